@@ -1,0 +1,114 @@
+/**
+ * The secure key store for tokens. In the browser a non-extractable AES-GCM key lives in
+ * IndexedDB and every value is stored encrypted with a fresh IV, so the tokens never sit in
+ * the clear in storage that page scripts or extensions can read.
+ */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+const DB_NAME = 'vanteloSecure';
+const KEY_NAME = 'vanteloKey';
+const KEYS_STORE = 'keys';
+const VALUES_STORE = 'values';
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function promised<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+class IndexedDbSecureStore implements SecureStore {
+  private db: Promise<IDBDatabase> | null = null;
+  private key: Promise<CryptoKey> | null = null;
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const request = indexedDB.open(DB_NAME, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(KEYS_STORE);
+        request.result.createObjectStore(VALUES_STORE);
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+    });
+    return this.db;
+  }
+
+  private async store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await this.open()).transaction(name, mode).objectStore(name);
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const existing = await promised<CryptoKey | undefined>(
+        (await this.store(KEYS_STORE, 'readonly')).get(KEY_NAME),
+      );
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await promised((await this.store(KEYS_STORE, 'readwrite')).put(created, KEY_NAME));
+      return created;
+    })().catch((error: unknown) => {
+      this.key = null;
+      throw error;
+    });
+    return this.key;
+  }
+
+  async read(key: string): Promise<string | null> {
+    const sealed = await promised<SealedValue | undefined>(
+      (await this.store(VALUES_STORE, 'readonly')).get(key),
+    );
+    if (!sealed) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+      await this.cryptoKey(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
+    await promised((await this.store(VALUES_STORE, 'readwrite')).put({ iv, data }, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    await promised((await this.store(VALUES_STORE, 'readwrite')).delete(key));
+  }
+}
+
+/** Used where no IndexedDB exists (unit tests); it keeps nothing beyond the process. */
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  async read(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async write(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async delete(key: string) {
+    this.values.delete(key);
+  }
+}
+
+export const secureStore: SecureStore =
+  typeof indexedDB !== 'undefined' && typeof crypto?.subtle !== 'undefined'
+    ? new IndexedDbSecureStore()
+    : new MemorySecureStore();

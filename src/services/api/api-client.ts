@@ -1,0 +1,292 @@
+import { secureStore, type SecureStore } from '../../platform/secure-store';
+import { ApiException, ReadError, UnauthorizedException } from './errors';
+import { sendHttp, type HttpDeps, type HttpMethod, type HttpReply } from './http';
+import {
+  expectObject,
+  isJsonObject,
+  parseReplyBody,
+  type Json,
+  type JsonObject,
+} from './json-body';
+import { decodeTokenPayload } from './token-payload';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** How a request is authorised: the held bearer token, none at all, or the administrator's token. */
+export type AuthMode = 'bearer' | 'none' | { adminToken: string };
+
+export interface ApiRequest {
+  method: HttpMethod;
+  /** Starts with "/api"; every segment taken from an argument already encoded with `seg`. */
+  path: string;
+  /** Built with URLSearchParams; null and undefined values are left out. */
+  query?: Record<string, QueryValue>;
+  /** JSON-encoded in its key order. */
+  body?: unknown;
+  auth?: AuthMode;
+}
+
+/** A reply as read from the wire: HTTP status, the raw text and the decoded body. */
+export interface ApiReply {
+  status: number;
+  text: string;
+  json: Json;
+}
+
+export type FullParser<T> = (
+  data: Json | undefined,
+  pagination: JsonObject | null,
+  meta: JsonObject | null,
+) => T;
+
+/** Encodes one path segment taken from an argument. */
+export const seg = (value: string | number): string => encodeURIComponent(String(value));
+
+const ACCESS_KEY = 'access_token';
+const REFRESH_KEY = 'refresh_token';
+
+type Renewal = 'renewed' | 'refused';
+
+export class ApiClient {
+  accessToken: string | null = null;
+  refreshToken: string | null = null;
+  /** Told of every saving (true) and clearing (false) of tokens; filled at start-up. */
+  onSessionChanged: ((loggedIn: boolean) => void) | null = null;
+  /** Empty means the page's own origin. */
+  origin: string;
+  private renewal: Promise<Renewal> | null = null;
+
+  constructor(
+    private readonly store: SecureStore = secureStore,
+    origin: string = import.meta.env.VITE_API_ORIGIN ?? '',
+    private readonly http: HttpDeps | undefined = undefined,
+  ) {
+    this.origin = origin.replace(/\/+$/, '');
+  }
+
+  get isLoggedIn(): boolean {
+    return !!this.accessToken;
+  }
+
+  get roleFromToken(): string {
+    if (!this.accessToken) return '';
+    const role = decodeTokenPayload(this.accessToken).role;
+    return typeof role === 'string' ? role : '';
+  }
+
+  get trainerRoleFromToken(): string {
+    if (!this.accessToken) return 'staff';
+    const role = decodeTokenPayload(this.accessToken).trainer_role;
+    return typeof role === 'string' ? role : 'staff';
+  }
+
+  async loadTokens(): Promise<void> {
+    try {
+      this.accessToken = await this.store.read(ACCESS_KEY);
+      this.refreshToken = await this.store.read(REFRESH_KEY);
+    } catch {
+      // An unreadable store leaves what was read so far: at worst signed out.
+    }
+  }
+
+  async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+    await Promise.all([
+      this.store.write(ACCESS_KEY, accessToken),
+      this.store.write(REFRESH_KEY, refreshToken),
+    ]);
+    this.accessToken = accessToken;
+    this.refreshToken = refreshToken;
+    this.onSessionChanged?.(true);
+  }
+
+  async logout(): Promise<void> {
+    await Promise.all([this.store.delete(ACCESS_KEY), this.store.delete(REFRESH_KEY)]);
+    this.accessToken = null;
+    this.refreshToken = null;
+    this.onSessionChanged?.(false);
+  }
+
+  url(path: string, query?: Record<string, QueryValue>): string {
+    let url = `${this.origin}${path}`;
+    if (query) {
+      const params = new URLSearchParams();
+      for (const [key, value] of Object.entries(query)) {
+        if (value !== null && value !== undefined) params.append(key, String(value));
+      }
+      const qs = params.toString();
+      if (qs) url += `?${qs}`;
+    }
+    return url;
+  }
+
+  headers(auth: AuthMode = 'bearer'): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (auth === 'bearer' && this.accessToken !== null)
+      headers.Authorization = `Bearer ${this.accessToken}`;
+    else if (typeof auth === 'object') headers.Authorization = `Bearer ${auth.adminToken}`;
+    return headers;
+  }
+
+  /** Sends once (with the transport's retries) and decodes the body; no envelope rules. */
+  async sendOnce(request: ApiRequest): Promise<ApiReply & { sentToken: string | null }> {
+    const auth = request.auth ?? 'bearer';
+    const sentToken = auth === 'bearer' ? this.accessToken : null;
+    const reply = await sendHttp(
+      {
+        method: request.method,
+        url: this.url(request.path, request.query),
+        headers: this.headers(auth),
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      },
+      this.http,
+    );
+    return { ...toApiReply(reply), sentToken };
+  }
+
+  /**
+   * Sends a request and, when a bearer request is refused for its sign-in, renews the tokens
+   * once (shared with every request refused at the same time) and repeats it once. Used by
+   * the envelope readers and by operations that read their own replies.
+   */
+  async send(request: ApiRequest): Promise<ApiReply> {
+    const first = await this.sendOnce(request);
+    if (!this.isAuthFailure(first) || (request.auth ?? 'bearer') !== 'bearer' || !first.sentToken) {
+      return first;
+    }
+    if (!this.accessToken) return first;
+    if (this.accessToken === first.sentToken) {
+      if (!this.refreshToken || (await this.renewShared()) === 'refused') {
+        await this.logout();
+        throw new UnauthorizedException(failureText(expectObject(first.json)) || 'Session expired');
+      }
+    }
+    const repeated = await this.sendOnce(request);
+    if (this.isAuthFailure(repeated)) {
+      await this.logout();
+      throw new UnauthorizedException(
+        failureText(expectObject(repeated.json)) || 'Session expired',
+      );
+    }
+    return repeated;
+  }
+
+  /** `_handleResponse`: the envelope's "data" through `parse`; a parser error is a read failure. */
+  async request<T>(request: ApiRequest, parse: (data: Json | undefined) => T): Promise<T> {
+    const reply = await this.send(request);
+    const envelope = expectObject(reply.json);
+    if (!succeeded(envelope, reply.status))
+      throw failure(envelope, reply.status, 'Invalid credentials');
+    try {
+      return parse(envelope.data);
+    } catch (error) {
+      const type = error instanceof Error ? error.name : typeof error;
+      throw new ApiException(
+        `Failed to read server response. Please reload and try again. (${type})`,
+      );
+    }
+  }
+
+  /** `_handleResponseFull`: data, pagination and meta; parser errors reach the caller unchanged. */
+  async requestFull<T>(request: ApiRequest, parse: FullParser<T>): Promise<T> {
+    const reply = await this.send(request);
+    const envelope = expectObject(reply.json);
+    if (!succeeded(envelope, reply.status)) throw failure(envelope, reply.status, 'Unknown error');
+    return parse(
+      envelope.data,
+      optionalObject(envelope, 'pagination'),
+      optionalObject(envelope, 'meta'),
+    );
+  }
+
+  private isAuthFailure(reply: ApiReply): boolean {
+    if (reply.status === 401) return true;
+    if (!isJsonObject(reply.json) || succeeded(reply.json, reply.status)) return false;
+    const text = failureText(reply.json);
+    return text === 'Invalid token' || text === 'Missing token';
+  }
+
+  private renewShared(): Promise<Renewal> {
+    this.renewal ??= this.renew().finally(() => {
+      this.renewal = null;
+    });
+    return this.renewal;
+  }
+
+  /** A transport failure propagates and keeps the tokens; only a refusing or unreadable reply refuses. */
+  private async renew(): Promise<Renewal> {
+    const reply = await this.sendOnce({
+      method: 'POST',
+      path: '/api/auth/refresh',
+      body: { refresh_token: this.refreshToken },
+      auth: 'none',
+    });
+    try {
+      const envelope = expectObject(reply.json);
+      if (envelope.status !== true) return 'refused';
+      let data = envelope.data;
+      if (Array.isArray(data)) {
+        if (data.length === 0) return 'refused';
+        data = data[0];
+      }
+      if (!isJsonObject(data)) return 'refused';
+      const { access_token: access, refresh_token: refresh } = data;
+      if (typeof access !== 'string' || typeof refresh !== 'string') return 'refused';
+      await this.saveTokens(access, refresh);
+      return 'renewed';
+    } catch {
+      return 'refused';
+    }
+  }
+}
+
+function toApiReply(reply: HttpReply): ApiReply {
+  return { status: reply.status, text: reply.body, json: parseReplyBody(reply.body) };
+}
+
+/**
+ * A reply fails when "status" is false, and when the HTTP status is 400 or more unless
+ * "status" is exactly true. Without "status", "success" false also fails it.
+ */
+export function succeeded(envelope: JsonObject, httpStatus: number): boolean {
+  const status = envelope.status;
+  if (status === false) return false;
+  if (status === true) return true;
+  if (status !== undefined && status !== null) return httpStatus < 400;
+  return envelope.success !== false && httpStatus < 400;
+}
+
+/** "message", else "error", else the "errors" list as "field: message, …". */
+export function failureText(envelope: JsonObject): string {
+  const pick = (key: string): string | null => {
+    const v = envelope[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'string') throw new ReadError(`"${key}" is not a text`);
+    return v;
+  };
+  const text = pick('message') ?? pick('error') ?? '';
+  if (text === '' && Array.isArray(envelope.errors)) {
+    return envelope.errors
+      .map((e) => {
+        const o = isJsonObject(e) ? e : {};
+        const part = (v: Json | undefined) => (v === undefined || v === null ? 'null' : String(v));
+        return `${part(o.field)}: ${part(o.message)}`;
+      })
+      .join(', ');
+  }
+  return text;
+}
+
+function failure(envelope: JsonObject, httpStatus: number, noTokenDefault: string): ApiException {
+  const text = failureText(envelope);
+  const auth = httpStatus === 401 || text === 'Invalid token' || text === 'Missing token';
+  return new ApiException(text || (auth ? noTokenDefault : 'Unknown error'));
+}
+
+function optionalObject(envelope: JsonObject, key: string): JsonObject | null {
+  const v = envelope[key];
+  if (v === undefined || v === null) return null;
+  if (!isJsonObject(v)) throw new ReadError(`"${key}" is not an object`);
+  return v;
+}
+
+export const apiClient = new ApiClient();

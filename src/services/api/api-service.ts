@@ -1,0 +1,34 @@
+import { apiClient } from './api-client';
+import { decodeTokenPayload } from './token-payload';
+
+/**
+ * The one way to the backend. The core (tokens, sign-in state) comes from the client; every
+ * backend area adds its operations from its own file.
+ */
+export const ApiService = {
+  get isLoggedIn(): boolean {
+    return apiClient.isLoggedIn;
+  },
+  get accessToken(): string | null {
+    return apiClient.accessToken;
+  },
+  get refreshToken(): string | null {
+    return apiClient.refreshToken;
+  },
+  get roleFromToken(): string {
+    return apiClient.roleFromToken;
+  },
+  get trainerRoleFromToken(): string {
+    return apiClient.trainerRoleFromToken;
+  },
+  get onSessionChanged(): ((loggedIn: boolean) => void) | null {
+    return apiClient.onSessionChanged;
+  },
+  set onSessionChanged(callback: ((loggedIn: boolean) => void) | null) {
+    apiClient.onSessionChanged = callback;
+  },
+  loadTokens: (): Promise<void> => apiClient.loadTokens(),
+  logout: (): Promise<void> => apiClient.logout(),
+  decodeTokenPayload,
+  // Backend areas: each spreads its operations here.
+};
