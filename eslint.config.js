@@ -42,15 +42,42 @@ export default tseslint.config(
   { files: ['src/widgets/**'], rules: banned('screens') },
   { files: ['src/utils/**'], rules: banned('screens', 'widgets', 'navigation') },
   { files: ['src/services/**'], rules: { ...banned('screens', 'widgets', 'navigation', 'app') } },
+  // Records read their JSON with the reading words of the REST core, and nothing else of it.
   {
     files: ['src/models/**'],
-    rules: banned('screens', 'widgets', 'navigation', 'services', 'platform', 'app'),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/screens/**',
+                '**/widgets/**',
+                '**/navigation/**',
+                '**/platform/**',
+                '**/app/**',
+              ],
+              message: 'models hold records only',
+            },
+            {
+              group: [
+                '**/services/**',
+                '!**/services/api/read',
+                '!**/services/api/json-body',
+                '!**/services/api/errors',
+              ],
+              message: 'models may use only the reading words of the REST core',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/platform/**'],
     rules: banned('screens', 'widgets', 'navigation', 'services', 'app'),
   },
-  { files: ['src/**'], ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'], rules: {} },
   { files: ['server/**'], rules: banned('src') },
   prettier,
 );
