@@ -61,12 +61,7 @@ export default tseslint.config(
               message: 'models hold records only',
             },
             {
-              group: [
-                '**/services/**',
-                '!**/services/api/read',
-                '!**/services/api/json-body',
-                '!**/services/api/errors',
-              ],
+              regex: 'services/(?!api/(read|json-body|errors)$)',
               message: 'models may use only the reading words of the REST core',
             },
           ],
