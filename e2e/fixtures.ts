@@ -1,0 +1,88 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+
+export interface Backend {
+  url: string;
+  reset(): Promise<void>;
+  /** The e-mail codes the stand-in "sent" to an address, newest last. */
+  outbox(to: string): Promise<Array<{ to: string; code: string; subject?: string }>>;
+  expireAccessTokens(): Promise<void>;
+}
+
+const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`stand-in backend exited with ${child.exitCode}`);
+    try {
+      const reply = await fetch(`${url}/index.html`);
+      if (reply.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`stand-in backend did not start at ${url}`);
+}
+
+/** One stand-in backend per worker, so tests in parallel never share a store. */
+export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }>({
+  workerBackend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = 8300 + workerInfo.workerIndex;
+      const url = `http://127.0.0.1:${port}`;
+      const child = spawn('npx', ['tsx', 'server/main.ts'], {
+        env: {
+          ...process.env,
+          PORT: String(port),
+          VANTELO_TEST_MODE: '1',
+          FIREBASE_AUTH_EMULATOR_HOST: EMULATOR,
+          VANTELO_STATIC_DIR: 'dist',
+        },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      await waitForServer(url, child);
+      const post = async (path: string) => {
+        const reply = await fetch(`${url}${path}`, { method: 'POST' });
+        if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
+      };
+      await use({
+        url,
+        reset: () => post('/__test/reset'),
+        expireAccessTokens: () => post('/__test/expire-access-tokens'),
+        outbox: async (to) => {
+          const reply = await fetch(`${url}/__test/outbox?${new URLSearchParams({ to })}`);
+          const body = (await reply.json()) as { data?: Array<{ to: string; code: string }> };
+          return body.data ?? [];
+        },
+      });
+      child.kill();
+      await once(child, 'exit');
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ workerBackend }, use) => {
+    await workerBackend.reset();
+    await use(workerBackend);
+  },
+  baseURL: async ({ workerBackend }, use) => {
+    await use(workerBackend.url);
+  },
+});
+
+/** The SMS codes the Authentication emulator "sent" to a phone number, newest last. */
+export async function smsCodes(phoneNumber: string): Promise<string[]> {
+  const reply = await fetch(`http://${EMULATOR}/emulator/v1/projects/demo-vantelo/verificationCodes`);
+  const body = (await reply.json()) as { verificationCodes: Array<{ phoneNumber: string; code: string }> };
+  return body.verificationCodes.filter((c) => c.phoneNumber === phoneNumber).map((c) => c.code);
+}
+
+/** Waits until the app's own path (without origin) is the expected one. */
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}
+
+export { expect };
