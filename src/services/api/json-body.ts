@@ -35,16 +35,29 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-// A number outside a string that has a fraction or an exponent. Strings are skipped whole,
-// so "1.5" inside a text does not force the slow path.
-const DECIMAL_OUTSIDE_STRINGS =
-  /"(?:[^"\\]|\\.)*"|(-?\d+(?:\.\d+[eE][+-]?\d+|\.\d+|[eE][+-]?\d+))/g;
-
+/**
+ * Whether a number outside a string has a fraction or an exponent. Strings are skipped with
+ * indexOf (native and fast), so "1.5" inside a text does not force the slow path.
+ */
 function hasDecimalNumber(text: string): boolean {
-  DECIMAL_OUTSIDE_STRINGS.lastIndex = 0;
-  let match: RegExpExecArray | null;
-  while ((match = DECIMAL_OUTSIDE_STRINGS.exec(text)) !== null) {
-    if (match[1] !== undefined) return true;
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34 /* " */) {
+      let end = text.indexOf('"', i + 1);
+      while (end !== -1) {
+        let backslashes = 0;
+        for (let k = end - 1; text.charCodeAt(k) === 92 /* backslash */; k--) backslashes++;
+        if (backslashes % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      if (end === -1) return false;
+      i = end;
+    } else if (c === 46 /* . */ || c === 101 /* e */ || c === 69 /* E */) {
+      // Outside strings these occur only in numbers (and in true/false, whose "e" follows a letter).
+      const before = text.charCodeAt(i - 1);
+      if (before >= 48 && before <= 57) return true;
+    }
   }
   return false;
 }

@@ -121,4 +121,10 @@ describe('reply bodies', () => {
     const parsed = parseJson('{"note":"costs 12.50 \\" or 3e5","n":7}') as JsonObject;
     expect(parsed).toEqual({ note: 'costs 12.50 " or 3e5', n: 7 });
   });
+
+  it('finds a decimal after a text that ends in an escaped backslash', () => {
+    const parsed = parseJson('{"path":"C:\\\\","fee":1.5,"ok":true}') as JsonObject;
+    expect(parsed.path).toBe('C:\\');
+    expect(parsed.fee).toBeInstanceOf(JsonDecimal);
+  });
 });
