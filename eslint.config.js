@@ -10,8 +10,9 @@ const banned = (...groups) => ({
   'no-restricted-imports': [
     'error',
     {
+      // Relative imports only: "firebase/app" is a package, not the app folder.
       patterns: groups.map((g) => ({
-        group: [`**/${g}/**`, `**/${g}`],
+        regex: `^\\.{1,2}/(.*/)?${g}(/|$)`,
         message: `no import of ${g} here`,
       })),
     },
@@ -61,7 +62,7 @@ export default tseslint.config(
               message: 'models hold records only',
             },
             {
-              regex: 'services/(?!api/(read|json-body|errors)$)',
+              regex: '^\\.{1,2}/(.*/)?services/(?!api/(read|json-body|errors)$)',
               message: 'models may use only the reading words of the REST core',
             },
           ],
