@@ -1,0 +1,75 @@
+import type { BulkImportSummary } from '../../models/members';
+import { apiClient } from './api-client';
+import { ApiException } from './errors';
+import type { Json, JsonObject } from './json-body';
+import { int, textFormOf, unwrap } from './read';
+
+/** No single import request carries more rows than this. */
+export const IMPORT_BATCH_SIZE = 2000;
+
+/** What the batches accepted so far added up to, and how many rows they carried. */
+export interface BulkImportProgress extends BulkImportSummary {
+  readonly rowsSent: number;
+}
+
+/**
+ * A batch failed. The batches before it were imported and stay imported: `accepted` says
+ * what they added up to, and `accepted.rowsSent` is where a retry should start so that no
+ * row is sent twice. The text is the failing batch's own.
+ */
+export class BulkImportError extends ApiException {
+  constructor(
+    readonly accepted: BulkImportProgress,
+    override readonly cause: unknown,
+  ) {
+    super(cause instanceof ApiException ? cause.message : String(cause));
+    this.name = 'BulkImportError';
+  }
+}
+
+/**
+ * Sends `rows` in batches of at most 2,000, one after the other, and sums the replies.
+ * `onProgress` hears the rows sent so far after every accepted batch.
+ */
+export async function bulkImportCustomers(
+  rows: readonly JsonObject[],
+  onProgress: (sent: number, total: number) => void,
+  trainerId?: string | null,
+): Promise<BulkImportSummary> {
+  const total = rows.length;
+  let imported = 0;
+  let skipped = 0;
+  let failed = 0;
+  const errors: string[] = [];
+  let rowsSent = 0;
+
+  for (let start = 0; start < total; start += IMPORT_BATCH_SIZE) {
+    const batch = rows.slice(start, start + IMPORT_BATCH_SIZE);
+    const body = { members: batch, ...(trainerId && { trainer_id: trainerId }) };
+    let counts: { imported: number; skipped: number; failed: number; errors: string[] };
+    try {
+      const reply = await apiClient.request(
+        { method: 'POST', path: '/api/members/bulk-import', body },
+        unwrap,
+      );
+      counts = {
+        imported: int(reply, 'imported', 0),
+        skipped: int(reply, 'skipped', 0),
+        failed: int(reply, 'failed', 0),
+        errors: Array.isArray(reply.errors) ? reply.errors.map((e: Json) => textFormOf(e)) : [],
+      };
+    } catch (error) {
+      throw new BulkImportError(
+        Object.freeze({ imported, skipped, failed, errors: [...errors], rowsSent }),
+        error,
+      );
+    }
+    imported += counts.imported;
+    skipped += counts.skipped;
+    failed += counts.failed;
+    errors.push(...counts.errors);
+    rowsSent += batch.length;
+    onProgress(rowsSent, total);
+  }
+  return Object.freeze({ imported, skipped, failed, errors });
+}
