@@ -1,5 +1,9 @@
 import { apiClient } from './api-client';
 import { decodeTokenPayload } from './token-payload';
+import { attendanceApi } from './attendance-api';
+import { dashboardApi } from './dashboard-api';
+import { membersApi } from './members-api';
+import { revenueApi } from './revenue-api';
 
 /**
  * The one way to the backend. The core (tokens, sign-in state) comes from the client; every
@@ -31,4 +35,8 @@ export const ApiService = {
   logout: (): Promise<void> => apiClient.logout(),
   decodeTokenPayload,
   // Backend areas: each spreads its operations here.
+  ...dashboardApi,
+  ...revenueApi,
+  ...membersApi,
+  ...attendanceApi,
 };
