@@ -1,5 +1,9 @@
 import { apiClient } from './api-client';
 import { decodeTokenPayload } from './token-payload';
+import { memberAppApi } from './member-app-api';
+import { staffApi } from './staff-api';
+import { staffAppApi } from './staff-app-api';
+import { tasksApi } from './tasks-api';
 import { attendanceApi } from './attendance-api';
 import { dashboardApi } from './dashboard-api';
 import { membersApi } from './members-api';
@@ -39,4 +43,8 @@ export const ApiService = {
   ...revenueApi,
   ...membersApi,
   ...attendanceApi,
+  ...staffApi,
+  ...tasksApi,
+  ...staffAppApi,
+  ...memberAppApi,
 };
