@@ -1,0 +1,1 @@
+export const navigatorKey: { current: unknown | null } = { current: null };
