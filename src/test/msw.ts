@@ -56,7 +56,7 @@ export interface ApiServer {
  * Call once at the top of a test file. Points `apiClient` at the test origin, clears its
  * tokens before each test, and fails any request without a registered reply.
  */
-export function useApiServer(): ApiServer {
+export function setupApiServer(): ApiServer {
   const requests: CapturedRequest[] = [];
   let routes: Route[] = [];
 
@@ -118,3 +118,9 @@ export function useApiServer(): ApiServer {
     },
   };
 }
+
+/**
+ * The first name of `setupApiServer`, kept for files that still use it. Lint reads any
+ * `use…` call at the top of a file as a misplaced React hook, so prefer `setupApiServer`.
+ */
+export const useApiServer = setupApiServer;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ok, useApiServer } from '../../test/msw';
+import { ok, setupApiServer } from '../../test/msw';
 import { apiClient } from './api-client';
 import { dashboardApi } from './dashboard-api';
 import { ApiException } from './errors';
 
-const api = useApiServer();
+const api = setupApiServer();
 const READ_FAILURE = /^Failed to read server response\. Please reload and try again\. \(/;
 
 describe('dashboard requests', () => {
