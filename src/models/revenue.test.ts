@@ -3,6 +3,7 @@ import { JsonDecimal, type JsonObject } from '../services/api/json-body';
 import {
   isOnline,
   recoveryHistoryItemFromJson,
+  recoveryHistoryItems,
   revenueDetailRecordFromJson,
   revenueResponseFromJson,
 } from './revenue';
@@ -121,5 +122,22 @@ describe('recoveryHistoryItemFromJson', () => {
     ['a payment time that is a number', { tracked_at: 1 }],
   ])('fails on %s', (_name, json) => {
     expect(() => recoveryHistoryItemFromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('recoveryHistoryItems', () => {
+  it('reads every item in order', () => {
+    const items = recoveryHistoryItems({
+      items: [{ member_name: 'Asha' }, { member_name: 'Ravi' }],
+      monthTotal: 0,
+      memberCount: 0,
+    });
+    expect(items.map((i) => i.memberName)).toEqual(['Asha', 'Ravi']);
+  });
+
+  it('fails on an item that is not an object', () => {
+    expect(() => recoveryHistoryItems({ items: [{}, 'x'], monthTotal: 0, memberCount: 0 })).toThrow(
+      TypeError,
+    );
   });
 });

@@ -5,6 +5,7 @@ import {
   object,
   optDate,
   optText,
+  requiredList,
   text,
   whole,
   type Json,
@@ -125,13 +126,18 @@ export function recoveryHistoryItemFromJson(j: JsonObject): RecoveryHistoryItem 
 
 /**
  * The recovery history as the backend sends it: the items still as JSON objects (the page
- * reads them with `recoveryHistoryItemFromJson`), and the two month figures of the meta as
+ * reads them with `recoveryHistoryItems`), and the two month figures of the meta as
  * sent (a number, a `JsonDecimal` or whatever else), 0 when absent.
  */
 export interface RecoveryHistory {
   readonly items: readonly Json[];
   readonly monthTotal: Json;
   readonly memberCount: Json;
+}
+
+/** The history's items as records; an item that is not an object fails the reading. */
+export function recoveryHistoryItems(history: RecoveryHistory): RecoveryHistoryItem[] {
+  return requiredList({ items: [...history.items] }, 'items', recoveryHistoryItemFromJson);
 }
 
 const ONLINE_METHODS = new Set(['online', 'razorpay', 'gpay', 'upi']);

@@ -17,7 +17,7 @@ export const revenueApi = {
     );
   },
 
-  /** The items stay JSON; the page reads each with `recoveryHistoryItemFromJson`. */
+  /** The items stay JSON; the page reads them with `recoveryHistoryItems`. */
   async getRecoveryHistory(): Promise<RecoveryHistory> {
     return apiClient.requestFull(
       { method: 'GET', path: '/api/revenue/recovery-history', query: { all: 'true' } },
