@@ -1,0 +1,216 @@
+import { useId, useState, type ReactNode, type Ref } from 'react';
+import InputBase from '@mui/material/InputBase';
+import { AppColors, appFontFamily } from './app-colors';
+import { AppText, ErrorText, LabelText } from './app-text';
+import { useFormField } from './app-form';
+
+export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+
+const inputModes: Record<KeyboardKind, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+export interface AppTextFieldProps {
+  value: string;
+  /** Called with the whole text after every edit by the user. */
+  onChanged: (text: string) => void;
+  label?: string;
+  isRequired?: boolean;
+  hintText?: string;
+  keyboardType?: KeyboardKind;
+  obscureText?: boolean;
+  /** Typing past it is refused; no counter is shown. */
+  maxLength?: number;
+  /** More than 1 makes a field that grows up to this many lines. */
+  maxLines?: number;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  /** Run by the enclosing `AppForm` when the page validates it; returns the message or nothing. */
+  validator?: (text: string) => string | null | undefined;
+  /** A page's own error: shown under the field and turns the border red while not empty. */
+  errorText?: string | null;
+  borderRadius?: number;
+  /** Border at rest; the field grey when none. */
+  borderColor?: string;
+  hideErrorRow?: boolean;
+  /** Hands the page the input element, for focusing it. */
+  inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  onFocusChange?: (focused: boolean) => void;
+  autoComplete?: string;
+  autoFocus?: boolean;
+  name?: string;
+  id?: string;
+  /** Accessible name when the field has no label; the hint is used otherwise. */
+  ariaLabel?: string;
+}
+
+/** The border colour at rest and while focused: a page's error, then focus, then the page's colour. */
+export function fieldStateColor(
+  errorText: string | null | undefined,
+  focused: boolean,
+  borderColor: string | undefined,
+): string {
+  if (errorText) return AppColors.red;
+  if (focused) return AppColors.brand;
+  return borderColor ?? AppColors.fieldGrey;
+}
+
+// Fixed pixel sizes: the field keeps its size whatever the reader's text-size setting, so
+// prefixes, suffixes and the typed text never collide.
+const inputTextStyle = {
+  fontFamily: appFontFamily,
+  fontSize: '16px',
+  fontWeight: 400,
+  color: AppColors.black87,
+  WebkitTextSizeAdjust: '100%',
+  textSizeAdjust: '100%',
+} as const;
+
+function IconSlot({ children }: { children: ReactNode }) {
+  return (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 48,
+        paddingTop: 14,
+        paddingBottom: 14,
+        flexShrink: 0,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+/** The form field: its own label, focus colouring, validator message and error row. */
+export function AppTextField({
+  value,
+  onChanged,
+  label,
+  isRequired = false,
+  hintText,
+  keyboardType = 'text',
+  obscureText = false,
+  maxLength,
+  maxLines = 1,
+  prefix,
+  suffix,
+  validator,
+  errorText,
+  borderRadius = 8,
+  borderColor,
+  hideErrorRow = false,
+  inputRef,
+  onFocusChange,
+  autoComplete,
+  autoFocus,
+  name,
+  id,
+  ariaLabel,
+}: AppTextFieldProps) {
+  const ownId = useId();
+  const inputId = id ?? ownId;
+  const [focused, setFocused] = useState(false);
+  const [validatorError, setValidatorError] = useState<string | null>(null);
+
+  useFormField({
+    validate: () => {
+      const message = validator?.(value) ?? null;
+      setValidatorError(message);
+      return message === null;
+    },
+    reset: () => setValidatorError(null),
+  });
+
+  const setFocus = (next: boolean) => {
+    setFocused(next);
+    onFocusChange?.(next);
+  };
+
+  const color =
+    validatorError !== null ? AppColors.red : fieldStateColor(errorText, focused, borderColor);
+  const multiline = maxLines > 1;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 5 }}>
+      {label ? (
+        <label htmlFor={inputId} style={{ alignSelf: 'flex-start' }}>
+          <LabelText text={label} isRequired={isRequired} />
+        </label>
+      ) : null}
+      <div
+        data-field-box=""
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 48,
+          boxSizing: 'border-box',
+          background: AppColors.white,
+          border: `1px solid ${color}`,
+          borderRadius,
+        }}
+      >
+        {prefix ? <IconSlot>{prefix}</IconSlot> : null}
+        <InputBase
+          id={inputId}
+          value={value}
+          onChange={(event) => {
+            const text = event.target.value;
+            onChanged(
+              maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text,
+            );
+          }}
+          onFocus={() => setFocus(true)}
+          onBlur={() => setFocus(false)}
+          inputRef={inputRef}
+          type={obscureText ? 'password' : 'text'}
+          placeholder={hintText}
+          multiline={multiline}
+          minRows={multiline ? 1 : undefined}
+          maxRows={multiline ? maxLines : undefined}
+          autoComplete={autoComplete}
+          autoFocus={autoFocus}
+          name={name}
+          error={validatorError !== null}
+          inputProps={{
+            maxLength,
+            inputMode: inputModes[keyboardType],
+            'aria-label': label ? undefined : (ariaLabel ?? hintText),
+            'aria-invalid': validatorError !== null || Boolean(errorText),
+          }}
+          sx={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            p: '2px',
+            ...inputTextStyle,
+            '& .MuiInputBase-input': { p: 0, caretColor: AppColors.black87, ...inputTextStyle },
+            '& .MuiInputBase-input::placeholder': {
+              color: AppColors.grey,
+              fontSize: '14px',
+              fontWeight: 300,
+              opacity: 1,
+            },
+          }}
+        />
+        {suffix ? <IconSlot>{suffix}</IconSlot> : null}
+      </div>
+      {validatorError ? (
+        <AppText text={validatorError} size={12} color={AppColors.red} softWrap role="alert" />
+      ) : null}
+      {hideErrorRow ? null : (
+        <div style={{ display: 'flex', justifyContent: 'space-between', minHeight: 12 }}>
+          {errorText ? <ErrorText text={errorText} /> : null}
+          <span />
+          <AppText text="" size={12} weight={300} color={AppColors.black} aria-hidden />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import { navigatorKey } from '../utils/navigator-key';
+import { overlayStack, type OverlayEntry } from './overlay-stack';
+import { OverlayCloseContext } from './overlay-close';
+
+/**
+ * Shows `content` as a modal dialog over the whole app and resolves with the value it closes
+ * with (`useOverlayClose` inside it), or undefined when back closed it. A tap outside does not
+ * close it. Before the page stack shows its first page nothing is shown and it resolves at once.
+ */
+export function showCustomDialog<T = unknown>(content: ReactNode): Promise<T | undefined> {
+  if (navigatorKey.current == null) return Promise.resolve(undefined);
+  return overlayStack.open<T>('dialog', content);
+}
+
+/** One dialog of the overlay host. The content draws its own card: the surface is bare. */
+export function CustomDialogView({ entry }: { entry: OverlayEntry }) {
+  return (
+    <Dialog
+      open={entry.open}
+      onClose={(_event, reason) => {
+        // The dimmed area never closes it; Escape counts as back.
+        if (reason === 'escapeKeyDown') entry.close(undefined);
+      }}
+      slotProps={{
+        transition: { onExited: () => overlayStack.remove(entry.id) },
+        paper: {
+          elevation: 0,
+          sx: {
+            background: 'transparent',
+            boxShadow: 'none',
+            overflow: 'visible',
+            m: 0,
+            width: '100%',
+            maxWidth: 'none',
+            maxHeight: '100%',
+            alignItems: 'center',
+          },
+        },
+      }}
+    >
+      <OverlayCloseContext.Provider value={entry.close}>
+        {entry.content}
+      </OverlayCloseContext.Provider>
+    </Dialog>
+  );
+}
