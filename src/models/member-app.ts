@@ -16,9 +16,9 @@ import {
 } from '../services/api/read';
 import { ReadError } from '../services/api/errors';
 import { isJsonObject } from '../services/api/json-body';
-import { formatRupees } from '../utils/money';
 import { wholeDaysBetween } from './customer';
 import { planLabel } from './member-plan';
+import { wholeRupeesText } from './rupees';
 
 /** The member's own profile. */
 export interface CustomerProfile {
@@ -234,9 +234,11 @@ export function customerNotificationBody(item: CustomerNotificationItem): string
     case 'renewal':
       return amount === null
         ? 'Your membership was renewed.'
-        : `Your membership was renewed for ${formatRupees(amount)}.`;
+        : `Your membership was renewed for ₹${wholeRupeesText(amount)}.`;
     case 'payment':
-      return amount === null ? 'Payment recorded.' : `Payment of ${formatRupees(amount)} recorded.`;
+      return amount === null
+        ? 'Payment recorded.'
+        : `Payment of ₹${wholeRupeesText(amount)} recorded.`;
     case 'task_done':
       // An empty name would read "Your trainer  completed…", so it counts as no name.
       return item.staffName?.trim()
