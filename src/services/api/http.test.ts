@@ -22,7 +22,7 @@ async function run(method: HttpMethod, error: unknown, thenReply = false) {
     { method, url: 'https://api.test/x', headers: {}, body: method === 'GET' ? undefined : '{}' },
     { fetch, sleep: async (ms) => void sleeps.push(ms) },
   ).then(
-    (reply) => ({ reply }),
+    (reply): { reply?: unknown; failure?: unknown } => ({ reply }),
     (failure: unknown) => ({ failure }),
   );
   return { ...outcome, tries: fetch.mock.calls.length, sleeps };
