@@ -23,7 +23,7 @@ async function run(method: HttpMethod, error: unknown, thenReply = false) {
     { fetch, sleep: async (ms) => void sleeps.push(ms) },
   ).then(
     (reply): { reply?: unknown; failure?: unknown } => ({ reply }),
-    (failure: unknown) => ({ failure }),
+    (failure: unknown): { reply?: unknown; failure?: unknown } => ({ failure }),
   );
   return { ...outcome, tries: fetch.mock.calls.length, sleeps };
 }
