@@ -46,7 +46,7 @@ export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
   const paper = useRef<HTMLDivElement | null>(null);
   const draggable = isDismissible || (heights?.length ?? 0) > 1;
 
-  const restingHeight = heights ? heights[snapIndex] : (paper.current?.offsetHeight ?? 0);
+  const restingHeight = heights?.[snapIndex];
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!draggable) return;

@@ -20,6 +20,8 @@ export const AppColors = {
   snackSuccess: '#6B48FF',
   snackError: '#EF4444',
   toggleInactive: '#6B7280',
+  /** The plain message bar. */
+  plainSnack: '#313033',
 } as const;
 
 /** The text font family; the theme registers it. */

@@ -46,7 +46,16 @@ function replace(id: number, update: (entry: OverlayEntry) => OverlayEntry | nul
 export const overlayStack = {
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
-    return () => listeners.delete(listener);
+    return () => {
+      listeners.delete(listener);
+      // With the host gone nothing can show or close them: settle every open one as dismissed.
+      // Checked a moment later, so a host that re-subscribes at once keeps its overlays.
+      queueMicrotask(() => {
+        if (listeners.size > 0) return;
+        for (const entry of entries) entry.close(undefined);
+        entries = [];
+      });
+    };
   },
   snapshot: (): readonly OverlayEntry[] => entries,
 
