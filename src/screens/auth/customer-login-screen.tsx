@@ -1,0 +1,453 @@
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Person from '@mui/icons-material/Person';
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { AppRoutes } from '../../navigation/app-routes';
+import { useIsShown } from '../../navigation/page-context';
+import { ApiService } from '../../services/api/api-service';
+import { PlainException } from '../../services/api/errors';
+import { FirebaseService } from '../../services/firebase-service';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { failureText, LINKED, pickGym, showInviteLinkDialog } from './customer-login-dialogs';
+import { ErrorBanner } from './error-banner';
+
+type LoginMode = 'emailPassword' | 'otpPhone' | 'otpVerify';
+
+const MEMBER_HOME = '/member/dashboard';
+/** Texts of a token sign-in refusal that mean "no membership yet": offer the invite code. */
+const NO_MEMBERSHIP = ['No gym membership', 'not found', '404'];
+
+const titles: Record<LoginMode, string> = {
+  emailPassword: 'Welcome Back',
+  otpPhone: 'Login with OTP',
+  otpVerify: 'Enter OTP',
+};
+
+interface FieldProps {
+  label: string;
+  hint: string;
+  icon: ReactNode;
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+  type?: 'text' | 'password';
+  inputMode?: 'email' | 'tel' | 'numeric';
+  maxLength?: number;
+  prefix?: string;
+  suffix?: ReactNode;
+  autoComplete?: string;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+function Field({
+  label,
+  hint,
+  icon,
+  value,
+  onChange,
+  onSubmit,
+  type = 'text',
+  inputMode,
+  maxLength,
+  prefix,
+  suffix,
+  autoComplete,
+  inputRef,
+}: FieldProps) {
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      placeholder={hint}
+      value={value}
+      type={type}
+      inputRef={inputRef}
+      autoComplete={autoComplete}
+      onChange={(event) => onChange(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onSubmit();
+      }}
+      slotProps={{
+        htmlInput: { inputMode, maxLength },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <span style={{ display: 'flex', color: AppColors.brand }}>{icon}</span>
+              {prefix ? (
+                <span style={{ marginLeft: 8, color: AppColors.black87 }}>{prefix}</span>
+              ) : null}
+            </InputAdornment>
+          ),
+          endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : null,
+        },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          borderRadius: '12px',
+          background: AppColors.white,
+          '&.Mui-focused fieldset': { borderColor: AppColors.brand },
+        },
+        '& label.Mui-focused': { color: AppColors.brand },
+      }}
+    />
+  );
+}
+
+function PrimaryAction({
+  text,
+  busy,
+  onClick,
+}: {
+  text: string;
+  busy: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disabled={busy}
+      aria-label={busy ? `${text} (working)` : undefined}
+      onClick={onClick}
+      sx={{
+        height: 52,
+        borderRadius: '12px',
+        bgcolor: AppColors.brand,
+        fontWeight: 700,
+        fontSize: 16,
+        textTransform: 'none',
+        '&.Mui-disabled': { bgcolor: withOpacity(AppColors.brand, 0.6) },
+      }}
+    >
+      {busy ? <CircularProgress size={22} thickness={5} sx={{ color: AppColors.white }} /> : text}
+    </Button>
+  );
+}
+
+const linkSx = { textTransform: 'none', color: AppColors.brand, fontWeight: 600 } as const;
+
+/** Members sign in with a password, or with an SMS code and, where needed, a business choice. */
+export function CustomerLoginScreen() {
+  const isShown = useIsShown();
+  const [mode, setMode] = useState<LoginMode>('emailPassword');
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [verificationId, setVerificationId] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const recaptcha = useRef<HTMLDivElement>(null);
+  // One token sign-in at a time: a late automatic verification and a typed code can both arrive.
+  const tokenSignInRunning = useRef(false);
+
+  const codeInput = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (mode === 'otpVerify') codeInput.current?.focus();
+  }, [mode]);
+
+  const goHome = () => {
+    if (isShown()) AppRoutes.router.go(MEMBER_HOME);
+  };
+
+  const emailPasswordLogin = async () => {
+    const id = identifier.trim();
+    if (id === '' || password === '') {
+      setError('Enter your email and password');
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await ApiService.memberEmailLogin(id, password);
+      goHome();
+    } catch (failure) {
+      if (!isShown()) return;
+      setError(failureText(failure));
+      setBusy(false);
+    }
+  };
+
+  const showForm = (next: LoginMode, keepVerification: boolean) => {
+    setMode(next);
+    setError(null);
+    setCode('');
+    if (!keepVerification) setVerificationId(null);
+  };
+
+  const openInviteLink = async (idToken: string) => {
+    const outcome = await showInviteLinkDialog(idToken);
+    if (outcome === LINKED) goHome();
+    else if (isShown()) setError('No gym membership found. Contact your gym to be added.');
+  };
+
+  const loginWithToken = async (idToken: string) => {
+    if (tokenSignInRunning.current) return;
+    tokenSignInRunning.current = true;
+    try {
+      const reply = await ApiService.customerLogin(idToken);
+      if (reply.isMultiple) {
+        if (!isShown()) return;
+        if (!reply.firebaseIdToken) {
+          throw new PlainException('The business choice could not be started. Please try again.');
+        }
+        const memberId = await pickGym(reply.gyms);
+        if (memberId === undefined) {
+          if (isShown()) setBusy(false);
+          return;
+        }
+        const chosen = await ApiService.customerSelectGym(reply.firebaseIdToken, memberId);
+        await ApiService.saveCustomerSession(chosen);
+      } else {
+        await ApiService.saveCustomerSession(reply);
+      }
+      goHome();
+    } catch (failure) {
+      if (!isShown()) return;
+      const text = failureText(failure);
+      setBusy(false);
+      if (NO_MEMBERSHIP.some((words) => text.includes(words))) {
+        setError(null);
+        void openInviteLink(idToken);
+      } else {
+        setError(text);
+      }
+    } finally {
+      tokenSignInRunning.current = false;
+    }
+  };
+
+  const sendOtp = async () => {
+    const typed = phone.trim();
+    if (typed.length < 10) {
+      setError('Enter a valid 10-digit phone number');
+      return;
+    }
+    const number = typed.startsWith('+') ? typed : `+91${typed}`;
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await FirebaseService.sendOtp(number, {
+        onAutoVerified: (idToken) => {
+          if (isShown()) void loginWithToken(idToken);
+        },
+        recaptchaContainer: recaptcha.current ?? undefined,
+      });
+      if (!isShown()) return;
+      if (result.idToken) {
+        await loginWithToken(result.idToken);
+        return;
+      }
+      setVerificationId(result.verificationId);
+      setBusy(false);
+      setMode('otpVerify');
+    } catch (failure) {
+      if (!isShown()) return;
+      setError(failureText(failure));
+      setBusy(false);
+    }
+  };
+
+  const verifyOtp = async () => {
+    const typed = code.trim();
+    if (typed.length !== 6) {
+      setError('Enter the 6-digit OTP');
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    let idToken: string;
+    try {
+      if (!verificationId) throw new Error('no verification');
+      idToken = await FirebaseService.verifyOtp(typed, verificationId);
+    } catch {
+      if (!isShown()) return;
+      setError('Invalid OTP. Please try again.');
+      setBusy(false);
+      return;
+    }
+    if (isShown()) await loginWithToken(idToken);
+  };
+
+  const subtitle =
+    mode === 'emailPassword'
+      ? 'Sign in with your email and password'
+      : mode === 'otpPhone'
+        ? 'Enter your registered phone number'
+        : `Enter the 6-digit code sent to +91 ${phone.trim()}`;
+
+  const backToEmail = (
+    <Button
+      startIcon={<ArrowBack />}
+      disabled={busy}
+      onClick={() => showForm('emailPassword', false)}
+      sx={linkSx}
+    >
+      Back to Email Login
+    </Button>
+  );
+
+  return (
+    <div style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppColors.brand }}>
+        <Toolbar sx={{ justifyContent: 'center' }}>
+          <h1 style={{ margin: 0 }}>
+            <AppText text="Member Login" size={20} weight={600} color={AppColors.white} />
+          </h1>
+        </Toolbar>
+      </AppBar>
+      <main
+        style={{
+          maxWidth: 480,
+          margin: '0 auto',
+          padding: '32px 24px 40px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          style={{
+            alignSelf: 'center',
+            width: 80,
+            height: 80,
+            borderRadius: 40,
+            background: withOpacity(AppColors.brand, 0.12),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Person sx={{ fontSize: 44, color: AppColors.brand }} />
+        </div>
+        <h2 style={{ margin: 0, textAlign: 'center' }}>
+          <AppText text={titles[mode]} size={24} weight={700} color={AppColors.darkText} />
+        </h2>
+        <AppText
+          text={subtitle}
+          size={14}
+          color={AppColors.grey600}
+          align="center"
+          softWrap
+          lineHeight={1.4}
+          style={{ marginTop: -6 }}
+        />
+        {error ? <ErrorBanner text={error} /> : null}
+
+        {mode === 'emailPassword' ? (
+          <>
+            <Field
+              label="Email or Phone"
+              hint="member@example.com"
+              icon={<EmailOutlined />}
+              inputMode="email"
+              autoComplete="username"
+              value={identifier}
+              onChange={setIdentifier}
+              onSubmit={() => undefined}
+            />
+            <Field
+              label="Password"
+              hint="••••••••"
+              icon={<LockOutlined />}
+              type={passwordHidden ? 'password' : 'text'}
+              autoComplete="current-password"
+              value={password}
+              onChange={setPassword}
+              onSubmit={() => void emailPasswordLogin()}
+              suffix={
+                <IconButton
+                  aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                  onClick={() => setPasswordHidden((hidden) => !hidden)}
+                  edge="end"
+                >
+                  {passwordHidden ? <VisibilityOff /> : <Visibility />}
+                </IconButton>
+              }
+            />
+            <PrimaryAction text="Login" busy={busy} onClick={() => void emailPasswordLogin()} />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <span style={{ flex: 1, height: 1, background: AppColors.grey300 }} />
+              <AppText text="or" size={13} color={AppColors.grey600} />
+              <span style={{ flex: 1, height: 1, background: AppColors.grey300 }} />
+            </div>
+            <Button
+              fullWidth
+              variant="outlined"
+              startIcon={<PhoneAndroid />}
+              disabled={busy}
+              onClick={() => showForm('otpPhone', false)}
+              sx={{
+                height: 52,
+                borderRadius: '12px',
+                textTransform: 'none',
+                fontWeight: 600,
+                color: AppColors.brand,
+                borderColor: AppColors.brand,
+              }}
+            >
+              Login with OTP
+            </Button>
+          </>
+        ) : null}
+
+        {mode === 'otpPhone' ? (
+          <>
+            <Field
+              label="Phone Number"
+              hint="9876543210"
+              icon={<PhoneAndroid />}
+              inputMode="tel"
+              autoComplete="tel-national"
+              prefix="+91 "
+              value={phone}
+              onChange={setPhone}
+              onSubmit={() => void sendOtp()}
+            />
+            <PrimaryAction text="Send OTP" busy={busy} onClick={() => void sendOtp()} />
+            <div style={{ alignSelf: 'center' }}>{backToEmail}</div>
+          </>
+        ) : null}
+
+        {mode === 'otpVerify' ? (
+          <>
+            <Field
+              label="6-digit OTP"
+              hint="______"
+              icon={<LockOutlined />}
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              maxLength={6}
+              inputRef={codeInput}
+              value={code}
+              onChange={(text) => setCode(text.slice(0, 6))}
+              onSubmit={() => void verifyOtp()}
+            />
+            <PrimaryAction text="Verify & Login" busy={busy} onClick={() => void verifyOtp()} />
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <Button disabled={busy} onClick={() => showForm('otpPhone', true)} sx={linkSx}>
+                Change Phone Number
+              </Button>
+              {backToEmail}
+            </div>
+          </>
+        ) : null}
+        <div ref={recaptcha} />
+      </main>
+    </div>
+  );
+}

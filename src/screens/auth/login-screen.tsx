@@ -1,0 +1,291 @@
+import { useEffect, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import LoginIcon from '@mui/icons-material/Login';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import logoUrl from '../../assets/svg/Logo.svg';
+import welcomeUrl from '../../assets/svg/welcome.svg';
+import businessOwnerIconUrl from '../../assets/svg/business_owner_icon.svg';
+import staffIconUrl from '../../assets/svg/staff_icon.svg';
+import emailIconUrl from '../../assets/svg/email_icon.svg';
+import lockIconUrl from '../../assets/svg/lock_icon.svg';
+import { AppRoutes } from '../../navigation/app-routes';
+import { useIsShown } from '../../navigation/page-context';
+import { registerPushToken } from '../../platform/push';
+import { ApiService } from '../../services/api/api-service';
+import { errorText } from '../../utils/error-text';
+import { friendlyError } from '../../utils/friendly-error';
+import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { AppTextField } from '../../widgets/app-text-field';
+import { SwipeToggleButton } from '../../widgets/swipe-toggle-button';
+import { UniversalImage } from '../../widgets/universal-image';
+import { ErrorBanner } from './error-banner';
+import { OrDivider } from './or-divider';
+import { PrefixIcon } from './prefix-icon';
+import { goToStoredHome } from './stored-sign-in';
+
+export { OrDivider } from './or-divider';
+export { PrefixIcon } from './prefix-icon';
+
+const IDENTIFIER_REQUIRED = 'Email or phone is required';
+const PASSWORD_REQUIRED = 'Password is required';
+
+/** Texts of a refusal that mean "not this kind of account": the member attempt follows. */
+const CREDENTIAL_WORDS = [
+  'invalid',
+  'not found',
+  'credentials',
+  'incorrect',
+  'unauthorized',
+  '401',
+  'password',
+];
+
+function isCredentialFailure(error: unknown): boolean {
+  const lower = errorText(error).toLowerCase();
+  return CREDENTIAL_WORDS.some((word) => lower.includes(word));
+}
+
+/**
+ * The staff-or-member side: the staff sign-in first, then the member sign-in with the same
+ * identifier and password, but only after a credential-type refusal. Gives the role that
+ * signed in; a refusal of both ends with the member attempt's failure.
+ */
+async function signInStaffOrMember(identifier: string, password: string): Promise<string> {
+  let lastFailure: unknown = null;
+  for (const role of ['trainer', 'member']) {
+    try {
+      await ApiService.login(identifier, password, role);
+      return role;
+    } catch (error) {
+      if (!isCredentialFailure(error)) throw error;
+      lastFailure = error;
+    }
+  }
+  throw lastFailure;
+}
+
+const registerFcm = () => registerPushToken((token) => ApiService.updateFcmToken(token));
+
+const titleColor = '#2B1F66';
+
+/** The main sign-in page: business owners on one side, staff and members on the other. */
+export function LoginScreen() {
+  const isShown = useIsShown();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [side, setSide] = useState<0 | 1>(0);
+  const [busy, setBusy] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [identifierError, setIdentifierError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [pageError, setPageError] = useState<string | null>(null);
+
+  // Whoever reaches this page starts signed out.
+  useEffect(() => {
+    void ApiService.logout();
+  }, []);
+
+  const isFormValid =
+    identifier.trim() !== '' && password !== '' && !identifierError && !passwordError;
+
+  const validateEmail = (text: string) =>
+    setIdentifierError(text.trim() === '' ? IDENTIFIER_REQUIRED : null);
+  const validatePassword = (text: string) =>
+    setPasswordError(text === '' ? PASSWORD_REQUIRED : null);
+
+  const chooseSide = (option: 0 | 1) => {
+    setSide(option);
+    setPageError(null);
+    setIdentifierError(null);
+    setPasswordError(null);
+  };
+
+  const handleLogin = async () => {
+    const id = identifier.trim();
+    const idError = id === '' ? IDENTIFIER_REQUIRED : null;
+    const pwError = password === '' ? PASSWORD_REQUIRED : null;
+    setIdentifierError(idError);
+    setPasswordError(pwError);
+    if (idError || pwError) return;
+
+    setBusy(true);
+    setPageError(null);
+    try {
+      if (side === 0) {
+        await ApiService.login(id, password, 'owner');
+        registerFcm();
+        if (isShown()) AppRoutes.pushAndRemoveUntil('ownerDashboard');
+      } else {
+        await signInStaffOrMember(id, password);
+        registerFcm();
+        if (isShown()) goToStoredHome();
+      }
+    } catch (error) {
+      if (!isShown()) return;
+      setPageError(friendlyError(error));
+      setBusy(false);
+    }
+  };
+
+  const passwordToggle = (
+    <IconButton
+      aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+      onClick={() => setPasswordHidden((hidden) => !hidden)}
+      size="small"
+      sx={{ color: AppColors.fieldGrey }}
+    >
+      {passwordHidden ? <VisibilityOff /> : <Visibility />}
+    </IconButton>
+  );
+
+  return (
+    <div
+      style={{
+        minHeight: '100dvh',
+        background: AppColors.pageBackground,
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      <main
+        style={{
+          maxWidth: 480,
+          margin: '0 auto',
+          padding: '32px 24px 40px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <UniversalImage path={logoUrl} height={48} alt="Vantelo" />
+          <UniversalImage path={welcomeUrl} height={160} style={{ marginTop: 16 }} />
+          <h1 style={{ margin: '20px 0 0' }}>
+            <AppText text="Welcome back!" size={28} weight={700} color={titleColor} />
+          </h1>
+          <AppText
+            text={'Login to your Vantelo account\nand continue managing your business.'}
+            size={14}
+            color={AppColors.fieldGrey}
+            align="center"
+            softWrap
+            lineHeight={1.45}
+            style={{ marginTop: 10 }}
+          />
+        </div>
+
+        <div style={{ marginTop: 24 }}>
+          <SwipeToggleButton
+            leftLabel="Business Owner"
+            rightLabel="Staff / Member"
+            leftIcon={businessOwnerIconUrl}
+            rightIcon={staffIconUrl}
+            color={AppColors.brand}
+            onChanged={chooseSide}
+          />
+        </div>
+
+        {pageError ? (
+          <div style={{ marginTop: 20 }}>
+            <ErrorBanner text={pageError} />
+          </div>
+        ) : null}
+
+        <div style={{ marginTop: 20 }}>
+          <AppTextField
+            value={identifier}
+            onChanged={(text) => {
+              setIdentifier(text);
+              validateEmail(text);
+            }}
+            hintText="Email or phone number"
+            keyboardType="email"
+            autoComplete="username"
+            prefix={<PrefixIcon path={emailIconUrl} height={28} />}
+            errorText={identifierError}
+            hideErrorRow={!identifierError}
+            borderRadius={12}
+          />
+        </div>
+        <div style={{ marginTop: 14 }}>
+          <AppTextField
+            value={password}
+            onChanged={(text) => {
+              setPassword(text);
+              validatePassword(text);
+            }}
+            hintText="Password"
+            obscureText={passwordHidden}
+            autoComplete="current-password"
+            prefix={<PrefixIcon path={lockIconUrl} height={28} />}
+            suffix={passwordToggle}
+            errorText={passwordError}
+            hideErrorRow={!passwordError}
+            borderRadius={12}
+          />
+        </div>
+
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+          <ButtonBase
+            onClick={() => void AppRoutes.router.push('/forgot-password')}
+            sx={{ p: '4px 2px', borderRadius: 1 }}
+          >
+            <AppText text="Forgot password?" size={13} weight={600} color={AppColors.brand} />
+          </ButtonBase>
+        </div>
+
+        <ButtonBase
+          type="button"
+          disabled={busy || !isFormValid}
+          onClick={() => void handleLogin()}
+          sx={{
+            mt: '20px',
+            width: '100%',
+            height: 52,
+            borderRadius: '14px',
+            gap: '10px',
+            color: AppColors.white,
+            backgroundColor: isFormValid ? AppColors.brand : withAlpha(AppColors.brand, 120),
+            boxShadow: isFormValid ? `0 8px 20px ${withAlpha(AppColors.brand, 60)}` : 'none',
+            '&.Mui-focusVisible': { outline: `2px solid ${titleColor}`, outlineOffset: 2 },
+          }}
+        >
+          {busy ? (
+            <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} />
+          ) : (
+            <LoginIcon sx={{ fontSize: 20 }} />
+          )}
+          <AppText
+            text={busy ? 'Logging in...' : 'Log in'}
+            size={16}
+            weight={600}
+            color={AppColors.white}
+          />
+        </ButtonBase>
+
+        <div style={{ marginTop: 24 }}>
+          <OrDivider text="OR" lineColor="#E5E7EB" textColor="#9E9BB5" />
+        </div>
+
+        <ButtonBase
+          onClick={() => void AppRoutes.router.push(side === 0 ? '/register' : '/staff/register')}
+          sx={{ mt: '20px', alignSelf: 'center', p: '6px 8px', borderRadius: 1 }}
+        >
+          <span style={{ display: 'flex', alignItems: 'center' }}>
+            <AppText
+              text={side === 0 ? 'New here?  ' : 'Have an invite code?  '}
+              size={14}
+              color={AppColors.fieldGrey}
+            />
+            <AppText text="Register here" size={14} weight={700} color={AppColors.brand} />
+          </span>
+        </ButtonBase>
+      </main>
+    </div>
+  );
+}

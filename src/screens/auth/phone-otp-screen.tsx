@@ -1,0 +1,413 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import Send from '@mui/icons-material/Send';
+import Sms from '@mui/icons-material/Sms';
+import Verified from '@mui/icons-material/Verified';
+import { AppRoutes } from '../../navigation/app-routes';
+import { useIsShown } from '../../navigation/page-context';
+import { registerPushToken } from '../../platform/push';
+import { ApiService } from '../../services/api/api-service';
+import { FirebaseService } from '../../services/firebase-service';
+import { friendlyError } from '../../utils/friendly-error';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { ErrorBanner } from './error-banner';
+import { friendlyFirebaseError, isFirebaseAuthFailure } from './firebase-error-text';
+import type { OtpMode } from './otp-mode';
+import { goToStoredHome } from './stored-sign-in';
+
+export interface PhoneOtpScreenProps {
+  mode?: OtpMode;
+  /** Sent in the login mode: "owner" or "trainer". */
+  role?: string;
+  /** The pending registration (registration mode). */
+  pendingId?: string;
+  /** The number to verify; given in the registration or recovery mode, the phone step is skipped. */
+  businessPhone?: string;
+  /** The owner's photo, passed on when the registration completes. */
+  photoBase64?: string | null;
+}
+
+const texts: Record<OtpMode, { title: string; subtitle: string }> = {
+  login: { title: 'Login with OTP', subtitle: 'Enter your registered phone number' },
+  registrationPhoneVerify: {
+    title: 'Verify Your Phone',
+    subtitle: 'Step 2 of 2 — Verify your business phone number to complete registration',
+  },
+  forgotPassword: {
+    title: 'Forgot Password',
+    subtitle: 'Enter your registered phone to reset password',
+  },
+};
+
+const SEND_FAILED = 'Failed to send OTP. Check your phone number and try again.';
+// Shown when a code is entered before any code was sent for this page.
+const NO_CODE_SENT = 'Session expired. Please resend the code.';
+
+const fieldSx = {
+  '& .MuiOutlinedInput-root': {
+    borderRadius: '12px',
+    background: AppColors.white,
+    '&.Mui-focused fieldset': { borderColor: AppColors.brand },
+  },
+  '& label.Mui-focused': { color: AppColors.brand },
+} as const;
+
+function ActionButton({
+  icon,
+  text,
+  busyText,
+  busy,
+  onClick,
+}: {
+  icon: ReactNode;
+  text: string;
+  busyText: string;
+  busy: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disabled={busy}
+      onClick={onClick}
+      startIcon={
+        busy ? <CircularProgress size={16} thickness={5} sx={{ color: 'inherit' }} /> : icon
+      }
+      sx={{
+        height: 52,
+        borderRadius: '12px',
+        bgcolor: AppColors.brand,
+        fontWeight: 700,
+        fontSize: 16,
+        textTransform: 'none',
+      }}
+    >
+      {busy ? busyText : text}
+    </Button>
+  );
+}
+
+function StepHeading({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      {icon}
+      <h2 style={{ margin: 0 }}>
+        <AppText text={title} size={22} weight={700} color={AppColors.brand} align="center" />
+      </h2>
+      <AppText
+        text={text}
+        size={14}
+        color={AppColors.grey600}
+        align="center"
+        softWrap
+        lineHeight={1.4}
+      />
+    </div>
+  );
+}
+
+/** Proves the user holds a phone number by an SMS code, then signs in, registers or recovers. */
+export function PhoneOtpScreen({
+  mode = 'login',
+  role: initialRole = 'owner',
+  pendingId = '',
+  businessPhone = '',
+  photoBase64 = null,
+}: PhoneOtpScreenProps) {
+  const isShown = useIsShown();
+  const givenPhone = mode !== 'login' && businessPhone !== '';
+  const [role, setRole] = useState(initialRole);
+  const [phone, setPhone] = useState(givenPhone ? businessPhone : '');
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [verificationId, setVerificationId] = useState<string | null>(null);
+  const recaptcha = useRef<HTMLDivElement>(null);
+  // A late automatic verification and a typed code can both reach the server step; one runs.
+  const serverStepRunning = useRef(false);
+  const sentAtStart = useRef(false);
+
+  const { title, subtitle } = texts[mode];
+
+  const leave = () => {
+    if (mode !== 'registrationPhoneVerify' && AppRoutes.router.canPop()) AppRoutes.router.pop();
+    else AppRoutes.router.go('/login');
+  };
+  const backToLogin = () => {
+    if (AppRoutes.router.canPop()) AppRoutes.router.pop();
+    else AppRoutes.router.go('/login');
+  };
+
+  const registerFcm = () => registerPushToken((token) => ApiService.updateFcmToken(token));
+
+  const callBackend = async (idToken: string) => {
+    if (serverStepRunning.current) return;
+    serverStepRunning.current = true;
+    setBusy(true);
+    try {
+      if (mode === 'forgotPassword') {
+        const token = await ApiService.phoneResetToken(idToken);
+        if (!isShown()) return;
+        // The token is a query value: encoded, so "&", "+", "#" or "%" in it arrive intact.
+        await AppRoutes.router.push(`/reset-password?token=${encodeURIComponent(token)}`);
+        // Back from the reset page shows this page ready to be used again.
+        if (isShown()) setBusy(false);
+        serverStepRunning.current = false;
+      } else if (mode === 'registrationPhoneVerify') {
+        await ApiService.completeRegistration(idToken, pendingId, photoBase64);
+        registerFcm();
+        if (isShown()) AppRoutes.pushAndRemoveUntil('ownerDashboard');
+      } else {
+        await ApiService.verifyFirebaseToken(idToken, role);
+        registerFcm();
+        if (!isShown()) return;
+        if (role === 'trainer') goToStoredHome();
+        else AppRoutes.pushAndRemoveUntil('ownerDashboard');
+      }
+    } catch (failure) {
+      serverStepRunning.current = false;
+      if (!isShown()) return;
+      setBusy(false);
+      setError(friendlyError(failure));
+    }
+  };
+
+  const sendOtp = async (typedPhone: string = phone) => {
+    const typed = typedPhone.trim();
+    if (typed === '') {
+      setError('Please enter your phone number');
+      return;
+    }
+    const number = typed.startsWith('+') ? typed : `+91${typed}`;
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await FirebaseService.sendOtp(number, {
+        onAutoVerified: (idToken) => {
+          if (isShown()) void callBackend(idToken);
+        },
+        recaptchaContainer: recaptcha.current ?? undefined,
+      });
+      if (!isShown()) return;
+      if (result.idToken) {
+        await callBackend(result.idToken);
+        return;
+      }
+      setVerificationId(result.verificationId);
+      setCodeSent(true);
+      setBusy(false);
+    } catch (failure) {
+      if (!isShown()) return;
+      setBusy(false);
+      setError(isFirebaseAuthFailure(failure) ? friendlyFirebaseError(failure) : SEND_FAILED);
+    }
+  };
+
+  useEffect(() => {
+    if (!givenPhone || sentAtStart.current) return;
+    sentAtStart.current = true;
+    void sendOtp(businessPhone);
+    // Only the first frame sends by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const resend = () => {
+    setCodeSent(false);
+    setError(null);
+    setCode('');
+    void sendOtp();
+  };
+
+  const verifyCode = async () => {
+    const typed = code.trim();
+    if (typed.length !== 6) {
+      setError('Enter the 6-digit code from your SMS');
+      return;
+    }
+    if (!verificationId) {
+      setError(NO_CODE_SENT);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    let idToken: string;
+    try {
+      idToken = await FirebaseService.verifyOtp(typed, verificationId);
+    } catch (failure) {
+      if (!isShown()) return;
+      setBusy(false);
+      setError(
+        isFirebaseAuthFailure(failure) ? friendlyFirebaseError(failure) : friendlyError(failure),
+      );
+      return;
+    }
+    if (isShown()) await callBackend(idToken);
+  };
+
+  const showCodeStep = givenPhone || codeSent;
+  const sending = busy && !codeSent;
+  const registration = mode === 'registrationPhoneVerify';
+
+  const phoneStep = (
+    <>
+      <StepHeading
+        icon={<PhoneAndroid sx={{ fontSize: 64, color: AppColors.brand }} />}
+        title={title}
+        text={subtitle}
+      />
+      {error ? <ErrorBanner text={error} /> : null}
+      {mode === 'login' ? (
+        <TextField
+          select
+          fullWidth
+          label="Role"
+          value={role}
+          onChange={(event) => setRole(event.target.value || 'owner')}
+          sx={fieldSx}
+        >
+          <MenuItem value="owner">Business Owner</MenuItem>
+          <MenuItem value="trainer">Staff</MenuItem>
+        </TextField>
+      ) : null}
+      <TextField
+        fullWidth
+        label="Phone Number"
+        placeholder="+91 98765 43210"
+        value={phone}
+        type="tel"
+        autoComplete="tel"
+        onChange={(event) => setPhone(event.target.value.replace(/[^0-9+]/g, ''))}
+        helperText={
+          registration ? 'Sending OTP to this number…' : 'Include country code, e.g. +91 for India'
+        }
+        slotProps={{ htmlInput: { inputMode: 'tel', readOnly: registration } }}
+        sx={{
+          ...fieldSx,
+          ...(registration
+            ? { '& .MuiOutlinedInput-root': { background: AppColors.grey200 } }
+            : {}),
+        }}
+      />
+      {registration ? (
+        busy ? (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+            <CircularProgress size={28} sx={{ color: AppColors.brand }} />
+            <AppText text="Sending verification code…" size={14} color={AppColors.grey600} />
+          </div>
+        ) : null
+      ) : (
+        <ActionButton
+          icon={<Send />}
+          text="Send OTP"
+          busyText="Sending…"
+          busy={busy}
+          onClick={() => void sendOtp()}
+        />
+      )}
+    </>
+  );
+
+  const codeStep = (
+    <>
+      <StepHeading
+        icon={<Sms sx={{ fontSize: 64, color: AppColors.brand }} />}
+        title="Enter OTP"
+        text={`We sent a 6-digit code to ${phone.trim()}`}
+      />
+      {sending ? (
+        <div
+          role="status"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: '10px 14px',
+            borderRadius: 10,
+            background: withOpacity(AppColors.brand, 0.08),
+          }}
+        >
+          <CircularProgress size={16} thickness={5} sx={{ color: AppColors.brand }} />
+          <AppText text="Sending OTP to your phone…" size={13} color={AppColors.brand} />
+        </div>
+      ) : null}
+      {error ? <ErrorBanner text={error} /> : null}
+      <TextField
+        fullWidth
+        label="6-digit code"
+        value={code}
+        autoComplete="one-time-code"
+        onChange={(event) => setCode(event.target.value.replace(/\D/g, '').slice(0, 6))}
+        slotProps={{
+          htmlInput: {
+            inputMode: 'numeric',
+            maxLength: 6,
+            style: { textAlign: 'center', fontSize: 26, fontWeight: 700, letterSpacing: 10 },
+          },
+        }}
+        sx={fieldSx}
+      />
+      <ActionButton
+        icon={<Verified />}
+        text="Verify & Continue"
+        busyText={sending ? 'Sending…' : 'Verifying…'}
+        busy={busy}
+        onClick={() => void verifyCode()}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppText text="Didn't receive it? " size={14} color={AppColors.grey600} />
+        <Button
+          disabled={busy}
+          onClick={resend}
+          sx={{ textTransform: 'none', fontWeight: 700, color: AppColors.brand, minWidth: 0 }}
+        >
+          Resend OTP
+        </Button>
+      </div>
+    </>
+  );
+
+  return (
+    <div style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppColors.brand }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={leave} sx={{ color: 'inherit' }}>
+            <ArrowBack />
+          </IconButton>
+          <h1 style={{ margin: 0, flex: 1, textAlign: 'center', paddingRight: 40 }}>
+            <AppText text={title} size={20} weight={600} color={AppColors.white} />
+          </h1>
+        </Toolbar>
+      </AppBar>
+      <main
+        style={{
+          maxWidth: 480,
+          margin: '0 auto',
+          padding: 24,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 20,
+          boxSizing: 'border-box',
+        }}
+      >
+        {showCodeStep ? codeStep : phoneStep}
+        {showCodeStep ? null : (
+          <Button onClick={backToLogin} sx={{ textTransform: 'none', color: AppColors.brand }}>
+            Back to Login
+          </Button>
+        )}
+        <div ref={recaptcha} />
+      </main>
+    </div>
+  );
+}

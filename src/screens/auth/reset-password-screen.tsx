@@ -1,0 +1,271 @@
+import { useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import Lock from '@mui/icons-material/Lock';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { AppRoutes } from '../../navigation/app-routes';
+import { useIsShown } from '../../navigation/page-context';
+import { ApiService } from '../../services/api/api-service';
+import { friendlyError } from '../../utils/friendly-error';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+
+export interface ResetPasswordScreenProps {
+  /** The one-time reset token exactly as received; may be empty. */
+  token: string;
+}
+
+const headlineColor = '#5B3BE7';
+const green = '#2E7D32';
+
+/** The first rule the new password breaks, or none. */
+function newPasswordProblem(value: string): string | null {
+  if (value === '') return 'Required';
+  if (value.length < 8) return 'Minimum 8 characters';
+  if (!/[A-Z]/.test(value)) return 'Must contain at least 1 uppercase letter';
+  if (!/[0-9]/.test(value)) return 'Must contain at least 1 number';
+  if (!/[^A-Za-z0-9]/.test(value)) return 'Must contain at least 1 special character';
+  return null;
+}
+
+function confirmationProblem(value: string, newPassword: string): string | null {
+  if (value === '') return 'Required';
+  return value === newPassword ? null : 'Passwords do not match';
+}
+
+function PasswordField({
+  label,
+  icon,
+  value,
+  onChange,
+  error,
+  autoComplete,
+}: {
+  label: string;
+  icon: ReactNode;
+  value: string;
+  onChange: (text: string) => void;
+  error: string | null;
+  autoComplete: string;
+}) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      type={hidden ? 'password' : 'text'}
+      value={value}
+      autoComplete={autoComplete}
+      onChange={(event) => onChange(event.target.value)}
+      error={error !== null}
+      helperText={error ?? undefined}
+      slotProps={{
+        input: {
+          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                edge="end"
+                aria-label={hidden ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
+                onClick={() => setHidden((h) => !h)}
+              >
+                {hidden ? <VisibilityOff /> : <Visibility />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          borderRadius: '12px',
+          background: AppColors.white,
+          '&.Mui-focused:not(.Mui-error) fieldset': { borderColor: headlineColor, borderWidth: 2 },
+        },
+      }}
+    />
+  );
+}
+
+const bigButtonSx = {
+  height: 56,
+  borderRadius: '12px',
+  bgcolor: headlineColor,
+  fontSize: 16,
+  fontWeight: 700,
+  textTransform: 'none',
+} as const;
+
+/** Sets a new password with a one-time reset token. */
+export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
+  const isShown = useIsShown();
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  // The form checks itself only on submitting; the messages stand until the next submit.
+  const [newPasswordError, setNewPasswordError] = useState<string | null>(null);
+  const [confirmationError, setConfirmationError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [success, setSuccess] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const handleReset = async () => {
+    if (loading) return;
+    const passwordProblem = newPasswordProblem(newPassword);
+    const confirmProblem = confirmationProblem(confirmation, newPassword);
+    setNewPasswordError(passwordProblem);
+    setConfirmationError(confirmProblem);
+    if (passwordProblem || confirmProblem) return;
+    setLoading(true);
+    setError(null);
+    try {
+      await ApiService.resetPassword(newPassword, token);
+      if (!isShown()) return;
+      setSuccess(true);
+      setLoading(false);
+    } catch (failure) {
+      if (!isShown()) return;
+      setError(friendlyError(failure));
+      setLoading(false);
+    }
+  };
+
+  const toLogin = () => void AppRoutes.router.push('/login');
+
+  const formView = (
+    <form
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void handleReset();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      <div style={{ height: 40 }} />
+      <LockOutlined sx={{ fontSize: 64, color: headlineColor, alignSelf: 'center' }} />
+      <h2 style={{ margin: '16px 0 0', textAlign: 'center' }}>
+        <AppText text="New Password" size={28} weight={700} color={headlineColor} />
+      </h2>
+      <AppText
+        text="Choose a strong password for your account."
+        size={14}
+        color={AppColors.grey600}
+        align="center"
+        softWrap
+        lineHeight={1.4}
+        style={{ marginTop: 8, marginBottom: 32 }}
+      />
+      {error ? (
+        <div
+          role="alert"
+          style={{
+            padding: 12,
+            marginBottom: 16,
+            borderRadius: 8,
+            border: `1px solid ${AppColors.red}`,
+            background: withOpacity(AppColors.red, 0.1),
+          }}
+        >
+          <AppText text={error} size={14} color={AppColors.red} softWrap lineHeight={1.35} />
+        </div>
+      ) : null}
+      <PasswordField
+        label="New Password"
+        icon={<LockOutlined />}
+        value={newPassword}
+        onChange={setNewPassword}
+        error={newPasswordError}
+        autoComplete="new-password"
+      />
+      <div style={{ height: 16 }} />
+      <PasswordField
+        label="Confirm Password"
+        icon={<Lock />}
+        value={confirmation}
+        onChange={setConfirmation}
+        error={confirmationError}
+        autoComplete="new-password"
+      />
+      <div style={{ height: 24 }} />
+      <Button
+        type="submit"
+        variant="contained"
+        disabled={loading}
+        aria-label={loading ? 'Setting new password' : undefined}
+        sx={bigButtonSx}
+      >
+        {loading ? (
+          <CircularProgress size={24} thickness={3.6} sx={{ color: AppColors.white }} />
+        ) : (
+          'Set New Password'
+        )}
+      </Button>
+    </form>
+  );
+
+  const successView = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ height: 60 }} />
+      <div
+        style={{
+          width: 80,
+          height: 80,
+          borderRadius: 40,
+          background: withOpacity(green, 0.1),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CheckCircleOutline sx={{ fontSize: 48, color: green }} />
+      </div>
+      <h2 style={{ margin: '24px 0 0' }}>
+        <AppText text="Password Updated!" size={24} weight={700} color={AppColors.darkText} />
+      </h2>
+      <AppText
+        text="Your password has been reset successfully. You can now log in with your new password."
+        size={14}
+        color={AppColors.grey600}
+        align="center"
+        softWrap
+        lineHeight={1.45}
+        style={{ marginTop: 12 }}
+      />
+      <Button fullWidth variant="contained" onClick={toLogin} sx={{ ...bigButtonSx, mt: '32px' }}>
+        Go to Login
+      </Button>
+    </div>
+  );
+
+  return (
+    <div style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: headlineColor }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={toLogin} sx={{ color: 'inherit' }}>
+            <ArrowBack />
+          </IconButton>
+          <h1 style={{ margin: 0, flex: 1, textAlign: 'center', paddingRight: 40 }}>
+            <AppText text="Set New Password" size={20} weight={600} color={AppColors.white} />
+          </h1>
+        </Toolbar>
+      </AppBar>
+      <main
+        style={{
+          maxWidth: 480,
+          margin: '0 auto',
+          padding: 'max(24px, env(safe-area-inset-left)) 24px 24px',
+          boxSizing: 'border-box',
+        }}
+      >
+        {success ? successView : formView}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import { authNotifier } from '../../app/auth-notifier';
+import { homePath } from '../../navigation/access-rule';
+import { AppRoutes } from '../../navigation/app-routes';
+import { preferences, PrefKeys } from '../../platform/preferences';
+
+/**
+ * Ends a staff or member sign-in: the sign-in state and the landing page follow the roles
+ * the sign-in stored, so a staff member with owner rights reaches the owner's home with them.
+ */
+export function goToStoredHome(): void {
+  const role = preferences.getString(PrefKeys.userRole) ?? '';
+  const trainerRole = preferences.getString(PrefKeys.trainerRole) || 'staff';
+  authNotifier.update(true, role, trainerRole);
+  AppRoutes.router.go(homePath({ isLoggedIn: true, role, trainerRole }));
+}
