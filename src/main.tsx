@@ -1,3 +1,25 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './app/fonts.css';
+import { authNotifier } from './app/auth-notifier';
+import { startFirebase } from './app/firebase-start';
+import { MyApp } from './app/my-app';
+import { restoreSignIn } from './app/start-up';
 
-createRoot(document.getElementById('root')!).render(<div>Vantelo</div>);
+async function main(): Promise<void> {
+  // Capacitor's bridge is ready once imported; nothing else needs preparing first.
+  await startFirebase();
+  try {
+    await restoreSignIn();
+  } catch {
+    // The pages must still come up: signed out, the user can sign in again.
+    authNotifier.update(false, '', 'staff');
+  }
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppRoutes } from '../navigation/app-routes';
+import { PageStackView } from '../navigation/page-stack-view';
+import { onAppPaused, onAppResumed } from '../platform/lifecycle';
+import { InactivityService } from '../services/inactivity-service';
+import { AppOverlays } from '../widgets/app-overlays';
+import { maybeResetToHome } from './inactivity-reset';
+import { appTheme } from './theme';
+
+/** Any touch counts as activity; listening on the window in capture lets every event through. */
+function useActivityTracking(inactivity: InactivityService): void {
+  useEffect(() => {
+    const poke = () => inactivity.poke();
+    const options = { capture: true, passive: true } as const;
+    window.addEventListener('pointerdown', poke, options);
+    window.addEventListener('pointermove', poke, options);
+    const stopPaused = onAppPaused(() => void inactivity.persist());
+    const stopResumed = onAppResumed(() => void maybeResetToHome());
+    return () => {
+      window.removeEventListener('pointerdown', poke, options);
+      window.removeEventListener('pointermove', poke, options);
+      stopPaused();
+      stopResumed();
+    };
+  }, [inactivity]);
+}
+
+/** The application: the theme, the page stack, and the dialogs and sheets over it. */
+export function MyApp() {
+  useActivityTracking(InactivityService.instance);
+  useEffect(() => {
+    document.title = 'Vantelo';
+  }, []);
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <PageStackView router={AppRoutes.router} />
+      <AppOverlays />
+    </ThemeProvider>
+  );
+}

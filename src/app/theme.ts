@@ -1,0 +1,66 @@
+import { createTheme } from '@mui/material/styles';
+
+const SEED = '#5B3BE7';
+const PAGE_BACKGROUND = '#F4F2FB';
+
+/**
+ * One theme for every page: a light Material 3 look seeded from the brand purple. The tones
+ * beside the seed are the ones a Material 3 scheme derives from it.
+ */
+export const appTheme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: { main: SEED, light: '#E5DEFF', dark: '#4221C9', contrastText: '#FFFFFF' },
+    secondary: { main: '#5F5C71', light: '#E5DFF9', dark: '#48455A', contrastText: '#FFFFFF' },
+    error: { main: '#BA1A1A', contrastText: '#FFFFFF' },
+    background: { default: PAGE_BACKGROUND, paper: '#FFFFFF' },
+    text: { primary: '#1C1B20', secondary: '#48454F' },
+    divider: '#C9C5D0',
+  },
+  typography: {
+    fontFamily: 'popins, Poppins, sans-serif',
+    button: { textTransform: 'none', fontWeight: 500 },
+  },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        'html, body, #root': { height: '100%' },
+        body: { backgroundColor: PAGE_BACKGROUND },
+      },
+    },
+    MuiButton: {
+      styleOverrides: {
+        contained: {
+          backgroundColor: SEED,
+          color: '#FFFFFF',
+          padding: '16px 32px',
+          borderRadius: 8,
+        },
+      },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          borderRadius: 12,
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            borderColor: SEED,
+            borderWidth: 1.5,
+          },
+        },
+      },
+    },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, color: 'primary' },
+      styleOverrides: {
+        root: {
+          backgroundColor: SEED,
+          color: '#FFFFFF',
+          // The title takes the free space and centres in it, between leading and trailing icons.
+          '& .MuiToolbar-root > .MuiTypography-root': { flex: 1, textAlign: 'center' },
+        },
+      },
+    },
+    MuiCircularProgress: { defaultProps: { color: 'primary' } },
+    MuiLinearProgress: { defaultProps: { color: 'primary' } },
+  },
+});

@@ -1,0 +1,68 @@
+import { createElement } from 'react';
+import { authNotifier } from '../app/auth-notifier';
+import { exitApp, onHardwareBack } from '../platform/lifecycle';
+import { attachBackChainStack, runBackChain } from './back-chain';
+import { attachBrowserHistory } from './browser-history';
+import { NotFoundPage, PageNotAvailable } from './fallback-pages';
+import { Router } from './router';
+import type { RouteDef } from './route-def';
+import { appRouteTable } from './route-table';
+
+/** A link opens its own page; the bare app address starts on the splash page. */
+export function initialLocation(from: Pick<Location, 'pathname' | 'search'> = window.location) {
+  return from.pathname === '/' || from.pathname === '' ? '/splash' : from.pathname + from.search;
+}
+
+/** A router over `routes` following the global sign-in state; not yet started. */
+export function createRouter(routes: readonly RouteDef[] = appRouteTable): Router {
+  return new Router({
+    routes,
+    auth: authNotifier,
+    fallbacks: {
+      notFound: (path) => createElement(NotFoundPage, { path }),
+      notAvailable: () => createElement(PageNotAvailable),
+    },
+  });
+}
+
+/**
+ * Starts `router` at `location` and makes it the one that the browser's back arrow, Android's
+ * back button and the overlays' back handlers act on. Returns the detach.
+ */
+export function connectRouter(router: Router, location: string): () => void {
+  router.start(location);
+  const detachStack = attachBackChainStack(router);
+  const detachHistory = attachBrowserHistory(router, runBackChain);
+  const detachBack = onHardwareBack(() => {
+    if (!runBackChain()) exitApp();
+  });
+  return () => {
+    detachBack();
+    detachHistory();
+    detachStack();
+  };
+}
+
+let shared: Router | null = null;
+
+export const AppRoutes = {
+  /** Built at first use, after start-up has set the sign-in state. */
+  get router(): Router {
+    if (!shared) {
+      shared = createRouter();
+      connectRouter(shared, initialLocation());
+    }
+    return shared;
+  },
+
+  /** Goes to the named route and leaves it as the only page. */
+  pushAndRemoveUntil(name: string): void {
+    AppRoutes.router.goNamed(name);
+  },
+
+  /** Pops the top page when there is one below it. */
+  pop(): void {
+    const router = AppRoutes.router;
+    if (router.canPop()) router.pop();
+  },
+};

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder-screen';
+
+export function GymRegistrationScreen() {
+  return <PlaceholderScreen title="Business registration" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder-screen';
+
+export function MemberDashboardScreen() {
+  return <PlaceholderScreen title="Member home" />;
+}

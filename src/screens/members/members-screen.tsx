@@ -1,0 +1,10 @@
+import { PlaceholderScreen } from '../placeholder-screen';
+
+export interface MembersScreenProps {
+  refreshKey: number;
+  initialFilter?: string;
+}
+
+export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps) {
+  return <PlaceholderScreen title="Members" details={{ refreshKey, initialFilter }} />;
+}

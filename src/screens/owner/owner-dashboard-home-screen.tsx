@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder-screen';
+
+export function OwnerDashBoardHomeScreen() {
+  return <PlaceholderScreen title="Owner home" />;
+}

@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '../placeholder-screen';
+
+export interface RevenueScreenProps {
+  refreshKey: number;
+}
+
+export function RevenueScreen({ refreshKey }: RevenueScreenProps) {
+  return <PlaceholderScreen title="Revenue" details={{ refreshKey }} />;
+}

@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '../placeholder-screen';
+
+export interface TasksScreenProps {
+  refreshKey: number;
+}
+
+export function TasksScreen({ refreshKey }: TasksScreenProps) {
+  return <PlaceholderScreen title="Tasks" details={{ refreshKey }} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder-screen';
+
+export function TrainerDashboardScreen() {
+  return <PlaceholderScreen title="Staff home" />;
+}

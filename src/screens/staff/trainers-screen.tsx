@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '../placeholder-screen';
+
+export interface TrainersScreenProps {
+  refreshKey: number;
+}
+
+export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
+  return <PlaceholderScreen title="Staff" details={{ refreshKey }} />;
+}
