@@ -8,6 +8,10 @@ import { attendanceApi } from './attendance-api';
 import { dashboardApi } from './dashboard-api';
 import { membersApi } from './members-api';
 import { revenueApi } from './revenue-api';
+import { authApi } from './auth-api';
+import { registrationApi } from './registration-api';
+import { profileApi } from './profile-api';
+import { adminApi } from './admin-api';
 
 /**
  * The one way to the backend. The core (tokens, sign-in state) comes from the client; every
@@ -47,4 +51,8 @@ export const ApiService = {
   ...tasksApi,
   ...staffAppApi,
   ...memberAppApi,
+  ...authApi,
+  ...registrationApi,
+  ...profileApi,
+  ...adminApi,
 };

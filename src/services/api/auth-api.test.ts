@@ -1,0 +1,625 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CustomerLoginResponse } from '../../models/auth';
+import { PrefKeys, preferences } from '../../platform/preferences';
+import { ok, setupApiServer, type StubReply } from '../../test/msw';
+import { errorText } from '../../utils/error-text';
+import { apiClient } from './api-client';
+import { authApi } from './auth-api';
+import { ApiException, NetworkError, PlainException } from './errors';
+
+const api = setupApiServer();
+const READ_FAILURE = /^Failed to read server response\. Please reload and try again\. \(/;
+
+/** A token whose payload carries `claims`, as the backend signs them. */
+const token = (claims: object) =>
+  `h.${btoa(JSON.stringify(claims)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_')}.s`;
+
+/** The token in the secure store differs from the one in memory, to show which one is sent. */
+async function holdTokens() {
+  await apiClient.saveTokens('stored', 'refresh');
+  apiClient.accessToken = 'held';
+}
+
+let log: string[];
+
+beforeEach(async () => {
+  await apiClient.logout();
+  await preferences.clear();
+  log = [];
+  const setString = preferences.setString.bind(preferences);
+  vi.spyOn(preferences, 'setString').mockImplementation(async (key, value) => {
+    log.push(`${key}=${value}`);
+    await setString(key, value);
+  });
+  apiClient.onSessionChanged = (loggedIn) =>
+    log.push(
+      `session ${loggedIn} ${apiClient.accessToken}/${apiClient.refreshToken} as ` +
+        `${preferences.getString(PrefKeys.userRole)}/${preferences.getString(PrefKeys.trainerRole)}`,
+    );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  apiClient.onSessionChanged = null;
+});
+
+/** One reply that every operation of this area can read. */
+const anyReply = ok([
+  {
+    accessToken: 'new',
+    refreshToken: 'r2',
+    access_token: 'new',
+    refresh_token: 'r2',
+    user: { id: 'u1', gym_id: 'g1', role: 'owner' },
+    reset_token: 'rt',
+  },
+]);
+
+describe('sign-in and account requests', () => {
+  it.each<[string, () => Promise<unknown>, string, string, string, 'none' | 'held' | 'stored']>([
+    [
+      'login',
+      () => authApi.login('a@b.in', 'Pa ss', 'owner'),
+      'POST',
+      '/api/auth/login',
+      '{"phone_or_email":"a@b.in","password":"Pa ss","role":"owner"}',
+      'none',
+    ],
+    [
+      'memberEmailLogin',
+      () => authApi.memberEmailLogin('9876543210', 'pw'),
+      'POST',
+      '/api/auth/login',
+      '{"phone_or_email":"9876543210","password":"pw","role":"member"}',
+      'none',
+    ],
+    [
+      'customerLogin',
+      () => authApi.customerLogin('fid'),
+      'POST',
+      '/api/auth/customer/login',
+      '{"firebase_id_token":"fid"}',
+      'none',
+    ],
+    [
+      'customerSelectGym',
+      () => authApi.customerSelectGym('fid', 'm7'),
+      'POST',
+      '/api/auth/customer/select-gym',
+      '{"firebase_id_token":"fid","member_id":"m7"}',
+      'none',
+    ],
+    [
+      'memberLinkInvite upper-cases the code',
+      () => authApi.memberLinkInvite('ab12cd', 'fid'),
+      'POST',
+      '/api/auth/customer/link-invite',
+      '{"firebase_id_token":"fid","code":"AB12CD"}',
+      'none',
+    ],
+    [
+      'verifyFirebaseToken',
+      () => authApi.verifyFirebaseToken('fid', 'trainer'),
+      'POST',
+      '/api/auth/verify-firebase-token',
+      '{"firebase_id_token":"fid","role":"trainer"}',
+      'none',
+    ],
+    [
+      'phoneResetToken',
+      () => authApi.phoneResetToken('fid'),
+      'POST',
+      '/api/auth/phone-reset-token',
+      '{"firebase_id_token":"fid"}',
+      'none',
+    ],
+    [
+      'forgotPasswordCheck',
+      () => authApi.forgotPasswordCheck('a@b.in'),
+      'POST',
+      '/api/auth/forgot-password/check',
+      '{"phone_or_email":"a@b.in"}',
+      'none',
+    ],
+    [
+      'forgotPassword',
+      () => authApi.forgotPassword('a@b.in'),
+      'POST',
+      '/api/auth/forgot-password',
+      '{"email":"a@b.in"}',
+      'none',
+    ],
+    [
+      'verifyResetOtp',
+      () => authApi.verifyResetOtp('a@b.in', '123456'),
+      'POST',
+      '/api/auth/verify-reset-otp',
+      '{"email":"a@b.in","otp_code":"123456"}',
+      'none',
+    ],
+    [
+      'resetPassword',
+      () => authApi.resetPassword('N3w!pass', 'rt'),
+      'POST',
+      '/api/auth/reset-password',
+      '{"token":"rt","new_password":"N3w!pass"}',
+      'none',
+    ],
+    [
+      'updateFcmToken',
+      () => authApi.updateFcmToken('push-1'),
+      'PUT',
+      '/api/auth/fcm-token',
+      '{"fcm_token":"push-1"}',
+      'held',
+    ],
+    [
+      'sendChangeOtp',
+      () => authApi.sendChangeOtp('email', 'new@b.in'),
+      'POST',
+      '/api/auth/send-change-otp',
+      '{"field":"email","newValue":"new@b.in"}',
+      'stored',
+    ],
+    [
+      'confirmChange',
+      () => authApi.confirmChange('123456', 'k1'),
+      'POST',
+      '/api/auth/confirm-change',
+      '{"key":"k1","code":"123456"}',
+      'stored',
+    ],
+    [
+      'firebasePhoneChange',
+      () => authApi.firebasePhoneChange('fid', '+919876543210'),
+      'POST',
+      '/api/auth/firebase-phone-change',
+      '{"firebaseIdToken":"fid","newPhone":"+919876543210"}',
+      'held',
+    ],
+  ])('%s', async (_name, call, method, url, body, auth) => {
+    await holdTokens();
+    api.on(method, url, anyReply);
+    await call();
+    const sent = api.single();
+    expect([sent.method, sent.url, sent.body]).toEqual([method, url, body]);
+    expect(sent.headers.get('content-type')).toBe('application/json');
+    expect(sent.authorization).toBe(
+      { none: null, held: 'Bearer held', stored: 'Bearer stored' }[auth],
+    );
+  });
+
+  it('sends the push token without Authorization when no token is held', async () => {
+    api.on('PUT', '/api/auth/fcm-token', { status: 500, text: 'down' });
+    await authApi.updateFcmToken('');
+    expect(api.single()).toMatchObject({ authorization: null, body: '{"fcm_token":""}' });
+  });
+
+  it('swallows a push-token failure that got no reply', async () => {
+    vi.spyOn(apiClient, 'sendOnce').mockRejectedValue(new NetworkError('unreachable', true));
+    await expect(authApi.updateFcmToken('push-1')).resolves.toBeUndefined();
+  });
+
+  it('never renews a refused sign-in, even while a token is held', async () => {
+    await holdTokens();
+    api.on('POST', '/api/auth/login', { status: 401, json: { status: false } });
+    await expect(authApi.login('a@b.in', 'x', 'owner')).rejects.toThrow('Invalid credentials');
+    expect(api.requests.map((r) => r.path)).toEqual(['/api/auth/login']);
+    expect(apiClient.accessToken).toBe('held');
+  });
+});
+
+const adminStaff = token({ role: 'trainer', trainer_role: 'admin' });
+const plainToken = token({ role: 'member' });
+
+describe('signing in', () => {
+  it.each<[string, () => Promise<unknown>, StubReply, string[]]>([
+    [
+      'login writes every preference, then the tokens',
+      () => authApi.login('a@b.in', 'x', 'trainer'),
+      ok({
+        accessToken: 'at',
+        refreshToken: 'rt',
+        user: { id: 'u1', gym_id: 'g1', role: 'trainer', trainer_role: 'admin' },
+      }),
+      [
+        'user_id=u1',
+        'gym_id=g1',
+        'user_role=trainer',
+        'trainer_role=admin',
+        'session true at/rt as trainer/admin',
+      ],
+    ],
+    [
+      'login without "user" stores empty values and the staff role',
+      () => authApi.login('a@b.in', 'x', 'owner'),
+      ok({ accessToken: 'at', refreshToken: 'rt' }),
+      ['user_id=', 'gym_id=', 'user_role=', 'trainer_role=staff', 'session true at/rt as /staff'],
+    ],
+    [
+      'login without a staff role in the reply takes the token’s',
+      () => authApi.login('a@b.in', 'x', 'trainer'),
+      ok([{ accessToken: adminStaff, user: { id: 'u1', role: 'trainer' } }]),
+      [
+        'user_id=u1',
+        'gym_id=',
+        'user_role=trainer',
+        'trainer_role=admin',
+        `session true ${adminStaff}/ as trainer/admin`,
+      ],
+    ],
+    [
+      'memberEmailLogin keeps the member id',
+      () => authApi.memberEmailLogin('a@b.in', 'x'),
+      ok({
+        accessToken: plainToken,
+        refreshToken: 'rt',
+        user: { id: 'u1', member_id: 'm9', gym_id: 'g1', role: 'x' },
+      }),
+      [
+        'user_id=m9',
+        'gym_id=g1',
+        'user_role=member',
+        'trainer_role=staff',
+        `session true ${plainToken}/rt as member/staff`,
+      ],
+    ],
+    [
+      'memberEmailLogin without a member id keeps the account id',
+      () => authApi.memberEmailLogin('a@b.in', 'x'),
+      ok({
+        accessToken: 'at',
+        refreshToken: 'rt',
+        user: { id: 'u1', member_id: null, gym_id: 'g1' },
+      }),
+      [
+        'user_id=u1',
+        'gym_id=g1',
+        'user_role=member',
+        'trainer_role=staff',
+        'session true at/rt as member/staff',
+      ],
+    ],
+    [
+      'verifyFirebaseToken signs in from the first element of "data"',
+      () => authApi.verifyFirebaseToken('fid', 'trainer'),
+      ok([
+        {
+          access_token: adminStaff,
+          refresh_token: 'rt',
+          user: { id: 'u2', gym_id: 'g2', role: 'trainer' },
+        },
+      ]),
+      [
+        'user_id=u2',
+        'gym_id=g2',
+        'user_role=trainer',
+        'trainer_role=admin',
+        `session true ${adminStaff}/rt as trainer/admin`,
+      ],
+    ],
+    [
+      'verifyFirebaseToken with the staff role in its user',
+      () => authApi.verifyFirebaseToken('fid', 'trainer'),
+      ok([
+        {
+          access_token: adminStaff,
+          refresh_token: 'rt',
+          user: { id: 'u2', gym_id: 'g2', role: 'trainer', trainer_role: 'staff' },
+        },
+      ]),
+      [
+        'user_id=u2',
+        'gym_id=g2',
+        'user_role=trainer',
+        'trainer_role=staff',
+        `session true ${adminStaff}/rt as trainer/staff`,
+      ],
+    ],
+  ])('%s', async (_name, call, reply, expected) => {
+    api.on('POST', '/api/auth/login', reply);
+    api.on('POST', '/api/auth/verify-firebase-token', reply);
+    await call();
+    expect(log).toEqual(expected);
+  });
+
+  it('saves an SMS sign-in without a refresh token', async () => {
+    const response: CustomerLoginResponse = {
+      isMultiple: false,
+      gyms: [],
+      firebaseIdToken: null,
+      accessToken: 'at',
+      memberId: 'm1',
+      gymId: 'g1',
+      gymName: 'Iron',
+      name: 'Asha',
+    };
+    await authApi.saveCustomerSession(response);
+    expect(log).toEqual([
+      'user_id=m1',
+      'gym_id=g1',
+      'user_role=member',
+      'trainer_role=staff',
+      'session true at/ as member/staff',
+    ]);
+  });
+
+  it('refuses to save a business choice as a sign-in', async () => {
+    const choice = await readCustomerReply({ multiple: true, gyms: [], firebase_id_token: 'f' });
+    await expect(authApi.saveCustomerSession(choice)).rejects.toBeInstanceOf(TypeError);
+    expect(log).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string, unknown, RegExp | string]>([
+    [
+      'login without an access token',
+      () => authApi.login('a', 'b', 'owner'),
+      '/api/auth/login',
+      { status: true, data: { refreshToken: 'rt', user: { id: 'u1' } } },
+      READ_FAILURE,
+    ],
+    [
+      'login with a numeric user id',
+      () => authApi.login('a', 'b', 'owner'),
+      '/api/auth/login',
+      { status: true, data: { accessToken: 'at', user: { id: 7 } } },
+      READ_FAILURE,
+    ],
+    [
+      'memberEmailLogin with a user that is a text',
+      () => authApi.memberEmailLogin('a', 'b'),
+      '/api/auth/login',
+      { status: true, data: { accessToken: 'at', user: 'u1' } },
+      READ_FAILURE,
+    ],
+    [
+      'verifyFirebaseToken with a numeric business id',
+      () => authApi.verifyFirebaseToken('f', 'owner'),
+      '/api/auth/verify-firebase-token',
+      {
+        status: true,
+        data: [
+          { access_token: 'at', refresh_token: 'rt', user: { id: 'u1', gym_id: 5, role: 'owner' } },
+        ],
+      },
+      '"gym_id": expected text, got number',
+    ],
+    [
+      'verifyFirebaseToken without a refresh token',
+      () => authApi.verifyFirebaseToken('f', 'owner'),
+      '/api/auth/verify-firebase-token',
+      {
+        status: true,
+        data: [{ access_token: 'at', user: { id: 'u1', gym_id: 'g', role: 'owner' } }],
+      },
+      '"refresh_token": expected text',
+    ],
+    [
+      'verifyFirebaseToken with an empty access token',
+      () => authApi.verifyFirebaseToken('f', 'owner'),
+      '/api/auth/verify-firebase-token',
+      {
+        status: true,
+        data: [
+          { access_token: '', refresh_token: 'r', user: { id: 'u1', gym_id: 'g', role: 'owner' } },
+        ],
+      },
+      'no access token',
+    ],
+    [
+      'verifyFirebaseToken without a user',
+      () => authApi.verifyFirebaseToken('f', 'owner'),
+      '/api/auth/verify-firebase-token',
+      { status: true, data: [{ access_token: 'at', refresh_token: 'r' }] },
+      '"user" is not an object',
+    ],
+    [
+      'customerLogin signed in without an access token',
+      () => authApi.customerLogin('f'),
+      '/api/auth/customer/login',
+      { status: true, data: { member: { id: 'm1' } } },
+      READ_FAILURE,
+    ],
+  ])('%s stores nothing', async (_name, call, path, json, failure) => {
+    api.on('POST', path, { json });
+    await expect(call()).rejects.toThrow(failure);
+    expect(log).toEqual([]);
+    expect(preferences.getString(PrefKeys.userId)).toBeNull();
+    expect(apiClient.accessToken).toBeNull();
+  });
+});
+
+async function readCustomerReply(data: unknown): Promise<CustomerLoginResponse> {
+  api.on('POST', '/api/auth/customer/login', ok(data));
+  return authApi.customerLogin('fid');
+}
+
+describe('member SMS sign-in replies', () => {
+  it('offers the businesses of a phone that belongs to several', async () => {
+    const reply = await readCustomerReply([
+      {
+        multiple: true,
+        firebase_id_token: 'fid-2',
+        gyms: [
+          { member_id: 'm1', gym_id: 'g1', gym_name: 'Iron Temple', name: 'Asha' },
+          { member_id: 42 },
+        ],
+        access_token: 'ignored',
+      },
+    ]);
+    expect(reply).toEqual({
+      isMultiple: true,
+      gyms: [
+        { member_id: 'm1', gym_id: 'g1', gym_name: 'Iron Temple', name: 'Asha' },
+        { member_id: '42', gym_id: '', gym_name: '', name: '' },
+      ],
+      firebaseIdToken: 'fid-2',
+      accessToken: '',
+      memberId: '',
+      gymId: '',
+      gymName: '',
+      name: '',
+    });
+    expect(log).toEqual([]);
+  });
+
+  it('reads a signed-in member', async () => {
+    const reply = await readCustomerReply({
+      multiple: 'true',
+      access_token: 'at',
+      member: { id: 'm1', gym_id: 'g1', gym_name: 'Iron Temple', name: 'Asha' },
+    });
+    expect(reply).toMatchObject({
+      isMultiple: false,
+      gyms: [],
+      firebaseIdToken: null,
+      accessToken: 'at',
+      memberId: 'm1',
+      gymId: 'g1',
+    });
+  });
+});
+
+describe('recovery and Firebase-token replies', () => {
+  const operations: Array<[string, () => Promise<unknown>, string, string]> = [
+    [
+      'verifyFirebaseToken',
+      () => authApi.verifyFirebaseToken('f', 'owner'),
+      '/api/auth/verify-firebase-token',
+      'Firebase login failed',
+    ],
+    [
+      'phoneResetToken',
+      () => authApi.phoneResetToken('f'),
+      '/api/auth/phone-reset-token',
+      'Phone verification failed',
+    ],
+    [
+      'forgotPasswordCheck',
+      () => authApi.forgotPasswordCheck('a'),
+      '/api/auth/forgot-password/check',
+      'No account found',
+    ],
+    [
+      'forgotPassword',
+      () => authApi.forgotPassword('a'),
+      '/api/auth/forgot-password',
+      'Request failed',
+    ],
+    [
+      'verifyResetOtp',
+      () => authApi.verifyResetOtp('a', '1'),
+      '/api/auth/verify-reset-otp',
+      'Verification failed',
+    ],
+    [
+      'resetPassword',
+      () => authApi.resetPassword('p', 't'),
+      '/api/auth/reset-password',
+      'Request failed',
+    ],
+  ];
+
+  it.each(operations)(
+    '%s fails with its own text when the reply names none',
+    async (_n, call, path, fallback) => {
+      api.on('POST', path, { json: { status: false } });
+      const failure = await call().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(PlainException);
+      expect(errorText(failure)).toBe(`Exception: ${fallback}`);
+    },
+  );
+
+  it.each<[string, StubReply, string]>([
+    [
+      '"status" false with a message',
+      { json: { status: false, message: 'No account found for this email' } },
+      'No account found for this email',
+    ],
+    ['"status" false with an error only', { json: { status: false, error: 'Locked' } }, 'Locked'],
+    [
+      'an empty message gives way to the error',
+      { json: { status: false, message: '', error: 'Locked' } },
+      'Locked',
+    ],
+    ['a numeric message by its text form', { json: { status: false, message: 404 } }, '404'],
+    ['no "status" on an HTTP failure', { status: 500, json: {} }, 'Request failed'],
+    [
+      'no "status" with "success" false',
+      { json: { success: false, error: 'Too many requests' } },
+      'Too many requests',
+    ],
+    [
+      'a body that is not JSON on an HTTP failure',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      'Request failed',
+    ],
+    [
+      'a refused token, without renewal',
+      { status: 401, json: { status: false, message: 'Invalid token' } },
+      'Invalid token',
+    ],
+  ])('forgotPassword: %s', async (_n, reply, message) => {
+    await holdTokens();
+    api.on('POST', '/api/auth/forgot-password', reply);
+    const failure = await authApi.forgotPassword('a').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PlainException);
+    expect((failure as Error).message).toBe(message);
+    expect(api.requests).toHaveLength(1);
+    expect(apiClient.accessToken).toBe('held');
+  });
+
+  it.each<[string, StubReply]>([
+    ['"status" true on HTTP 500', { status: 500, json: { status: true } }],
+    ['any other "status" on HTTP 500', { status: 500, json: { status: 'ok' } }],
+    ['an empty object', { json: {} }],
+  ])('forgotPassword succeeds with %s', async (_n, reply) => {
+    api.on('POST', '/api/auth/forgot-password', reply);
+    await expect(authApi.forgotPassword('a')).resolves.toBeUndefined();
+  });
+
+  it.each<[string, StubReply, new (...args: never[]) => Error]>([
+    ['a success that is not JSON', { text: 'OK' }, SyntaxError],
+    ['a JSON list', { json: [] }, TypeError],
+  ])('forgotPassword fails on %s', async (_n, reply, type) => {
+    api.on('POST', '/api/auth/forgot-password', reply);
+    await expect(authApi.forgotPassword('a')).rejects.toBeInstanceOf(type);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['an object', { reset_token: 'rt' }],
+    ['a token that is no text', [{ reset_token: 5 }]],
+  ])('phoneResetToken fails with a type error when "data" is %s', async (_n, data) => {
+    api.on('POST', '/api/auth/phone-reset-token', ok(data));
+    const failure = await authApi.phoneResetToken('f').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).not.toBeInstanceOf(ApiException);
+  });
+
+  it('verifyResetOtp gives the reset token', async () => {
+    api.on('POST', '/api/auth/verify-reset-otp', ok([{ reset_token: 'a&b+c' }]));
+    await expect(authApi.verifyResetOtp('a@b.in', '123456')).resolves.toBe('a&b+c');
+  });
+});
+
+describe('contact changes', () => {
+  it.each<[string, unknown, object]>([
+    ['an object', { key: 'k1', masked: 'a***@b.in' }, { key: 'k1', masked: 'a***@b.in' }],
+    ['a list', [{ key: 'k2' }], { key: 'k2' }],
+    ['null', null, {}],
+  ])('sendChangeOtp unwraps data given as %s', async (_n, data, expected) => {
+    api.on('POST', '/api/auth/send-change-otp', ok(data));
+    await expect(authApi.sendChangeOtp('phone', '9876543210')).resolves.toEqual(expected);
+  });
+
+  it('confirmChange raises the backend’s refusal', async () => {
+    api.on('POST', '/api/auth/confirm-change', {
+      status: 400,
+      json: { status: false, message: 'Invalid code' },
+    });
+    const failure = await authApi.confirmChange('1', 'k').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(String(failure)).toBe('Invalid code');
+  });
+});

@@ -1,0 +1,442 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrefKeys, preferences } from '../../platform/preferences';
+import { ok, setupApiServer, type StubReply } from '../../test/msw';
+import { apiClient } from './api-client';
+import { ApiException } from './errors';
+import { registrationApi } from './registration-api';
+
+const api = setupApiServer();
+const READ_FAILURE = /^Failed to read server response\. Please reload and try again\. \(/;
+
+const token = (claims: object) => `h.${btoa(JSON.stringify(claims)).replace(/=+$/, '')}.s`;
+
+async function holdTokens() {
+  await apiClient.saveTokens('stored', 'refresh');
+  apiClient.accessToken = 'held';
+}
+
+let log: string[];
+
+beforeEach(async () => {
+  await apiClient.logout();
+  await preferences.clear();
+  log = [];
+  const setString = preferences.setString.bind(preferences);
+  vi.spyOn(preferences, 'setString').mockImplementation(async (key, value) => {
+    log.push(`${key}=${value}`);
+    await setString(key, value);
+  });
+  apiClient.onSessionChanged = (loggedIn) =>
+    log.push(
+      `session ${loggedIn} ${apiClient.accessToken}/${apiClient.refreshToken} as ` +
+        `${preferences.getString(PrefKeys.userRole)}/${preferences.getString(PrefKeys.trainerRole)}`,
+    );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  apiClient.onSessionChanged = null;
+});
+
+const anyReply = ok([
+  {
+    accessToken: 'new',
+    refreshToken: 'r2',
+    access_token: 'new',
+    refresh_token: 'r2',
+    user: { id: 'u1', gym_id: 'g1', role: 'owner' },
+  },
+]);
+
+const registration = {
+  code: 'ab12cd',
+  email: 'a@b.in',
+  name: 'Asha',
+  password: ' Pa55!word ',
+  phone: '9876543210',
+};
+
+describe('registration and invite requests', () => {
+  it.each<[string, () => Promise<unknown>, string, string, string, boolean]>([
+    [
+      'registerBusiness',
+      () =>
+        registrationApi.registerBusiness(
+          'MG Road',
+          'Iron Temple',
+          'desk@iron.in',
+          'owner@iron.in',
+          'Ravi',
+          'Pa55!word',
+          '9876543210',
+        ),
+      'POST',
+      '/api/gyms/register',
+      '{"gym_name":"Iron Temple","owner_name":"Ravi","phone":"9876543210","email":"desk@iron.in","address":"MG Road","owner_password":"Pa55!word","owner_email":"owner@iron.in"}',
+      false,
+    ],
+    [
+      'checkGymAvailability with every value',
+      () =>
+        registrationApi.checkGymAvailability({
+          phone: '9876543210',
+          businessEmail: 'desk@iron.in',
+          ownerEmail: 'owner@iron.in',
+        }),
+      'POST',
+      '/api/gyms/check-availability',
+      '{"phone":"9876543210","businessEmail":"desk@iron.in","ownerEmail":"owner@iron.in"}',
+      false,
+    ],
+    [
+      'checkGymAvailability with empty values',
+      () => registrationApi.checkGymAvailability({ phone: '', businessEmail: '', ownerEmail: '' }),
+      'POST',
+      '/api/gyms/check-availability',
+      '{}',
+      false,
+    ],
+    [
+      'checkGymAvailability with one value',
+      () => registrationApi.checkGymAvailability({ ownerEmail: 'owner@iron.in' }),
+      'POST',
+      '/api/gyms/check-availability',
+      '{"ownerEmail":"owner@iron.in"}',
+      false,
+    ],
+    [
+      'verifyRegistrationEmail',
+      () => registrationApi.verifyRegistrationEmail('123456', 'p1'),
+      'POST',
+      '/api/gyms/register/verify-email',
+      '{"pending_id":"p1","otp_code":"123456"}',
+      false,
+    ],
+    [
+      'resendRegistrationEmailOtp',
+      () => registrationApi.resendRegistrationEmailOtp('p1'),
+      'POST',
+      '/api/gyms/register/resend-email-otp',
+      '{"pending_id":"p1"}',
+      false,
+    ],
+    [
+      'completeRegistration with a photo',
+      () => registrationApi.completeRegistration('fid', 'p1', 'iVBORw0KGgo='),
+      'POST',
+      '/api/gyms/register/verify-phone',
+      '{"pending_id":"p1","firebase_id_token":"fid","photoBase64":"iVBORw0KGgo="}',
+      false,
+    ],
+    [
+      'completeRegistration with an empty photo',
+      () => registrationApi.completeRegistration('fid', 'p1', ''),
+      'POST',
+      '/api/gyms/register/verify-phone',
+      '{"pending_id":"p1","firebase_id_token":"fid"}',
+      false,
+    ],
+    [
+      'generateInvite for a member',
+      () => registrationApi.generateInvite('Asha', '9876543210', 'member'),
+      'POST',
+      '/api/invites',
+      '{"type":"member","name":"Asha","phone":"9876543210"}',
+      true,
+    ],
+    [
+      'generateInvite for staff at a location',
+      () => registrationApi.generateInvite(null, null, 'staff', { gymId: 'g2' }),
+      'POST',
+      '/api/invites',
+      '{"type":"staff","name":null,"phone":null,"trainer_role":"staff","target_gym_id":"g2"}',
+      true,
+    ],
+    [
+      'generateInvite with an empty location',
+      () => registrationApi.generateInvite('Asha', null, 'member', { gymId: '' }),
+      'POST',
+      '/api/invites',
+      '{"type":"member","name":"Asha","phone":null,"target_gym_id":""}',
+      true,
+    ],
+    [
+      'validateInviteCode upper-cases and encodes the code',
+      () => registrationApi.validateInviteCode('ab/1?c'),
+      'GET',
+      '/api/invites/AB%2F1%3FC',
+      '',
+      false,
+    ],
+    [
+      'checkRegisterPhone without a code',
+      () => registrationApi.checkRegisterPhone('9876543210'),
+      'POST',
+      '/api/register/check-phone',
+      '{"phone":"9876543210"}',
+      false,
+    ],
+    [
+      'checkRegisterPhone with an empty code',
+      () => registrationApi.checkRegisterPhone('9876543210', ''),
+      'POST',
+      '/api/register/check-phone',
+      '{"phone":"9876543210","code":""}',
+      false,
+    ],
+    [
+      'checkRegisterEmail with a code',
+      () => registrationApi.checkRegisterEmail('a@b.in', 'AB12CD'),
+      'POST',
+      '/api/register/check-email',
+      '{"email":"a@b.in","code":"AB12CD"}',
+      false,
+    ],
+    [
+      'memberSendEmailOtp',
+      () => registrationApi.memberSendEmailOtp('ab12cd', 'a@b.in'),
+      'POST',
+      '/api/auth/member/send-email-otp',
+      '{"code":"AB12CD","email":"a@b.in"}',
+      false,
+    ],
+    [
+      'memberVerifyEmailOtp',
+      () => registrationApi.memberVerifyEmailOtp('a@b.in', '123456', 'tk'),
+      'POST',
+      '/api/auth/member/verify-email-otp',
+      '{"tempKey":"tk","otp":"123456","email":"a@b.in"}',
+      false,
+    ],
+    [
+      'memberSelfRegister without the optional values',
+      () => registrationApi.memberSelfRegister(registration),
+      'POST',
+      '/api/auth/member/register',
+      '{"code":"AB12CD","name":"Asha","email":"a@b.in","phone":"9876543210","password":" Pa55!word "}',
+      false,
+    ],
+    [
+      'staffSelfRegister with every value',
+      () =>
+        registrationApi.staffSelfRegister({
+          ...registration,
+          emailOtpKey: 'tk',
+          firebaseIdToken: 'fid',
+          photoBase64: '',
+        }),
+      'POST',
+      '/api/auth/staff/register',
+      '{"code":"AB12CD","name":"Asha","email":"a@b.in","phone":"9876543210","password":" Pa55!word ","emailOtpKey":"tk","firebaseIdToken":"fid","photoBase64":""}',
+      false,
+    ],
+  ])('%s', async (_name, call, method, url, body, bearer) => {
+    await holdTokens();
+    api.on(method, new URL(url, 'http://x').pathname, anyReply);
+    await call();
+    const sent = api.single();
+    expect([sent.method, sent.url, sent.body]).toEqual([method, url, body]);
+    expect(sent.headers.get('content-type')).toBe('application/json');
+    expect(sent.authorization).toBe(bearer ? 'Bearer held' : null);
+  });
+});
+
+describe('registration sign-ins', () => {
+  const owner = token({ role: 'owner' });
+  const adminStaff = token({ role: 'trainer', trainer_role: 'admin' });
+
+  it.each<[string, () => Promise<unknown>, string, StubReply, string[]]>([
+    [
+      'completeRegistration signs the owner in',
+      () => registrationApi.completeRegistration('fid', 'p1'),
+      '/api/gyms/register/verify-phone',
+      ok([
+        {
+          access_token: owner,
+          refresh_token: 'rt',
+          user: { id: 'u1', gym_id: 'g1', role: 'owner' },
+        },
+      ]),
+      [
+        'user_id=u1',
+        'gym_id=g1',
+        'user_role=owner',
+        'trainer_role=staff',
+        `session true ${owner}/rt as owner/staff`,
+      ],
+    ],
+    [
+      'memberSelfRegister stores the member role',
+      () => registrationApi.memberSelfRegister(registration),
+      '/api/auth/member/register',
+      ok({
+        accessToken: 'at',
+        refreshToken: 'rt',
+        user: { id: 'u2', gym_id: 'g1', role: 'whatever' },
+      }),
+      [
+        'user_id=u2',
+        'gym_id=g1',
+        'user_role=member',
+        'trainer_role=staff',
+        'session true at/rt as member/staff',
+      ],
+    ],
+    [
+      'staffSelfRegister stores the account’s roles',
+      () => registrationApi.staffSelfRegister(registration),
+      '/api/auth/staff/register',
+      ok({
+        accessToken: 'at',
+        refreshToken: 'rt',
+        user: { id: 'u3', gym_id: 'g1', role: 'trainer', trainer_role: 'admin' },
+      }),
+      [
+        'user_id=u3',
+        'gym_id=g1',
+        'user_role=trainer',
+        'trainer_role=admin',
+        'session true at/rt as trainer/admin',
+      ],
+    ],
+    [
+      'staffSelfRegister takes the staff role from the token when the user has none',
+      () => registrationApi.staffSelfRegister(registration),
+      '/api/auth/staff/register',
+      ok({
+        accessToken: adminStaff,
+        refreshToken: 'rt',
+        user: { id: 'u3', gym_id: 'g1', role: 'trainer' },
+      }),
+      [
+        'user_id=u3',
+        'gym_id=g1',
+        'user_role=trainer',
+        'trainer_role=admin',
+        `session true ${adminStaff}/rt as trainer/admin`,
+      ],
+    ],
+  ])('%s', async (_name, call, path, reply, expected) => {
+    api.on('POST', path, reply);
+    await call();
+    expect(log).toEqual(expected);
+  });
+
+  it('returns the self-registration’s record', async () => {
+    api.on('POST', '/api/auth/member/register', ok({ accessToken: 'at', user: { id: 'u2' } }));
+    await expect(registrationApi.memberSelfRegister(registration)).resolves.toEqual({
+      accessToken: 'at',
+      refreshToken: '',
+      user: { id: 'u2', gymId: '', role: '', trainerRole: 'staff', memberId: null },
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>, string, StubReply, RegExp | string]>([
+    [
+      'completeRegistration with a numeric user id',
+      () => registrationApi.completeRegistration('fid', 'p1'),
+      '/api/gyms/register/verify-phone',
+      ok([
+        { access_token: 'at', refresh_token: 'rt', user: { id: 1, gym_id: 'g1', role: 'owner' } },
+      ]),
+      '"id": expected text',
+    ],
+    [
+      'completeRegistration with an empty data list',
+      () => registrationApi.completeRegistration('fid', 'p1'),
+      '/api/gyms/register/verify-phone',
+      ok([]),
+      '"data" has no element',
+    ],
+    [
+      'staffSelfRegister without an access token',
+      () => registrationApi.staffSelfRegister(registration),
+      '/api/auth/staff/register',
+      ok({ refreshToken: 'rt', user: { id: 'u3' } }),
+      READ_FAILURE,
+    ],
+  ])('%s stores nothing', async (_name, call, path, reply, failure) => {
+    api.on('POST', path, reply);
+    await expect(call()).rejects.toThrow(failure);
+    expect(log).toEqual([]);
+    expect(apiClient.accessToken).toBeNull();
+  });
+});
+
+describe('registration stage replies', () => {
+  it.each<[string, StubReply, string]>([
+    ['"status" false without a message', { json: { status: false } }, 'Failed to resend code'],
+    [
+      '"status" false with a message',
+      { status: 429, json: { status: false, message: 'Wait a minute' } },
+      'Wait a minute',
+    ],
+    [
+      'no "status" on an HTTP failure',
+      { status: 500, json: { error: 'Pending registration expired' } },
+      'Pending registration expired',
+    ],
+    [
+      'a body that is not JSON on an HTTP failure',
+      { status: 503, text: 'Service Unavailable' },
+      'Failed to resend code',
+    ],
+  ])('resendRegistrationEmailOtp: %s', async (_name, reply, message) => {
+    api.on('POST', '/api/gyms/register/resend-email-otp', reply);
+    const failure = await registrationApi.resendRegistrationEmailOtp('p1').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(String(failure)).toBe(message);
+  });
+
+  it('completeRegistration fails with its own text when the reply names none', async () => {
+    api.on('POST', '/api/gyms/register/verify-phone', { status: 400, json: {} });
+    const failure = await registrationApi.completeRegistration('f', 'p').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(String(failure)).toBe('Phone verification failed');
+  });
+
+  it('a message that is not a text fails with a type error', async () => {
+    api.on('POST', '/api/gyms/register/resend-email-otp', { json: { status: false, message: 7 } });
+    const failure = await registrationApi.resendRegistrationEmailOtp('p1').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+  });
+
+  it('resendRegistrationEmailOtp accepts a success without "status"', async () => {
+    api.on('POST', '/api/gyms/register/resend-email-otp', { json: { message: 'Sent' } });
+    await expect(registrationApi.resendRegistrationEmailOtp('p1')).resolves.toBeUndefined();
+  });
+});
+
+describe('availability checks', () => {
+  it.each<[string, unknown, string | null]>([
+    ['taken', { available: false }, 'This phone number is already registered'],
+    ['free', [{ available: true }], null],
+    ['not said', {}, null],
+    ['null data', null, null],
+  ])('checkRegisterPhone: %s', async (_name, data, expected) => {
+    api.on('POST', '/api/register/check-phone', ok(data));
+    await expect(registrationApi.checkRegisterPhone('9876543210')).resolves.toBe(expected);
+  });
+
+  it('checkRegisterEmail names a taken address', async () => {
+    api.on('POST', '/api/register/check-email', ok({ available: false }));
+    await expect(registrationApi.checkRegisterEmail('a@b.in')).resolves.toBe(
+      'This email is already registered',
+    );
+  });
+
+  it('passes on the type error of an "available" that is not a flag', async () => {
+    api.on('POST', '/api/register/check-email', ok({ available: 'no' }));
+    const failure = await registrationApi.checkRegisterEmail('a@b.in').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).not.toBeInstanceOf(ApiException);
+  });
+
+  it('memberSendEmailOtp gives the unwrapped data', async () => {
+    api.on('POST', '/api/auth/member/send-email-otp', ok([{ tempKey: 'tk', masked: 'a***' }]));
+    await expect(registrationApi.memberSendEmailOtp('c', 'a@b.in')).resolves.toEqual({
+      tempKey: 'tk',
+      masked: 'a***',
+    });
+  });
+});
