@@ -189,6 +189,9 @@ export function AppTextField({
             flex: '1 1 auto',
             minWidth: 0,
             p: '2px',
+            // Text right against the border looks broken; a side without an icon gets room.
+            pl: prefix ? '2px' : '12px',
+            pr: suffix ? '2px' : '12px',
             ...inputTextStyle,
             '& .MuiInputBase-input': { p: 0, caretColor: AppColors.black87, ...inputTextStyle },
             '& .MuiInputBase-input::placeholder': {
