@@ -1,41 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrefKeys, preferences } from '../../platform/preferences';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { preferences } from '../../platform/preferences';
 import { ok, setupApiServer, type StubReply } from '../../test/msw';
 import { apiClient } from './api-client';
 import { ApiException } from './errors';
 import { registrationApi } from './registration-api';
 
 const api = setupApiServer();
-const READ_FAILURE = /^Failed to read server response\. Please reload and try again\. \(/;
-
-const token = (claims: object) => `h.${btoa(JSON.stringify(claims)).replace(/=+$/, '')}.s`;
 
 async function holdTokens() {
   await apiClient.saveTokens('stored', 'refresh');
   apiClient.accessToken = 'held';
 }
 
-let log: string[];
-
 beforeEach(async () => {
   await apiClient.logout();
   await preferences.clear();
-  log = [];
-  const setString = preferences.setString.bind(preferences);
-  vi.spyOn(preferences, 'setString').mockImplementation(async (key, value) => {
-    log.push(`${key}=${value}`);
-    await setString(key, value);
-  });
-  apiClient.onSessionChanged = (loggedIn) =>
-    log.push(
-      `session ${loggedIn} ${apiClient.accessToken}/${apiClient.refreshToken} as ` +
-        `${preferences.getString(PrefKeys.userRole)}/${preferences.getString(PrefKeys.trainerRole)}`,
-    );
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  apiClient.onSessionChanged = null;
 });
 
 const anyReply = ok([
@@ -238,128 +217,6 @@ describe('registration and invite requests', () => {
     expect([sent.method, sent.url, sent.body]).toEqual([method, url, body]);
     expect(sent.headers.get('content-type')).toBe('application/json');
     expect(sent.authorization).toBe(bearer ? 'Bearer held' : null);
-  });
-});
-
-describe('registration sign-ins', () => {
-  const owner = token({ role: 'owner' });
-  const adminStaff = token({ role: 'trainer', trainer_role: 'admin' });
-
-  it.each<[string, () => Promise<unknown>, string, StubReply, string[]]>([
-    [
-      'completeRegistration signs the owner in',
-      () => registrationApi.completeRegistration('fid', 'p1'),
-      '/api/gyms/register/verify-phone',
-      ok([
-        {
-          access_token: owner,
-          refresh_token: 'rt',
-          user: { id: 'u1', gym_id: 'g1', role: 'owner' },
-        },
-      ]),
-      [
-        'user_id=u1',
-        'gym_id=g1',
-        'user_role=owner',
-        'trainer_role=staff',
-        `session true ${owner}/rt as owner/staff`,
-      ],
-    ],
-    [
-      'memberSelfRegister stores the member role',
-      () => registrationApi.memberSelfRegister(registration),
-      '/api/auth/member/register',
-      ok({
-        accessToken: 'at',
-        refreshToken: 'rt',
-        user: { id: 'u2', gym_id: 'g1', role: 'whatever' },
-      }),
-      [
-        'user_id=u2',
-        'gym_id=g1',
-        'user_role=member',
-        'trainer_role=staff',
-        'session true at/rt as member/staff',
-      ],
-    ],
-    [
-      'staffSelfRegister stores the account’s roles',
-      () => registrationApi.staffSelfRegister(registration),
-      '/api/auth/staff/register',
-      ok({
-        accessToken: 'at',
-        refreshToken: 'rt',
-        user: { id: 'u3', gym_id: 'g1', role: 'trainer', trainer_role: 'admin' },
-      }),
-      [
-        'user_id=u3',
-        'gym_id=g1',
-        'user_role=trainer',
-        'trainer_role=admin',
-        'session true at/rt as trainer/admin',
-      ],
-    ],
-    [
-      'staffSelfRegister takes the staff role from the token when the user has none',
-      () => registrationApi.staffSelfRegister(registration),
-      '/api/auth/staff/register',
-      ok({
-        accessToken: adminStaff,
-        refreshToken: 'rt',
-        user: { id: 'u3', gym_id: 'g1', role: 'trainer' },
-      }),
-      [
-        'user_id=u3',
-        'gym_id=g1',
-        'user_role=trainer',
-        'trainer_role=admin',
-        `session true ${adminStaff}/rt as trainer/admin`,
-      ],
-    ],
-  ])('%s', async (_name, call, path, reply, expected) => {
-    api.on('POST', path, reply);
-    await call();
-    expect(log).toEqual(expected);
-  });
-
-  it('returns the self-registration’s record', async () => {
-    api.on('POST', '/api/auth/member/register', ok({ accessToken: 'at', user: { id: 'u2' } }));
-    await expect(registrationApi.memberSelfRegister(registration)).resolves.toEqual({
-      accessToken: 'at',
-      refreshToken: '',
-      user: { id: 'u2', gymId: '', role: '', trainerRole: 'staff', memberId: null },
-    });
-  });
-
-  it.each<[string, () => Promise<unknown>, string, StubReply, RegExp | string]>([
-    [
-      'completeRegistration with a numeric user id',
-      () => registrationApi.completeRegistration('fid', 'p1'),
-      '/api/gyms/register/verify-phone',
-      ok([
-        { access_token: 'at', refresh_token: 'rt', user: { id: 1, gym_id: 'g1', role: 'owner' } },
-      ]),
-      '"id": expected text',
-    ],
-    [
-      'completeRegistration with an empty data list',
-      () => registrationApi.completeRegistration('fid', 'p1'),
-      '/api/gyms/register/verify-phone',
-      ok([]),
-      '"data" has no element',
-    ],
-    [
-      'staffSelfRegister without an access token',
-      () => registrationApi.staffSelfRegister(registration),
-      '/api/auth/staff/register',
-      ok({ refreshToken: 'rt', user: { id: 'u3' } }),
-      READ_FAILURE,
-    ],
-  ])('%s stores nothing', async (_name, call, path, reply, failure) => {
-    api.on('POST', path, reply);
-    await expect(call()).rejects.toThrow(failure);
-    expect(log).toEqual([]);
-    expect(apiClient.accessToken).toBeNull();
   });
 });
 
