@@ -1,0 +1,104 @@
+import type { ReactElement } from 'react';
+import { PageNotBuildable } from './route-def';
+import { appRouteTable } from './route-table';
+
+function build(path: string, { search = '', extra }: { search?: string; extra?: unknown } = {}) {
+  const route = appRouteTable.find((r) => r.path === path);
+  if (!route?.build) throw new Error(`no page at ${path}`);
+  return route.build({ query: new URLSearchParams(search), extra }) as ReactElement<
+    Record<string, unknown>
+  >;
+}
+
+describe('pages built from the navigation', () => {
+  it.each([
+    ['?token=a%26b', 'a&b'],
+    ['?token=', ''],
+    ['', ''],
+  ])('"/reset-password%s" gets the token %j', (search, token) => {
+    expect(build('/reset-password', { search }).props).toEqual({ token });
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'no extra',
+      undefined,
+      {
+        mode: 'login',
+        role: 'owner',
+        pendingId: '',
+        businessPhone: '',
+        photoBase64: undefined,
+      },
+    ],
+    [
+      'the registration mode',
+      { mode: 'registrationPhoneVerify', pendingId: 'p1', businessPhone: '+919800000000' },
+      {
+        mode: 'registrationPhoneVerify',
+        role: 'owner',
+        pendingId: 'p1',
+        businessPhone: '+919800000000',
+        photoBase64: undefined,
+      },
+    ],
+    [
+      'the recovery mode as a Map, with a staff role and a photo',
+      new Map([
+        ['mode', 'forgotPassword'],
+        ['role', 'trainer'],
+        ['photoBase64', 'AAAA'],
+      ]),
+      {
+        mode: 'forgotPassword',
+        role: 'trainer',
+        pendingId: '',
+        businessPhone: '',
+        photoBase64: 'AAAA',
+      },
+    ],
+    [
+      'an unknown mode and null values',
+      { mode: 'somethingElse', role: null },
+      { mode: 'login', role: 'owner', pendingId: '', businessPhone: '', photoBase64: undefined },
+    ],
+  ])('"/phone-otp" with %s', (_label, extra, props) => {
+    expect(build('/phone-otp', { extra }).props).toEqual(props);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['no extra', undefined, { pendingId: '', ownerEmail: '', photoBase64: undefined }],
+    [
+      'every value',
+      { pendingId: 'p1', ownerEmail: 'a@b.in', photoBase64: 'AAAA' },
+      { pendingId: 'p1', ownerEmail: 'a@b.in', photoBase64: 'AAAA' },
+    ],
+  ])('"/register/verify-email" with %s', (_label, extra, props) => {
+    expect(build('/register/verify-email', { extra }).props).toEqual(props);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['/phone-otp', 'an extra that is a text', 'login'],
+    ['/phone-otp', 'an extra that is a list', ['mode']],
+    ['/phone-otp', 'a value that is not a text', { pendingId: 42 }],
+    ['/register/verify-email', 'a value that is not a text', { ownerEmail: { at: 'x' } }],
+    ['/member-attendance', 'no member', undefined],
+    ['/member-attendance', 'a member without an id', { name: 'Asha' }],
+  ])('"%s" with %s cannot be built', (path, _label, extra) => {
+    expect(() => build(path, { extra })).toThrow(PageNotBuildable);
+  });
+
+  it.each([
+    ['/owner/members', { refreshKey: 0 }],
+    ['/owner/tasks', { refreshKey: 0 }],
+    ['/owner/revenue', { refreshKey: 0 }],
+    ['/owner/trainers', { refreshKey: 0 }],
+  ])('"%s" starts with %o', (path, props) => {
+    expect(build(path).props).toEqual(props);
+  });
+
+  it('names every route but the splash page and the forwarding one', () => {
+    const unnamed = appRouteTable.filter((r) => !r.name && !r.open).map((r) => r.path);
+    expect(unnamed).toEqual(['/splash', '/admin.html']);
+  });
+});

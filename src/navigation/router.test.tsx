@@ -1,0 +1,331 @@
+import { useEffect, useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AuthNotifier, authNotifier } from '../app/auth-notifier';
+import { makeCustomer } from '../models/customer';
+import { navigatorKey } from '../utils/navigator-key';
+import { createRouter, connectRouter, initialLocation } from './app-routes';
+import { pushBackHandler, useShellBackHandler } from './back-chain';
+import { usePage } from './page-context';
+import { PageStackView } from './page-stack-view';
+import type { RouteDef } from './route-def';
+import { Router } from './router';
+import { appRouteTable } from './route-table';
+
+type Auth = [boolean, string, string?];
+const signedOut: Auth = [false, ''];
+const owner: Auth = [true, 'owner'];
+
+const mounts: string[] = [];
+
+function Page({ name }: { name: string }) {
+  useEffect(() => {
+    mounts.push(name);
+  }, [name]);
+  return <h1>{name}</h1>;
+}
+
+function NotePage() {
+  const [note, setNote] = useState('');
+  return (
+    <label>
+      Note
+      <input value={note} onChange={(event) => setNote(event.target.value)} />
+    </label>
+  );
+}
+
+function ChildPage() {
+  const page = usePage();
+  return (
+    <>
+      <h1>child</h1>
+      <button onClick={() => page.pop('picked')}>Pick</button>
+      <button onClick={() => page.pop()}>Close</button>
+    </>
+  );
+}
+
+const shellBack = vi.fn();
+function ShellPage() {
+  useShellBackHandler(shellBack);
+  return <h1>shell</h1>;
+}
+
+const routes: RouteDef[] = [
+  { path: '/splash', build: () => <Page name="splash" /> },
+  { path: '/login', name: 'login', build: () => <Page name="login" /> },
+  { path: '/owner/dashboard', name: 'ownerDashboard', build: () => <NotePage /> },
+  { path: '/owner/members', build: () => <Page name="members" /> },
+  { path: '/member/dashboard', build: () => <Page name="member home" /> },
+  { path: '/trainer/dashboard', build: () => <Page name="staff home" /> },
+  { path: '/shell', build: () => <ShellPage /> },
+  { path: '/child', name: 'child', build: () => <ChildPage /> },
+];
+
+const cleanups: Array<() => void> = [];
+afterEach(() => {
+  cleanups.splice(0).forEach((cleanup) => cleanup());
+  mounts.length = 0;
+  shellBack.mockReset();
+});
+
+function mount(location: string, auth: Auth, table: readonly RouteDef[] = routes): Router {
+  authNotifier.update(...auth);
+  const router = createRouter(table);
+  const detach = connectRouter(router, location);
+  const view = render(<PageStackView router={router} />);
+  cleanups.push(() => {
+    view.unmount();
+    detach();
+    router.dispose();
+  });
+  return router;
+}
+
+describe('the page stack', () => {
+  it('push resolves with what the pushed page pops with, and the opener is kept as it was', async () => {
+    const user = userEvent.setup();
+    const router = mount('/owner/dashboard', owner);
+    await user.type(screen.getByLabelText('Note'), 'half typed');
+
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = router.push<string>('/child');
+    });
+    expect(screen.getByLabelText('Note')).not.toBeVisible();
+    expect(router.location).toBe('/child');
+    expect(window.location.pathname).toBe('/child');
+
+    await user.click(screen.getByRole('button', { name: 'Pick' }));
+    await expect(result!).resolves.toBe('picked');
+    expect(screen.getByLabelText('Note')).toBeVisible();
+    expect(screen.getByLabelText('Note')).toHaveValue('half typed');
+    expect(window.location.pathname).toBe('/owner/dashboard');
+  });
+
+  it('a page popped without a result resolves its opener with undefined', async () => {
+    const user = userEvent.setup();
+    const router = mount('/owner/dashboard', owner);
+    let result: Promise<unknown>;
+    act(() => {
+      result = router.pushNamed('child');
+    });
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await expect(result!).resolves.toBeUndefined();
+  });
+
+  it('go replaces the whole stack; the pages it removed resolve undefined and are no longer shown', async () => {
+    const router = mount('/owner/dashboard', owner);
+    let first: Promise<unknown>;
+    let second: Promise<unknown>;
+    act(() => {
+      first = router.push('/child');
+      second = router.push('/child');
+    });
+    const removedKey = router.snapshot()[1].key;
+    expect(router.isShown(removedKey)).toBe(true);
+
+    act(() => router.go('/owner/members'));
+    expect(router.snapshot()).toHaveLength(1);
+    expect(router.canPop()).toBe(false);
+    expect(router.isShown(removedKey)).toBe(false);
+    await expect(first!).resolves.toBeUndefined();
+    await expect(second!).resolves.toBeUndefined();
+    expect(screen.getByRole('heading', { name: 'members' })).toBeVisible();
+  });
+
+  it('pop on the only page does nothing', () => {
+    const router = mount('/owner/dashboard', owner);
+    act(() => router.pop('ignored'));
+    expect(router.location).toBe('/owner/dashboard');
+  });
+
+  it('a built page is pushed with its own path in the address bar, or under the current one', async () => {
+    const router = mount('/owner/dashboard', owner);
+    let result: Promise<unknown>;
+    act(() => {
+      result = router.pushPage(<ChildPage />, { path: '/member-profile' });
+    });
+    expect(window.location.pathname).toBe('/member-profile');
+    act(() => router.pop(7));
+    await expect(result!).resolves.toBe(7);
+    act(() => {
+      void router.pushPage(<ChildPage />);
+    });
+    expect(window.location.pathname).toBe('/owner/dashboard');
+  });
+
+  it('the navigator key is set once a page is shown', () => {
+    mount('/owner/dashboard', owner);
+    expect(navigatorKey.current).not.toBeNull();
+  });
+});
+
+describe('the access rule in the router', () => {
+  it('a signed-out user sent to a private page lands on the login page, which alone mounts', () => {
+    const router = mount('/login', signedOut);
+    mounts.length = 0;
+    act(() => router.go('/owner/members'));
+    expect(router.location).toBe('/login');
+    expect(mounts).toEqual(['login']);
+  });
+
+  it('a push that the rule turns away replaces the stack', async () => {
+    const router = mount('/login', signedOut);
+    let result: Promise<unknown>;
+    act(() => {
+      result = router.push('/owner/members');
+    });
+    await expect(result!).resolves.toBeUndefined();
+    expect(router.snapshot().map((entry) => entry.path)).toEqual(['/login']);
+  });
+
+  it.each<[string, Auth, string]>([
+    ['a member', [true, 'member'], '/member/dashboard'],
+    ['a staff member', [true, 'trainer', 'staff'], '/trainer/dashboard'],
+    ['a staff member with owner rights', [true, 'trainer', 'admin'], '/owner/dashboard'],
+  ])('signing in as %s on the login page moves to %s at once', (_who, auth, home) => {
+    const router = mount('/login', signedOut);
+    act(() => authNotifier.update(...auth));
+    expect(router.snapshot().map((entry) => entry.path)).toEqual([home]);
+    expect(mounts).not.toContain('members');
+  });
+
+  it('signing out on a pushed private page leaves only the login page', async () => {
+    const router = mount('/owner/dashboard', owner);
+    let result: Promise<unknown>;
+    act(() => {
+      result = router.push('/child');
+    });
+    act(() => authNotifier.update(false, ''));
+    expect(router.snapshot().map((entry) => entry.path)).toEqual(['/login']);
+    await expect(result!).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['/owner/members', '/splash'],
+    ['/login', '/splash'],
+    ['/admin.html', '/admin'],
+  ])('while the sign-in is unknown, %s opens %s', (location, expected) => {
+    const unknown = new AuthNotifier();
+    const router = new Router({
+      routes: appRouteTable,
+      auth: unknown,
+      fallbacks: { notFound: () => <p />, notAvailable: () => <p /> },
+    });
+    router.start(location);
+    cleanups.push(() => router.dispose());
+    expect(router.location).toBe(expected);
+  });
+});
+
+describe('locations that have no page', () => {
+  it('an unknown path shows the not-found page with a way home', async () => {
+    const user = userEvent.setup();
+    const router = mount('/owner/nowhere', owner);
+    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Go to home' }));
+    expect(router.location).toBe('/owner/dashboard');
+  });
+});
+
+describe('the back chain', () => {
+  const back = async () => {
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    });
+  };
+
+  it('closes the newest overlay first, then pops the top page, then asks the shell', async () => {
+    const router = mount('/shell', owner);
+    act(() => {
+      void router.push('/child');
+    });
+    const older = vi.fn();
+    const newer = vi.fn();
+    pushBackHandler(older);
+    pushBackHandler(newer);
+
+    await back();
+    expect(newer).toHaveBeenCalledTimes(1);
+    expect(older).not.toHaveBeenCalled();
+    expect(router.location).toBe('/child');
+
+    await back();
+    expect(older).toHaveBeenCalledTimes(1);
+    expect(router.location).toBe('/child');
+
+    await back();
+    expect(router.location).toBe('/shell');
+    expect(shellBack).not.toHaveBeenCalled();
+
+    await back();
+    await back();
+    expect(shellBack).toHaveBeenCalledTimes(2);
+    expect(router.location).toBe('/shell');
+  });
+
+  it('a removed overlay handler is skipped', async () => {
+    const router = mount('/shell', owner);
+    act(() => {
+      void router.push('/child');
+    });
+    const close = vi.fn();
+    pushBackHandler(close)();
+    await back();
+    expect(close).not.toHaveBeenCalled();
+    expect(router.location).toBe('/shell');
+  });
+});
+
+describe('the application routes', () => {
+  it.each([
+    [{ pathname: '/', search: '' }, '/splash'],
+    [{ pathname: '/', search: '?x=1' }, '/splash'],
+    [{ pathname: '/reset-password', search: '?token=a%26b' }, '/reset-password?token=a%26b'],
+    [{ pathname: '/admin.html', search: '' }, '/admin.html'],
+  ])('the first location for %o is %s', (from, expected) => {
+    expect(initialLocation(from)).toBe(expected);
+  });
+
+  it('"/admin.html" opens the administrator page, even before the sign-in is known', async () => {
+    const router = mount('/admin.html', signedOut, appRouteTable);
+    expect(router.location).toBe('/admin');
+    expect(await screen.findByRole('heading', { name: 'Administration' })).toBeVisible();
+  });
+
+  it.each([
+    ['no extra', undefined],
+    ['an extra that is not a member', { name: 'Asha' }],
+    ['a text', 'member-1'],
+  ])('"/member-profile" with %s shows the page-not-available page', (_label, extra) => {
+    const router = mount('/owner/dashboard', owner, appRouteTable);
+    act(() => router.go('/member-profile', { extra }));
+    expect(screen.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  });
+
+  it('"/member-profile" with a member opens the profile, which pops with its changed flag', async () => {
+    const user = userEvent.setup();
+    const router = mount('/owner/dashboard', owner, appRouteTable);
+    const member = makeCustomer({
+      id: 'm1',
+      name: 'Asha Rao',
+      phone: '+919800000000',
+      email: 'asha@example.com',
+      membershipExpiryDate: new Date('2030-01-01'),
+      planFee: 1000,
+      status: 'active',
+      createdAt: new Date('2024-01-01'),
+      isRegistered: false,
+    });
+    let result: Promise<boolean | undefined>;
+    act(() => {
+      result = router.pushNamed<boolean>('memberProfile', { extra: member });
+    });
+    expect(await screen.findByRole('heading', { name: 'Member profile' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await expect(result!).resolves.toBe(false);
+  });
+});
