@@ -150,10 +150,8 @@ export class ApiClient {
    */
   async send(request: ApiRequest): Promise<ApiReply> {
     const first = await this.sendOnce(request);
-    if (!this.isAuthFailure(first) || (request.auth ?? 'bearer') !== 'bearer' || !first.sentToken) {
-      return first;
-    }
-    if (!this.accessToken) return first;
+    // Requests sent without the sign-in are never renewed, so their replies are not inspected here.
+    if (!first.sentToken || !this.isAuthFailure(first) || !this.accessToken) return first;
     if (this.accessToken === first.sentToken) {
       if (!this.refreshToken || (await this.renewShared()) === 'refused') {
         await this.logout();
