@@ -220,6 +220,27 @@ describe('the access rule in the router', () => {
   });
 });
 
+describe('development pages', () => {
+  const withDev: RouteDef[] = [
+    ...routes,
+    { path: '/dev/probe', open: true, build: () => <Page name="probe" /> },
+  ];
+
+  it('open to a signed-out user by link, by push and as a built page', () => {
+    const router = mount('/dev/probe', signedOut, withDev);
+    expect(router.location).toBe('/dev/probe');
+    act(() => {
+      void router.push('/dev/probe');
+      void router.pushPage(<Page name="built" />, { path: '/dev/probe' });
+    });
+    expect(router.snapshot().map((entry) => entry.path)).toEqual([
+      '/dev/probe',
+      '/dev/probe',
+      '/dev/probe',
+    ]);
+  });
+});
+
 describe('locations that have no page', () => {
   it('an unknown path shows the not-found page with a way home', async () => {
     const user = userEvent.setup();

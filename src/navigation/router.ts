@@ -127,7 +127,7 @@ export class Router {
     options?: { path?: string },
   ): Promise<T | undefined> {
     const loc = parseLocation(options?.path ?? this.location);
-    if (options?.path !== undefined) {
+    if (options?.path !== undefined && !this.match(loc.path)?.open) {
       const redirect = accessRedirect(loc.path, this.options.auth.snapshot);
       if (redirect !== null) {
         this.go(redirect);
