@@ -135,6 +135,20 @@ describe('the page stack', () => {
     expect(screen.getByRole('heading', { name: 'members' })).toBeVisible();
   });
 
+  it('go to the location of the bottom page keeps that page as it was and drops the rest', async () => {
+    const user = userEvent.setup();
+    const router = mount('/owner/dashboard', owner);
+    await user.type(screen.getByLabelText('Note'), 'kept');
+    let pushed: Promise<unknown>;
+    act(() => {
+      pushed = router.push('/child');
+    });
+    act(() => router.go('/owner/dashboard'));
+    await expect(pushed!).resolves.toBeUndefined();
+    expect(router.snapshot()).toHaveLength(1);
+    expect(screen.getByLabelText('Note')).toHaveValue('kept');
+  });
+
   it('pop on the only page does nothing', () => {
     const router = mount('/owner/dashboard', owner);
     act(() => router.pop('ignored'));
@@ -164,7 +178,7 @@ describe('the page stack', () => {
 
 describe('the access rule in the router', () => {
   it('a signed-out user sent to a private page lands on the login page, which alone mounts', () => {
-    const router = mount('/login', signedOut);
+    const router = mount('/splash', signedOut);
     mounts.length = 0;
     act(() => router.go('/owner/members'));
     expect(router.location).toBe('/login');

@@ -215,12 +215,22 @@ export class Router {
     });
   }
 
+  /**
+   * The bottom page stays mounted when the new stack starts at its location (a shell keeps its
+   * tabs when sent home); everything above it goes.
+   */
   private replaceStack(target: Target): void {
-    this.replaceStackWith([this.entry(target.loc, target.element, () => undefined)]);
+    const next = this.entry(target.loc, target.element, () => undefined);
+    const bottom = this.entries[0];
+    if (bottom && bottom.location === next.location) {
+      this.replaceStackWith([{ ...next, key: bottom.key }], bottom);
+    } else {
+      this.replaceStackWith([next]);
+    }
   }
 
-  private replaceStackWith(next: LiveEntry[]): void {
-    const removed = this.entries;
+  private replaceStackWith(next: LiveEntry[], kept?: LiveEntry): void {
+    const removed = this.entries.filter((entry) => entry !== kept);
     this.entries = next;
     for (let i = removed.length - 1; i >= 0; i--) removed[i].settle(undefined);
     this.notify();
