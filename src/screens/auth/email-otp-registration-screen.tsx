@@ -1,4 +1,18 @@
-import { PlaceholderScreen } from '../placeholder-screen';
+import { useRef, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
+import forgetPasswordUrl from '../../assets/svg/forget_password.svg';
+import { AppRoutes } from '../../navigation/app-routes';
+import { useIsShown, usePage } from '../../navigation/page-context';
+import { ApiService } from '../../services/api/api-service';
+import { friendlyError } from '../../utils/friendly-error';
+import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { CustomAppbar } from '../../widgets/custom-appbar';
+import { UniversalImage } from '../../widgets/universal-image';
+import { formatCountdown, useResendCountdown } from './use-resend-countdown';
 
 export interface EmailOtpRegistrationScreenProps {
   pendingId: string;
@@ -6,15 +20,309 @@ export interface EmailOtpRegistrationScreenProps {
   photoBase64?: string;
 }
 
+const CODE_LENGTH = 6;
+const pagePurple = '#6C63FF';
+const successGreen = { fill: '#F0FDF4', border: '#86EFAC', text: '#166534' } as const;
+const errorRed = { fill: '#FEF2F2', border: '#FCA5A5', text: '#DC2626' } as const;
+
+function Banner({ message, isError }: { message: string; isError: boolean }) {
+  const colors = isError ? errorRed : successGreen;
+  return (
+    <div
+      role={isError ? 'alert' : 'status'}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: '10px 12px',
+        borderRadius: 10,
+        background: colors.fill,
+        border: `1px solid ${colors.border}`,
+      }}
+    >
+      <AppText text={message} size={13} color={colors.text} softWrap lineHeight={1.35} />
+    </div>
+  );
+}
+
+/** The digit that a box keeps from its new text: digits only, and one of them. */
+function boxDigit(current: string, typed: string): string {
+  const digits = typed.replace(/\D/g, '');
+  if (digits.length <= 1) return digits;
+  // An empty box keeps the first digit of a longer text; a full one keeps its digit.
+  return current === '' ? digits[0] : current;
+}
+
+/**
+ * Opens `location` in place of this page: below it, the page that opened this one stays.
+ * A page opened on its own is replaced together with the whole stack.
+ */
+function replaceWith(pop: () => void, location: string, extra: Record<string, string>) {
+  const router = AppRoutes.router;
+  if (router.canPop()) {
+    pop();
+    void router.push(location, { extra });
+  } else {
+    router.go(location, { extra });
+  }
+}
+
+/** The second step of a business owner's sign-up: the code sent to the owner's e-mail. */
 export function EmailOtpRegistrationScreen({
   pendingId,
   ownerEmail,
   photoBase64,
 }: EmailOtpRegistrationScreenProps) {
+  const page = usePage();
+  const isShown = useIsShown();
+  const [digits, setDigits] = useState<string[]>(() => Array(CODE_LENGTH).fill(''));
+  const [focused, setFocused] = useState<number | null>(null);
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+  const countdown = useResendCountdown({ startNow: true });
+  const boxes = useRef<Array<HTMLInputElement | null>>([]);
+  // Typing the last digit while a check runs must not start a second one.
+  const verifyRunning = useRef(false);
+
+  const code = digits.map((d) => d.trim()).join('');
+  const focusBox = (index: number) => boxes.current[index]?.focus();
+
+  const verifyOtp = async (typed: string = code) => {
+    if (typed.length !== CODE_LENGTH) {
+      setError('Please enter the 6-digit code from your email.');
+      return;
+    }
+    if (verifyRunning.current) return;
+    verifyRunning.current = true;
+    setVerifying(true);
+    setError(null);
+    setSuccess(null);
+    try {
+      const reply = await ApiService.verifyRegistrationEmail(typed, pendingId);
+      if (!isShown()) return;
+      replaceWith(page.pop, '/phone-otp', {
+        mode: 'registrationPhoneVerify',
+        role: 'owner',
+        pendingId: reply.pendingId,
+        businessPhone: reply.gymPhone,
+        ...(photoBase64 !== undefined && { photoBase64 }),
+      });
+    } catch (failure) {
+      verifyRunning.current = false;
+      if (!isShown()) return;
+      setError(friendlyError(failure));
+      setVerifying(false);
+    }
+  };
+
+  const onOtpChanged = (index: number, typed: string) => {
+    const digit = boxDigit(digits[index], typed);
+    if (digit === digits[index]) return;
+    const next = digits.map((d, i) => (i === index ? digit : d));
+    setDigits(next);
+    if (error !== null) setError(null);
+    if (digit.length === 1 && index < CODE_LENGTH - 1) focusBox(index + 1);
+    const joined = next.map((d) => d.trim()).join('');
+    if (joined.length === CODE_LENGTH) void verifyOtp(joined);
+  };
+
+  const onOtpBackspace = (index: number) => {
+    if (index < 1 || digits[index] !== '') return;
+    focusBox(index - 1);
+    setDigits(digits.map((d, i) => (i === index - 1 ? '' : d)));
+  };
+
+  const resend = async () => {
+    if (!countdown.expired) return;
+    setResending(true);
+    setError(null);
+    setSuccess(null);
+    try {
+      await ApiService.resendRegistrationEmailOtp(pendingId);
+      if (!isShown()) return;
+      setResending(false);
+      setSuccess('A new code has been sent to your email.');
+      setDigits(Array(CODE_LENGTH).fill(''));
+      countdown.start();
+      focusBox(0);
+    } catch (failure) {
+      if (!isShown()) return;
+      setResending(false);
+      setError(friendlyError(failure));
+    }
+  };
+
+  const complete = code.length === CODE_LENGTH;
+
+  let resendArea;
+  if (resending) {
+    resendArea = <CircularProgress size={20} aria-label="Sending" sx={{ color: pagePurple }} />;
+  } else if (!countdown.expired) {
+    resendArea = (
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <AppText text="Resend code in " size={14} color={AppColors.grey600} />
+        <AppText
+          text={formatCountdown(countdown.secondsLeft)}
+          size={14}
+          weight={700}
+          color={AppColors.darkText}
+        />
+      </span>
+    );
+  } else {
+    resendArea = (
+      <ButtonBase onClick={() => void resend()} sx={{ p: '4px 6px', borderRadius: 1 }}>
+        <AppText text="Resend Code" size={14} weight={700} color={pagePurple} />
+      </ButtonBase>
+    );
+  }
+
   return (
-    <PlaceholderScreen
-      title="Registration e-mail code"
-      details={{ pendingId, ownerEmail, photoBase64 }}
-    />
+    <div style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
+      <CustomAppbar
+        title="Register Page"
+        showBack
+        centerTitle
+        onBack={() => AppRoutes.router.go('/login')}
+      />
+      <main
+        style={{
+          maxWidth: 480,
+          margin: '0 auto',
+          padding: '8px 20px 40px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 20,
+          boxSizing: 'border-box',
+        }}
+      >
+        <UniversalImage path={forgetPasswordUrl} height={160} />
+        <h2 style={{ margin: 0 }}>
+          <AppText
+            text="Check your email"
+            size={24}
+            weight={700}
+            color={AppColors.darkText}
+            align="center"
+          />
+        </h2>
+        <p style={{ margin: 0, textAlign: 'center' }}>
+          <AppText
+            text="We sent a 6-digit code to"
+            size={14}
+            color={AppColors.grey600}
+            align="center"
+            lineHeight={1.5}
+          />
+          <AppText
+            text={ownerEmail}
+            size={14}
+            weight={600}
+            color={pagePurple}
+            align="center"
+            softWrap
+            lineHeight={1.5}
+          />
+        </p>
+        {error ? <Banner message={error} isError /> : null}
+        {success ? <Banner message={success} isError={false} /> : null}
+        <div
+          role="group"
+          aria-label="Verification code"
+          style={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: 6 }}
+        >
+          {digits.map((digit, index) => {
+            const isFocused = focused === index;
+            const filled = digit !== '';
+            return (
+              <input
+                key={index}
+                ref={(element) => {
+                  boxes.current[index] = element;
+                }}
+                aria-label={`Digit ${index + 1}`}
+                value={digit}
+                inputMode="numeric"
+                autoComplete={index === 0 ? 'one-time-code' : 'off'}
+                onChange={(event) => onOtpChanged(index, event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Backspace') onOtpBackspace(index);
+                }}
+                onFocus={() => setFocused(index)}
+                onBlur={() => setFocused((current) => (current === index ? null : current))}
+                style={{
+                  width: 46,
+                  height: 56,
+                  minWidth: 0,
+                  boxSizing: 'border-box',
+                  textAlign: 'center',
+                  fontFamily: appFontFamily,
+                  fontSize: 22,
+                  fontWeight: 700,
+                  color: pagePurple,
+                  background: filled ? withOpacity(pagePurple, 0.08) : AppColors.white,
+                  borderRadius: 12,
+                  outline: 'none',
+                  border: isFocused
+                    ? `2px solid ${pagePurple}`
+                    : `1px solid ${filled ? pagePurple : AppColors.grey300}`,
+                }}
+              />
+            );
+          })}
+        </div>
+        <div style={{ minHeight: 28, display: 'flex', alignItems: 'center' }}>{resendArea}</div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: 10,
+            width: '100%',
+            boxSizing: 'border-box',
+            padding: '12px 14px',
+            borderRadius: 12,
+            background: withOpacity(pagePurple, 0.08),
+          }}
+        >
+          <MailOutlineOutlined sx={{ fontSize: 20, color: pagePurple, flexShrink: 0 }} />
+          <p style={{ margin: 0, fontFamily: appFontFamily, fontSize: 13, lineHeight: 1.45 }}>
+            <span style={{ color: AppColors.grey600 }}>
+              Check spam or junk folder if you don&apos;t see it. The code expires in{' '}
+            </span>
+            <strong style={{ color: AppColors.darkText }}>10 minutes</strong>
+            <span style={{ color: AppColors.grey600 }}>.</span>
+          </p>
+        </div>
+        <ButtonBase
+          type="button"
+          disabled={verifying}
+          onClick={() => void verifyOtp()}
+          sx={{
+            width: '100%',
+            height: 52,
+            borderRadius: '14px',
+            gap: '10px',
+            color: AppColors.white,
+            backgroundColor: complete ? pagePurple : withOpacity(pagePurple, 0.45),
+          }}
+        >
+          {verifying ? (
+            <CircularProgress
+              size={20}
+              thickness={5}
+              aria-label="Verifying"
+              sx={{ color: AppColors.white }}
+            />
+          ) : (
+            <>
+              <CheckCircleOutlined sx={{ fontSize: 20 }} />
+              <AppText text="Verify email" size={16} weight={600} color={AppColors.white} />
+            </>
+          )}
+        </ButtonBase>
+      </main>
+    </div>
   );
 }

@@ -1,5 +1,626 @@
-import { PlaceholderScreen } from '../placeholder-screen';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import LoginIcon from '@mui/icons-material/Login';
+import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import inviteCodeUrl from '../../assets/svg/invite_code.svg';
+import infoIconUrl from '../../assets/svg/info_icon.svg';
+import ownerNameIconUrl from '../../assets/svg/business_owner_name_icon.svg';
+import emailIconUrl from '../../assets/svg/email_icon.svg';
+import phoneIconUrl from '../../assets/svg/business_phone_icon.svg';
+import lockIconUrl from '../../assets/svg/lock_icon.svg';
+import type { InviteCodeInfo } from '../../models/registration';
+import { AppRoutes } from '../../navigation/app-routes';
+import { useIsShown } from '../../navigation/page-context';
+import { PrefKeys, preferences } from '../../platform/preferences';
+import { pickPhoto, toBase64 } from '../../platform/photo-picker';
+import { ApiService } from '../../services/api/api-service';
+import { AppUtils } from '../../utils/app-utils';
+import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { profilePhotoProvider } from '../../utils/photo-provider';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { AppTextField, type KeyboardKind } from '../../widgets/app-text-field';
+import { UniversalImage } from '../../widgets/universal-image';
+import { PrefixIcon } from './prefix-icon';
+import { EmailCodeStep, InviteErrorBox, PhoneCodeStep } from './invite-verification-steps';
+import { useInviteVerification } from './use-invite-verification';
 
+type Step = 1 | 2 | 3 | 4;
+type DetailField = 'name' | 'email' | 'mobile' | 'password';
+type DetailErrors = Record<DetailField, string | null>;
+
+const noDetailErrors: DetailErrors = { name: null, email: null, mobile: null, password: null };
+const fieldBorder = '#E5E7EB';
+
+/** Nothing writes this key any more; the page only clears what an older version kept. */
+const clearProgress = () => preferences.remove(PrefKeys.staffRegProgress);
+
+/** First letter of the first and of the last word, in capitals. */
+function initials(name: string): string {
+  const words = name.trim().split(/\s+/);
+  if (words.length === 0 || words[0] === '') return '';
+  if (words.length === 1) return words[0][0].toUpperCase();
+  return (words[0][0] + words[words.length - 1][0]).toUpperCase();
+}
+
+/** 30 dashes on a ring of radius 48, each 0.125 rad long. */
+function DashedRing() {
+  const radius = 48;
+  const count = Math.floor((2 * Math.PI * radius) / 10);
+  const dash = (k: number) => {
+    const from = (2 * Math.PI * k) / count;
+    const to = from + 0.125;
+    const point = (a: number) => `${48 + radius * Math.cos(a)} ${48 + radius * Math.sin(a)}`;
+    return `M ${point(from)} A ${radius} ${radius} 0 0 1 ${point(to)}`;
+  };
+  return (
+    <svg width={96} height={96} viewBox="0 0 96 96" style={{ position: 'absolute', inset: 0 }}>
+      {Array.from({ length: count }, (_, k) => (
+        <path
+          key={k}
+          d={dash(k)}
+          fill="none"
+          stroke={withOpacity(AppColors.brand, 0.4)}
+          strokeWidth={1.5}
+        />
+      ))}
+    </svg>
+  );
+}
+
+function AvatarPicker({
+  initialsText,
+  photo,
+  onTap,
+}: {
+  initialsText: string;
+  photo: Uint8Array | null;
+  onTap: () => void;
+}) {
+  const src = useMemo(
+    () => (photo ? profilePhotoProvider(`data:image;base64,${toBase64(photo)}`) : null),
+    [photo],
+  );
+  let inner: ReactNode;
+  if (src) {
+    inner = (
+      <img
+        src={src}
+        alt="Profile photo"
+        style={{ width: 84, height: 84, borderRadius: '50%', objectFit: 'cover' }}
+      />
+    );
+  } else if (initialsText !== '') {
+    inner = <AppText text={initialsText} size={28} weight={700} color={AppColors.white} />;
+  } else {
+    inner = <PersonOutlineOutlined sx={{ fontSize: 40, color: AppColors.brand }} />;
+  }
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={photo ? 'Change photo' : 'Add a photo'}
+      sx={{ position: 'relative', width: 96, height: 96, borderRadius: '50%' }}
+    >
+      <DashedRing />
+      <span
+        style={{
+          width: 84,
+          height: 84,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          background:
+            src || initialsText === '' ? withOpacity(AppColors.brand, 0.12) : AppColors.brand,
+        }}
+      >
+        {inner}
+      </span>
+      <span
+        style={{
+          position: 'absolute',
+          right: 4,
+          bottom: 4,
+          width: 28,
+          height: 28,
+          borderRadius: '50%',
+          background: AppColors.darkText,
+          border: `2px solid ${AppColors.white}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <PhotoCamera sx={{ fontSize: 14, color: AppColors.white }} />
+      </span>
+    </ButtonBase>
+  );
+}
+
+function FieldLabel({ text, htmlFor }: { text: string; htmlFor: string }) {
+  return (
+    <label htmlFor={htmlFor} style={{ alignSelf: 'flex-start' }}>
+      <AppText text={text} size={14} weight={600} color={AppColors.darkText} />
+    </label>
+  );
+}
+
+function ContinueButton({
+  text,
+  icon,
+  enabled,
+  busy,
+  onPressed,
+}: {
+  text: string;
+  icon: ReactNode;
+  enabled: boolean;
+  busy: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <ButtonBase
+      type="button"
+      disabled={!enabled}
+      onClick={onPressed}
+      sx={{
+        width: '100%',
+        height: 52,
+        flexShrink: 0,
+        borderRadius: '14px',
+        gap: '8px',
+        color: AppColors.white,
+        backgroundColor: AppColors.brand,
+        '&.Mui-disabled': { backgroundColor: withOpacity(AppColors.brand, 0.4) },
+      }}
+    >
+      {busy ? (
+        <CircularProgress size={20} thickness={5} aria-label="Working" sx={{ color: 'inherit' }} />
+      ) : (
+        <>
+          <AppText text={text} size={16} weight={600} color={AppColors.white} />
+          {icon}
+        </>
+      )}
+    </ButtonBase>
+  );
+}
+
+function LoginLine({ lead }: { lead: string }) {
+  return (
+    <ButtonBase
+      onClick={() => AppRoutes.router.go('/login')}
+      sx={{ alignSelf: 'center', p: '6px 8px', borderRadius: 1 }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <AppText text={lead} size={14} color={AppColors.fieldGrey} />
+        <AppText text="Login here" size={14} weight={700} color={AppColors.brand} />
+      </span>
+    </ButtonBase>
+  );
+}
+
+/**
+ * Registration by invite code, in four steps on one page: the code, the details, the e-mail
+ * code and the SMS code; the last creates a member or staff account and signs in.
+ */
 export function StaffRegisterScreen() {
-  return <PlaceholderScreen title="Staff registration" />;
+  const isShown = useIsShown();
+  const [step, setStep] = useState<Step>(1);
+  const [code, setCode] = useState('');
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [invite, setInvite] = useState<InviteCodeInfo | null>(null);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [generalError, setGeneralError] = useState<string | null>(null);
+  const [codeError, setCodeError] = useState<string | null>(null);
+  const [errors, setErrors] = useState<DetailErrors>(noDetailErrors);
+  const [photo, setPhoto] = useState<Uint8Array | null>(null);
+
+  const details = { code, name, email, mobile, password, invite, photo };
+  const latestDetails = useRef(details);
+  latestDetails.current = details;
+
+  const verification = useInviteVerification({
+    details: () => latestDetails.current,
+    isShown,
+    setStep,
+    setBusy,
+    setGeneralError,
+  });
+
+  useEffect(() => {
+    void clearProgress().catch(() => undefined);
+  }, []);
+
+  const onBack = () => {
+    if (step === 1) {
+      AppRoutes.router.go('/login');
+    } else if (step === 2) {
+      void clearProgress().catch(() => undefined);
+      setStep(1);
+      setInvite(null);
+      setGeneralError(null);
+    } else if (step === 3) {
+      setStep(2);
+      verification.leaveEmailStep();
+    } else {
+      setStep(3);
+      verification.leavePhoneStep();
+    }
+  };
+
+  const validateCode = async () => {
+    const typed = code.trim().toUpperCase();
+    if (typed === '') {
+      setCodeError('Enter your invite code');
+      return;
+    }
+    setBusy(true);
+    setCodeError(null);
+    setGeneralError(null);
+    try {
+      const found = await ApiService.validateInviteCode(typed);
+      if (!isShown()) return;
+      setInvite(found);
+      if (found.placeholderName) setName(found.placeholderName);
+      if (found.placeholderPhone) setMobile(found.placeholderPhone);
+      if (found.placeholderEmail) setEmail(found.placeholderEmail);
+      setStep(2);
+      setBusy(false);
+    } catch (failure) {
+      if (!isShown()) return;
+      setGeneralError(stripExceptionPrefix(errorText(failure)));
+      setBusy(false);
+    }
+  };
+
+  const proceedFromDetails = async () => {
+    const next: DetailErrors = {
+      name: AppUtils.validateName(name),
+      email: AppUtils.validateEmail(email),
+      mobile: AppUtils.validatePhoneNumber(mobile),
+      password: AppUtils.validatePassword(password),
+    };
+    if (Object.values(next).some((message) => message !== null)) {
+      setErrors(next);
+      return;
+    }
+    setErrors(noDetailErrors);
+    await verification.enterEmailStep();
+  };
+
+  const checkAvailability = async (field: 'email' | 'mobile') => {
+    const value = (field === 'email' ? email : mobile).trim();
+    const invalid =
+      field === 'email' ? AppUtils.validateEmail(value) : AppUtils.validatePhoneNumber(value);
+    if (invalid !== null) return;
+    try {
+      const message =
+        field === 'email'
+          ? await ApiService.checkRegisterEmail(value, invite?.code ?? null)
+          : await ApiService.checkRegisterPhone(value, invite?.code ?? null);
+      if (isShown()) setErrors((current) => ({ ...current, [field]: message }));
+    } catch {
+      // Unknown is not taken: the account creation has the last word.
+    }
+  };
+
+  const choosePhoto = async () => {
+    let picked: Uint8Array | null;
+    try {
+      picked = await pickPhoto();
+    } catch {
+      return;
+    }
+    if (picked && isShown()) setPhoto(picked);
+  };
+
+  const detailFields: Array<{
+    field: DetailField;
+    label: string;
+    hint: string;
+    icon: string;
+    value: string;
+    keyboard: KeyboardKind;
+    autoComplete: string;
+    onChanged: (text: string) => void;
+  }> = [
+    {
+      field: 'name',
+      label: 'Full Name *',
+      hint: 'Enter your Full Name',
+      icon: ownerNameIconUrl,
+      value: name,
+      keyboard: 'text',
+      autoComplete: 'name',
+      onChanged: (text) => {
+        setName(text);
+        setErrors((e) => ({ ...e, name: AppUtils.validateName(text) }));
+      },
+    },
+    {
+      field: 'email',
+      label: 'Email *',
+      hint: 'Enter your Email',
+      icon: emailIconUrl,
+      value: email,
+      keyboard: 'email',
+      autoComplete: 'email',
+      onChanged: (text) => {
+        setEmail(text);
+        setErrors((e) => ({ ...e, email: AppUtils.validateEmail(text) }));
+      },
+    },
+    {
+      field: 'mobile',
+      label: 'Mobile Number *',
+      hint: 'Enter your Mobile Number',
+      icon: phoneIconUrl,
+      value: mobile,
+      keyboard: 'phone',
+      autoComplete: 'tel',
+      onChanged: (typed) => {
+        const text = typed.replace(/[^0-9+]/g, '');
+        setMobile(text);
+        setErrors((e) => ({ ...e, mobile: AppUtils.validatePhoneNumber(text) }));
+      },
+    },
+    {
+      field: 'password',
+      label: 'Password *',
+      hint: 'Enter your Password',
+      icon: lockIconUrl,
+      value: password,
+      keyboard: 'text',
+      autoComplete: 'new-password',
+      onChanged: (text) => {
+        setPassword(text);
+        setErrors((e) => ({ ...e, password: AppUtils.validatePassword(text) }));
+      },
+    },
+  ];
+
+  const canCreate =
+    !busy && name.trim() !== '' && email.trim() !== '' && mobile.trim() !== '' && password !== '';
+
+  const inviteCodeStep = (
+    <>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+        <UniversalImage path={inviteCodeUrl} height={150} />
+        <h1 style={{ margin: 0 }}>
+          <AppText text="Invite Code" size={26} weight={700} color={AppColors.darkText} />
+        </h1>
+        <AppText
+          text="Enter a code shared by your gym to join the team."
+          size={14}
+          color={AppColors.grey600}
+          align="center"
+          softWrap
+        />
+      </div>
+      <AppTextField
+        value={code}
+        onChanged={(text) => {
+          setCode(text);
+          setCodeError(null);
+        }}
+        hintText="Enter invite code"
+        maxLength={12}
+        autoComplete="off"
+        prefix={<LockOutlined sx={{ fontSize: 22, color: AppColors.fieldGrey }} />}
+        borderColor={fieldBorder}
+        borderRadius={12}
+        errorText={codeError}
+        hideErrorRow={codeError === null}
+      />
+      {generalError ? <InviteErrorBox text={generalError} /> : null}
+      <ContinueButton
+        text="Continue"
+        icon={<ArrowForward sx={{ fontSize: 20 }} />}
+        enabled={!busy}
+        busy={busy}
+        onPressed={() => void validateCode()}
+      />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 10,
+          padding: '12px 14px',
+          borderRadius: 12,
+          background: withOpacity(AppColors.brand, 0.08),
+        }}
+      >
+        <UniversalImage path={infoIconUrl} width={20} height={20} color={AppColors.brand} />
+        <AppText
+          text="Ask your gym owner for the invite code. It's a one-time use code that links you to the team."
+          size={13}
+          color={AppColors.grey600}
+          softWrap
+          maxLines={4}
+          lineHeight={1.45}
+        />
+      </div>
+      <LoginLine lead="Already registered? " />
+    </>
+  );
+
+  const detailsStep = (
+    <>
+      <div
+        role="status"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '12px 14px',
+          borderRadius: 12,
+          background: '#F0FDF4',
+          border: '1px solid #86EFAC',
+        }}
+      >
+        <CheckCircle sx={{ fontSize: 22, color: '#16A34A' }} />
+        <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+          <AppText text="Invite Verified" size={14} weight={700} color="#166534" />
+          <AppText
+            text={`You're joining ${invite?.gymName ?? ''}`}
+            size={13}
+            color="#166534"
+            softWrap
+          />
+        </span>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <AvatarPicker
+          initialsText={initials(name)}
+          photo={photo}
+          onTap={() => void choosePhoto()}
+        />
+        <AppText
+          text={photo ? 'Photo selected — tap to change' : 'Tap to add a photo (optional)'}
+          size={13}
+          weight={photo ? 600 : 400}
+          color={photo ? AppColors.brand : AppColors.grey600}
+        />
+      </div>
+      <AppText
+        text="Fill in your details to set up your account"
+        size={14}
+        color={AppColors.grey600}
+        align="center"
+        softWrap
+      />
+      {detailFields.map(
+        ({ field, label, hint, icon, value, keyboard, autoComplete, onChanged }) => {
+          const id = `invite-${field}`;
+          const isPassword = field === 'password';
+          return (
+            <div key={field} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+              <FieldLabel text={label} htmlFor={id} />
+              <AppTextField
+                id={id}
+                value={value}
+                onChanged={onChanged}
+                hintText={hint}
+                keyboardType={keyboard}
+                autoComplete={autoComplete}
+                obscureText={isPassword && passwordHidden}
+                prefix={<PrefixIcon path={icon} height={24} />}
+                suffix={
+                  isPassword ? (
+                    <IconButton
+                      aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                      onClick={() => setPasswordHidden((hidden) => !hidden)}
+                      size="small"
+                      sx={{ color: AppColors.fieldGrey }}
+                    >
+                      {passwordHidden ? <VisibilityOff /> : <Visibility />}
+                    </IconButton>
+                  ) : undefined
+                }
+                borderColor={fieldBorder}
+                borderRadius={12}
+                errorText={errors[field]}
+                hideErrorRow={errors[field] === null}
+                onFocusChange={
+                  field === 'email' || field === 'mobile'
+                    ? (focused) => {
+                        if (!focused) void checkAvailability(field);
+                      }
+                    : undefined
+                }
+              />
+            </div>
+          );
+        },
+      )}
+      {generalError ? <InviteErrorBox text={generalError} /> : null}
+      <ContinueButton
+        text="Create Account"
+        icon={<LoginIcon sx={{ fontSize: 20 }} />}
+        enabled={canCreate}
+        busy={busy}
+        onPressed={() => void proceedFromDetails()}
+      />
+      <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: AppColors.grey600 }}>
+        By signing up you agree to Vantelo&apos;s{' '}
+        <span style={{ color: AppColors.brand }}>Terms</span> and{' '}
+        <span style={{ color: AppColors.brand }}>Privacy Policy</span>
+      </p>
+    </>
+  );
+
+  let body: ReactNode;
+  if (step === 2) body = detailsStep;
+  else if (step === 3) body = <EmailCodeStep v={verification} email={email} />;
+  else if (step === 4) {
+    body = (
+      <PhoneCodeStep v={verification} mobile={mobile} generalError={generalError} creating={busy} />
+    );
+  } else body = inviteCodeStep;
+
+  const titles: Record<Step, ReactNode> = {
+    1: null,
+    2: (
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        <AppText
+          text="REGISTER"
+          size={11}
+          weight={600}
+          color={AppColors.grey}
+          style={{ letterSpacing: 2 }}
+        />
+        <AppText text="Join your team" size={18} weight={700} color={AppColors.darkText} />
+      </span>
+    ),
+    3: <AppText text="Verify Email" size={18} weight={700} color={AppColors.darkText} />,
+    4: <AppText text="Verify Mobile" size={18} weight={700} color={AppColors.darkText} />,
+  };
+
+  return (
+    <div style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
+      <header style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 60 }}>
+        <IconButton aria-label="Back" onClick={onBack} sx={{ ml: '8px', color: AppColors.black }}>
+          <ArrowBackIosNew sx={{ fontSize: 22 }} />
+        </IconButton>
+        {step !== 1 ? (
+          <div
+            role="heading"
+            aria-level={1}
+            style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)' }}
+          >
+            {titles[step]}
+          </div>
+        ) : null}
+      </header>
+      <main
+        style={{
+          maxWidth: 480,
+          margin: '0 auto',
+          padding: '4px 20px 40px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap: 18,
+          boxSizing: 'border-box',
+        }}
+      >
+        {body}
+      </main>
+    </div>
+  );
 }

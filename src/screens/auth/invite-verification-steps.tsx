@@ -1,0 +1,324 @@
+import { useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import CheckIcon from '@mui/icons-material/Check';
+import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { ErrorBanner, bannerColors } from './error-banner';
+import { EmailIllustration, PhoneIllustration } from './invite-illustrations';
+import type { InviteVerification } from './use-invite-verification';
+import { formatCountdown } from './use-resend-countdown';
+
+const CODE_LENGTH = 6;
+const isComplete = (code: string) => /^\d{6}$/.test(code.trim());
+
+/** The red box of the invite registration. */
+export function InviteErrorBox({ text }: { text: string }) {
+  return <ErrorBanner text={text} color={bannerColors.darkRed} />;
+}
+
+/**
+ * Six boxes over one hidden input that holds the code: a tap anywhere focuses it, and the
+ * keyboard (or the phone's SMS auto-fill) edits the whole code at once.
+ */
+function CodeBoxes({
+  value,
+  onChange,
+  label,
+}: {
+  value: string;
+  onChange: (code: string) => void;
+  label: string;
+}) {
+  const [focused, setFocused] = useState(false);
+  const active = Math.min(value.length, CODE_LENGTH - 1);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: 58 }}>
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: 6,
+          pointerEvents: 'none',
+        }}
+      >
+        {Array.from({ length: CODE_LENGTH }, (_, i) => {
+          const digit = value[i] ?? '';
+          const isActive = focused && i === active;
+          let border = `1.5px solid ${AppColors.grey300}`;
+          if (isActive) border = `2px solid ${AppColors.brand}`;
+          else if (digit) border = `1.5px solid ${withOpacity(AppColors.brand, 0.35)}`;
+          return (
+            <span
+              key={i}
+              data-code-box=""
+              style={{
+                flex: '0 1 48px',
+                minWidth: 0,
+                height: 56,
+                boxSizing: 'border-box',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                borderRadius: 12,
+                border,
+                background: digit ? withOpacity(AppColors.brand, 0.06) : AppColors.white,
+                boxShadow: isActive ? `0 4px 12px ${withOpacity(AppColors.brand, 0.2)}` : 'none',
+                transition: 'border-color 150ms, box-shadow 150ms, background-color 150ms',
+                fontFamily: appFontFamily,
+                fontSize: 22,
+                fontWeight: 700,
+                color: AppColors.darkText,
+              }}
+            >
+              {digit}
+            </span>
+          );
+        })}
+      </div>
+      <input
+        aria-label={label}
+        value={value}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        maxLength={CODE_LENGTH}
+        onChange={(event) => onChange(event.target.value.replace(/\D/g, '').slice(0, CODE_LENGTH))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          opacity: 0,
+          border: 'none',
+          background: 'transparent',
+          color: 'transparent',
+          caretColor: 'transparent',
+          fontSize: 16,
+        }}
+      />
+    </div>
+  );
+}
+
+function StepHeading({
+  illustration,
+  title,
+  lead,
+  target,
+}: {
+  illustration: ReactNode;
+  title: string;
+  lead: string;
+  target: string;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+      {illustration}
+      <h2 style={{ margin: 0 }}>
+        <AppText text={title} size={24} weight={700} color={AppColors.darkText} align="center" />
+      </h2>
+      <p style={{ margin: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <AppText text={lead} size={14} color={AppColors.grey600} align="center" softWrap />
+        <AppText
+          text={target}
+          size={14}
+          weight={600}
+          color={AppColors.brand}
+          align="center"
+          softWrap
+        />
+      </p>
+    </div>
+  );
+}
+
+function ConfirmButton({
+  text,
+  enabled,
+  spinning,
+  onPressed,
+}: {
+  text: string;
+  enabled: boolean;
+  spinning: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <ButtonBase
+      type="button"
+      disabled={!enabled}
+      onClick={onPressed}
+      sx={{
+        width: '100%',
+        height: 52,
+        borderRadius: '14px',
+        gap: '8px',
+        color: AppColors.white,
+        backgroundColor: AppColors.brand,
+        '&.Mui-disabled': { backgroundColor: withOpacity(AppColors.brand, 0.4) },
+      }}
+    >
+      {spinning ? (
+        <CircularProgress
+          size={20}
+          thickness={5}
+          aria-label="Verifying"
+          sx={{ color: 'inherit' }}
+        />
+      ) : (
+        <>
+          <CheckIcon sx={{ fontSize: 20 }} />
+          <AppText text={text} size={16} weight={600} color={AppColors.white} />
+        </>
+      )}
+    </ButtonBase>
+  );
+}
+
+function Note({ icon, tint, children }: { icon?: ReactNode; tint: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 10,
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: '12px 14px',
+        borderRadius: 12,
+        background: tint,
+      }}
+    >
+      {icon}
+      <p style={{ margin: 0, fontFamily: appFontFamily, fontSize: 13, lineHeight: 1.45 }}>
+        {children}
+      </p>
+    </div>
+  );
+}
+
+const column = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 20,
+  width: '100%',
+} as const;
+
+/** Step 3: the code sent to the e-mail address. */
+export function EmailCodeStep({ v, email }: { v: InviteVerification; email: string }) {
+  return (
+    <div style={column}>
+      <StepHeading
+        illustration={<EmailIllustration />}
+        title="Check your email"
+        lead="We sent a 6-digit code to"
+        target={email.trim()}
+      />
+      {v.emailError ? <InviteErrorBox text={v.emailError} /> : null}
+      {v.emailSending ? (
+        <CircularProgress size={28} aria-label="Sending" sx={{ color: AppColors.brand }} />
+      ) : (
+        <CodeBoxes value={v.emailCode} onChange={v.setEmailCode} label="E-mail code" />
+      )}
+      {v.countdown.expired ? (
+        <ButtonBase onClick={v.resendEmail} sx={{ p: '4px 6px', borderRadius: 1 }}>
+          <AppText text="Resend code" size={14} weight={700} color={AppColors.brand} />
+        </ButtonBase>
+      ) : (
+        <span style={{ display: 'flex', alignItems: 'center' }}>
+          <AppText text="Resend code in " size={14} color={AppColors.grey600} />
+          <AppText
+            text={formatCountdown(v.countdown.secondsLeft)}
+            size={14}
+            weight={700}
+            color={AppColors.grey600}
+          />
+        </span>
+      )}
+      <Note
+        tint={withOpacity(AppColors.brand, 0.08)}
+        icon={<MailOutlineOutlined sx={{ fontSize: 20, color: AppColors.brand, flexShrink: 0 }} />}
+      >
+        <span style={{ color: AppColors.grey600 }}>
+          Check spam or junk folder if you don&apos;t see it. The code expires in{' '}
+        </span>
+        <strong style={{ color: AppColors.darkText }}>10 minutes</strong>
+        <span style={{ color: AppColors.grey600 }}>.</span>
+      </Note>
+      <ConfirmButton
+        text="Verify email"
+        enabled={isComplete(v.emailCode) && !v.emailChecking && !v.emailSending}
+        spinning={v.emailChecking}
+        onPressed={() => void v.verifyEmail()}
+      />
+    </div>
+  );
+}
+
+/** Step 4: the SMS code sent to the mobile number. */
+export function PhoneCodeStep({
+  v,
+  mobile,
+  generalError,
+  creating,
+}: {
+  v: InviteVerification;
+  mobile: string;
+  generalError: string | null;
+  /** The account is being created: the code is not verified a second time meanwhile. */
+  creating: boolean;
+}) {
+  const trimmed = mobile.trim();
+  return (
+    <div style={column}>
+      <StepHeading
+        illustration={<PhoneIllustration />}
+        title="Check your phone"
+        lead="We sent an SMS with a 6-digit code to"
+        target={trimmed.startsWith('+') ? trimmed : `+91 ${trimmed}`}
+      />
+      {v.smsError ? <InviteErrorBox text={v.smsError} /> : null}
+      <CodeBoxes value={v.smsCode} onChange={v.setSmsCode} label="SMS code" />
+      {v.smsSending ? (
+        <span role="status" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <CircularProgress size={16} thickness={5} sx={{ color: AppColors.brand }} />
+          <AppText text="Sending SMS…" size={13} color={AppColors.brand} />
+        </span>
+      ) : null}
+      <ButtonBase
+        onClick={v.smsSending ? undefined : v.resendSms}
+        aria-disabled={v.smsSending || undefined}
+        sx={{ gap: '6px', p: '4px 6px', borderRadius: 1 }}
+      >
+        <Refresh sx={{ fontSize: 18, color: v.smsSending ? AppColors.grey : AppColors.brand }} />
+        <AppText
+          text="Resend SMS"
+          size={14}
+          weight={700}
+          color={v.smsSending ? AppColors.grey : AppColors.brand}
+        />
+      </ButtonBase>
+      <Note tint="#ECFDF5">
+        <span style={{ color: '#166534' }}>
+          Tip: most phones auto-fill the code from SMS. Just wait a moment.
+        </span>
+      </Note>
+      {generalError ? <InviteErrorBox text={generalError} /> : null}
+      <ConfirmButton
+        text="Verify number"
+        enabled={isComplete(v.smsCode) && !v.smsChecking && !v.smsSending && !creating}
+        spinning={v.smsChecking || creating}
+        onPressed={() => void v.verifyPhone()}
+      />
+      <div ref={v.recaptchaRef} />
+    </div>
+  );
+}

@@ -1,0 +1,314 @@
+import { useRef, useState, type RefObject } from 'react';
+import { authNotifier } from '../../app/auth-notifier';
+import type { InviteCodeInfo } from '../../models/registration';
+import { AppRoutes } from '../../navigation/app-routes';
+import { PrefKeys, preferences } from '../../platform/preferences';
+import { toBase64 } from '../../platform/photo-picker';
+import { ApiService } from '../../services/api/api-service';
+import type { SelfRegistration } from '../../services/api/registration-api';
+import { FirebaseAuthException, FirebaseService } from '../../services/firebase-service';
+import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { useResendCountdown, type ResendCountdown } from './use-resend-countdown';
+
+/** What the invite registration's first two steps collected, as typed. */
+export interface InviteDetails {
+  readonly code: string;
+  readonly name: string;
+  readonly email: string;
+  readonly mobile: string;
+  readonly password: string;
+  readonly invite: InviteCodeInfo | null;
+  readonly photo: Uint8Array | null;
+}
+
+/** The page around the two verification steps. */
+export interface InviteVerificationHost {
+  /** The current details; read whenever a request goes out. */
+  details(): InviteDetails;
+  isShown(): boolean;
+  setStep(step: 3 | 4): void;
+  setBusy(busy: boolean): void;
+  setGeneralError(text: string | null): void;
+}
+
+export interface InviteVerification {
+  readonly emailCode: string;
+  setEmailCode(code: string): void;
+  readonly emailSending: boolean;
+  readonly emailChecking: boolean;
+  readonly emailError: string | null;
+  readonly countdown: ResendCountdown;
+  readonly smsCode: string;
+  setSmsCode(code: string): void;
+  readonly smsSending: boolean;
+  readonly smsChecking: boolean;
+  readonly smsError: string | null;
+  /** Where the web's invisible reCAPTCHA is put while an SMS is asked for. */
+  readonly recaptchaRef: RefObject<HTMLDivElement | null>;
+  /** From the details: a fresh e-mail code request. */
+  enterEmailStep(): Promise<void>;
+  resendEmail(): void;
+  verifyEmail(): Promise<void>;
+  resendSms(): void;
+  verifyPhone(): Promise<void>;
+  /** Back to the details: the typed code and its error go, the countdown stops. */
+  leaveEmailStep(): void;
+  /** Back to the e-mail code: the typed SMS code and its error go. */
+  leavePhoneStep(): void;
+}
+
+const SMS_SEND_FAILED = 'Failed to send OTP. Check number and try again.';
+
+const firebaseTexts: Record<string, string> = {
+  'invalid-phone-number': 'Invalid phone number. Use +91 format.',
+  'too-many-requests': 'Too many attempts. Try again later.',
+  'invalid-verification-code': 'Wrong code. Check and try again.',
+  'session-expired': 'OTP expired. Tap Resend.',
+  'quota-exceeded': 'SMS quota exceeded. Try again later.',
+};
+
+/** The text for a refusal by Firebase Authentication on this page, by its code. */
+export function inviteFirebaseMessage(error: FirebaseAuthException): string {
+  if (Object.hasOwn(firebaseTexts, error.code)) return firebaseTexts[error.code];
+  return error.message || 'An error occurred. Please try again.';
+}
+
+const ownText = (error: unknown): string => stripExceptionPrefix(errorText(error));
+const isSixDigits = (code: string): boolean => /^\d{6}$/.test(code);
+
+/** Numbers without a country code are Indian. */
+export const internationalNumber = (mobile: string): string => {
+  const trimmed = mobile.trim();
+  return trimmed.startsWith('+') ? trimmed : `+91${trimmed}`;
+};
+
+/** The e-mail and SMS code steps of the invite registration, and the account creation. */
+export function useInviteVerification(host: InviteVerificationHost): InviteVerification {
+  const latestHost = useRef(host);
+  latestHost.current = host;
+  const page = () => latestHost.current;
+
+  const [emailCode, setEmailCode] = useState('');
+  const [emailSending, setEmailSending] = useState(false);
+  const [emailChecking, setEmailChecking] = useState(false);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [smsCode, setSmsCode] = useState('');
+  const [smsSending, setSmsSending] = useState(false);
+  const [smsChecking, setSmsChecking] = useState(false);
+  const [smsError, setSmsError] = useState<string | null>(null);
+  const countdown = useResendCountdown({ startNow: false });
+  const recaptchaRef = useRef<HTMLDivElement>(null);
+
+  // Only ever read by requests, never drawn.
+  const emailKey = useRef<string | null>(null);
+  const verificationId = useRef<string | null>(null);
+  const idToken = useRef<string | null>(null);
+  // A late automatic verification can finish the sign-up a second time; one creation is sent.
+  const creation = useRef<'idle' | 'running' | 'done'>('idle');
+
+  const register = async (tempKey: string | null, firebaseIdToken: string | null) => {
+    if (creation.current !== 'idle') return;
+    creation.current = 'running';
+    const host = page();
+    host.setBusy(true);
+    host.setGeneralError(null);
+    const details = host.details();
+    const registration: SelfRegistration = {
+      code: details.code.trim().toUpperCase(),
+      name: details.name.trim(),
+      email: details.email.trim(),
+      phone: details.mobile.trim(),
+      password: details.password,
+      emailOtpKey: tempKey,
+      firebaseIdToken,
+      photoBase64: details.photo ? toBase64(details.photo) : null,
+    };
+    try {
+      if (details.invite?.type === 'member') {
+        await ApiService.memberSelfRegister(registration);
+        creation.current = 'done';
+        if (!page().isShown()) return;
+        await preferences.remove(PrefKeys.staffRegProgress);
+        if (!page().isShown()) return;
+        authNotifier.update(true, 'member');
+        AppRoutes.router.go('/member/dashboard');
+      } else {
+        await ApiService.staffSelfRegister(registration);
+        creation.current = 'done';
+        if (!page().isShown()) return;
+        await preferences.remove(PrefKeys.staffRegProgress);
+        const role = preferences.getString(PrefKeys.userRole) ?? 'trainer';
+        const trainerRole = preferences.getString(PrefKeys.trainerRole) ?? 'staff';
+        authNotifier.update(true, role, trainerRole);
+        if (page().isShown()) {
+          AppRoutes.router.go(trainerRole === 'admin' ? '/owner/dashboard' : '/trainer/dashboard');
+        }
+      }
+    } catch (failure) {
+      if (creation.current === 'running') creation.current = 'idle';
+      if (!page().isShown()) return;
+      page().setGeneralError(ownText(failure));
+      page().setBusy(false);
+      setSmsChecking(false);
+      setEmailChecking(false);
+    }
+  };
+
+  const afterPhoneVerified = () => register(emailKey.current, idToken.current);
+
+  const sendEmailOtp = async () => {
+    setEmailSending(true);
+    setEmailError(null);
+    countdown.start();
+    const { code, email } = page().details();
+    try {
+      const data = await ApiService.memberSendEmailOtp(code.trim().toUpperCase(), email.trim());
+      if (!page().isShown()) return;
+      emailKey.current = typeof data.tempKey === 'string' ? data.tempKey : null;
+      setEmailSending(false);
+    } catch (failure) {
+      if (!page().isShown()) return;
+      setEmailSending(false);
+      setEmailError(ownText(failure));
+    }
+  };
+
+  const sendPhoneOtp = async () => {
+    const number = internationalNumber(page().details().mobile);
+    setSmsSending(true);
+    setSmsError(null);
+    let result;
+    try {
+      result = await FirebaseService.sendOtp(number, {
+        onAutoVerified: (token) => {
+          if (!page().isShown()) return;
+          idToken.current = token;
+          setSmsSending(false);
+          void afterPhoneVerified();
+        },
+        recaptchaContainer: recaptchaRef.current ?? undefined,
+      });
+    } catch (failure) {
+      if (!page().isShown()) return;
+      setSmsSending(false);
+      setSmsError(
+        failure instanceof FirebaseAuthException ? inviteFirebaseMessage(failure) : SMS_SEND_FAILED,
+      );
+      return;
+    }
+    if (!page().isShown()) return;
+    setSmsSending(false);
+    if (result.idToken) {
+      idToken.current = result.idToken;
+      await afterPhoneVerified();
+    } else {
+      verificationId.current = result.verificationId;
+    }
+  };
+
+  return {
+    emailCode,
+    setEmailCode,
+    emailSending,
+    emailChecking,
+    emailError,
+    countdown,
+    smsCode,
+    setSmsCode,
+    smsSending,
+    smsChecking,
+    smsError,
+    recaptchaRef,
+
+    async enterEmailStep() {
+      setEmailError(null);
+      emailKey.current = null;
+      page().setStep(3);
+      await sendEmailOtp();
+    },
+
+    resendEmail() {
+      setEmailCode('');
+      void sendEmailOtp();
+    },
+
+    async verifyEmail() {
+      const code = emailCode.trim();
+      if (!isSixDigits(code)) {
+        setEmailError('Enter all 6 digits');
+        return;
+      }
+      const key = emailKey.current;
+      if (key === null) {
+        setEmailError('Session expired — resend the code.');
+        return;
+      }
+      setEmailChecking(true);
+      setEmailError(null);
+      try {
+        await ApiService.memberVerifyEmailOtp(page().details().email.trim(), code, key);
+      } catch (failure) {
+        if (!page().isShown()) return;
+        setEmailChecking(false);
+        setEmailError(ownText(failure));
+        return;
+      }
+      if (!page().isShown()) return;
+      setEmailChecking(false);
+      page().setStep(4);
+      setSmsCode('');
+      setSmsError(null);
+      await sendPhoneOtp();
+    },
+
+    resendSms() {
+      setSmsCode('');
+      setSmsError(null);
+      verificationId.current = null;
+      void sendPhoneOtp();
+    },
+
+    async verifyPhone() {
+      const code = smsCode.trim();
+      if (!isSixDigits(code)) {
+        setSmsError('Enter all 6 digits');
+        return;
+      }
+      const id = verificationId.current;
+      if (id === null) {
+        setSmsError('Verification session expired. Please tap Resend SMS.');
+        return;
+      }
+      setSmsChecking(true);
+      setSmsError(null);
+      let token: string;
+      try {
+        token = await FirebaseService.verifyOtp(code, id);
+      } catch (failure) {
+        if (!page().isShown()) return;
+        setSmsChecking(false);
+        setSmsError(
+          failure instanceof FirebaseAuthException
+            ? inviteFirebaseMessage(failure)
+            : ownText(failure),
+        );
+        return;
+      }
+      if (!page().isShown()) return;
+      idToken.current = token;
+      setSmsChecking(false);
+      await afterPhoneVerified();
+    },
+
+    leaveEmailStep() {
+      setEmailCode('');
+      setEmailError(null);
+      countdown.cancel();
+    },
+
+    leavePhoneStep() {
+      setSmsCode('');
+      setSmsError(null);
+    },
+  };
+}
