@@ -125,7 +125,13 @@ describe('PhoneOtpScreen sending', () => {
 
 describe('PhoneOtpScreen signing in', () => {
   it.each([
-    ['Business Owner', 'owner', { role: 'owner' }, null, 'ownerDashboard'],
+    [
+      'Business Owner',
+      'owner',
+      { role: 'owner' } as Record<string, string>,
+      null,
+      'ownerDashboard',
+    ],
     ['Staff', 'trainer', { role: 'trainer', trainer_role: 'staff' }, '/trainer/dashboard', null],
     ['Staff', 'trainer', { role: 'trainer', trainer_role: 'admin' }, '/owner/dashboard', null],
   ])(
