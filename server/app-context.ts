@@ -1,0 +1,36 @@
+/** What every route module is given: the store, the settings and the shared services. */
+import type { Clock } from './clock';
+import type { Mailer } from './mailer';
+import type { PhoneTokenVerifier } from './phone-tokens';
+import type { Settings } from './settings';
+import type { Store } from './store/store';
+import type { TokenService } from './tokens';
+import type { Role, TrainerRole } from './store/account-rows';
+
+export interface AppContext {
+  /** One object for the app's life; `reset` replaces its tables in place. */
+  readonly store: Store;
+  readonly settings: Settings;
+  readonly clock: Clock;
+  readonly tokens: TokenService;
+  readonly mailer: Mailer;
+  readonly phoneTokens: PhoneTokenVerifier;
+  readonly log: (line: string) => void;
+  /** Empties the store and seeds it again. */
+  reset(): void;
+}
+
+/** The signed-in caller of a private route, from its access token. */
+export interface Session {
+  accountId: string;
+  role: Role;
+  /** The staff role of a trainer; null for owners and members. */
+  trainerRole: TrainerRole | null;
+  /** The business the token is for. */
+  gymId: string;
+}
+
+/** The Hono environment of the app: `c.get('session')` after `requireAuth`. */
+export interface AppEnv {
+  Variables: { session: Session };
+}

@@ -1,0 +1,89 @@
+/**
+ * The stand-in backend as a Hono app. Each backend area is one route module under routes/
+ * exporting `register…Routes(app, ctx)`; add a module by adding it to `routeModules`.
+ */
+import { Hono } from 'hono';
+import type { AppContext, AppEnv } from './app-context';
+import { systemClock, type Clock } from './clock';
+import { ApiError, fail } from './http/envelope';
+import { createMailer } from './mailer';
+import {
+  firebasePhoneTokens,
+  unavailablePhoneTokens,
+  type PhoneTokenVerifier,
+} from './phone-tokens';
+import { registerAuthRoutes } from './routes/auth';
+import { registerTestSupportRoutes } from './routes/test-support';
+import type { Settings } from './settings';
+import { seed } from './store/seed';
+import { createStore, resetStore } from './store/store';
+import { createTokenService } from './tokens';
+
+export type RouteModule = (app: Hono<AppEnv>, ctx: AppContext) => void;
+
+/** Every backend area, in the order their routes are matched. */
+const routeModules: RouteModule[] = [registerAuthRoutes];
+
+export interface AppOptions {
+  settings: Settings;
+  clock?: Clock;
+  /** Defaults to the Authentication emulator when its host is set. */
+  phoneTokens?: PhoneTokenVerifier;
+  /** Console output; silent when not given. */
+  log?: (line: string) => void;
+  /** The day the seed is relative to; the clock's day by default. */
+  today?: () => Date;
+  /** Leave the store empty (tests that build their own rows). */
+  skipSeed?: boolean;
+}
+
+export interface CreatedApp {
+  app: Hono<AppEnv>;
+  ctx: AppContext;
+}
+
+export function createBackend(options: AppOptions): CreatedApp {
+  const { settings, clock = systemClock, log = () => undefined } = options;
+  const today = options.today ?? (() => new Date(clock.now()));
+  const store = createStore();
+  const phoneTokens =
+    options.phoneTokens ??
+    (settings.firebaseAuthEmulatorHost
+      ? firebasePhoneTokens(settings.firebaseProjectId)
+      : unavailablePhoneTokens);
+  const ctx: AppContext = {
+    store,
+    settings,
+    clock,
+    tokens: createTokenService({
+      secret: settings.tokenSecret,
+      accessTtlSeconds: settings.accessTtlSeconds,
+      refreshTtlSeconds: settings.refreshTtlSeconds,
+      clock,
+    }),
+    mailer: createMailer(store, clock, log),
+    phoneTokens,
+    log,
+    reset() {
+      resetStore(store);
+      if (!options.skipSeed) seed(store, today());
+    },
+  };
+  ctx.reset();
+
+  const app = new Hono<AppEnv>();
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return fail(c, error.httpStatus, error.message);
+    log(`Unexpected error on ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`);
+    return fail(c, 500, 'Internal server error');
+  });
+  for (const register of routeModules) register(app, ctx);
+  if (settings.testMode) registerTestSupportRoutes(app, ctx);
+  app.all('/api/*', (c) => fail(c, 404, `No route for ${c.req.method} ${c.req.path}`));
+  return { app, ctx };
+}
+
+/** The app alone, for servers and tests that need no access to its state. */
+export function createApp(options: AppOptions): Hono<AppEnv> {
+  return createBackend(options).app;
+}

@@ -1,0 +1,33 @@
+/** Starts the stand-in backend with the built app on one origin. */
+import { serve } from '@hono/node-server';
+import { createBackend } from './app';
+import { demoSignInLines } from './demo-accounts';
+import { serveBuiltApp } from './http/built-app';
+import { developmentDefaults, loadSettings } from './settings';
+
+const { settings, warnings } = loadSettings();
+const { app } = createBackend({ settings, log: (line) => console.log(line) });
+const servesApp = serveBuiltApp(app, settings.staticDir);
+
+for (const warning of warnings) console.warn(`Warning: ${warning}`);
+
+serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
+  const address = `http://${info.address}:${info.port}`;
+  console.log(`Vantelo stand-in backend at ${address}`);
+  console.log(
+    servesApp
+      ? `Serving the app from ${settings.staticDir}/`
+      : `No built app in ${settings.staticDir}/ (run "npm run build"); serving the API only.`,
+  );
+  if (settings.adminToken === developmentDefaults.adminToken) {
+    console.log(`Administrator token (development default): ${settings.adminToken}`);
+  }
+  console.log(
+    settings.firebaseAuthEmulatorHost
+      ? `Phone sign-in checked against the Authentication emulator at ${settings.firebaseAuthEmulatorHost}`
+      : 'FIREBASE_AUTH_EMULATOR_HOST is not set: phone sign-in is unavailable.',
+  );
+  if (settings.testMode) console.log('Test routes enabled under /__test');
+  console.log('Demo sign-ins:');
+  for (const line of demoSignInLines()) console.log(line);
+});
