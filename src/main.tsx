@@ -5,6 +5,7 @@ import { authNotifier } from './app/auth-notifier';
 import { startFirebase } from './app/firebase-start';
 import { MyApp } from './app/my-app';
 import { restoreSignIn } from './app/start-up';
+import { installTestHooks } from './app/test-hooks';
 
 async function main(): Promise<void> {
   // Capacitor's bridge is ready once imported; nothing else needs preparing first.
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
     // The pages must still come up: signed out, the user can sign in again.
     authNotifier.update(false, '', 'staff');
   }
+  if (import.meta.env.VITE_DEV_GALLERY) installTestHooks();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -66,11 +66,15 @@ const DevStackScreen = page(() =>
 const DevStackResultScreen = page(() =>
   import('../screens/dev/dev-stack-screen').then((m) => m.DevStackResultScreen),
 );
+const GalleryScreen = page(() =>
+  import('../screens/dev/gallery-screen').then((m) => m.GalleryScreen),
+);
 
 /** Pages that exist only in development and test builds. */
 const devRoutes: RouteDef[] = [
   { path: '/dev/stack', open: true, build: () => <DevStackScreen /> },
   { path: '/dev/stack/result', open: true, build: () => <DevStackResultScreen /> },
+  { path: '/dev/gallery', open: true, build: () => <GalleryScreen /> },
 ];
 
 export const appRouteTable: readonly RouteDef[] = [

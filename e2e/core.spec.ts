@@ -1,0 +1,66 @@
+import { test, expect, expectPath } from './fixtures';
+import { demoSignIns } from './sign-in-helper';
+
+test.describe('start-up and the access rule', () => {
+  test('a fresh start shows the splash page, then the login page', async ({ page, backend: _ }) => {
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Vantelo' })).toBeVisible();
+    await expectPath(page, '/login');
+    await page.screenshot({ path: 'test-results/shots/login-after-splash.png' });
+  });
+
+  test('signed out, a private path lands on the login page', async ({ page, backend: _ }) => {
+    await page.goto('/owner/members');
+    await expectPath(page, '/login');
+  });
+
+  for (const path of ['/admin', '/admin.html']) {
+    test(`${path} opens the administrator page signed out`, async ({ page, backend: _ }) => {
+      await page.goto(path);
+      await expectPath(page, '/admin');
+      await expect(page.getByRole('heading', { name: 'Administration' })).toBeVisible();
+    });
+  }
+
+  test('an unknown path shows the not-found page', async ({ page, backend: _ }) => {
+    await page.goto('/no/such/page');
+    await expect(page.getByText(/not found/i).first()).toBeVisible();
+  });
+});
+
+test.describe('a stored sign-in', () => {
+  for (const account of demoSignIns) {
+    test(`reloads onto the home of ${account.label}`, async ({ page, backend }) => {
+      await account.storeIn(page, backend.url);
+      await page.goto('/splash');
+      await expectPath(page, account.home);
+      await page.reload();
+      await expectPath(page, account.home);
+    });
+  }
+});
+
+test.describe('the page stack', () => {
+  test('a pushed page returns its result and back restores the opener as it was', async ({
+    page,
+    backend: _,
+  }) => {
+    await page.goto('/dev/stack');
+    const note = page.getByTestId('dev-stack-note');
+    await note.fill('kept while away');
+
+    await page.getByTestId('dev-stack-push').click();
+    await expectPath(page, '/dev/stack/result');
+    await page.getByTestId('dev-stack-result-input').fill('hello');
+    await page.getByTestId('dev-stack-return').click();
+    await expect(page.getByTestId('dev-stack-result')).toHaveText('Result: "hello"');
+    await expect(note).toHaveValue('kept while away');
+
+    await page.getByTestId('dev-stack-push-page').click();
+    await expect(page.getByTestId('dev-stack-result-input')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('dev-stack-result')).toHaveText('Result: no result');
+    await expect(note).toHaveValue('kept while away');
+    await expectPath(page, '/dev/stack');
+  });
+});

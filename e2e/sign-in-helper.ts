@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { demoAccounts } from '../server/demo-accounts';
+
+interface LoginReply {
+  data?: unknown;
+}
+
+const first = (data: unknown): Record<string, unknown> =>
+  (Array.isArray(data) ? data[0] : data) as Record<string, unknown>;
+
+/**
+ * Signs in through the stand-in backend's own login, then stores that sign-in in the app as a
+ * sign-in page would (through the development build's test hook).
+ */
+export async function storeSignIn(
+  page: Page,
+  backendUrl: string,
+  email: string,
+  password: string,
+): Promise<void> {
+  const reply = await fetch(`${backendUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (!reply.ok) throw new Error(`login of ${email} answered ${reply.status}`);
+  const data = first(((await reply.json()) as LoginReply).data);
+  const user = data.user as Record<string, string>;
+  const signIn = {
+    userId: String(user.id),
+    gymId: String(user.gym_id ?? ''),
+    userRole: user.role,
+    trainerRole: user.trainer_role ?? null,
+    accessToken: String(data.access_token),
+    refreshToken: String(data.refresh_token),
+  };
+  await page.goto('/dev/stack');
+  await page.waitForFunction(() => window.__vantelo !== undefined);
+  await page.evaluate((s) => window.__vantelo!.storeSignIn(s), signIn);
+}
+
+const account = (label: string, email: string, password: string, home: string) => ({
+  label,
+  home,
+  storeIn: (page: Page, backendUrl: string) => storeSignIn(page, backendUrl, email, password),
+});
+
+const { owner, adminStaff, staff, member } = demoAccounts;
+
+export const demoSignIns = [
+  account('an owner', owner.email, owner.password, '/owner/dashboard'),
+  account(
+    'a staff member with admin rights',
+    adminStaff.email,
+    adminStaff.password,
+    '/owner/dashboard',
+  ),
+  account('a staff member', staff.email, staff.password, '/trainer/dashboard'),
+  account('a member', member.email, member.password, '/member/dashboard'),
+];
