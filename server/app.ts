@@ -13,6 +13,13 @@ import {
   type PhoneTokenVerifier,
 } from './phone-tokens';
 import { registerAuthRoutes } from './routes/auth';
+import { registerAvailabilityRoutes } from './routes/availability';
+import { registerContactChangeRoutes } from './routes/contact-change';
+import { registerInviteRegistrationRoutes } from './routes/invite-registration';
+import { registerInviteRoutes } from './routes/invites';
+import { registerPhoneSignInRoutes } from './routes/phone-sign-in';
+import { registerRecoveryRoutes } from './routes/recovery';
+import { registerRegistrationRoutes } from './routes/registration';
 import { registerTestSupportRoutes } from './routes/test-support';
 import type { Settings } from './settings';
 import { seed } from './store/seed';
@@ -22,7 +29,16 @@ import { createTokenService } from './tokens';
 export type RouteModule = (app: Hono<AppEnv>, ctx: AppContext) => void;
 
 /** Every backend area, in the order their routes are matched. */
-const routeModules: RouteModule[] = [registerAuthRoutes];
+const routeModules: RouteModule[] = [
+  registerAuthRoutes,
+  registerPhoneSignInRoutes,
+  registerRecoveryRoutes,
+  registerContactChangeRoutes,
+  registerAvailabilityRoutes,
+  registerRegistrationRoutes,
+  registerInviteRoutes,
+  registerInviteRegistrationRoutes,
+];
 
 export interface AppOptions {
   settings: Settings;

@@ -70,19 +70,15 @@ export function accountBlock(store: Store, row: AccountRow): 'disabled' | 'suspe
   return null;
 }
 
-/** Is the e-mail address already used by an account of any kind, or a business? */
-export function emailInUse(store: Store, email: string): boolean {
-  const wanted = emailKey(email);
-  if (wanted === '') return false;
-  return (
-    store.owners.some((r) => emailKey(r.email) === wanted) ||
-    store.trainers.some((r) => r.is_registered && emailKey(r.email) === wanted) ||
-    store.members.some((r) => r.password_hash !== null && emailKey(r.email) === wanted)
-  );
-}
-
 /** The next display id of a business's members ("M-0001") or staff ("S-0001"). */
-export function nextDisplayId(rows: Array<{ gym_id: string }>, gymId: string, prefix: string) {
-  const count = rows.filter((row) => row.gym_id === gymId).length + 1;
-  return `${prefix}-${String(count).padStart(4, '0')}`;
+export function nextDisplayId(
+  rows: Array<{ gym_id: string; display_id: string }>,
+  gymId: string,
+  prefix: string,
+): string {
+  const pattern = new RegExp(`^${prefix}-(\\d+)$`);
+  const highest = rows
+    .filter((row) => row.gym_id === gymId)
+    .reduce((max, row) => Math.max(max, Number(pattern.exec(row.display_id)?.[1] ?? 0)), 0);
+  return `${prefix}-${String(highest + 1).padStart(4, '0')}`;
 }

@@ -18,6 +18,13 @@ export interface InviteRow {
   used_at: IsoTime | null;
 }
 
+/** A code sent to someone, with its lifetime and the wrong answers given so far. */
+export interface CodeChallenge {
+  code: string;
+  expires_at: IsoTime;
+  attempts: number;
+}
+
 /** A business registration between its stages. */
 export interface PendingRegistrationRow {
   id: string;
@@ -28,9 +35,7 @@ export interface PendingRegistrationRow {
   address: string;
   owner_email: string;
   owner_password_hash: string;
-  email_code: string;
-  email_code_expires_at: IsoTime;
-  email_code_attempts: number;
+  email_code: CodeChallenge;
   email_verified: boolean;
   created_at: IsoTime;
   expires_at: IsoTime;
@@ -65,12 +70,11 @@ export interface EmailCodeRow {
   purpose: EmailCodePurpose;
   /** Lower-cased. */
   email: string;
-  code: string;
-  account: AccountRef | null;
+  challenge: CodeChallenge;
+  /** The accounts a password reset code may reset. */
+  accounts: AccountRef[];
   invite_code: string | null;
   created_at: IsoTime;
-  expires_at: IsoTime;
-  attempts: number;
   verified_at: IsoTime | null;
   used_at: IsoTime | null;
 }
@@ -78,7 +82,8 @@ export interface EmailCodeRow {
 /** A one-time password reset token, after an e-mail or SMS code proved the account. */
 export interface ResetTokenRow {
   token_hash: string;
-  account: AccountRef;
+  /** Every account of the person who proved the e-mail or phone. */
+  accounts: AccountRef[];
   created_at: IsoTime;
   expires_at: IsoTime;
   used_at: IsoTime | null;
@@ -90,9 +95,7 @@ export interface ContactChangeRow {
   account: AccountRef;
   field: 'email' | 'phone';
   new_value: string;
-  code: string;
+  challenge: CodeChallenge;
   created_at: IsoTime;
-  expires_at: IsoTime;
-  attempts: number;
   used_at: IsoTime | null;
 }
