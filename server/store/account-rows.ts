@@ -55,4 +55,15 @@ export interface TrainerRow extends AccountFields {
 /** A member of one business; the same person in two businesses is two rows. */
 export interface MemberRow extends AccountFields {
   display_id: string;
+  // Membership fields, kept by the business areas; missing on rows made without a plan.
+  /** A plan key: "monthly", "quarterly", "biannual" or "annual". */
+  plan?: string | null;
+  /** Rupees per plan period. */
+  plan_fee?: number;
+  membership_expiry_date?: IsoTime | null;
+  /** "yyyy-MM-dd" of the latest visit. */
+  last_visit_date?: string | null;
+  /** "yyyy-MM-dd". */
+  date_of_birth?: string | null;
+  assigned_trainer_id?: string | null;
 }

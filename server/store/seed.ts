@@ -6,6 +6,7 @@ import { demoAccounts as a, demoGyms, demoInvites as i } from '../demo-accounts'
 import { seedPasswordHash } from '../passwords';
 import type { Store } from './store';
 import { newGym, newInvite, newMember, newOwner, newTrainer } from './new-rows';
+import { seedBusiness } from './seed-business';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -145,4 +146,6 @@ export function seed(store: Store, today: Date): void {
       expires_at: daysAgo(16),
     }),
   );
+
+  seedBusiness(store, today);
 }

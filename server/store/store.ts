@@ -3,6 +3,7 @@
  * line here. The object itself lives as long as the app; a reset replaces its tables in place
  * (`resetStore`), so handlers read tables through the store at request time.
  */
+import { businessTables } from './business-tables';
 import type { GymRow, MemberRow, OwnerRow, TrainerRow } from './account-rows';
 import type {
   ContactChangeRow,
@@ -27,6 +28,7 @@ export function createStore() {
     emailCodes: [] as EmailCodeRow[],
     resetTokens: [] as ResetTokenRow[],
     contactChanges: [] as ContactChangeRow[],
+    ...businessTables(),
   };
 }
 
