@@ -22,9 +22,10 @@ test.describe('start-up and the access rule', () => {
     });
   }
 
-  test('an unknown path shows the not-found page', async ({ page, backend: _ }) => {
-    await page.goto('/no/such/page');
-    await expect(page.getByText(/not found/i).first()).toBeVisible();
+  test('an unknown open path shows the not-found page', async ({ page, backend: _ }) => {
+    // Signed out, any other unknown path is a private one and leads to the login page.
+    await page.goto('/admin/no-such-page');
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
   });
 });
 

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { createServer } from 'node:net';
 
 export interface Backend {
   url: string;
@@ -11,6 +12,17 @@ export interface Backend {
 }
 
 const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+
+/** A port the system has free now, so parallel runs on one machine never collide. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  probe.listen(0, '127.0.0.1');
+  await once(probe, 'listening');
+  const { port } = probe.address() as { port: number };
+  probe.close();
+  await once(probe, 'close');
+  return port;
+}
 
 async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30_000;
@@ -31,8 +43,8 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
 export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }>({
   workerBackend: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      const port = 8300 + workerInfo.workerIndex;
+    async ({}, use) => {
+      const port = await freePort();
       const url = `http://127.0.0.1:${port}`;
       const child = spawn('npx', ['tsx', 'server/main.ts'], {
         env: {
@@ -75,8 +87,12 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }
 
 /** The SMS codes the Authentication emulator "sent" to a phone number, newest last. */
 export async function smsCodes(phoneNumber: string): Promise<string[]> {
-  const reply = await fetch(`http://${EMULATOR}/emulator/v1/projects/demo-vantelo/verificationCodes`);
-  const body = (await reply.json()) as { verificationCodes: Array<{ phoneNumber: string; code: string }> };
+  const reply = await fetch(
+    `http://${EMULATOR}/emulator/v1/projects/demo-vantelo/verificationCodes`,
+  );
+  const body = (await reply.json()) as {
+    verificationCodes: Array<{ phoneNumber: string; code: string }>;
+  };
   return body.verificationCodes.filter((c) => c.phoneNumber === phoneNumber).map((c) => c.code);
 }
 

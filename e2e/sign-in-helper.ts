@@ -17,11 +17,12 @@ export async function storeSignIn(
   backendUrl: string,
   email: string,
   password: string,
+  role: string,
 ): Promise<void> {
   const reply = await fetch(`${backendUrl}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
+    body: JSON.stringify({ phone_or_email: email, password, role }),
   });
   if (!reply.ok) throw new Error(`login of ${email} answered ${reply.status}`);
   const data = first(((await reply.json()) as LoginReply).data);
@@ -31,30 +32,31 @@ export async function storeSignIn(
     gymId: String(user.gym_id ?? ''),
     userRole: user.role,
     trainerRole: user.trainer_role ?? null,
-    accessToken: String(data.access_token),
-    refreshToken: String(data.refresh_token),
+    accessToken: String(data.accessToken),
+    refreshToken: String(data.refreshToken),
   };
   await page.goto('/dev/stack');
   await page.waitForFunction(() => window.__vantelo !== undefined);
   await page.evaluate((s) => window.__vantelo!.storeSignIn(s), signIn);
 }
 
-const account = (label: string, email: string, password: string, home: string) => ({
+const account = (label: string, role: string, email: string, password: string, home: string) => ({
   label,
   home,
-  storeIn: (page: Page, backendUrl: string) => storeSignIn(page, backendUrl, email, password),
+  storeIn: (page: Page, backendUrl: string) => storeSignIn(page, backendUrl, email, password, role),
 });
 
 const { owner, adminStaff, staff, member } = demoAccounts;
 
 export const demoSignIns = [
-  account('an owner', owner.email, owner.password, '/owner/dashboard'),
+  account('an owner', 'owner', owner.email, owner.password, '/owner/dashboard'),
   account(
     'a staff member with admin rights',
+    'trainer',
     adminStaff.email,
     adminStaff.password,
     '/owner/dashboard',
   ),
-  account('a staff member', staff.email, staff.password, '/trainer/dashboard'),
-  account('a member', member.email, member.password, '/member/dashboard'),
+  account('a staff member', 'trainer', staff.email, staff.password, '/trainer/dashboard'),
+  account('a member', 'member', member.email, member.password, '/member/dashboard'),
 ];
