@@ -6,6 +6,7 @@ test.describe('start-up and the access rule', () => {
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Vantelo' })).toBeVisible();
     await expectPath(page, '/login');
+    await expect(page.getByText('Welcome back!')).toBeVisible();
     await page.screenshot({ path: 'test-results/shots/login-after-splash.png' });
   });
 
