@@ -39,8 +39,10 @@ export function registerRegistrationRoutes(app: Hono<AppEnv>, ctx: AppContext): 
     if (first) throw conflict(first);
   };
 
+  /** A new code replaces the one before it. */
   const sendCode = (row: PendingRegistrationRow) => {
     row.email_code = newChallenge(ctx.clock, ctx.settings.emailCodeTtlSeconds);
+    row.email_verified = false;
     ctx.mailer.sendCode(row.owner_email, 'Verify your Vantelo account', row.email_code.code);
   };
 
