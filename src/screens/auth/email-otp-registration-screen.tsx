@@ -297,6 +297,8 @@ export function EmailOtpRegistrationScreen({
         </div>
         <ButtonBase
           type="button"
+          aria-label="Verify email"
+          aria-busy={verifying || undefined}
           disabled={verifying}
           onClick={() => void verifyOtp()}
           sx={{
@@ -309,12 +311,7 @@ export function EmailOtpRegistrationScreen({
           }}
         >
           {verifying ? (
-            <CircularProgress
-              size={20}
-              thickness={5}
-              aria-label="Verifying"
-              sx={{ color: AppColors.white }}
-            />
+            <CircularProgress size={20} thickness={5} sx={{ color: AppColors.white }} />
           ) : (
             <>
               <CheckCircleOutlined sx={{ fontSize: 20 }} />

@@ -153,6 +153,8 @@ function ConfirmButton({
   return (
     <ButtonBase
       type="button"
+      aria-label={text}
+      aria-busy={spinning || undefined}
       disabled={!enabled}
       onClick={onPressed}
       sx={{
@@ -166,12 +168,7 @@ function ConfirmButton({
       }}
     >
       {spinning ? (
-        <CircularProgress
-          size={20}
-          thickness={5}
-          aria-label="Verifying"
-          sx={{ color: 'inherit' }}
-        />
+        <CircularProgress size={20} thickness={5} sx={{ color: 'inherit' }} />
       ) : (
         <>
           <CheckIcon sx={{ fontSize: 20 }} />

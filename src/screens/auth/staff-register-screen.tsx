@@ -171,6 +171,8 @@ function ContinueButton({
   return (
     <ButtonBase
       type="button"
+      aria-label={text}
+      aria-busy={busy || undefined}
       disabled={!enabled}
       onClick={onPressed}
       sx={{
@@ -185,7 +187,7 @@ function ContinueButton({
       }}
     >
       {busy ? (
-        <CircularProgress size={20} thickness={5} aria-label="Working" sx={{ color: 'inherit' }} />
+        <CircularProgress size={20} thickness={5} sx={{ color: 'inherit' }} />
       ) : (
         <>
           <AppText text={text} size={16} weight={600} color={AppColors.white} />
