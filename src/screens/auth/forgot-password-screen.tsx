@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import AccessTime from '@mui/icons-material/AccessTime';
@@ -27,6 +28,8 @@ import { isPhoneIdentifier, maskedIdentifier, smsNumberOf } from './recovery-ide
 type PageNumber = 0 | 1 | 2;
 
 export const pageChangeMs = 300;
+// Readers who ask for less motion get the pages without the slide.
+const stillWhenAsked = { '@media (prefers-reduced-motion: reduce)': { transition: 'none' } };
 const PASSWORD_TOO_SHORT = 'Password must be at least 8 characters.';
 const PASSWORDS_DIFFER = 'Passwords do not match.';
 
@@ -273,13 +276,14 @@ export function ForgotPasswordScreen() {
     >
       <CustomAppbar title="" showBack onBack={handleBack} />
       <div style={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
-        <div
-          style={{
+        <Box
+          sx={{
             display: 'flex',
             width: '300%',
             height: '100%',
             transform: `translateX(-${(page * 100) / 3}%)`,
             transition: `transform ${pageChangeMs}ms ease-in-out`,
+            ...stillWhenAsked,
           }}
         >
           <StepPage active={page === 0} label="Account">
@@ -433,7 +437,7 @@ export function ForgotPasswordScreen() {
               onPressed={() => void submitNewPassword()}
             />
           </StepPage>
-        </div>
+        </Box>
       </div>
       <div
         aria-hidden
@@ -449,15 +453,17 @@ export function ForgotPasswordScreen() {
         }}
       >
         {[0, 1, 2].map((dot) => (
-          <span
+          <Box
+            component="span"
             key={dot}
             data-current={dot === page || undefined}
-            style={{
+            sx={{
               width: dot === page ? 24 : 8,
               height: 8,
               borderRadius: 4,
               background: dot === page ? AppColors.brand : AppColors.grey300,
               transition: `width ${pageChangeMs}ms, background-color ${pageChangeMs}ms`,
+              ...stillWhenAsked,
             }}
           />
         ))}

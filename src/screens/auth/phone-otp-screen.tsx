@@ -384,7 +384,7 @@ export function PhoneOtpScreen({
           <IconButton edge="start" aria-label="Back" onClick={leave} sx={{ color: 'inherit' }}>
             <ArrowBack />
           </IconButton>
-          <h1 style={{ margin: 0, flex: 1, textAlign: 'center', paddingRight: 40 }}>
+          <h1 style={{ margin: 0, flex: 1, textAlign: 'center', paddingRight: 36 }}>
             <AppText text={title} size={20} weight={600} color={AppColors.white} />
           </h1>
         </Toolbar>

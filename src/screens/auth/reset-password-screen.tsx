@@ -251,7 +251,7 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
           <IconButton edge="start" aria-label="Back" onClick={toLogin} sx={{ color: 'inherit' }}>
             <ArrowBack />
           </IconButton>
-          <h1 style={{ margin: 0, flex: 1, textAlign: 'center', paddingRight: 40 }}>
+          <h1 style={{ margin: 0, flex: 1, textAlign: 'center', paddingRight: 36 }}>
             <AppText text="Set New Password" size={20} weight={600} color={AppColors.white} />
           </h1>
         </Toolbar>

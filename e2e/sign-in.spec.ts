@@ -1,0 +1,259 @@
+import type { Page } from '@playwright/test';
+import { demoAccounts, demoGyms, demoInvites } from '../server/demo-accounts';
+import { test, expect, smsCodes, expectPath } from './fixtures';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/shots/${name}.png` });
+
+const { owner, staff, adminStaff, member } = demoAccounts;
+
+async function passwordSignIn(
+  page: Page,
+  side: 'Business Owner' | 'Staff / Member',
+  identifier: string,
+  password: string,
+) {
+  await page.goto('/login');
+  if (side === 'Staff / Member') await page.getByRole('radio', { name: side }).click();
+  await page.getByPlaceholder('Email or phone number').fill(identifier);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** Runs `send`, then waits for the new SMS code the emulator holds for `phone`. */
+async function nextSmsCode(phone: string, send: () => Promise<void>): Promise<string> {
+  const before = (await smsCodes(phone)).length;
+  await send();
+  await expect.poll(async () => (await smsCodes(phone)).length).toBeGreaterThan(before);
+  return (await smsCodes(phone)).at(-1)!;
+}
+
+/** Types a code into the six boxes of the recovery page. */
+async function typeBoxes(page: Page, code: string) {
+  await page.getByLabel('Digit 1', { exact: true }).click();
+  await page.keyboard.type(code);
+}
+
+test.describe('password sign-in', () => {
+  test('an owner signs in and lands on the dashboard', async ({ page, backend: _ }) => {
+    await page.goto('/login');
+    await shot(page, 'login');
+    await passwordSignIn(page, 'Business Owner', owner.email, owner.password);
+    await expectPath(page, '/owner/dashboard');
+  });
+
+  for (const [label, account, home] of [
+    ['a staff member', staff, '/trainer/dashboard'],
+    ['a staff member with owner rights', adminStaff, '/owner/dashboard'],
+    ['a member', member, '/member/dashboard'],
+  ] as const) {
+    test(`${label} signs in on the staff or member side`, async ({ page, backend: _ }) => {
+      await passwordSignIn(page, 'Staff / Member', account.email, account.password);
+      await expectPath(page, home);
+    });
+  }
+
+  test('a wrong password shows why and keeps the texts', async ({ page, backend: _ }) => {
+    await passwordSignIn(page, 'Business Owner', owner.email, 'Wrong@123');
+    await expect(page.getByRole('alert')).toHaveText(
+      'Incorrect email or password. Please try again.',
+    );
+    await expect(page.getByPlaceholder('Email or phone number')).toHaveValue(owner.email);
+    await expectPath(page, '/login');
+    await shot(page, 'login-refused');
+  });
+
+  test('opening the login page while signed in lands on the role’s home', async ({
+    page,
+    backend: _,
+  }) => {
+    await passwordSignIn(page, 'Staff / Member', staff.email, staff.password);
+    await expectPath(page, '/trainer/dashboard');
+    await page.goto('/login');
+    await expectPath(page, '/trainer/dashboard');
+  });
+
+  test('opening the login page signs out a stored session', async ({ page, backend: _ }) => {
+    // A second tab, opened before the sign-in, still shows a signed-out page.
+    const other = await page.context().newPage();
+    await other.goto('/reset-password?token=none');
+    await expect(other.getByRole('heading', { name: 'New Password', exact: true })).toBeVisible();
+
+    await passwordSignIn(page, 'Business Owner', owner.email, owner.password);
+    await expectPath(page, '/owner/dashboard');
+
+    // Its back arrow opens a fresh login page, which deletes the stored tokens.
+    await other.getByRole('button', { name: 'Back' }).click();
+    await expectPath(other, '/login');
+    await expect(other.getByRole('button', { name: 'Log in' })).toBeVisible();
+
+    await page.reload();
+    await expectPath(page, '/login');
+  });
+});
+
+test.describe('member sign-in', () => {
+  test('a member signs in with a password', async ({ page, backend: _ }) => {
+    await page.goto('/customer/login');
+    await shot(page, 'member-login');
+    await page.getByLabel('Email or Phone', { exact: true }).fill(member.email);
+    await page.getByLabel('Password', { exact: true }).fill(member.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expectPath(page, '/member/dashboard');
+  });
+
+  test('a member of two businesses signs in by SMS code and picks one', async ({
+    page,
+    backend: _,
+  }) => {
+    await page.goto('/customer/login');
+    await page.getByRole('button', { name: 'Login with OTP' }).click();
+    await page.getByLabel('Phone Number', { exact: true }).fill(member.phone);
+    const code = await nextSmsCode(`+91${member.phone}`, () =>
+      page.getByRole('button', { name: 'Send OTP' }).click(),
+    );
+    await expect(
+      page.getByText(`Enter the 6-digit code sent to +91 ${member.phone}`),
+    ).toBeVisible();
+    await page.getByLabel('6-digit OTP', { exact: true }).fill(code);
+    await shot(page, 'member-login-code');
+    await page.getByRole('button', { name: 'Verify & Login' }).click();
+
+    const choice = page.getByRole('dialog', { name: 'Select Your Gym' });
+    await expect(choice.getByText(demoGyms.main.name)).toBeVisible();
+    await expect(choice.getByText(demoGyms.second.name)).toBeVisible();
+    await shot(page, 'member-login-gym-choice');
+    await choice.getByText(demoGyms.second.name).click();
+    await expectPath(page, '/member/dashboard');
+  });
+
+  test('a phone without a membership links to a business by invite code', async ({
+    page,
+    backend: _,
+  }) => {
+    const phone = '9812300001';
+    await page.goto('/customer/login');
+    await page.getByRole('button', { name: 'Login with OTP' }).click();
+    await page.getByLabel('Phone Number', { exact: true }).fill(phone);
+    const code = await nextSmsCode(`+91${phone}`, () =>
+      page.getByRole('button', { name: 'Send OTP' }).click(),
+    );
+    await page.getByLabel('6-digit OTP', { exact: true }).fill(code);
+    await page.getByRole('button', { name: 'Verify & Login' }).click();
+
+    const invite = page.getByRole('dialog', { name: 'Enter Invite Code' });
+    await invite
+      .getByLabel('Invite Code', { exact: true })
+      .fill(demoInvites.memberLink.code.toLowerCase());
+    await shot(page, 'member-login-invite');
+    await invite.getByRole('button', { name: 'Link Account' }).click();
+    await expectPath(page, '/member/dashboard');
+  });
+});
+
+test.describe('phone-code sign-in', () => {
+  for (const [label, account, choice, home] of [
+    ['an owner', owner, 'Business Owner', '/owner/dashboard'],
+    ['a staff member', staff, 'Staff', '/trainer/dashboard'],
+    ['a staff member with owner rights', adminStaff, 'Staff', '/owner/dashboard'],
+  ] as const) {
+    test(`${label} signs in by SMS code`, async ({ page, backend: _ }) => {
+      await page.goto('/phone-otp');
+      if (choice === 'Staff') {
+        await page.getByLabel('Role', { exact: true }).click();
+        await page.getByRole('option', { name: 'Staff' }).click();
+      }
+      await page.getByLabel('Phone Number', { exact: true }).fill(account.phone);
+      await shot(page, 'phone-otp');
+      const code = await nextSmsCode(`+91${account.phone}`, () =>
+        page.getByRole('button', { name: 'Send OTP' }).click(),
+      );
+      await page.getByLabel('6-digit code', { exact: true }).fill(code);
+      await shot(page, 'phone-otp-code');
+      await page.getByRole('button', { name: 'Verify & Continue' }).click();
+      await expectPath(page, home);
+    });
+  }
+});
+
+test.describe('password recovery', () => {
+  const newPassword = 'Fresh@2468';
+
+  async function setNewPassword(page: Page) {
+    const step = page.getByRole('region', { name: 'New password' });
+    await step.getByPlaceholder('Enter New Password').fill(newPassword);
+    await step.getByPlaceholder('Enter Confirm Password').fill(newPassword);
+    await shot(page, 'forgot-password-new');
+    await step.getByRole('button', { name: 'Submit' }).click();
+    await expectPath(page, '/login');
+  }
+
+  test('by e-mail code, then the new password signs in', async ({ page, backend }) => {
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    await expectPath(page, '/forgot-password');
+    await page.getByPlaceholder('Email or mobile number').fill(owner.email);
+    await shot(page, 'forgot-password');
+    const before = (await backend.outbox(owner.email)).length;
+    await page.getByRole('button', { name: 'Send Verification Code' }).click();
+    await expect(page.getByText('o***r@vantelo.demo')).toBeVisible();
+    await expect
+      .poll(async () => (await backend.outbox(owner.email)).length)
+      .toBeGreaterThan(before);
+    const mail = (await backend.outbox(owner.email)).at(-1)!;
+    await shot(page, 'forgot-password-code');
+    await typeBoxes(page, mail.code);
+    await setNewPassword(page);
+
+    await passwordSignIn(page, 'Business Owner', owner.email, newPassword);
+    await expectPath(page, '/owner/dashboard');
+  });
+
+  test('by SMS code, then the new password signs in', async ({ page, backend: _ }) => {
+    await page.goto('/forgot-password');
+    await page.getByPlaceholder('Email or mobile number').fill(staff.phone);
+    const code = await nextSmsCode(`+91${staff.phone}`, () =>
+      page.getByRole('button', { name: 'Send Verification Code' }).click(),
+    );
+    await expect(page.getByText(/Didn't get the SMS\?/)).toBeVisible();
+    await typeBoxes(page, code);
+    await setNewPassword(page);
+
+    await passwordSignIn(page, 'Staff / Member', staff.email, newPassword);
+    await expectPath(page, '/trainer/dashboard');
+  });
+
+  test('a reset link sets the new password once', async ({ page, backend }) => {
+    const api = (path: string, body: object) =>
+      fetch(`${backend.url}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((reply) => reply.json() as Promise<{ data?: Array<{ reset_token: string }> }>);
+    await api('/api/auth/forgot-password', { email: owner.email });
+    const mail = (await backend.outbox(owner.email)).at(-1)!;
+    const reply = await api('/api/auth/verify-reset-otp', {
+      email: owner.email,
+      otp_code: mail.code,
+    });
+    const token = reply.data![0].reset_token;
+
+    await page.goto(`/reset-password?token=${encodeURIComponent(token)}`);
+    await shot(page, 'reset-password');
+    await page.getByLabel('New Password', { exact: true }).fill(newPassword);
+    await page.getByLabel('Confirm Password', { exact: true }).fill(newPassword);
+    await page.getByRole('button', { name: 'Set New Password' }).click();
+    await expect(page.getByText('Password Updated!')).toBeVisible();
+    await shot(page, 'reset-password-done');
+
+    // The same link a second time is refused.
+    await page.goto(`/reset-password?token=${encodeURIComponent(token)}`);
+    await page.getByLabel('New Password', { exact: true }).fill('Other@2468');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('Other@2468');
+    await page.getByRole('button', { name: 'Set New Password' }).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+
+    await passwordSignIn(page, 'Business Owner', owner.email, newPassword);
+    await expectPath(page, '/owner/dashboard');
+  });
+});
