@@ -27,7 +27,7 @@ import { isPhoneIdentifier, maskedIdentifier, smsNumberOf } from './recovery-ide
 
 type PageNumber = 0 | 1 | 2;
 
-export const pageChangeMs = 300;
+const pageChangeMs = 300;
 // Readers who ask for less motion get the pages without the slide.
 const stillWhenAsked = { '@media (prefers-reduced-motion: reduce)': { transition: 'none' } };
 const PASSWORD_TOO_SHORT = 'Password must be at least 8 characters.';
