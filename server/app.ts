@@ -21,6 +21,23 @@ import { registerPhoneSignInRoutes } from './routes/phone-sign-in';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerRegistrationRoutes } from './routes/registration';
 import { registerTestSupportRoutes } from './routes/test-support';
+import { registerAdminRoutes } from './routes/admin';
+import { registerAttendanceRoutes } from './routes/attendance';
+import { registerBiometricRoutes } from './routes/biometric';
+import { registerCustomerRoutes } from './routes/customer';
+import { registerDashboardRoutes } from './routes/dashboard';
+import { registerLocationRoutes } from './routes/locations';
+import { registerMemberRecordRoutes } from './routes/member-records';
+import { registerMemberRoutes } from './routes/members';
+import { registerMemberTransferRoutes } from './routes/member-transfer';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerPaymentRoutes } from './routes/payments';
+import { registerProfileRoutes } from './routes/profile';
+import { registerReminderRoutes } from './routes/reminders';
+import { registerRevenueRoutes } from './routes/revenue';
+import { registerStaffAppRoutes } from './routes/staff-app';
+import { registerTaskRoutes } from './routes/tasks';
+import { registerTrainerRoutes } from './routes/trainers';
 import type { Settings } from './settings';
 import { seed } from './store/seed';
 import { createStore, resetStore } from './store/store';
@@ -38,6 +55,23 @@ const routeModules: RouteModule[] = [
   registerRegistrationRoutes,
   registerInviteRoutes,
   registerInviteRegistrationRoutes,
+  registerAdminRoutes,
+  registerAttendanceRoutes,
+  registerBiometricRoutes,
+  registerCustomerRoutes,
+  registerDashboardRoutes,
+  registerLocationRoutes,
+  registerMemberRecordRoutes,
+  registerMemberRoutes,
+  registerMemberTransferRoutes,
+  registerNotificationRoutes,
+  registerPaymentRoutes,
+  registerProfileRoutes,
+  registerReminderRoutes,
+  registerRevenueRoutes,
+  registerStaffAppRoutes,
+  registerTaskRoutes,
+  registerTrainerRoutes,
 ];
 
 export interface AppOptions {

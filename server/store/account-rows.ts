@@ -41,6 +41,8 @@ interface AccountFields {
   fcm_token: string | null;
   profile_photo_url: string | null;
   created_at: IsoTime;
+  /** Set once an SMS code proved the phone number; missing counts as not proven. */
+  phone_verified?: boolean;
 }
 
 export type OwnerRow = AccountFields;

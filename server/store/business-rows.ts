@@ -109,4 +109,6 @@ export interface PaymentOrderRow {
   created_at: IsoTime;
   /** Set once a verified payment used the order, so it pays only once. */
   paid_payment_id: string | null;
+  /** The gateway's id of the payment that paid the order. */
+  gateway_payment_id: string | null;
 }

@@ -127,6 +127,9 @@ export function seedBusiness(store: Store, today: Date): void {
     }),
   );
 
+  // The owners proved their numbers by SMS when they registered.
+  for (const owner of store.owners) owner.phone_verified = true;
+
   const usedPhones = new Set(store.members.map((m) => m.phone));
   const history = { store, random, today };
 

@@ -1,0 +1,76 @@
+/**
+ * Finding rows for the signed-in caller. Every lookup is limited to the caller's current
+ * business, so an id of another business reads as not found rather than revealing it.
+ */
+import type { Context } from 'hono';
+import type { AppContext, AppEnv, Session } from '../app-context';
+import { badRequest, notFound } from '../http/envelope';
+import type { Body } from '../http/body';
+import type { GymRow, MemberRow, TrainerRow } from '../store/account-rows';
+import { gymById } from '../store/accounts';
+import { sessionOf } from '../http/auth';
+
+export const nowOf = (ctx: AppContext): Date => new Date(ctx.clock.now());
+
+export function currentGym(ctx: AppContext, session: Session): GymRow {
+  const gym = gymById(ctx.store, session.gymId);
+  if (!gym) throw notFound('Business not found');
+  return gym;
+}
+
+/** The locations of the caller's business: every gym with the current gym's owner. */
+export function businessGyms(ctx: AppContext, session: Session): GymRow[] {
+  const gym = currentGym(ctx, session);
+  if (!gym.owner_id) return [gym];
+  return ctx.store.gyms.filter((g) => g.owner_id === gym.owner_id);
+}
+
+export function memberIn(ctx: AppContext, session: Session, id: string): MemberRow {
+  const member = ctx.store.members.find((m) => m.id === id && m.gym_id === session.gymId);
+  if (!member) throw notFound('Member not found');
+  return member;
+}
+
+export function trainerIn(ctx: AppContext, session: Session, id: string): TrainerRow {
+  const trainer = ctx.store.trainers.find((t) => t.id === id && t.gym_id === session.gymId);
+  if (!trainer) throw notFound('Staff member not found');
+  return trainer;
+}
+
+/** The signed-in staff member's own row. */
+export function ownTrainer(ctx: AppContext, session: Session): TrainerRow {
+  if (session.role !== 'trainer') throw notFound('Staff member not found');
+  return trainerIn(ctx, session, session.accountId);
+}
+
+/** The signed-in member's own row. */
+export function ownMember(ctx: AppContext, session: Session): MemberRow {
+  if (session.role !== 'member') throw notFound('Member not found');
+  return memberIn(ctx, session, session.accountId);
+}
+
+export const sessionIn = (c: Context<AppEnv>): Session => sessionOf(c);
+
+/** A JSON number, or a text holding one; anything else is refused. */
+export function numberField(body: Body, key: string): number | null {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') return null;
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  if (!Number.isFinite(n)) throw badRequest(`${key} must be a number`);
+  return n;
+}
+
+/** An optional id text: missing, null or empty gives null. */
+export function optionalId(body: Body, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
+  return value;
+}
+
+/** A whole number from a query text, within bounds; anything else gives the fallback. */
+export function queryInt(raw: string | undefined, fallback: number, min: number, max: number) {
+  const n = raw === undefined ? NaN : Number(raw);
+  if (!Number.isInteger(n)) return fallback;
+  return Math.min(max, Math.max(min, n));
+}

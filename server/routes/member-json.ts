@@ -1,0 +1,63 @@
+/** The member as the owner's and staff member's pages read it ("Customer"). */
+import type { AppContext } from '../app-context';
+import type { MemberRow } from '../store/account-rows';
+import { gymById } from '../store/accounts';
+import { memberStatus } from '../store/membership';
+import type { InviteRow } from '../store/sign-in-rows';
+import type { Store } from '../store/store';
+
+/** The member's newest invite that can still be used. */
+export function pendingInvite(store: Store, member: MemberRow, now: Date): InviteRow | null {
+  const open = store.invites.filter(
+    (i) =>
+      i.type === 'member' &&
+      i.member_id === member.id &&
+      i.used_at === null &&
+      Date.parse(i.expires_at) > now.getTime(),
+  );
+  return open.sort((x, y) => y.created_at.localeCompare(x.created_at))[0] ?? null;
+}
+
+/**
+ * Registered unless the member was invited into the app and has used none of the invites:
+ * members added before invites existed sign in by SMS and count as registered.
+ */
+export function isRegistered(store: Store, member: MemberRow): boolean {
+  if (member.password_hash !== null) return true;
+  const invites = store.invites.filter((i) => i.type === 'member' && i.member_id === member.id);
+  return invites.length === 0 || invites.some((i) => i.used_at !== null);
+}
+
+export function trainerName(store: Store, id: string | null | undefined): string | null {
+  if (!id) return null;
+  return store.trainers.find((t) => t.id === id)?.name ?? null;
+}
+
+export function customerJson(ctx: AppContext, member: MemberRow, now: Date) {
+  const { store } = ctx;
+  const gym = gymById(store, member.gym_id);
+  const registered = isRegistered(store, member);
+  const invite = registered ? null : pendingInvite(store, member, now);
+  return {
+    id: member.id,
+    display_id: member.display_id,
+    name: member.name,
+    phone: member.phone,
+    email: member.email ?? '',
+    status: memberStatus(member, now),
+    plan: member.plan ?? null,
+    plan_fee: member.plan_fee ?? 0,
+    membership_expiry_date: member.membership_expiry_date ?? member.created_at,
+    last_visit_date: member.last_visit_date ?? null,
+    date_of_birth: member.date_of_birth ?? null,
+    created_at: member.created_at,
+    assigned_trainer_id: member.assigned_trainer_id ?? null,
+    assigned_trainer_name: trainerName(store, member.assigned_trainer_id),
+    gym_name: gym?.name ?? null,
+    gym_address: gym?.address ?? null,
+    profile_photo_url: member.profile_photo_url ?? null,
+    is_registered: registered,
+    invite_code: invite?.code ?? null,
+    invite_expires_at: invite?.expires_at ?? null,
+  };
+}

@@ -1,0 +1,160 @@
+/** The owner's member list and the add, edit, delete, assignment and invite actions. */
+import type { Hono } from 'hono';
+import type { AppContext, AppEnv } from '../app-context';
+import { readBody } from '../http/body';
+import { badRequest, ok } from '../http/envelope';
+import { sessionOf } from '../http/auth';
+import { newId, nextDisplayId } from '../store/accounts';
+import { deleteMemberRows } from '../store/business-actions';
+import { memberStatus } from '../store/membership';
+import { newInvite, newMember } from '../store/new-rows';
+import { guardsFor } from './access';
+import { businessGyms, memberIn, nowOf, optionalId, queryInt } from './business-scope';
+import { newInviteCode } from './invite-codes';
+import { customerJson } from './member-json';
+import { checkMemberUnique, optionalDay, readMemberDetails } from './member-input';
+
+const STATUSES = ['active', 'at_risk', 'high_risk'];
+/** How long a member's invite code can be used. */
+const INVITE_DAYS = 14;
+
+export function registerMemberRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
+  const guard = guardsFor(ctx);
+
+  app.get('/api/members', guard.owner, (c) => {
+    const session = sessionOf(c);
+    const now = nowOf(ctx);
+    const page = queryInt(c.req.query('page'), 1, 1, 100_000);
+    const limit = queryInt(c.req.query('limit'), 10, 1, 500);
+    const status = c.req.query('status');
+    if (status !== undefined && status !== '' && !STATUSES.includes(status)) {
+      throw badRequest('status must be active, at_risk or high_risk');
+    }
+    const members = ctx.store.members
+      .filter((m) => m.gym_id === session.gymId)
+      .filter((m) => !status || memberStatus(m, now) === status)
+      // Newest first: the member just added is on top.
+      .sort((a, b) => b.created_at.localeCompare(a.created_at) || a.name.localeCompare(b.name));
+    const total = members.length;
+    const totalPages = Math.max(1, Math.ceil(total / limit));
+    const slice = members.slice((page - 1) * limit, page * limit);
+    return ok(
+      c,
+      slice.map((m) => customerJson(ctx, m, now)),
+      { pagination: { page, limit, total, totalPages } },
+    );
+  });
+
+  app.post('/api/members', guard.owner, async (c) => {
+    const session = sessionOf(c);
+    const now = nowOf(ctx);
+    const body = await readBody(c);
+    const targetGymId = optionalId(body, 'target_gym_id') ?? session.gymId;
+    if (!businessGyms(ctx, session).some((g) => g.id === targetGymId)) {
+      throw badRequest('The chosen location is not part of this business');
+    }
+    const details = readMemberDetails(ctx, targetGymId, body);
+    const lastVisit = optionalDay(body, 'last_visit_date', 'last_visit_date');
+    checkMemberUnique(ctx, targetGymId, details);
+    const member = newMember({
+      id: newId(),
+      gym_id: targetGymId,
+      display_id: nextDisplayId(ctx.store.members, targetGymId, 'M'),
+      name: details.name,
+      phone: details.phone,
+      email: details.email,
+      plan: details.plan,
+      plan_fee: details.planFee,
+      membership_expiry_date: details.membershipExpiryDate,
+      last_visit_date: lastVisit,
+      date_of_birth: details.dateOfBirth,
+      assigned_trainer_id: details.assignedTrainerId,
+      created_at: now.toISOString(),
+    });
+    ctx.store.members.push(member);
+    ctx.store.events.push({
+      id: newId(),
+      gym_id: targetGymId,
+      event_type: 'new_member',
+      member_id: member.id,
+      amount: null,
+      trainer_id: null,
+      description: null,
+      created_at: member.created_at,
+    });
+    return ok(c, customerJson(ctx, member, now), { message: 'Member added', httpStatus: 201 });
+  });
+
+  app.put('/api/members/:id', guard.owner, async (c) => {
+    const session = sessionOf(c);
+    const member = memberIn(ctx, session, c.req.param('id'));
+    const details = readMemberDetails(ctx, session.gymId, await readBody(c));
+    checkMemberUnique(ctx, session.gymId, details, member.id);
+    Object.assign(member, {
+      name: details.name,
+      phone: details.phone,
+      email: details.email,
+      plan: details.plan,
+      plan_fee: details.planFee,
+      membership_expiry_date: details.membershipExpiryDate,
+      date_of_birth: details.dateOfBirth,
+      assigned_trainer_id: details.assignedTrainerId,
+    });
+    return ok(c, customerJson(ctx, member, nowOf(ctx)), { message: 'Member updated' });
+  });
+
+  app.delete('/api/members/:id', guard.owner, (c) => {
+    const member = memberIn(ctx, sessionOf(c), c.req.param('id'));
+    deleteMemberRows(ctx.store, member);
+    return ok(c, null, { message: 'Member deleted' });
+  });
+
+  app.put('/api/members/:id/assign-trainer', guard.owner, async (c) => {
+    const session = sessionOf(c);
+    const member = memberIn(ctx, session, c.req.param('id'));
+    const trainerId = optionalId(await readBody(c), 'trainer_id');
+    if (
+      trainerId &&
+      !ctx.store.trainers.some((t) => t.id === trainerId && t.gym_id === session.gymId)
+    ) {
+      throw badRequest('The chosen staff member is not part of this business');
+    }
+    member.assigned_trainer_id = trainerId;
+    return ok(c, null, { message: trainerId ? 'Staff member assigned' : 'Assignment removed' });
+  });
+
+  app.post('/api/members/:id/invite', guard.owner, (c) => {
+    const session = sessionOf(c);
+    const now = nowOf(ctx);
+    const member = memberIn(ctx, session, c.req.param('id'));
+    // A new code replaces the member's earlier ones.
+    for (const invite of ctx.store.invites) {
+      if (invite.member_id === member.id && invite.used_at === null) {
+        invite.expires_at = now.toISOString();
+      }
+    }
+    const invite = newInvite({
+      code: newInviteCode(ctx.store),
+      gym_id: member.gym_id,
+      type: 'member',
+      member_id: member.id,
+      placeholder_name: member.name,
+      placeholder_phone: member.phone || null,
+      placeholder_email: member.email,
+      created_by: { role: session.role, id: session.accountId },
+      created_at: now.toISOString(),
+      expires_at: new Date(now.getTime() + INVITE_DAYS * 24 * 3600 * 1000).toISOString(),
+    });
+    ctx.store.invites.push(invite);
+    return ok(
+      c,
+      {
+        code: invite.code,
+        display_id: member.display_id,
+        placeholder_name: member.name,
+        expires_at: invite.expires_at,
+      },
+      { message: 'Invite code created', httpStatus: 201 },
+    );
+  });
+}
