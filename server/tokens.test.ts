@@ -86,27 +86,27 @@ describe('refresh tokens', () => {
 
   it('work once: spending one gives its account, spending it again gives nothing', () => {
     const { tokens, store } = setup();
-    const token = tokens.issueRefresh(store, account);
-    expect(tokens.spendRefresh(store, token)).toEqual(account);
+    const token = tokens.issueRefresh(store, account, 'g1');
+    expect(tokens.spendRefresh(store, token)).toEqual({ account, gymId: 'g1' });
     expect(tokens.spendRefresh(store, token)).toBeNull();
   });
 
   it('are kept only as a hash', () => {
     const { tokens, store } = setup();
-    const token = tokens.issueRefresh(store, account);
+    const token = tokens.issueRefresh(store, account, 'g1');
     expect(JSON.stringify(store.refreshTokens)).not.toContain(token);
   });
 
   it('run out after their lifetime and can be withdrawn for an account', () => {
     const { tokens, store, clock } = setup();
-    const old = tokens.issueRefresh(store, account);
+    const old = tokens.issueRefresh(store, account, 'g1');
     clock.advanceSeconds(3600);
     expect(tokens.spendRefresh(store, old)).toBeNull();
 
-    const live = tokens.issueRefresh(store, account);
-    const someoneElse = tokens.issueRefresh(store, { role: 'member', id: 'm2' });
+    const live = tokens.issueRefresh(store, account, 'g1');
+    const someoneElse = tokens.issueRefresh(store, { role: 'member', id: 'm2' }, 'g1');
     tokens.revokeRefreshTokens(store, account);
     expect(tokens.spendRefresh(store, live)).toBeNull();
-    expect(tokens.spendRefresh(store, someoneElse)).toEqual({ role: 'member', id: 'm2' });
+    expect(tokens.spendRefresh(store, someoneElse)?.account).toEqual({ role: 'member', id: 'm2' });
   });
 });

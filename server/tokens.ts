@@ -107,11 +107,12 @@ export function createTokenService(options: TokenServiceOptions) {
       expiredThrough = issued;
     },
 
-    issueRefresh(store: Store, account: AccountRef): string {
+    issueRefresh(store: Store, account: AccountRef, gymId: string): string {
       const token = randomBytes(32).toString('base64url');
       store.refreshTokens.push({
         token_hash: hashToken(token),
         account: { ...account },
+        gym_id: gymId,
         created_at: isoAt(clock.now()),
         expires_at: isoAfter(clock, options.refreshTtlSeconds),
         revoked_at: null,
@@ -119,13 +120,13 @@ export function createTokenService(options: TokenServiceOptions) {
       return token;
     },
 
-    /** Spends a refresh token: its account when it was live, null otherwise. */
-    spendRefresh(store: Store, token: string): AccountRef | null {
+    /** Spends a refresh token: its account and business when it was live, null otherwise. */
+    spendRefresh(store: Store, token: string): { account: AccountRef; gymId: string } | null {
       const hash = hashToken(token);
       const row = store.refreshTokens.find((r) => r.token_hash === hash);
       if (!row || row.revoked_at !== null || isPast(row.expires_at, clock)) return null;
       row.revoked_at = isoAt(clock.now());
-      return { ...row.account };
+      return { account: { ...row.account }, gymId: row.gym_id };
     },
 
     /** Withdraws every live refresh token of an account (password reset, deletion). */

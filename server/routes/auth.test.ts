@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../demo-accounts';
+import { issueSignIn } from '../sign-in/issue-sign-in';
 import {
   ApiException,
   apiClient,
@@ -148,6 +149,33 @@ describe('token renewal', () => {
     });
     expect(reply.status).toBe(403);
     expect(reply.body.message).toContain('disabled');
+  });
+});
+
+describe('renewal after a switch of location', () => {
+  const second = demoAccounts.secondOwner.gymId;
+  const gymOfToken = (token: string) =>
+    JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).gym_id;
+
+  it.each([
+    ["keeps the owner's other location", owner.id, second],
+    [
+      'falls back to the home business once the location is not theirs',
+      'someone-else',
+      owner.gymId,
+    ],
+  ])('%s', async (_name, locationOwner, expectedGym) => {
+    const { ctx } = standIn.server;
+    ctx.store.gyms.find((g) => g.id === second)!.owner_id = owner.id;
+    const row = ctx.store.owners.find((o) => o.id === owner.id)!;
+    const issued = issueSignIn(ctx, { role: 'owner', id: owner.id }, row, { gymId: second });
+    ctx.store.gyms.find((g) => g.id === second)!.owner_id = locationOwner;
+    const reply = await standIn.server.post('/api/auth/refresh', {
+      refresh_token: issued.refreshToken,
+    });
+    expect(gymOfToken((reply.body.data as { access_token: string }).access_token)).toBe(
+      expectedGym,
+    );
   });
 });
 

@@ -5,7 +5,7 @@ import { readBody, rawTextField, textField } from '../http/body';
 import { ApiError, AuthTexts, badRequest, ok } from '../http/envelope';
 import { blockedError, requireAuth, sessionOf } from '../http/auth';
 import { verifyPassword } from '../passwords';
-import { accountBlock, accountsByIdentifier, findAccount } from '../store/accounts';
+import { accountBlock, accountsByIdentifier, findAccount, gymById } from '../store/accounts';
 import type { Role } from '../store/account-rows';
 import { issueSignIn, loginReplyData } from '../sign-in/issue-sign-in';
 
@@ -36,12 +36,19 @@ export function registerAuthRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   app.post('/api/auth/refresh', async (c) => {
     const body = await readBody(c);
     const token = textField(body, 'refresh_token');
-    const ref = token ? ctx.tokens.spendRefresh(ctx.store, token) : null;
-    const row = ref ? findAccount(ctx.store, ref) : undefined;
-    if (!ref || !row) throw new ApiError(401, AuthTexts.invalidRefreshToken);
+    const spent = token ? ctx.tokens.spendRefresh(ctx.store, token) : null;
+    const row = spent ? findAccount(ctx.store, spent.account) : undefined;
+    if (!spent || !row) throw new ApiError(401, AuthTexts.invalidRefreshToken);
     const block = accountBlock(ctx.store, row);
     if (block) throw blockedError(block);
-    const issued = issueSignIn(ctx, ref, row);
+    // Stay on the location the owner switched to, while it is still the owner's.
+    const gym = gymById(ctx.store, spent.gymId);
+    const stillTheirs =
+      gym !== undefined &&
+      (gym.id === row.gym_id || (spent.account.role === 'owner' && gym.owner_id === row.id));
+    const issued = issueSignIn(ctx, spent.account, row, {
+      gymId: stillTheirs ? spent.gymId : row.gym_id,
+    });
     return ok(
       c,
       { access_token: issued.accessToken, refresh_token: issued.refreshToken },

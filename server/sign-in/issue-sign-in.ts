@@ -22,7 +22,7 @@ export function issueSignIn(
   );
   return {
     accessToken,
-    refreshToken: withRefresh ? ctx.tokens.issueRefresh(ctx.store, ref) : null,
+    refreshToken: withRefresh ? ctx.tokens.issueRefresh(ctx.store, ref, gymId) : null,
   };
 }
 

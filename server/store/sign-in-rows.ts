@@ -45,6 +45,8 @@ export interface RefreshTokenRow {
   /** SHA-256 of the token: the token itself is never kept. */
   token_hash: string;
   account: AccountRef;
+  /** The business the sign-in is for (an owner may have switched to another location). */
+  gym_id: string;
   created_at: IsoTime;
   expires_at: IsoTime;
   /** Set when the token was used (rotated) or withdrawn. */
