@@ -37,6 +37,10 @@ function method(random: SeededRandom): PaymentMethod {
 const at = (day: Date, hour: number, minute: number) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
 
+/** Nothing in the seed happens later than the moment it is seeded at. */
+const notAfter = (time: Date, now: Date) =>
+  time.getTime() < now.getTime() ? time : new Date(now.getTime() - 60 * 1000);
+
 /** Where the member stands today: days to expiry and days since the last visit. */
 function standing(profile: MemberProfile, months: number, random: SeededRandom) {
   const span = months * 30;
@@ -92,7 +96,7 @@ export function seedMemberHistory(
   const fee = member.plan_fee ?? 0;
   periodStarts.forEach((start, n) => {
     if (start > day0) return;
-    const paidAt = at(start, random.int(7, 20), random.int(0, 59));
+    const paidAt = notAfter(at(start, random.int(7, 20), random.int(0, 59)), today);
     const how = method(random);
     const online = how === 'razorpay' || how === 'upi';
     const action = n === 0 ? 'new_member' : online ? 'renewal' : 'manual_payment';
@@ -131,7 +135,7 @@ export function seedMemberHistory(
     const isLast = dayKey(day) === dayKey(lastVisit);
     if (!isLast && !random.chance(frequency)) continue;
     visitNo += 1;
-    const checkIn = at(day, random.int(6, 20), random.int(0, 59));
+    const checkIn = notAfter(at(day, random.int(6, 20), random.int(0, 59)), today);
     store.attendance.push({
       id: `att-${member.id}-${visitNo}`,
       gym_id: member.gym_id,
@@ -186,7 +190,11 @@ export function seedTasks(
         member.assigned_trainer_id ?? (staff.length ? random.pick(staff).id : null),
       outcome: null,
       notes: null,
-      created_at: addDays(day0, -random.int(1, 6)).toISOString(),
+      created_at: at(
+        addDays(day0, -random.int(1, 6)),
+        random.int(8, 18),
+        random.int(0, 59),
+      ).toISOString(),
       completed_at: null,
       ...fields,
     };
@@ -215,7 +223,10 @@ export function seedTasks(
       notes: k % 2 === 0 ? 'Spoke about coming back next week' : null,
       due_date: dayKey(addDays(completed, -1)),
       created_at: addDays(completed, -3).toISOString(),
-      completed_at: at(completed, random.int(10, 19), random.int(0, 59)).toISOString(),
+      completed_at: notAfter(
+        at(completed, random.int(10, 19), random.int(0, 59)),
+        today,
+      ).toISOString(),
     });
   });
 
@@ -240,7 +251,7 @@ export function seedTasks(
       outcome: random.pick(['called', 'messaged', 'done'] as const),
       due_date: dayKey(addDays(completed, -1)),
       created_at: addDays(completed, -4).toISOString(),
-      completed_at: completed.toISOString(),
+      completed_at: notAfter(completed, today).toISOString(),
     });
     payment.task_id = task.id;
   }
