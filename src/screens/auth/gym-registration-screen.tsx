@@ -442,6 +442,7 @@ export function GymRegistrationScreen() {
           value={texts[field]}
           onChanged={(text) => change(field, text)}
           hintText={hint}
+          ariaLabel={label}
           autoComplete={autoComplete}
           obscureText={hidden}
           prefix={<PrefixIcon path={icon} height={26} />}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -7,8 +7,6 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LoginIcon from '@mui/icons-material/Login';
-import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
-import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import inviteCodeUrl from '../../assets/svg/invite_code.svg';
@@ -21,16 +19,16 @@ import type { InviteCodeInfo } from '../../models/registration';
 import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
-import { pickPhoto, toBase64 } from '../../platform/photo-picker';
+import { pickPhoto } from '../../platform/photo-picker';
 import { ApiService } from '../../services/api/api-service';
 import { AppUtils } from '../../utils/app-utils';
 import { errorText, stripExceptionPrefix } from '../../utils/error-text';
-import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField, type KeyboardKind } from '../../widgets/app-text-field';
 import { UniversalImage } from '../../widgets/universal-image';
 import { PrefixIcon } from './prefix-icon';
+import { AvatarPicker, initials } from './invite-avatar-picker';
 import { EmailCodeStep, InviteErrorBox, PhoneCodeStep } from './invite-verification-steps';
 import { useInviteVerification } from './use-invite-verification';
 
@@ -43,109 +41,6 @@ const fieldBorder = '#E5E7EB';
 
 /** Nothing writes this key any more; the page only clears what an older version kept. */
 const clearProgress = () => preferences.remove(PrefKeys.staffRegProgress);
-
-/** First letter of the first and of the last word, in capitals. */
-function initials(name: string): string {
-  const words = name.trim().split(/\s+/);
-  if (words.length === 0 || words[0] === '') return '';
-  if (words.length === 1) return words[0][0].toUpperCase();
-  return (words[0][0] + words[words.length - 1][0]).toUpperCase();
-}
-
-/** 30 dashes on a ring of radius 48, each 0.125 rad long. */
-function DashedRing() {
-  const radius = 48;
-  const count = Math.floor((2 * Math.PI * radius) / 10);
-  const dash = (k: number) => {
-    const from = (2 * Math.PI * k) / count;
-    const to = from + 0.125;
-    const point = (a: number) => `${48 + radius * Math.cos(a)} ${48 + radius * Math.sin(a)}`;
-    return `M ${point(from)} A ${radius} ${radius} 0 0 1 ${point(to)}`;
-  };
-  return (
-    <svg width={96} height={96} viewBox="0 0 96 96" style={{ position: 'absolute', inset: 0 }}>
-      {Array.from({ length: count }, (_, k) => (
-        <path
-          key={k}
-          d={dash(k)}
-          fill="none"
-          stroke={withOpacity(AppColors.brand, 0.4)}
-          strokeWidth={1.5}
-        />
-      ))}
-    </svg>
-  );
-}
-
-function AvatarPicker({
-  initialsText,
-  photo,
-  onTap,
-}: {
-  initialsText: string;
-  photo: Uint8Array | null;
-  onTap: () => void;
-}) {
-  const src = useMemo(
-    () => (photo ? profilePhotoProvider(`data:image;base64,${toBase64(photo)}`) : null),
-    [photo],
-  );
-  let inner: ReactNode;
-  if (src) {
-    inner = (
-      <img
-        src={src}
-        alt="Profile photo"
-        style={{ width: 84, height: 84, borderRadius: '50%', objectFit: 'cover' }}
-      />
-    );
-  } else if (initialsText !== '') {
-    inner = <AppText text={initialsText} size={28} weight={700} color={AppColors.white} />;
-  } else {
-    inner = <PersonOutlineOutlined sx={{ fontSize: 40, color: AppColors.brand }} />;
-  }
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={photo ? 'Change photo' : 'Add a photo'}
-      sx={{ position: 'relative', width: 96, height: 96, borderRadius: '50%' }}
-    >
-      <DashedRing />
-      <span
-        style={{
-          width: 84,
-          height: 84,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-          background:
-            src || initialsText === '' ? withOpacity(AppColors.brand, 0.12) : AppColors.brand,
-        }}
-      >
-        {inner}
-      </span>
-      <span
-        style={{
-          position: 'absolute',
-          right: 4,
-          bottom: 4,
-          width: 28,
-          height: 28,
-          borderRadius: '50%',
-          background: AppColors.darkText,
-          border: `2px solid ${AppColors.white}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <PhotoCamera sx={{ fontSize: 14, color: AppColors.white }} />
-      </span>
-    </ButtonBase>
-  );
-}
 
 function FieldLabel({ text, htmlFor }: { text: string; htmlFor: string }) {
   return (
@@ -518,6 +413,7 @@ export function StaffRegisterScreen() {
                 value={value}
                 onChanged={onChanged}
                 hintText={hint}
+                ariaLabel={label.replace(/ \*$/, '')}
                 keyboardType={keyboard}
                 autoComplete={autoComplete}
                 obscureText={isPassword && passwordHidden}
