@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { ApiService, signInAs, useStandIn } from './business-test-kit';
+
+const standIn = useStandIn();
+
+describe('staff home', () => {
+  it('sums up the staff member’s day from their tasks and members', async () => {
+    await signInAs('staff');
+    const home = await ApiService.getStaffHome();
+    const { store } = standIn.server.ctx;
+    const mine = store.tasks.filter((t) => t.assigned_trainer_id === 'trainer-rahul');
+    expect(home.staffName).toBe('Rahul Verma');
+    expect(home.tasksPending).toBe(mine.filter((t) => t.status !== 'completed').length);
+    expect(home.tasksDone).toBe(mine.filter((t) => t.status === 'completed').length);
+    expect(home.customersCount).toBe(
+      store.members.filter((m) => m.assigned_trainer_id === 'trainer-rahul').length,
+    );
+    expect(home.upNextTasks.length).toBeLessThanOrEqual(home.tasksToday);
+    expect(home.atRiskMembers.length).toBeGreaterThan(0);
+    expect(home.atRiskMembers.every((m) => m.riskLevel !== 'active')).toBe(true);
+  });
+
+  it('drops a task from up next once its outcome is recorded', async () => {
+    await signInAs('staff');
+    const before = await ApiService.getStaffHome();
+    const next = before.upNextTasks[0];
+    await ApiService.completeTask(next.id, 'not_reachable');
+    const after = await ApiService.getStaffHome();
+    expect(after.upNextTasks.map((t) => t.id)).not.toContain(next.id);
+    expect(after.tasksDone).toBe(before.tasksDone + 1);
+    expect(after.tasksPending).toBe(before.tasksPending - 1);
+  });
+
+  it('is refused to the owner, who has no staff home', async () => {
+    await signInAs('owner');
+    await expect(ApiService.getStaffHome()).rejects.toThrow(
+      'You do not have permission to do this',
+    );
+  });
+});
+
+describe('staff members list', () => {
+  it('gives a staff member their assigned members and an admin every member', async () => {
+    await signInAs('staff');
+    const mine = await ApiService.getStaffCustomers();
+    const { store } = standIn.server.ctx;
+    expect(mine.map((m) => m.id).sort()).toEqual(
+      store.members
+        .filter((m) => m.assigned_trainer_id === 'trainer-rahul')
+        .map((m) => m.id)
+        .sort(),
+    );
+    await signInAs('adminStaff');
+    const all = await ApiService.getStaffCustomers();
+    expect(all).toHaveLength(
+      store.members.filter((m) => m.gym_id === 'gym-vantelo-fitness').length,
+    );
+  });
+
+  it('shows who came today', async () => {
+    await signInAs('staff');
+    const before = (await ApiService.getStaffCustomers()).find((m) => m.id === 'member-sneha')!;
+    expect(before.todayAttendance).toBe('present');
+    await ApiService.removeMemberAttendance('member-sneha', '2025-06-15');
+    const after = (await ApiService.getStaffCustomers()).find((m) => m.id === 'member-sneha')!;
+    expect(after.todayAttendance ?? null).toBeNull();
+  });
+});

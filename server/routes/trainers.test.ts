@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { ApiService, signInAs, useStandIn } from './business-test-kit';
+
+const standIn = useStandIn();
+const store = () => standIn.server.ctx.store;
+
+describe('staff list', () => {
+  it('lists the business’s active staff with the team figures', async () => {
+    await signInAs('owner');
+    const page = await ApiService.getStaff();
+    expect(page.staff.map((s) => s.name)).toEqual([
+      'Priya Sharma',
+      'Rahul Verma',
+      'Ravi Kumar',
+      'Neha Kulkarni',
+    ]);
+    const ravi = page.staff.find((s) => s.name === 'Ravi Kumar')!;
+    expect(ravi).toMatchObject({ isRegistered: false, inviteCode: 'VFSTAFF1' });
+    const members = store().members.filter((m) => m.gym_id === 'gym-vantelo-fitness');
+    expect(page.teamStats.totalAssigned + page.teamStats.totalUnassigned).toBe(members.length);
+    expect(page.teamStats.totalAssigned).toBe(
+      page.staff.reduce((s, t) => s + t.assignedMembersCount, 0),
+    );
+  });
+
+  it('gives a staff member their own record', async () => {
+    await signInAs('staff');
+    expect(await ApiService.getMyStaffProfile()).toMatchObject({
+      id: 'trainer-rahul',
+      trainerRole: 'staff',
+    });
+  });
+});
+
+describe('managing staff', () => {
+  it('edits a staff member and refuses a phone another staff member has', async () => {
+    await signInAs('owner');
+    const updated = await ApiService.updateStaff(
+      'trainer-rahul',
+      'Rahul K Verma',
+      '9876500099',
+      'rahul.v@vantelo.demo',
+    );
+    expect(updated).toMatchObject({
+      name: 'Rahul K Verma',
+      phone: '9876500099',
+      email: 'rahul.v@vantelo.demo',
+    });
+    await expect(ApiService.updateStaff('trainer-rahul', 'Rahul', '9876500020')).rejects.toThrow(
+      'This phone number is already registered',
+    );
+  });
+
+  it('replaces a staff member’s members with the selected set', async () => {
+    await signInAs('owner');
+    await ApiService.assignCustomersToStaff('trainer-neha', ['member-sneha', 'member-anita']);
+    const assigned = store()
+      .members.filter((m) => m.assigned_trainer_id === 'trainer-neha')
+      .map((m) => m.id);
+    expect(assigned.sort()).toEqual(['member-anita', 'member-sneha']);
+    await expect(
+      ApiService.assignCustomersToStaff('trainer-neha', ['member-unknown']),
+    ).rejects.toThrow('Some members were not found');
+    expect(store().members.filter((m) => m.assigned_trainer_id === 'trainer-neha')).toHaveLength(2);
+  });
+
+  it('removes a staff member and leaves their members and tasks unassigned', async () => {
+    await signInAs('owner');
+    const theirs = store()
+      .members.filter((m) => m.assigned_trainer_id === 'trainer-rahul')
+      .map((m) => m.id);
+    await ApiService.deleteStaff('trainer-rahul');
+    expect(store().trainers.some((t) => t.id === 'trainer-rahul')).toBe(false);
+    expect(
+      store()
+        .members.filter((m) => theirs.includes(m.id))
+        .every((m) => m.assigned_trainer_id === null),
+    ).toBe(true);
+    expect(store().tasks.some((t) => t.assigned_trainer_id === 'trainer-rahul')).toBe(false);
+    await expect(signInAs('staff')).rejects.toThrow();
+  });
+
+  it('makes a new invite code for a staff member who has not registered yet', async () => {
+    await signInAs('owner');
+    const invite = await ApiService.generateStaffInvite('trainer-ravi');
+    expect(invite.code).not.toBe('VFSTAFF1');
+    const ravi = (await ApiService.getStaff()).staff.find((s) => s.id === 'trainer-ravi');
+    expect(ravi?.inviteCode).toBe(invite.code);
+    await expect(ApiService.generateStaffInvite('trainer-rahul')).rejects.toThrow(
+      'This staff member has already registered',
+    );
+  });
+});
