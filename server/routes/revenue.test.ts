@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { ApiService, signInAs, useStandIn } from './business-test-kit';
+
+const standIn = useStandIn();
+
+describe('revenue', () => {
+  it('sums this month’s payments, the recovered ones and the dues still open', async () => {
+    await signInAs('owner');
+    const { revenueRecords, metrics, dailyTrend } = await ApiService.getRevenue();
+    const thisMonth = revenueRecords.filter(
+      (r) => r.trackedAt.getMonth() === 5 && r.trackedAt.getFullYear() === 2025,
+    );
+    expect(metrics!.totalRevenueRecovered).toBe(
+      thisMonth.reduce((s, r) => s + r.revenueRecovered, 0),
+    );
+    expect(dailyTrend).toHaveLength(15);
+    expect(dailyTrend.reduce((s, d) => s + d.total, 0)).toBe(metrics!.totalRevenueRecovered);
+    expect(metrics!.customersRecoveredByTasks).toBeGreaterThan(0);
+    expect(metrics!.pendingCount).toBeGreaterThan(0);
+    const times = revenueRecords.map((r) => r.trackedAt.getTime());
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(new Set(revenueRecords.map((r) => r.paymentMethod))).toEqual(
+      new Set(['cash', 'upi', 'razorpay', 'outside_app']),
+    );
+  });
+
+  it('moves the figures with a payment recorded today', async () => {
+    await signInAs('owner');
+    const before = (await ApiService.getRevenue()).metrics!;
+    await ApiService.recordMemberPayment('member-sneha', 'cash');
+    const after = await ApiService.getRevenue();
+    expect(after.metrics!.totalRevenueRecovered).toBe(before.totalRevenueRecovered + 4000);
+    expect(after.dailyTrend.at(-1)!.total).toBeGreaterThanOrEqual(4000);
+    expect(after.revenueRecords[0]).toMatchObject({
+      memberName: 'Sneha Iyer',
+      paymentMethod: 'cash',
+      staffName: '',
+    });
+  });
+
+  it('lists recovered members with the month’s figures', async () => {
+    await signInAs('owner');
+    const history = await ApiService.getRecoveryHistory();
+    const kpis = await ApiService.getDashboardKPIs();
+    expect(history.items.length).toBeGreaterThan(0);
+    expect(history.monthTotal).toBe(kpis.revenueRecoveredThisMonth);
+    expect(history.memberCount).toBe(kpis.customersRecoveredDelta);
+    const first = history.items[0] as Record<string, unknown>;
+    expect(first).toMatchObject({ issue_type: 'renew_plan' });
+    expect(typeof first.completed_at).toBe('string');
+  });
+});
+
+describe('notifications and reminders', () => {
+  it('gives the business’s events newest first, to staff too', async () => {
+    await signInAs('staff');
+    const { notifications } = await ApiService.getNotifications();
+    expect(notifications).toHaveLength(100);
+    const times = notifications.map((n) => n.createdAt.getTime());
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(times[0]).toBeLessThanOrEqual(standIn.server.clock.now());
+  });
+
+  it('lists missed visits, renewals due and today’s birthdays', async () => {
+    await signInAs('owner');
+    const reminders = await ApiService.getReminders();
+    expect(reminders.gymName).toBe('Vantelo Fitness');
+    expect(reminders.birthdays.length).toBeGreaterThanOrEqual(2);
+    expect(
+      reminders.birthdays.every(
+        (b) => b.customer.dateOfBirth?.getMonth() === 5 && b.customer.dateOfBirth.getDate() === 15,
+      ),
+    ).toBe(true);
+    const missed = reminders.missedVisits.map((m) => m.days!);
+    expect(missed.every((d) => d >= 7)).toBe(true);
+    expect(missed).toEqual([...missed].sort((a, b) => b - a));
+    const renewals = reminders.renewals.map((r) => r.days!);
+    expect(renewals.some((d) => d < 0) && renewals.some((d) => d >= 0)).toBe(true);
+    expect(renewals.every((d) => Math.abs(d) <= 7)).toBe(true);
+  });
+
+  it('takes a member off the missed list once they come again', async () => {
+    await signInAs('owner');
+    const [first] = (await ApiService.getReminders()).missedVisits;
+    await ApiService.markAttendance(first.customer.id, '2025-06-15', '08:15');
+    const after = await ApiService.getReminders();
+    expect(after.missedVisits.map((m) => m.customer.id)).not.toContain(first.customer.id);
+  });
+});
