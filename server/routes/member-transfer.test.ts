@@ -62,7 +62,7 @@ describe('members export', () => {
 describe('members import', () => {
   it('imports good rows, skips known phones and explains bad rows', async () => {
     await signInAs('owner');
-    const rows = [
+    const rows: Array<Record<string, string | number>> = [
       {
         name: 'Rohan Nair',
         phone: '9811111111',
