@@ -46,7 +46,8 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }
     async ({}, use) => {
       const port = await freePort();
       const url = `http://127.0.0.1:${port}`;
-      const child = spawn('npx', ['tsx', 'server/main.ts'], {
+      // Node itself with tsx's loader, so killing the child stops the server (npx would orphan it).
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         env: {
           ...process.env,
           PORT: String(port),

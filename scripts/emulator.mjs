@@ -10,4 +10,5 @@ export const emulatorEnv = {
   FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST,
 };
 
-export const firebaseCli = ['npx', 'firebase'];
+// Node itself runs the CLI, so stopping it stops the emulator too (npx would orphan it).
+export const firebaseCli = [process.execPath, 'node_modules/firebase-tools/lib/bin/firebase.js'];

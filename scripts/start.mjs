@@ -12,13 +12,20 @@ process.on('SIGINT', () => (stopAll(), process.exit(0)));
 process.on('SIGTERM', () => (stopAll(), process.exit(0)));
 
 const [cmd, ...args] = firebaseCli;
-const emulator = spawn(cmd, [...args, 'emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT], {
-  env: emulatorEnv,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const emulator = spawn(
+  cmd,
+  [...args, 'emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT],
+  {
+    env: emulatorEnv,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  },
+);
 children.push(emulator);
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { env: emulatorEnv, stdio: 'inherit' });
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  env: emulatorEnv,
+  stdio: 'inherit',
+});
 children.push(server);
 server.on('exit', (code) => (stopAll(), process.exit(code ?? 0)));
 
