@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { clockTime } from '../store/calendar';
 import { checkoutSignature } from './payments';
 import { ApiService, signInAs, useStandIn } from './business-test-kit';
 
@@ -44,7 +45,11 @@ describe('member home', () => {
     ).toHaveLength(1);
     const month = await ApiService.getMyAttendance(2025, 6);
     expect(month.filter((d) => d.date === '2025-06-15')).toEqual([
-      { date: '2025-06-15', status: 'present', check_in_time: '09:00' },
+      {
+        date: '2025-06-15',
+        status: 'present',
+        check_in_time: clockTime(new Date(standIn.server.clock.now())),
+      },
     ]);
   });
 });
