@@ -5,7 +5,7 @@ import { test, expect, smsCodes, expectPath } from './fixtures';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/shots/${name}.png` });
 
-const { owner, staff, adminStaff, member } = demoAccounts;
+const { owner, staff, adminStaff, member, secondOwner } = demoAccounts;
 
 async function passwordSignIn(
   page: Page,
@@ -210,17 +210,18 @@ test.describe('password recovery', () => {
   });
 
   test('by SMS code, then the new password signs in', async ({ page, backend: _ }) => {
+    // SMS codes live in the one emulator that every worker shares: this phone is used here only.
     await page.goto('/forgot-password');
-    await page.getByPlaceholder('Email or mobile number').fill(staff.phone);
-    const code = await nextSmsCode(`+91${staff.phone}`, () =>
+    await page.getByPlaceholder('Email or mobile number').fill(secondOwner.phone);
+    const code = await nextSmsCode(`+91${secondOwner.phone}`, () =>
       page.getByRole('button', { name: 'Send Verification Code' }).click(),
     );
     await expect(page.getByText(/Didn't get the SMS\?/)).toBeVisible();
     await typeBoxes(page, code);
     await setNewPassword(page);
 
-    await passwordSignIn(page, 'Staff / Member', staff.email, newPassword);
-    await expectPath(page, '/trainer/dashboard');
+    await passwordSignIn(page, 'Business Owner', secondOwner.email, newPassword);
+    await expectPath(page, '/owner/dashboard');
   });
 
   test('a reset link sets the new password once', async ({ page, backend }) => {
