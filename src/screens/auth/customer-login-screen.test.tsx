@@ -12,25 +12,20 @@ import {
   navigation,
   refusal,
   renderPage,
-  resetSignInKit,
-} from './sign-in-test-kit';
+  resetAuthKit,
+} from './auth-test-kit';
 
 vi.mock(
   '../../navigation/app-routes',
-  async () => (await import('./sign-in-test-kit')).fakeAppRoutesModule,
+  async () => (await import('./auth-test-kit')).recordedAppRoutes,
 );
-vi.mock('../../services/firebase-service', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/firebase-service')>()),
-  FirebaseService: (await import('./sign-in-test-kit')).firebase,
-}));
+vi.mock('../../services/firebase-service', async (importOriginal) =>
+  (await import('./auth-test-kit')).withFirebaseStandIn(importOriginal),
+);
 
 const api = setupApiServer();
 
-beforeEach(async () => {
-  resetSignInKit();
-  await preferences.clear();
-  apiClient.onSessionChanged = null;
-});
+beforeEach(resetAuthKit);
 
 const signedIn = (memberId: string, gymId: string) =>
   ok({ access_token: `access-${memberId}`, member: { id: memberId, gym_id: gymId } });

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, setupApiServer } from '../../test/msw';
 import { EmailOtpRegistrationScreen } from './email-otp-registration-screen';
-import { deferred, landedExtra, mountStack } from './registration-test-kit';
+import { deferred, landedExtra, mountStack } from './auth-test-kit';
 
 vi.mock(
   '../../navigation/app-routes',
-  async () => (await import('./registration-test-kit')).appRoutesStandIn,
+  async () => (await import('./auth-test-kit')).appRoutesStandIn,
 );
 
 const api = setupApiServer();

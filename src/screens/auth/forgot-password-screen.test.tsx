@@ -4,21 +4,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer } from '../../test/msw';
 import { ForgotPasswordScreen } from './forgot-password-screen';
-import { firebase, navigation, refusal, renderPage, resetSignInKit } from './sign-in-test-kit';
+import { firebase, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
 
 vi.mock(
   '../../navigation/app-routes',
-  async () => (await import('./sign-in-test-kit')).fakeAppRoutesModule,
+  async () => (await import('./auth-test-kit')).recordedAppRoutes,
 );
-vi.mock('../../services/firebase-service', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/firebase-service')>()),
-  FirebaseService: (await import('./sign-in-test-kit')).firebase,
-}));
+vi.mock('../../services/firebase-service', async (importOriginal) =>
+  (await import('./auth-test-kit')).withFirebaseStandIn(importOriginal),
+);
 
 const api = setupApiServer();
 
-beforeEach(() => {
-  resetSignInKit();
+beforeEach(async () => {
+  await resetAuthKit();
   api.on('POST', '/api/auth/forgot-password/check', ok(null));
   api.on('POST', '/api/auth/forgot-password', ok(null));
   api.on('POST', '/api/auth/verify-reset-otp', ok([{ reset_token: 'email-reset' }]));

@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { filePicker } from '../../platform/photo-picker';
 import { ok, setupApiServer } from '../../test/msw';
 import { GymRegistrationScreen } from './gym-registration-screen';
-import { deferred, landedExtra, mountStack } from './registration-test-kit';
+import { deferred, landedExtra, mountStack } from './auth-test-kit';
 
 vi.mock(
   '../../navigation/app-routes',
-  async () => (await import('./registration-test-kit')).appRoutesStandIn,
+  async () => (await import('./auth-test-kit')).appRoutesStandIn,
 );
 
 const api = setupApiServer();

@@ -4,21 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authNotifier } from '../../app/auth-notifier';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { filePicker } from '../../platform/photo-picker';
-import { apiClient } from '../../services/api/api-client';
 import { PlainException } from '../../services/api/errors';
 import { FirebaseAuthException, otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer, type StubReply } from '../../test/msw';
-import { deferred, firebase, mountStack, resetFirebase } from './registration-test-kit';
+import { deferred, firebase, mountStack, refusal, resetAuthKit } from './auth-test-kit';
 import { StaffRegisterScreen } from './staff-register-screen';
 
 vi.mock(
   '../../navigation/app-routes',
-  async () => (await import('./registration-test-kit')).appRoutesStandIn,
+  async () => (await import('./auth-test-kit')).appRoutesStandIn,
 );
-vi.mock('../../services/firebase-service', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/firebase-service')>()),
-  FirebaseService: (await import('./registration-test-kit')).firebase,
-}));
+vi.mock('../../services/firebase-service', async (importOriginal) =>
+  (await import('./auth-test-kit')).withFirebaseStandIn(importOriginal),
+);
 
 const api = setupApiServer();
 
@@ -33,10 +31,7 @@ const signedIn = (user: Record<string, unknown>): StubReply =>
 let router: ReturnType<typeof mountStack>;
 
 beforeEach(async () => {
-  resetFirebase();
-  await preferences.clear();
-  apiClient.onSessionChanged = null;
-  authNotifier.update(false, '');
+  await resetAuthKit();
   router = mountStack('/login', { '/staff/register': () => <StaffRegisterScreen /> });
   await act(async () => void router.push('/staff/register'));
   api.on('POST', '/api/register/check-email', ok({ available: true }));
@@ -382,15 +377,18 @@ describe('invite registration, account creation', () => {
     expect(registrations()).toHaveLength(1);
   });
 
-  it('keeps a failed creation on the SMS step until going back to the code', async () => {
-    api.on('POST', '/api/auth/staff/register', {
-      status: 400,
-      json: { status: false, message: 'Invite code already used' },
-    });
+  /** Onto the SMS code step, where the typed code verifies but the creation is refused. */
+  async function refusedCreation() {
+    api.on('POST', '/api/auth/staff/register', refusal('Invite code already used'));
     const u = await toPhoneStep();
     firebase.verifyOtp.mockResolvedValue('id-token');
     await u.type(smsCode(), '654321');
     await u.click(button('Verify number'));
+    return u;
+  }
+
+  it('keeps a failed creation on the SMS step until going back to the code', async () => {
+    const u = await refusedCreation();
     expect(await screen.findByText('Invite code already used')).toBeInTheDocument();
     expect(button('Verify number')).toBeEnabled();
 
@@ -408,14 +406,7 @@ describe('invite registration, account creation', () => {
     ['the details', 2, true],
     ['the invite code', 3, false],
   ])('shows a failed creation after going back to %s: %s', async (_case, backs, kept) => {
-    api.on('POST', '/api/auth/staff/register', {
-      status: 400,
-      json: { status: false, message: 'Invite code already used' },
-    });
-    const u = await toPhoneStep();
-    firebase.verifyOtp.mockResolvedValue('id-token');
-    await u.type(smsCode(), '654321');
-    await u.click(button('Verify number'));
+    const u = await refusedCreation();
     await screen.findByText('Invite code already used');
     for (let i = 0; i < backs; i++) await u.click(button('Back'));
     if (kept) expect(screen.getByText('Invite code already used')).toBeInTheDocument();

@@ -2,24 +2,20 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authNotifier } from '../../app/auth-notifier';
-import { preferences } from '../../platform/preferences';
 import { apiClient } from '../../services/api/api-client';
 import { setupApiServer, type StubReply } from '../../test/msw';
 import { LoginScreen } from './login-screen';
-import { loginReply, navigation, refusal, renderPage, resetSignInKit } from './sign-in-test-kit';
+import { loginReply, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
 
 vi.mock(
   '../../navigation/app-routes',
-  async () => (await import('./sign-in-test-kit')).fakeAppRoutesModule,
+  async () => (await import('./auth-test-kit')).recordedAppRoutes,
 );
 
 const api = setupApiServer();
 
 beforeEach(async () => {
-  resetSignInKit();
-  await preferences.clear();
-  apiClient.onSessionChanged = null;
-  authNotifier.update(false, '');
+  await resetAuthKit();
   api.on('PUT', '/api/auth/fcm-token', { json: { status: true } });
 });
 

@@ -2,29 +2,23 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authNotifier } from '../../app/auth-notifier';
-import { preferences } from '../../platform/preferences';
-import { apiClient } from '../../services/api/api-client';
 import { FirebaseAuthException, otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer } from '../../test/msw';
 import { PhoneOtpScreen } from './phone-otp-screen';
-import { firebase, navigation, refusal, renderPage, resetSignInKit } from './sign-in-test-kit';
+import { deferred, firebase, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
 
 vi.mock(
   '../../navigation/app-routes',
-  async () => (await import('./sign-in-test-kit')).fakeAppRoutesModule,
+  async () => (await import('./auth-test-kit')).recordedAppRoutes,
 );
-vi.mock('../../services/firebase-service', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/firebase-service')>()),
-  FirebaseService: (await import('./sign-in-test-kit')).firebase,
-}));
+vi.mock('../../services/firebase-service', async (importOriginal) =>
+  (await import('./auth-test-kit')).withFirebaseStandIn(importOriginal),
+);
 
 const api = setupApiServer();
 
 beforeEach(async () => {
-  resetSignInKit();
-  await preferences.clear();
-  apiClient.onSessionChanged = null;
-  authNotifier.update(false, '');
+  await resetAuthKit();
   api.on('PUT', '/api/auth/fcm-token', { json: { status: true } });
 });
 
@@ -34,17 +28,6 @@ const tokenSignIn = (user: Record<string, string>) =>
 const phoneField = () => screen.getByLabelText('Phone Number');
 const codeField = () => screen.getByLabelText('6-digit code');
 const verifyButton = () => screen.getByRole('button', { name: /Verify & Continue|…/ });
-
-/** A promise the test settles itself. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function sendCodeTo(phone: string) {
   const user = userEvent.setup();

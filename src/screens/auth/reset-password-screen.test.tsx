@@ -3,16 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, setupApiServer, type StubReply } from '../../test/msw';
 import { ResetPasswordScreen } from './reset-password-screen';
-import { navigation, refusal, renderPage, resetSignInKit } from './sign-in-test-kit';
+import { navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
 
 vi.mock(
   '../../navigation/app-routes',
-  async () => (await import('./sign-in-test-kit')).fakeAppRoutesModule,
+  async () => (await import('./auth-test-kit')).recordedAppRoutes,
 );
 
 const api = setupApiServer();
 
-beforeEach(() => resetSignInKit());
+beforeEach(resetAuthKit);
 
 const newPasswordField = () => screen.getByLabelText('New Password');
 const confirmationField = () => screen.getByLabelText('Confirm Password');

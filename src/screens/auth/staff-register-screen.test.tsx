@@ -4,17 +4,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { filePicker } from '../../platform/photo-picker';
 import { ok, setupApiServer } from '../../test/msw';
-import { mountStack, resetFirebase } from './registration-test-kit';
+import { mountStack, resetAuthKit } from './auth-test-kit';
 import { StaffRegisterScreen } from './staff-register-screen';
 
 vi.mock(
   '../../navigation/app-routes',
-  async () => (await import('./registration-test-kit')).appRoutesStandIn,
+  async () => (await import('./auth-test-kit')).appRoutesStandIn,
 );
-vi.mock('../../services/firebase-service', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../services/firebase-service')>()),
-  FirebaseService: (await import('./registration-test-kit')).firebase,
-}));
+vi.mock('../../services/firebase-service', async (importOriginal) =>
+  (await import('./auth-test-kit')).withFirebaseStandIn(importOriginal),
+);
 
 const api = setupApiServer();
 
@@ -31,8 +30,7 @@ const user = () => userEvent.setup({ delay: null });
 let router: ReturnType<typeof mountStack>;
 
 beforeEach(async () => {
-  resetFirebase();
-  await preferences.clear();
+  await resetAuthKit();
   router = mountStack('/login', {
     '/staff/register': () => <StaffRegisterScreen />,
   });

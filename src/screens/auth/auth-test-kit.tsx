@@ -1,0 +1,174 @@
+/**
+ * Stand-ins for the sign-in and registration page tests: a phone verification that answers as
+ * each test says, and navigation either recorded instead of performed (`recordedAppRoutes`) or
+ * run by a real page stack over a small route table (`appRoutesStandIn` with `mountStack`), so
+ * that pushes, pops and "is the page still shown" behave as in the app.
+ */
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { authNotifier } from '../../app/auth-notifier';
+import { PageStackView } from '../../navigation/page-stack-view';
+import { Router } from '../../navigation/router';
+import type { RouteArgs } from '../../navigation/route-def';
+import { preferences } from '../../platform/preferences';
+import { apiClient } from '../../services/api/api-client';
+import type { StubReply } from '../../test/msw';
+import { navigatorKey } from '../../utils/navigator-key';
+import { AppOverlays } from '../../widgets/app-overlays';
+
+export const firebase = {
+  sendOtp: vi.fn(),
+  verifyOtp: vi.fn(),
+};
+
+type FirebaseModule = typeof import('../../services/firebase-service');
+
+/** Module body for `vi.mock('../../services/firebase-service', …)`: the real one, but `firebase`. */
+export async function withFirebaseStandIn(
+  importOriginal: <T>() => Promise<T>,
+): Promise<Record<string, unknown>> {
+  return { ...(await importOriginal<FirebaseModule>()), FirebaseService: firebase };
+}
+
+/** The navigation that the pages ask for, recorded. */
+export const navigation = {
+  go: vi.fn((_location: string) => undefined),
+  goNamed: vi.fn((_name: string) => undefined),
+  push: vi.fn(async (_location: string): Promise<unknown> => undefined),
+  pop: vi.fn((_result?: unknown) => undefined),
+  canPop: vi.fn(() => true),
+  pushAndRemoveUntil: vi.fn((_name: string) => undefined),
+};
+
+/** Module body for `vi.mock('../../navigation/app-routes', …)` that records navigation. */
+export const recordedAppRoutes = {
+  AppRoutes: {
+    router: navigation,
+    pushAndRemoveUntil: navigation.pushAndRemoveUntil,
+    pop: navigation.pop,
+  },
+};
+
+/** Before each test: no recorded calls or answers, signed out, nothing stored. */
+export async function resetAuthKit(): Promise<void> {
+  for (const fn of Object.values(navigation)) fn.mockClear();
+  navigation.canPop.mockImplementation(() => true);
+  navigation.push.mockImplementation(async () => undefined);
+  firebase.sendOtp.mockReset();
+  firebase.verifyOtp.mockReset();
+  // Dialogs open only where a page stack is shown.
+  navigatorKey.current = {};
+  await preferences.clear();
+  apiClient.onSessionChanged = null;
+  authNotifier.update(false, '');
+}
+
+/** Renders a page with the overlay host beside it, as the app shows it. */
+export function renderPage(page: ReactElement) {
+  return render(
+    <>
+      {page}
+      <AppOverlays />
+    </>,
+  );
+}
+
+let current: Router | null = null;
+
+function router(): Router {
+  if (!current) throw new Error('mountStack first');
+  return current;
+}
+
+/** Module body for `vi.mock('../../navigation/app-routes', …)` over the stack of `mountStack`. */
+export const appRoutesStandIn = {
+  AppRoutes: {
+    get router() {
+      return router();
+    },
+    pushAndRemoveUntil: (name: string) => router().goNamed(name),
+    pop: () => {
+      if (router().canPop()) router().pop();
+    },
+  },
+};
+
+/** Where a page navigated to: the path and the extra it was given. */
+function Landed({ path, extra }: { path: string; extra: unknown }) {
+  return (
+    <main>
+      <h1>Landed on {path}</h1>
+      <pre data-testid="extra">{JSON.stringify(extra ?? null)}</pre>
+    </main>
+  );
+}
+
+const LANDING_PATHS = [
+  '/login',
+  '/register/verify-email',
+  '/phone-otp',
+  '/owner/dashboard',
+  '/trainer/dashboard',
+  '/member/dashboard',
+];
+
+/**
+ * Starts a page stack on `start` with the given pages, signed out; it follows the sign-in
+ * state from then on, as the app's does. Every other path the registration leads to shows a
+ * landing page naming it.
+ */
+export function mountStack(
+  start: string,
+  pages: Record<string, (args: RouteArgs) => ReactElement>,
+): Router {
+  const landings = LANDING_PATHS.filter((path) => !(path in pages)).map((path) => ({
+    path,
+    build: ({ extra }: RouteArgs) => <Landed path={path} extra={extra} />,
+  }));
+  // The previous test's stack stops following the sign-in state.
+  current?.dispose();
+  current = new Router({
+    routes: [...Object.entries(pages).map(([path, build]) => ({ path, build })), ...landings],
+    auth: authNotifier,
+    fallbacks: {
+      notFound: (path) => <Landed path={`unknown ${path}`} extra={null} />,
+      notAvailable: (path) => <Landed path={`unbuildable ${path}`} extra={null} />,
+    },
+  });
+  authNotifier.update(false, '');
+  current.start(start);
+  render(<PageStackView router={current} />);
+  return current;
+}
+
+/** The extra the landing page on top was opened with. */
+export function landedExtra(container: HTMLElement): unknown {
+  const shown = [...container.querySelectorAll('[data-testid="extra"]')].at(-1);
+  return JSON.parse(shown?.textContent ?? 'null');
+}
+
+/** A promise the test settles itself. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A sign-in reply of the password operations. */
+export const loginReply = (user: Record<string, unknown>): StubReply => ({
+  json: {
+    status: true,
+    data: { accessToken: 'access', refreshToken: 'refresh', user },
+  },
+});
+
+/** A refusal in the backend's envelope. */
+export const refusal = (message: string, status = 400): StubReply => ({
+  status,
+  json: { status: false, message },
+});
