@@ -43,7 +43,7 @@ describe('task list requests', () => {
 describe('task changes', () => {
   it.each([
     [
-      'every detail, in the documented key order',
+      'every detail, in the key order the backend reads',
       () =>
         tasksApi.createTask('m1', 'call', 'high', {
           issueType: 'custom',
