@@ -17,11 +17,11 @@ import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { PlainException } from '../../services/api/errors';
-import { FirebaseService } from '../../services/firebase-service';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { failureText, LINKED, pickGym, showInviteLinkDialog } from './customer-login-dialogs';
 import { ErrorBanner } from './error-banner';
+import { internationalNumber, usePhoneCode } from './use-phone-code';
 
 type LoginMode = 'emailPassword' | 'otpPhone' | 'otpVerify';
 
@@ -147,12 +147,8 @@ export function CustomerLoginScreen() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [verificationId, setVerificationId] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const recaptcha = useRef<HTMLDivElement>(null);
-  // One token sign-in at a time: a late automatic verification and a typed code can both arrive.
-  const tokenSignInRunning = useRef(false);
 
   const codeInput = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -185,7 +181,7 @@ export function CustomerLoginScreen() {
     setMode(next);
     setError(null);
     setCode('');
-    if (!keepVerification) setVerificationId(null);
+    if (!keepVerification) phoneCode.forget();
   };
 
   const openInviteLink = async (idToken: string) => {
@@ -195,8 +191,6 @@ export function CustomerLoginScreen() {
   };
 
   const loginWithToken = async (idToken: string) => {
-    if (tokenSignInRunning.current) return;
-    tokenSignInRunning.current = true;
     try {
       const reply = await ApiService.customerLogin(idToken);
       if (reply.isMultiple) {
@@ -225,10 +219,10 @@ export function CustomerLoginScreen() {
       } else {
         setError(text);
       }
-    } finally {
-      tokenSignInRunning.current = false;
     }
   };
+
+  const phoneCode = usePhoneCode({ onVerified: loginWithToken });
 
   const sendOtp = async () => {
     const typed = phone.trim();
@@ -236,22 +230,15 @@ export function CustomerLoginScreen() {
       setError('Enter a valid 10-digit phone number');
       return;
     }
-    const number = typed.startsWith('+') ? typed : `+91${typed}`;
     setBusy(true);
     setError(null);
     try {
-      const result = await FirebaseService.sendOtp(number, {
-        onAutoVerified: (idToken) => {
-          if (isShown()) void loginWithToken(idToken);
-        },
-        recaptchaContainer: recaptcha.current ?? undefined,
-      });
-      if (!isShown()) return;
-      if (result.idToken) {
-        await loginWithToken(result.idToken);
+      const sent = await phoneCode.send(internationalNumber(typed));
+      if (sent.status === 'gone') return;
+      if (sent.status === 'autoVerified') {
+        await phoneCode.complete(sent.idToken);
         return;
       }
-      setVerificationId(result.verificationId);
       setBusy(false);
       setMode('otpVerify');
     } catch (failure) {
@@ -269,17 +256,16 @@ export function CustomerLoginScreen() {
     }
     setBusy(true);
     setError(null);
-    let idToken: string;
+    let idToken: string | null;
     try {
-      if (!verificationId) throw new Error('no verification');
-      idToken = await FirebaseService.verifyOtp(typed, verificationId);
+      idToken = await phoneCode.check(typed);
     } catch {
       if (!isShown()) return;
       setError('Invalid OTP. Please try again.');
       setBusy(false);
       return;
     }
-    if (isShown()) await loginWithToken(idToken);
+    if (idToken !== null) await phoneCode.complete(idToken);
   };
 
   const subtitle =
@@ -446,7 +432,7 @@ export function CustomerLoginScreen() {
             </div>
           </>
         ) : null}
-        <div ref={recaptcha} />
+        <div ref={phoneCode.recaptchaRef} />
       </main>
     </div>
   );

@@ -9,11 +9,18 @@ const byCode: Record<string, string> = {
   'network-request-failed': 'Network error. Check your internet connection.',
 };
 
-/** The text for a refusal by Firebase Authentication, by its code. */
-export function friendlyFirebaseError(error: FirebaseAuthException): string {
-  if (Object.hasOwn(byCode, error.code)) return byCode[error.code];
+/** A page's text for a refusal by Firebase Authentication: its own for the code, if it has one. */
+export function firebaseFailureText(
+  error: FirebaseAuthException,
+  textsByCode: Readonly<Record<string, string>>,
+): string {
+  if (Object.hasOwn(textsByCode, error.code)) return textsByCode[error.code];
   return error.message || 'An error occurred. Please try again.';
 }
+
+/** The text for a refusal by Firebase Authentication, by its code. */
+export const friendlyFirebaseError = (error: FirebaseAuthException): string =>
+  firebaseFailureText(error, byCode);
 
 export const isFirebaseAuthFailure = (error: unknown): error is FirebaseAuthException =>
   error instanceof FirebaseAuthException;

@@ -12,7 +12,6 @@ import lockIconUrl from '../../assets/svg/lock_icon.svg';
 import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
-import { FirebaseService } from '../../services/firebase-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -24,6 +23,7 @@ import { bannerColors, ErrorBanner } from './error-banner';
 import { OtpInputWidget } from './otp-input-widget';
 import { PrefixIcon } from './prefix-icon';
 import { isPhoneIdentifier, maskedIdentifier, smsNumberOf } from './recovery-identifier';
+import { usePhoneCode } from './use-phone-code';
 
 type PageNumber = 0 | 1 | 2;
 
@@ -104,14 +104,10 @@ export function ForgotPasswordScreen() {
   const [newPasswordError, setNewPasswordError] = useState<string | null>(null);
   const [confirmationError, setConfirmationError] = useState<string | null>(null);
   const [bannerError, setBannerError] = useState<string | null>(null);
-  const [verificationId, setVerificationId] = useState<string | null>(null);
   const [viaSms, setViaSms] = useState(false);
   // Each visit to the code page starts with empty boxes.
   const [codeVisit, setCodeVisit] = useState(0);
   const resetToken = useRef<string | null>(null);
-  const recaptcha = useRef<HTMLDivElement>(null);
-  // A late automatic verification and a typed code can both fetch a reset token; one does.
-  const phoneTokenRunning = useRef(false);
 
   const goToPage = (next: PageNumber) => {
     if (next === 1) setCodeVisit((visit) => visit + 1);
@@ -119,8 +115,6 @@ export function ForgotPasswordScreen() {
   };
 
   const verifyPhoneToken = async (idToken: string) => {
-    if (phoneTokenRunning.current) return;
-    phoneTokenRunning.current = true;
     try {
       resetToken.current = await ApiService.phoneResetToken(idToken);
       if (!isShown()) return;
@@ -130,10 +124,10 @@ export function ForgotPasswordScreen() {
       if (!isShown()) return;
       setBusy(false);
       setBannerError(friendlyError(failure));
-    } finally {
-      phoneTokenRunning.current = false;
     }
   };
+
+  const phoneCode = usePhoneCode({ onVerified: verifyPhoneToken });
 
   const sendOtp = async () => {
     const id = identifier.trim();
@@ -154,18 +148,12 @@ export function ForgotPasswordScreen() {
     }
     try {
       if (isPhoneIdentifier(id)) {
-        const result = await FirebaseService.sendOtp(smsNumberOf(id), {
-          onAutoVerified: (idToken) => {
-            if (isShown()) void verifyPhoneToken(idToken);
-          },
-          recaptchaContainer: recaptcha.current ?? undefined,
-        });
-        if (!isShown()) return;
-        if (result.idToken) {
-          await verifyPhoneToken(result.idToken);
+        const sent = await phoneCode.send(smsNumberOf(id));
+        if (sent.status === 'gone') return;
+        if (sent.status === 'autoVerified') {
+          await phoneCode.complete(sent.idToken);
           return;
         }
-        setVerificationId(result.verificationId);
         setViaSms(true);
       } else {
         await ApiService.forgotPassword(id);
@@ -186,13 +174,13 @@ export function ForgotPasswordScreen() {
     setBannerError(null);
     try {
       if (viaSms) {
-        if (!verificationId) {
+        if (!phoneCode.hasSession()) {
           setBusy(false);
           setBannerError('Session expired. Please resend the code.');
           return;
         }
-        const idToken = await FirebaseService.verifyOtp(code, verificationId);
-        if (isShown()) await verifyPhoneToken(idToken);
+        const idToken = await phoneCode.check(code);
+        if (idToken !== null) await phoneCode.complete(idToken);
         return;
       }
       resetToken.current = await ApiService.verifyResetOtp(identifier.trim(), code);
@@ -211,11 +199,10 @@ export function ForgotPasswordScreen() {
     setBannerError(null);
     try {
       if (viaSms) {
-        const result = await FirebaseService.sendOtp(smsNumberOf(identifier), {
-          recaptchaContainer: recaptcha.current ?? undefined,
-        });
-        if (!isShown()) return;
-        setVerificationId(result.verificationId);
+        // No late verification here: an automatic one leaves no code, and a typed code asks
+        // for a new one.
+        const sent = await phoneCode.send(smsNumberOf(identifier), { followVerification: false });
+        if (sent.status === 'gone') return;
       } else {
         await ApiService.forgotPassword(identifier.trim());
         if (!isShown()) return;
@@ -468,7 +455,7 @@ export function ForgotPasswordScreen() {
           />
         ))}
       </div>
-      <div ref={recaptcha} />
+      <div ref={phoneCode.recaptchaRef} />
     </div>
   );
 }

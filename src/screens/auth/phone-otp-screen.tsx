@@ -15,7 +15,6 @@ import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
 import { registerPushToken } from '../../platform/push';
 import { ApiService } from '../../services/api/api-service';
-import { FirebaseService } from '../../services/firebase-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -23,6 +22,7 @@ import { ErrorBanner } from './error-banner';
 import { friendlyFirebaseError, isFirebaseAuthFailure } from './firebase-error-text';
 import type { OtpMode } from './otp-mode';
 import { goToStoredHome } from './stored-sign-in';
+import { internationalNumber, usePhoneCode } from './use-phone-code';
 
 export interface PhoneOtpScreenProps {
   mode?: OtpMode;
@@ -132,10 +132,6 @@ export function PhoneOtpScreen({
   const [codeSent, setCodeSent] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [verificationId, setVerificationId] = useState<string | null>(null);
-  const recaptcha = useRef<HTMLDivElement>(null);
-  // A late automatic verification and a typed code can both reach the server step; one runs.
-  const serverStepRunning = useRef(false);
   const sentAtStart = useRef(false);
 
   const { title, subtitle } = texts[mode];
@@ -151,37 +147,38 @@ export function PhoneOtpScreen({
 
   const registerFcm = () => registerPushToken((token) => ApiService.updateFcmToken(token));
 
-  const callBackend = async (idToken: string) => {
-    if (serverStepRunning.current) return;
-    serverStepRunning.current = true;
+  const callBackend = async (idToken: string): Promise<void | 'done'> => {
     setBusy(true);
     try {
       if (mode === 'forgotPassword') {
         const token = await ApiService.phoneResetToken(idToken);
-        if (!isShown()) return;
+        if (!isShown()) return 'done';
         // The token is a query value: encoded, so "&", "+", "#" or "%" in it arrive intact.
         await AppRoutes.router.push(`/reset-password?token=${encodeURIComponent(token)}`);
         // Back from the reset page shows this page ready to be used again.
         if (isShown()) setBusy(false);
-        serverStepRunning.current = false;
-      } else if (mode === 'registrationPhoneVerify') {
+        return;
+      }
+      if (mode === 'registrationPhoneVerify') {
         await ApiService.completeRegistration(idToken, pendingId, photoBase64);
         registerFcm();
         if (isShown()) AppRoutes.pushAndRemoveUntil('ownerDashboard');
-      } else {
-        await ApiService.verifyFirebaseToken(idToken, role);
-        registerFcm();
-        if (!isShown()) return;
-        if (role === 'trainer') goToStoredHome();
-        else AppRoutes.pushAndRemoveUntil('ownerDashboard');
+        return 'done';
       }
+      await ApiService.verifyFirebaseToken(idToken, role);
+      registerFcm();
+      if (!isShown()) return 'done';
+      if (role === 'trainer') goToStoredHome();
+      else AppRoutes.pushAndRemoveUntil('ownerDashboard');
+      return 'done';
     } catch (failure) {
-      serverStepRunning.current = false;
       if (!isShown()) return;
       setBusy(false);
       setError(friendlyError(failure));
     }
   };
+
+  const phoneCode = usePhoneCode({ onVerified: callBackend });
 
   const sendOtp = async (typedPhone: string = phone) => {
     const typed = typedPhone.trim();
@@ -189,22 +186,15 @@ export function PhoneOtpScreen({
       setError('Please enter your phone number');
       return;
     }
-    const number = typed.startsWith('+') ? typed : `+91${typed}`;
     setBusy(true);
     setError(null);
     try {
-      const result = await FirebaseService.sendOtp(number, {
-        onAutoVerified: (idToken) => {
-          if (isShown()) void callBackend(idToken);
-        },
-        recaptchaContainer: recaptcha.current ?? undefined,
-      });
-      if (!isShown()) return;
-      if (result.idToken) {
-        await callBackend(result.idToken);
+      const sent = await phoneCode.send(internationalNumber(typed));
+      if (sent.status === 'gone') return;
+      if (sent.status === 'autoVerified') {
+        await phoneCode.complete(sent.idToken);
         return;
       }
-      setVerificationId(result.verificationId);
       setCodeSent(true);
       setBusy(false);
     } catch (failure) {
@@ -235,15 +225,15 @@ export function PhoneOtpScreen({
       setError('Enter the 6-digit code from your SMS');
       return;
     }
-    if (!verificationId) {
+    if (!phoneCode.hasSession()) {
       setError(NO_CODE_SENT);
       return;
     }
     setBusy(true);
     setError(null);
-    let idToken: string;
+    let idToken: string | null;
     try {
-      idToken = await FirebaseService.verifyOtp(typed, verificationId);
+      idToken = await phoneCode.check(typed);
     } catch (failure) {
       if (!isShown()) return;
       setBusy(false);
@@ -252,7 +242,7 @@ export function PhoneOtpScreen({
       );
       return;
     }
-    if (isShown()) await callBackend(idToken);
+    if (idToken !== null) await phoneCode.complete(idToken);
   };
 
   const showCodeStep = givenPhone || codeSent;
@@ -406,7 +396,7 @@ export function PhoneOtpScreen({
             Back to Login
           </Button>
         )}
-        <div ref={recaptcha} />
+        <div ref={phoneCode.recaptchaRef} />
       </main>
     </div>
   );

@@ -6,8 +6,10 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { toBase64 } from '../../platform/photo-picker';
 import { ApiService } from '../../services/api/api-service';
 import type { SelfRegistration } from '../../services/api/registration-api';
-import { FirebaseAuthException, FirebaseService } from '../../services/firebase-service';
+import { FirebaseAuthException } from '../../services/firebase-service';
 import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { firebaseFailureText } from './firebase-error-text';
+import { internationalNumber, usePhoneCode } from './use-phone-code';
 import { useResendCountdown, type ResendCountdown } from './use-resend-countdown';
 
 /** What the invite registration's first two steps collected, as typed. */
@@ -68,19 +70,11 @@ const firebaseTexts: Record<string, string> = {
 };
 
 /** The text for a refusal by Firebase Authentication on this page, by its code. */
-export function inviteFirebaseMessage(error: FirebaseAuthException): string {
-  if (Object.hasOwn(firebaseTexts, error.code)) return firebaseTexts[error.code];
-  return error.message || 'An error occurred. Please try again.';
-}
+const inviteFirebaseMessage = (error: FirebaseAuthException): string =>
+  firebaseFailureText(error, firebaseTexts);
 
 const ownText = (error: unknown): string => stripExceptionPrefix(errorText(error));
 const isSixDigits = (code: string): boolean => /^\d{6}$/.test(code);
-
-/** Numbers without a country code are Indian. */
-export const internationalNumber = (mobile: string): string => {
-  const trimmed = mobile.trim();
-  return trimmed.startsWith('+') ? trimmed : `+91${trimmed}`;
-};
 
 /** The e-mail and SMS code steps of the invite registration, and the account creation. */
 export function useInviteVerification(host: InviteVerificationHost): InviteVerification {
@@ -97,18 +91,15 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
   const [smsChecking, setSmsChecking] = useState(false);
   const [smsError, setSmsError] = useState<string | null>(null);
   const countdown = useResendCountdown({ startNow: false });
-  const recaptchaRef = useRef<HTMLDivElement>(null);
 
   // Only ever read by requests, never drawn.
   const emailKey = useRef<string | null>(null);
-  const verificationId = useRef<string | null>(null);
-  const idToken = useRef<string | null>(null);
-  // A late automatic verification can finish the sign-up a second time; one creation is sent.
-  const creation = useRef<'idle' | 'running' | 'done'>('idle');
 
-  const register = async (tempKey: string | null, firebaseIdToken: string | null) => {
-    if (creation.current !== 'idle') return;
-    creation.current = 'running';
+  /** Creates the account; `'done'` once it exists, so that a late verification sends no second. */
+  const register = async (
+    tempKey: string | null,
+    firebaseIdToken: string | null,
+  ): Promise<void | 'done'> => {
     const host = page();
     host.setBusy(true);
     host.setGeneralError(null);
@@ -123,19 +114,20 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
       firebaseIdToken,
       photoBase64: details.photo ? toBase64(details.photo) : null,
     };
+    let created = false;
     try {
       if (details.invite?.type === 'member') {
         await ApiService.memberSelfRegister(registration);
-        creation.current = 'done';
-        if (!page().isShown()) return;
+        created = true;
+        if (!page().isShown()) return 'done';
         await preferences.remove(PrefKeys.staffRegProgress);
-        if (!page().isShown()) return;
+        if (!page().isShown()) return 'done';
         authNotifier.update(true, 'member');
         AppRoutes.router.go('/member/dashboard');
       } else {
         await ApiService.staffSelfRegister(registration);
-        creation.current = 'done';
-        if (!page().isShown()) return;
+        created = true;
+        if (!page().isShown()) return 'done';
         await preferences.remove(PrefKeys.staffRegProgress);
         const role = preferences.getString(PrefKeys.userRole) ?? 'trainer';
         const trainerRole = preferences.getString(PrefKeys.trainerRole) ?? 'staff';
@@ -144,17 +136,22 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
           AppRoutes.router.go(trainerRole === 'admin' ? '/owner/dashboard' : '/trainer/dashboard');
         }
       }
+      return 'done';
     } catch (failure) {
-      if (creation.current === 'running') creation.current = 'idle';
-      if (!page().isShown()) return;
-      page().setGeneralError(ownText(failure));
-      page().setBusy(false);
-      setSmsChecking(false);
-      setEmailChecking(false);
+      if (page().isShown()) {
+        page().setGeneralError(ownText(failure));
+        page().setBusy(false);
+        setSmsChecking(false);
+        setEmailChecking(false);
+      }
+      return created ? 'done' : undefined;
     }
   };
 
-  const afterPhoneVerified = () => register(emailKey.current, idToken.current);
+  const phoneCode = usePhoneCode({
+    onVerified: (token) => register(emailKey.current, token),
+    onLateVerification: () => setSmsSending(false),
+  });
 
   const sendEmailOtp = async () => {
     setEmailSending(true);
@@ -177,17 +174,9 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
     const number = internationalNumber(page().details().mobile);
     setSmsSending(true);
     setSmsError(null);
-    let result;
+    let sent;
     try {
-      result = await FirebaseService.sendOtp(number, {
-        onAutoVerified: (token) => {
-          if (!page().isShown()) return;
-          idToken.current = token;
-          setSmsSending(false);
-          void afterPhoneVerified();
-        },
-        recaptchaContainer: recaptchaRef.current ?? undefined,
-      });
+      sent = await phoneCode.send(number);
     } catch (failure) {
       if (!page().isShown()) return;
       setSmsSending(false);
@@ -196,14 +185,9 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
       );
       return;
     }
-    if (!page().isShown()) return;
+    if (sent.status === 'gone') return;
     setSmsSending(false);
-    if (result.idToken) {
-      idToken.current = result.idToken;
-      await afterPhoneVerified();
-    } else {
-      verificationId.current = result.verificationId;
-    }
+    if (sent.status === 'autoVerified') await phoneCode.complete(sent.idToken);
   };
 
   return {
@@ -218,7 +202,7 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
     smsSending,
     smsChecking,
     smsError,
-    recaptchaRef,
+    recaptchaRef: phoneCode.recaptchaRef,
 
     async enterEmailStep() {
       setEmailError(null);
@@ -264,7 +248,7 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
     resendSms() {
       setSmsCode('');
       setSmsError(null);
-      verificationId.current = null;
+      phoneCode.forget();
       void sendPhoneOtp();
     },
 
@@ -274,16 +258,15 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
         setSmsError('Enter all 6 digits');
         return;
       }
-      const id = verificationId.current;
-      if (id === null) {
+      if (!phoneCode.hasSession()) {
         setSmsError('Verification session expired. Please tap Resend SMS.');
         return;
       }
       setSmsChecking(true);
       setSmsError(null);
-      let token: string;
+      let token: string | null;
       try {
-        token = await FirebaseService.verifyOtp(code, id);
+        token = await phoneCode.check(code);
       } catch (failure) {
         if (!page().isShown()) return;
         setSmsChecking(false);
@@ -294,10 +277,9 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
         );
         return;
       }
-      if (!page().isShown()) return;
-      idToken.current = token;
+      if (token === null) return;
       setSmsChecking(false);
-      await afterPhoneVerified();
+      await phoneCode.complete(token);
     },
 
     leaveEmailStep() {
