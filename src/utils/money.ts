@@ -2,14 +2,11 @@
  * Rupee amounts as the pages write them. "No decimals" means the nearest whole rupee with a
  * half going away from zero (1499.5 → 1500, −0.5 → −1), never Math.round's half-up.
  */
+import { wholeRupees } from '../models/rupees';
+
+export { wholeRupees };
 
 export const RUPEE = '₹';
-
-/** The nearest whole rupee, halves away from zero. */
-export function wholeRupees(amount: number): number {
-  const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
-  return rounded + 0; // no "-0"
-}
 
 /** Paise (hundredths of a rupee) as rupees. */
 export function paiseToRupees(paise: number): number {
