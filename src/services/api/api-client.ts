@@ -42,6 +42,14 @@ export type FullParser<T> = (
 /** Encodes one path segment taken from an argument. */
 export const seg = (value: string | number): string => encodeURIComponent(String(value));
 
+/** A POST sent without any token: never renewed, never authorised. */
+export const anonymousPost = (path: string, body: Record<string, Json>): ApiRequest => ({
+  method: 'POST',
+  path,
+  body,
+  auth: 'none',
+});
+
 const ACCESS_KEY = 'access_token';
 const REFRESH_KEY = 'refresh_token';
 

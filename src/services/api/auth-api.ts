@@ -3,33 +3,24 @@ import {
   type CustomerLoginResponse,
   type LoginResponse,
 } from '../../models/auth';
-import { apiClient, type ApiRequest } from './api-client';
+import { anonymousPost as anonymous, apiClient } from './api-client';
 import { PlainException } from './errors';
 import { type Json, type JsonObject } from './json-body';
 import { firstDataObject, readOwnReply } from './own-reply';
-import { requiredText, unwrap } from './read';
+import { nothing, requiredText, unwrap } from './read';
 import {
+  commitLogin,
   commitSignIn,
   readLogin,
   requireAccessToken,
   signInFromTokenReply,
 } from './sign-in-session';
 
-const nothing = (): void => undefined;
-
 function readCustomerLogin(data: Json | undefined): CustomerLoginResponse {
   const record = customerLoginResponseFromJson(unwrap(data));
   if (!record.isMultiple) requireAccessToken(record.accessToken);
   return record;
 }
-
-/** Sent without any token: never renewed, never authorised. */
-const anonymous = (path: string, body: Record<string, string>): ApiRequest => ({
-  method: 'POST',
-  path,
-  body,
-  auth: 'none',
-});
 
 /** Recovery and Firebase-token replies fail with a plain error carrying the backend's text. */
 async function sendRecovery(path: string, body: Record<string, string>, fallback: string) {
@@ -45,35 +36,22 @@ const resetToken = (envelope: JsonObject): string =>
 export const authApi = {
   /** `role`: "owner", "trainer" or "member". */
   async login(phoneOrEmail: string, password: string, role: string): Promise<LoginResponse> {
-    const { record, replyTrainerRole } = await apiClient.request(
-      anonymous('/api/auth/login', { phone_or_email: phoneOrEmail, password, role }),
-      readLogin,
+    return commitLogin(
+      await apiClient.request(
+        anonymous('/api/auth/login', { phone_or_email: phoneOrEmail, password, role }),
+        readLogin,
+      ),
     );
-    await commitSignIn({
-      userId: record.user.id,
-      gymId: record.user.gymId,
-      userRole: record.user.role,
-      trainerRole: replyTrainerRole,
-      accessToken: record.accessToken,
-      refreshToken: record.refreshToken,
-    });
-    return record;
   },
 
   /** A member's password sign-in; the member record's id is kept as the user id. */
   async memberEmailLogin(phoneOrEmail: string, password: string): Promise<void> {
-    const { record, replyTrainerRole } = await apiClient.request(
+    const login = await apiClient.request(
       anonymous('/api/auth/login', { phone_or_email: phoneOrEmail, password, role: 'member' }),
       readLogin,
     );
-    await commitSignIn({
-      userId: record.user.memberId ?? record.user.id,
-      gymId: record.user.gymId,
-      userRole: 'member',
-      trainerRole: replyTrainerRole,
-      accessToken: record.accessToken,
-      refreshToken: record.refreshToken,
-    });
+    const { user } = login.record;
+    await commitLogin(login, { userId: user.memberId ?? user.id, userRole: 'member' });
   },
 
   /** Exchanges a Firebase ID token for a member's sign-in, or the choice of business. */

@@ -12,10 +12,7 @@ import {
 } from '../../models/member-app';
 import { apiClient } from './api-client';
 import type { JsonObject } from './json-body';
-import { optText, readUnwrapped, requiredList, unwrap } from './read';
-
-const nothing = (): void => undefined;
-const asIs = (j: JsonObject): JsonObject => j;
+import { asIs, nothing, optText, readUnwrapped, requiredList, unwrap } from './read';
 
 /** The member's own application. */
 export const memberAppApi = {

@@ -9,13 +9,9 @@ import {
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { apiClient, seg } from './api-client';
 import { ApiException } from './errors';
-import type { Json } from './json-body';
 import { firstDataObject, readOwnReply } from './own-reply';
-import { readListPayload, readUnwrapped, requiredText, unwrap } from './read';
+import { asIs, nothing, readListPayload, readUnwrapped, requiredText, unwrap } from './read';
 import { requireAccessToken } from './sign-in-session';
-
-const nothing = (): void => undefined;
-const asIs = (data: Json | undefined) => data;
 
 /** What a profile form changes besides the name; empty values are not sent. */
 export interface ProfileChanges {

@@ -69,21 +69,15 @@ export function parseWhole(s: string): number | null {
   return WHOLE.test(t) ? Number(t) : null;
 }
 
-export function num(j: JsonObject, key: string, fallback = 0): number {
-  const v = j[key];
-  return missing(v) ? fallback : (parseDecimal(textFormOf(v)) ?? fallback);
-}
+// Each number rule has an optional form (missing gives null); the plain form is that with a fallback.
 
 export function optNum(j: JsonObject, key: string): number | null {
   const v = j[key];
   return missing(v) ? null : parseDecimal(textFormOf(v));
 }
 
-export function int(j: JsonObject, key: string, fallback = 0): number {
-  const v = j[key];
-  if (missing(v)) return fallback;
-  if (typeof v !== 'number') wrongKind(key, 'integer', v);
-  return v;
+export function num(j: JsonObject, key: string, fallback = 0): number {
+  return optNum(j, key) ?? fallback;
 }
 
 export function optInt(j: JsonObject, key: string): number | null {
@@ -93,14 +87,17 @@ export function optInt(j: JsonObject, key: string): number | null {
   return v;
 }
 
-export function whole(j: JsonObject, key: string, fallback = 0): number {
-  const v = j[key];
-  return missing(v) ? fallback : (parseWhole(textFormOf(v)) ?? fallback);
+export function int(j: JsonObject, key: string, fallback = 0): number {
+  return optInt(j, key) ?? fallback;
 }
 
 export function optWhole(j: JsonObject, key: string): number | null {
   const v = j[key];
   return missing(v) ? null : parseWhole(textFormOf(v));
+}
+
+export function whole(j: JsonObject, key: string, fallback = 0): number {
+  return optWhole(j, key) ?? fallback;
 }
 
 export function truncated(j: JsonObject, key: string, fallback = 0): number {
@@ -159,6 +156,12 @@ export function flagOr(j: JsonObject, key: string, fallback: boolean): boolean {
 }
 
 export type Reader<T> = (j: JsonObject) => T;
+
+/** The reader of a reply whose body says nothing the caller needs. */
+export const nothing = (): void => undefined;
+
+/** The reader that keeps a value as it came. */
+export const asIs = <T>(value: T): T => value;
 
 function readElements<T>(key: string, v: Json[], read: Reader<T>): T[] {
   return v.map((element) => {

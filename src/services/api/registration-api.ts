@@ -11,22 +11,12 @@ import {
   type RegistrationEmailVerifyResponse,
 } from '../../models/registration';
 import type { LoginResponse } from '../../models/auth';
-import { apiClient, seg, type ApiRequest } from './api-client';
+import { anonymousPost as anonymous, apiClient, seg } from './api-client';
 import { ApiException } from './errors';
-import type { Json, JsonObject } from './json-body';
+import type { JsonObject } from './json-body';
 import { readOwnReply } from './own-reply';
-import { flagOr, readUnwrapped, unwrap } from './read';
-import { commitSignIn, readLogin, signInFromTokenReply } from './sign-in-session';
-
-const nothing = (): void => undefined;
-const asIs = (data: Json | undefined) => data;
-
-const anonymous = (path: string, body: Record<string, Json>): ApiRequest => ({
-  method: 'POST',
-  path,
-  body,
-  auth: 'none',
-});
+import { asIs, flagOr, nothing, readUnwrapped, unwrap } from './read';
+import { commitLogin, commitSignIn, readLogin, signInFromTokenReply } from './sign-in-session';
 
 /** Registration stages read their replies themselves and fail with `ApiException`. */
 async function sendStage(path: string, body: Record<string, string>, fallback: string) {
@@ -224,34 +214,21 @@ export const registrationApi = {
   },
 
   async memberSelfRegister(registration: SelfRegistration): Promise<LoginResponse> {
-    const { record, replyTrainerRole } = await apiClient.request(
-      anonymous('/api/auth/member/register', selfRegistrationBody(registration)),
-      readLogin,
+    return commitLogin(
+      await apiClient.request(
+        anonymous('/api/auth/member/register', selfRegistrationBody(registration)),
+        readLogin,
+      ),
+      { userRole: 'member' },
     );
-    await commitSignIn({
-      userId: record.user.id,
-      gymId: record.user.gymId,
-      userRole: 'member',
-      trainerRole: replyTrainerRole,
-      accessToken: record.accessToken,
-      refreshToken: record.refreshToken,
-    });
-    return record;
   },
 
   async staffSelfRegister(registration: SelfRegistration): Promise<LoginResponse> {
-    const { record, replyTrainerRole } = await apiClient.request(
-      anonymous('/api/auth/staff/register', selfRegistrationBody(registration)),
-      readLogin,
+    return commitLogin(
+      await apiClient.request(
+        anonymous('/api/auth/staff/register', selfRegistrationBody(registration)),
+        readLogin,
+      ),
     );
-    await commitSignIn({
-      userId: record.user.id,
-      gymId: record.user.gymId,
-      userRole: record.user.role,
-      trainerRole: replyTrainerRole,
-      accessToken: record.accessToken,
-      refreshToken: record.refreshToken,
-    });
-    return record;
   },
 };

@@ -44,7 +44,7 @@ export async function commitSignIn(signIn: SignIn): Promise<void> {
 }
 
 /** A sign-in's record and the staff role its reply names (null when none). */
-interface ReadLogin {
+export interface ReadLogin {
   record: LoginResponse;
   replyTrainerRole: string | null;
 }
@@ -58,6 +58,25 @@ export function readLogin(data: Json | undefined): ReadLogin {
     record,
     replyTrainerRole: isJsonObject(j.user) ? optText(j.user, 'trainer_role') : null,
   };
+}
+
+/**
+ * Signs in with a password sign-in or self-registration reply. `as` names the account when the
+ * caller knows better than the reply's "user" (a member's record id, the member role).
+ */
+export async function commitLogin(
+  { record, replyTrainerRole }: ReadLogin,
+  as: { userId?: string; userRole?: string } = {},
+): Promise<LoginResponse> {
+  await commitSignIn({
+    userId: as.userId ?? record.user.id,
+    gymId: record.user.gymId,
+    userRole: as.userRole ?? record.user.role,
+    trainerRole: replyTrainerRole,
+    accessToken: record.accessToken,
+    refreshToken: record.refreshToken,
+  });
+  return record;
 }
 
 /**

@@ -6,9 +6,7 @@ import {
 } from '../../models/staff';
 import { apiClient, seg } from './api-client';
 import type { JsonObject } from './json-body';
-import { readUnwrapped, unwrap } from './read';
-
-const nothing = (): void => undefined;
+import { nothing, readUnwrapped, unwrap } from './read';
 
 /** The owner's staff pages and the signed-in staff member's own record. */
 export const staffApi = {

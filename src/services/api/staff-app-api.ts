@@ -7,9 +7,7 @@ import {
   type StaffHomeData,
 } from '../../models/staff-app';
 import { apiClient, seg } from './api-client';
-import { readListPayload, readUnwrapped } from './read';
-
-const nothing = (): void => undefined;
+import { nothing, readListPayload, readUnwrapped } from './read';
 
 /** The staff member's own application: home, members and a member's attendance month. */
 export const staffAppApi = {
