@@ -96,12 +96,21 @@ function liveInvites(
   );
 }
 
-/** The code a member or staff record can still be invited with, if any (newest first). */
-export function liveInviteFor(
-  ctx: AppContext,
-  target: { memberId?: string | null; trainerId?: string | null },
-): InviteRow | undefined {
-  return liveInvites(ctx, target).at(-1);
+/** The newest code a member or staff record can still be invited with, if any. */
+export function newestLiveInvite(
+  store: Store,
+  type: InviteRow['type'],
+  recordId: string,
+  now: Date,
+): InviteRow | null {
+  const open = store.invites.filter(
+    (i) =>
+      i.type === type &&
+      (type === 'member' ? i.member_id : i.trainer_id) === recordId &&
+      i.used_at === null &&
+      Date.parse(i.expires_at) > now.getTime(),
+  );
+  return open.sort((x, y) => y.created_at.localeCompare(x.created_at))[0] ?? null;
 }
 
 export function markInviteUsed(ctx: AppContext, invite: InviteRow): void {

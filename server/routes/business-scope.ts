@@ -74,3 +74,27 @@ export function queryInt(raw: string | undefined, fallback: number, min: number,
   if (!Number.isInteger(n)) return fallback;
   return Math.min(max, Math.max(min, n));
 }
+
+/** How many rows a list gives when the request names no "limit", and the most it may ask for. */
+export interface PageSize {
+  fallback: number;
+  max: number;
+}
+
+/**
+ * The page of the ordered rows that the query's "page" and "limit" ask for, and the
+ * "pagination" that describes it (at least one page, even for no rows).
+ */
+export function pageOf<T>(c: Context<AppEnv>, rows: T[], size: PageSize) {
+  const page = queryInt(c.req.query('page'), 1, 1, 100_000);
+  const limit = queryInt(c.req.query('limit'), size.fallback, 1, size.max);
+  return {
+    rows: rows.slice((page - 1) * limit, page * limit),
+    pagination: {
+      page,
+      limit,
+      total: rows.length,
+      totalPages: Math.max(1, Math.ceil(rows.length / limit)),
+    },
+  };
+}

@@ -11,7 +11,7 @@ import { gymById } from '../store/accounts';
 import { PLANS, memberStatus } from '../store/membership';
 import { emailTaken, isEmailAddress, TakenTexts } from '../sign-in/identity';
 import { guardsFor } from './access';
-import { nowOf, ownMember, queryInt } from './business-scope';
+import { nowOf, ownMember, pageOf, queryInt } from './business-scope';
 import { trainerName } from './member-json';
 import { gatewayKeys } from './payments';
 import { photoDataUrl } from './photo';
@@ -131,15 +131,14 @@ export function registerCustomerRoutes(app: Hono<AppEnv>, ctx: AppContext): void
 
   app.get('/api/customer/payments', guard.member, (c) => {
     const member = ownMember(ctx, sessionOf(c));
-    const page = queryInt(c.req.query('page'), 1, 1, 100_000);
-    const limit = queryInt(c.req.query('limit'), 50, 1, 200);
     const payments = ctx.store.payments
       .filter((p) => p.member_id === member.id)
       .sort((a, b) => b.tracked_at.localeCompare(a.tracked_at));
     const label = (plan: string) => PLANS.find((p) => p.key === plan)?.label ?? plan;
+    const { rows, pagination } = pageOf(c, payments, { fallback: 50, max: 200 });
     return ok(
       c,
-      payments.slice((page - 1) * limit, page * limit).map((p) => ({
+      rows.map((p) => ({
         id: p.id,
         amount: Math.round(p.amount * 100),
         status: 'completed',
@@ -150,14 +149,7 @@ export function registerCustomerRoutes(app: Hono<AppEnv>, ctx: AppContext): void
             : `Renewal · ${label(p.plan)}`,
         created_at: p.tracked_at,
       })),
-      {
-        pagination: {
-          page,
-          limit,
-          total: payments.length,
-          totalPages: Math.max(1, Math.ceil(payments.length / limit)),
-        },
-      },
+      { pagination },
     );
   });
 

@@ -6,6 +6,7 @@ import { badRequest, conflict, forbidden, notFound, ok } from '../http/envelope'
 import { sessionOf } from '../http/auth';
 import { findAccount, phoneKey } from '../store/accounts';
 import { newGym } from '../store/new-rows';
+import type { GymRow } from '../store/account-rows';
 import { isEmailAddress, isIndianMobile } from '../sign-in/identity';
 import { issueSignIn } from '../sign-in/issue-sign-in';
 import type { Body } from '../http/body';
@@ -26,6 +27,18 @@ function locationFields(body: Body) {
   return { name, address: textField(body, 'address'), phone, email };
 }
 
+/** A location as the location pages read it, with how many members it has. */
+function locationJson(ctx: AppContext, gym: GymRow) {
+  return {
+    id: gym.id,
+    name: gym.name,
+    address: gym.address,
+    phone: gym.phone,
+    email: gym.email || null,
+    member_count: ctx.store.members.filter((m) => m.gym_id === gym.id).length,
+  };
+}
+
 export function registerLocationRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   const guard = guardsFor(ctx);
 
@@ -35,14 +48,7 @@ export function registerLocationRoutes(app: Hono<AppEnv>, ctx: AppContext): void
     );
     return ok(
       c,
-      gyms.map((g) => ({
-        id: g.id,
-        name: g.name,
-        address: g.address,
-        phone: g.phone,
-        email: g.email || null,
-        member_count: ctx.store.members.filter((m) => m.gym_id === g.id).length,
-      })),
+      gyms.map((g) => locationJson(ctx, g)),
     );
   });
 
@@ -62,18 +68,7 @@ export function registerLocationRoutes(app: Hono<AppEnv>, ctx: AppContext): void
       created_at: nowOf(ctx).toISOString(),
     });
     ctx.store.gyms.push(gym);
-    return ok(
-      c,
-      {
-        id: gym.id,
-        name: gym.name,
-        address: gym.address,
-        phone: gym.phone,
-        email: gym.email || null,
-        member_count: 0,
-      },
-      { message: 'Location added', httpStatus: 201 },
-    );
+    return ok(c, locationJson(ctx, gym), { message: 'Location added', httpStatus: 201 });
   });
 
   app.put('/api/gyms/me', guard.owner, async (c) => {

@@ -3,20 +3,8 @@ import type { AppContext } from '../app-context';
 import type { MemberRow } from '../store/account-rows';
 import { gymById } from '../store/accounts';
 import { memberStatus } from '../store/membership';
-import type { InviteRow } from '../store/sign-in-rows';
+import { newestLiveInvite } from '../invites/invite-codes';
 import type { Store } from '../store/store';
-
-/** The member's newest invite that can still be used. */
-export function pendingInvite(store: Store, member: MemberRow, now: Date): InviteRow | null {
-  const open = store.invites.filter(
-    (i) =>
-      i.type === 'member' &&
-      i.member_id === member.id &&
-      i.used_at === null &&
-      Date.parse(i.expires_at) > now.getTime(),
-  );
-  return open.sort((x, y) => y.created_at.localeCompare(x.created_at))[0] ?? null;
-}
 
 /**
  * Registered unless the member was invited into the app and has used none of the invites:
@@ -37,7 +25,7 @@ export function customerJson(ctx: AppContext, member: MemberRow, now: Date) {
   const { store } = ctx;
   const gym = gymById(store, member.gym_id);
   const registered = isRegistered(store, member);
-  const invite = registered ? null : pendingInvite(store, member, now);
+  const invite = registered ? null : newestLiveInvite(store, 'member', member.id, now);
   return {
     id: member.id,
     display_id: member.display_id,

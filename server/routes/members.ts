@@ -7,16 +7,14 @@ import { sessionOf } from '../http/auth';
 import { newId, nextDisplayId } from '../store/accounts';
 import { deleteMemberRows } from '../store/business-actions';
 import { memberStatus } from '../store/membership';
-import { newInvite, newMember } from '../store/new-rows';
+import { newMember } from '../store/new-rows';
+import { createInvite } from '../invites/invite-codes';
 import { guardsFor } from './access';
-import { businessGyms, memberIn, nowOf, optionalId, queryInt } from './business-scope';
-import { newInviteCode } from './invite-codes';
+import { businessGyms, memberIn, nowOf, optionalId, pageOf } from './business-scope';
 import { customerJson } from './member-json';
 import { checkMemberUnique, optionalDay, readMemberDetails } from './member-input';
 
 const STATUSES = ['active', 'at_risk', 'high_risk'];
-/** How long a member's invite code can be used. */
-const INVITE_DAYS = 14;
 
 export function registerMemberRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   const guard = guardsFor(ctx);
@@ -24,8 +22,6 @@ export function registerMemberRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   app.get('/api/members', guard.owner, (c) => {
     const session = sessionOf(c);
     const now = nowOf(ctx);
-    const page = queryInt(c.req.query('page'), 1, 1, 100_000);
-    const limit = queryInt(c.req.query('limit'), 10, 1, 500);
     const status = c.req.query('status');
     if (status !== undefined && status !== '' && !STATUSES.includes(status)) {
       throw badRequest('status must be active, at_risk or high_risk');
@@ -35,13 +31,11 @@ export function registerMemberRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
       .filter((m) => !status || memberStatus(m, now) === status)
       // Newest first: the member just added is on top.
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || a.name.localeCompare(b.name));
-    const total = members.length;
-    const totalPages = Math.max(1, Math.ceil(total / limit));
-    const slice = members.slice((page - 1) * limit, page * limit);
+    const { rows, pagination } = pageOf(c, members, { fallback: 10, max: 500 });
     return ok(
       c,
-      slice.map((m) => customerJson(ctx, m, now)),
-      { pagination: { page, limit, total, totalPages } },
+      rows.map((m) => customerJson(ctx, m, now)),
+      { pagination },
     );
   });
 
@@ -125,27 +119,17 @@ export function registerMemberRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
 
   app.post('/api/members/:id/invite', guard.owner, (c) => {
     const session = sessionOf(c);
-    const now = nowOf(ctx);
     const member = memberIn(ctx, session, c.req.param('id'));
     // A new code replaces the member's earlier ones.
-    for (const invite of ctx.store.invites) {
-      if (invite.member_id === member.id && invite.used_at === null) {
-        invite.expires_at = now.toISOString();
-      }
-    }
-    const invite = newInvite({
-      code: newInviteCode(ctx.store),
-      gym_id: member.gym_id,
+    const invite = createInvite(ctx, {
+      gymId: member.gym_id,
       type: 'member',
-      member_id: member.id,
-      placeholder_name: member.name,
-      placeholder_phone: member.phone || null,
-      placeholder_email: member.email,
-      created_by: { role: session.role, id: session.accountId },
-      created_at: now.toISOString(),
-      expires_at: new Date(now.getTime() + INVITE_DAYS * 24 * 3600 * 1000).toISOString(),
+      memberId: member.id,
+      name: member.name,
+      phone: member.phone,
+      email: member.email,
+      createdBy: { role: session.role, id: session.accountId },
     });
-    ctx.store.invites.push(invite);
     return ok(
       c,
       {

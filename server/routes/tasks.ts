@@ -10,7 +10,7 @@ import type { TaskOutcome, TaskRow } from '../store/business-rows';
 import { dayKey, daysBetween, parseDayKey } from '../store/calendar';
 import type { Store } from '../store/store';
 import { guardsFor } from './access';
-import { memberIn, nowOf, optionalId, queryInt, trainerIn } from './business-scope';
+import { memberIn, nowOf, optionalId, pageOf, trainerIn } from './business-scope';
 import { trainerName } from './member-json';
 
 const TASK_TYPES = ['call', 'send_message'];
@@ -79,8 +79,6 @@ export function registerTaskRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
     const session = sessionOf(c);
     const now = nowOf(ctx);
     const q = c.req.query();
-    const limit = queryInt(q.limit, 50, 1, 500);
-    const page = queryInt(q.page, 1, 1, 100_000);
     if (q.status && !STATUSES.includes(q.status)) {
       throw badRequest('status must be pending, in_progress or completed');
     }
@@ -104,18 +102,11 @@ export function registerTaskRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
       completed: matching.filter((t) => t.status === 'completed').length,
     };
     const listed = matching.filter((t) => !q.status || t.status === q.status).sort(byUrgency);
+    const { rows, pagination } = pageOf(c, listed, { fallback: 50, max: 500 });
     return ok(
       c,
-      listed.slice((page - 1) * limit, page * limit).map((t) => taskJson(ctx.store, t, now)),
-      {
-        pagination: {
-          page,
-          limit,
-          total: listed.length,
-          totalPages: Math.max(1, Math.ceil(listed.length / limit)),
-        },
-        meta: { counts },
-      },
+      rows.map((t) => taskJson(ctx.store, t, now)),
+      { pagination, meta: { counts } },
     );
   });
 

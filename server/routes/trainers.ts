@@ -5,7 +5,7 @@ import { readBody, textField } from '../http/body';
 import { badRequest, conflict, ok } from '../http/envelope';
 import { sessionOf } from '../http/auth';
 import { phoneKey } from '../store/accounts';
-import { newInvite } from '../store/new-rows';
+import { createInvite } from '../invites/invite-codes';
 import {
   emailTaken,
   isEmailAddress,
@@ -14,11 +14,8 @@ import {
   TakenTexts,
 } from '../sign-in/identity';
 import { guardsFor } from './access';
-import { nowOf, ownTrainer, queryInt, trainerIn } from './business-scope';
-import { newInviteCode } from './invite-codes';
+import { nowOf, ownTrainer, pageOf, trainerIn } from './business-scope';
 import { staffJson } from './staff-json';
-
-const INVITE_DAYS = 14;
 
 export function registerTrainerRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   const guard = guardsFor(ctx);
@@ -26,8 +23,6 @@ export function registerTrainerRoutes(app: Hono<AppEnv>, ctx: AppContext): void 
   app.get('/api/trainers', guard.owner, (c) => {
     const session = sessionOf(c);
     const now = nowOf(ctx);
-    const page = queryInt(c.req.query('page'), 1, 1, 100_000);
-    const limit = queryInt(c.req.query('limit'), 20, 1, 200);
     const staff = ctx.store.trainers
       .filter((t) => t.gym_id === session.gymId && !t.disabled)
       .sort((a, b) => a.display_id.localeCompare(b.display_id));
@@ -36,16 +31,12 @@ export function registerTrainerRoutes(app: Hono<AppEnv>, ctx: AppContext): void 
     const assigned = members.filter(
       (m) => m.assigned_trainer_id && staffIds.has(m.assigned_trainer_id),
     ).length;
+    const { rows, pagination } = pageOf(c, staff, { fallback: 20, max: 200 });
     return ok(
       c,
-      staff.slice((page - 1) * limit, page * limit).map((t) => staffJson(ctx.store, t, now)),
+      rows.map((t) => staffJson(ctx.store, t, now)),
       {
-        pagination: {
-          page,
-          limit,
-          total: staff.length,
-          totalPages: Math.max(1, Math.ceil(staff.length / limit)),
-        },
+        pagination,
         meta: {
           teamStats: {
             totalStaff: staff.length,
@@ -113,27 +104,18 @@ export function registerTrainerRoutes(app: Hono<AppEnv>, ctx: AppContext): void 
 
   app.post('/api/trainers/:id/invite', guard.owner, (c) => {
     const session = sessionOf(c);
-    const now = nowOf(ctx);
     const trainer = trainerIn(ctx, session, c.req.param('id'));
     if (trainer.is_registered) throw badRequest('This staff member has already registered');
-    for (const invite of ctx.store.invites) {
-      if (invite.trainer_id === trainer.id && invite.used_at === null)
-        invite.expires_at = now.toISOString();
-    }
-    const invite = newInvite({
-      code: newInviteCode(ctx.store),
-      gym_id: trainer.gym_id,
+    const invite = createInvite(ctx, {
+      gymId: trainer.gym_id,
       type: 'staff',
-      trainer_role: trainer.trainer_role,
-      trainer_id: trainer.id,
-      placeholder_name: trainer.name,
-      placeholder_phone: trainer.phone || null,
-      placeholder_email: trainer.email,
-      created_by: { role: session.role, id: session.accountId },
-      created_at: now.toISOString(),
-      expires_at: new Date(now.getTime() + INVITE_DAYS * 24 * 3600 * 1000).toISOString(),
+      trainerId: trainer.id,
+      trainerRole: trainer.trainer_role,
+      name: trainer.name,
+      phone: trainer.phone,
+      email: trainer.email,
+      createdBy: { role: session.role, id: session.accountId },
     });
-    ctx.store.invites.push(invite);
     return ok(
       c,
       {
