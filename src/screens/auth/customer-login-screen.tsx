@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -20,6 +18,7 @@ import { PlainException } from '../../services/api/errors';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { failureText, LINKED, pickGym, showInviteLinkDialog } from './customer-login-dialogs';
+import { AuthAppBar, AuthPage } from './auth-page';
 import { ErrorBanner } from './error-banner';
 import { internationalNumber, usePhoneCode } from './use-phone-code';
 
@@ -287,153 +286,134 @@ export function CustomerLoginScreen() {
   );
 
   return (
-    <div style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppColors.brand }}>
-        <Toolbar sx={{ justifyContent: 'center' }}>
-          <h1 style={{ margin: 0 }}>
-            <AppText text="Member Login" size={20} weight={600} color={AppColors.white} />
-          </h1>
-        </Toolbar>
-      </AppBar>
-      <main
+    <AuthPage header={<AuthAppBar title="Member Login" />} padding="32px 24px 40px" gap={16}>
+      <div
         style={{
-          maxWidth: 480,
-          margin: '0 auto',
-          padding: '32px 24px 40px',
+          alignSelf: 'center',
+          width: 80,
+          height: 80,
+          borderRadius: 40,
+          background: withOpacity(AppColors.brand, 0.12),
           display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          boxSizing: 'border-box',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        <div
-          style={{
-            alignSelf: 'center',
-            width: 80,
-            height: 80,
-            borderRadius: 40,
-            background: withOpacity(AppColors.brand, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Person sx={{ fontSize: 44, color: AppColors.brand }} />
-        </div>
-        <h2 style={{ margin: 0, textAlign: 'center' }}>
-          <AppText text={titles[mode]} size={24} weight={700} color={AppColors.darkText} />
-        </h2>
-        <AppText
-          text={subtitle}
-          size={14}
-          color={AppColors.grey600}
-          align="center"
-          softWrap
-          lineHeight={1.4}
-          style={{ marginTop: -6 }}
-        />
-        {error ? <ErrorBanner text={error} /> : null}
+        <Person sx={{ fontSize: 44, color: AppColors.brand }} />
+      </div>
+      <h2 style={{ margin: 0, textAlign: 'center' }}>
+        <AppText text={titles[mode]} size={24} weight={700} color={AppColors.darkText} />
+      </h2>
+      <AppText
+        text={subtitle}
+        size={14}
+        color={AppColors.grey600}
+        align="center"
+        softWrap
+        lineHeight={1.4}
+        style={{ marginTop: -6 }}
+      />
+      {error ? <ErrorBanner text={error} /> : null}
 
-        {mode === 'emailPassword' ? (
-          <>
-            <Field
-              label="Email or Phone"
-              hint="member@example.com"
-              icon={<EmailOutlined />}
-              inputMode="email"
-              autoComplete="username"
-              value={identifier}
-              onChange={setIdentifier}
-              onSubmit={() => undefined}
-            />
-            <Field
-              label="Password"
-              hint="••••••••"
-              icon={<LockOutlined />}
-              type={passwordHidden ? 'password' : 'text'}
-              autoComplete="current-password"
-              value={password}
-              onChange={setPassword}
-              onSubmit={() => void emailPasswordLogin()}
-              suffix={
-                <IconButton
-                  aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-                  onClick={() => setPasswordHidden((hidden) => !hidden)}
-                  edge="end"
-                >
-                  {passwordHidden ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              }
-            />
-            <PrimaryAction text="Login" busy={busy} onClick={() => void emailPasswordLogin()} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-              <span style={{ flex: 1, height: 1, background: AppColors.grey300 }} />
-              <AppText text="or" size={13} color={AppColors.grey600} />
-              <span style={{ flex: 1, height: 1, background: AppColors.grey300 }} />
-            </div>
-            <Button
-              fullWidth
-              variant="outlined"
-              startIcon={<PhoneAndroid />}
-              disabled={busy}
-              onClick={() => showForm('otpPhone', false)}
-              sx={{
-                height: 52,
-                borderRadius: '12px',
-                textTransform: 'none',
-                fontWeight: 600,
-                color: AppColors.brand,
-                borderColor: AppColors.brand,
-              }}
-            >
-              Login with OTP
+      {mode === 'emailPassword' ? (
+        <>
+          <Field
+            label="Email or Phone"
+            hint="member@example.com"
+            icon={<EmailOutlined />}
+            inputMode="email"
+            autoComplete="username"
+            value={identifier}
+            onChange={setIdentifier}
+            onSubmit={() => undefined}
+          />
+          <Field
+            label="Password"
+            hint="••••••••"
+            icon={<LockOutlined />}
+            type={passwordHidden ? 'password' : 'text'}
+            autoComplete="current-password"
+            value={password}
+            onChange={setPassword}
+            onSubmit={() => void emailPasswordLogin()}
+            suffix={
+              <IconButton
+                aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                onClick={() => setPasswordHidden((hidden) => !hidden)}
+                edge="end"
+              >
+                {passwordHidden ? <VisibilityOff /> : <Visibility />}
+              </IconButton>
+            }
+          />
+          <PrimaryAction text="Login" busy={busy} onClick={() => void emailPasswordLogin()} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <span style={{ flex: 1, height: 1, background: AppColors.grey300 }} />
+            <AppText text="or" size={13} color={AppColors.grey600} />
+            <span style={{ flex: 1, height: 1, background: AppColors.grey300 }} />
+          </div>
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<PhoneAndroid />}
+            disabled={busy}
+            onClick={() => showForm('otpPhone', false)}
+            sx={{
+              height: 52,
+              borderRadius: '12px',
+              textTransform: 'none',
+              fontWeight: 600,
+              color: AppColors.brand,
+              borderColor: AppColors.brand,
+            }}
+          >
+            Login with OTP
+          </Button>
+        </>
+      ) : null}
+
+      {mode === 'otpPhone' ? (
+        <>
+          <Field
+            label="Phone Number"
+            hint="9876543210"
+            icon={<PhoneAndroid />}
+            inputMode="tel"
+            autoComplete="tel-national"
+            prefix="+91 "
+            value={phone}
+            onChange={setPhone}
+            onSubmit={() => void sendOtp()}
+          />
+          <PrimaryAction text="Send OTP" busy={busy} onClick={() => void sendOtp()} />
+          <div style={{ alignSelf: 'center' }}>{backToEmail}</div>
+        </>
+      ) : null}
+
+      {mode === 'otpVerify' ? (
+        <>
+          <Field
+            label="6-digit OTP"
+            hint="______"
+            icon={<LockOutlined />}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            maxLength={6}
+            inputRef={codeInput}
+            value={code}
+            onChange={(text) => setCode(text.slice(0, 6))}
+            onSubmit={() => void verifyOtp()}
+          />
+          <PrimaryAction text="Verify & Login" busy={busy} onClick={() => void verifyOtp()} />
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Button disabled={busy} onClick={() => showForm('otpPhone', true)} sx={linkSx}>
+              Change Phone Number
             </Button>
-          </>
-        ) : null}
-
-        {mode === 'otpPhone' ? (
-          <>
-            <Field
-              label="Phone Number"
-              hint="9876543210"
-              icon={<PhoneAndroid />}
-              inputMode="tel"
-              autoComplete="tel-national"
-              prefix="+91 "
-              value={phone}
-              onChange={setPhone}
-              onSubmit={() => void sendOtp()}
-            />
-            <PrimaryAction text="Send OTP" busy={busy} onClick={() => void sendOtp()} />
-            <div style={{ alignSelf: 'center' }}>{backToEmail}</div>
-          </>
-        ) : null}
-
-        {mode === 'otpVerify' ? (
-          <>
-            <Field
-              label="6-digit OTP"
-              hint="______"
-              icon={<LockOutlined />}
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              maxLength={6}
-              inputRef={codeInput}
-              value={code}
-              onChange={(text) => setCode(text.slice(0, 6))}
-              onSubmit={() => void verifyOtp()}
-            />
-            <PrimaryAction text="Verify & Login" busy={busy} onClick={() => void verifyOtp()} />
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <Button disabled={busy} onClick={() => showForm('otpPhone', true)} sx={linkSx}>
-                Change Phone Number
-              </Button>
-              {backToEmail}
-            </div>
-          </>
-        ) : null}
-        <div ref={phoneCode.recaptchaRef} />
-      </main>
-    </div>
+            {backToEmail}
+          </div>
+        </>
+      ) : null}
+      <div ref={phoneCode.recaptchaRef} />
+    </AuthPage>
   );
 }

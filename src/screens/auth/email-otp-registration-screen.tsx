@@ -12,6 +12,7 @@ import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors'
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { UniversalImage } from '../../widgets/universal-image';
+import { AuthPage } from './auth-page';
 import { formatCountdown, useResendCountdown } from './use-resend-countdown';
 
 export interface EmailOtpRegistrationScreenProps {
@@ -179,147 +180,140 @@ export function EmailOtpRegistrationScreen({
   }
 
   return (
-    <div style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
-      <CustomAppbar
-        title="Register Page"
-        showBack
-        centerTitle
-        onBack={() => AppRoutes.router.go('/login')}
-      />
-      <main
+    <AuthPage
+      header={
+        <CustomAppbar
+          title="Register Page"
+          showBack
+          centerTitle
+          onBack={() => AppRoutes.router.go('/login')}
+        />
+      }
+      padding="8px 20px 40px"
+      alignItems="center"
+      gap={20}
+    >
+      <UniversalImage path={forgetPasswordUrl} height={160} />
+      <h2 style={{ margin: 0 }}>
+        <AppText
+          text="Check your email"
+          size={24}
+          weight={700}
+          color={AppColors.darkText}
+          align="center"
+        />
+      </h2>
+      <p style={{ margin: 0, textAlign: 'center' }}>
+        <AppText
+          text="We sent a 6-digit code to"
+          size={14}
+          color={AppColors.grey600}
+          align="center"
+          lineHeight={1.5}
+        />
+        <AppText
+          text={ownerEmail}
+          size={14}
+          weight={600}
+          color={pagePurple}
+          align="center"
+          softWrap
+          lineHeight={1.5}
+        />
+      </p>
+      {error ? <Banner message={error} isError /> : null}
+      {success ? <Banner message={success} isError={false} /> : null}
+      <div
+        role="group"
+        aria-label="Verification code"
+        style={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: 6 }}
+      >
+        {digits.map((digit, index) => {
+          const isFocused = focused === index;
+          const filled = digit !== '';
+          return (
+            <input
+              key={index}
+              ref={(element) => {
+                boxes.current[index] = element;
+              }}
+              aria-label={`Digit ${index + 1}`}
+              value={digit}
+              inputMode="numeric"
+              autoComplete={index === 0 ? 'one-time-code' : 'off'}
+              onChange={(event) => onOtpChanged(index, event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === 'Backspace') onOtpBackspace(index);
+              }}
+              onFocus={() => setFocused(index)}
+              onBlur={() => setFocused((current) => (current === index ? null : current))}
+              style={{
+                width: 46,
+                height: 56,
+                minWidth: 0,
+                boxSizing: 'border-box',
+                textAlign: 'center',
+                fontFamily: appFontFamily,
+                fontSize: 22,
+                fontWeight: 700,
+                color: pagePurple,
+                background: filled ? withOpacity(pagePurple, 0.08) : AppColors.white,
+                borderRadius: 12,
+                outline: 'none',
+                border: isFocused
+                  ? `2px solid ${pagePurple}`
+                  : `1px solid ${filled ? pagePurple : AppColors.grey300}`,
+              }}
+            />
+          );
+        })}
+      </div>
+      <div style={{ minHeight: 28, display: 'flex', alignItems: 'center' }}>{resendArea}</div>
+      <div
         style={{
-          maxWidth: 480,
-          margin: '0 auto',
-          padding: '8px 20px 40px',
           display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 20,
+          alignItems: 'flex-start',
+          gap: 10,
+          width: '100%',
           boxSizing: 'border-box',
+          padding: '12px 14px',
+          borderRadius: 12,
+          background: withOpacity(pagePurple, 0.08),
         }}
       >
-        <UniversalImage path={forgetPasswordUrl} height={160} />
-        <h2 style={{ margin: 0 }}>
-          <AppText
-            text="Check your email"
-            size={24}
-            weight={700}
-            color={AppColors.darkText}
-            align="center"
-          />
-        </h2>
-        <p style={{ margin: 0, textAlign: 'center' }}>
-          <AppText
-            text="We sent a 6-digit code to"
-            size={14}
-            color={AppColors.grey600}
-            align="center"
-            lineHeight={1.5}
-          />
-          <AppText
-            text={ownerEmail}
-            size={14}
-            weight={600}
-            color={pagePurple}
-            align="center"
-            softWrap
-            lineHeight={1.5}
-          />
+        <MailOutlineOutlined sx={{ fontSize: 20, color: pagePurple, flexShrink: 0 }} />
+        <p style={{ margin: 0, fontFamily: appFontFamily, fontSize: 13, lineHeight: 1.45 }}>
+          <span style={{ color: AppColors.grey600 }}>
+            Check spam or junk folder if you don&apos;t see it. The code expires in{' '}
+          </span>
+          <strong style={{ color: AppColors.darkText }}>10 minutes</strong>
+          <span style={{ color: AppColors.grey600 }}>.</span>
         </p>
-        {error ? <Banner message={error} isError /> : null}
-        {success ? <Banner message={success} isError={false} /> : null}
-        <div
-          role="group"
-          aria-label="Verification code"
-          style={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: 6 }}
-        >
-          {digits.map((digit, index) => {
-            const isFocused = focused === index;
-            const filled = digit !== '';
-            return (
-              <input
-                key={index}
-                ref={(element) => {
-                  boxes.current[index] = element;
-                }}
-                aria-label={`Digit ${index + 1}`}
-                value={digit}
-                inputMode="numeric"
-                autoComplete={index === 0 ? 'one-time-code' : 'off'}
-                onChange={(event) => onOtpChanged(index, event.target.value)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Backspace') onOtpBackspace(index);
-                }}
-                onFocus={() => setFocused(index)}
-                onBlur={() => setFocused((current) => (current === index ? null : current))}
-                style={{
-                  width: 46,
-                  height: 56,
-                  minWidth: 0,
-                  boxSizing: 'border-box',
-                  textAlign: 'center',
-                  fontFamily: appFontFamily,
-                  fontSize: 22,
-                  fontWeight: 700,
-                  color: pagePurple,
-                  background: filled ? withOpacity(pagePurple, 0.08) : AppColors.white,
-                  borderRadius: 12,
-                  outline: 'none',
-                  border: isFocused
-                    ? `2px solid ${pagePurple}`
-                    : `1px solid ${filled ? pagePurple : AppColors.grey300}`,
-                }}
-              />
-            );
-          })}
-        </div>
-        <div style={{ minHeight: 28, display: 'flex', alignItems: 'center' }}>{resendArea}</div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'flex-start',
-            gap: 10,
-            width: '100%',
-            boxSizing: 'border-box',
-            padding: '12px 14px',
-            borderRadius: 12,
-            background: withOpacity(pagePurple, 0.08),
-          }}
-        >
-          <MailOutlineOutlined sx={{ fontSize: 20, color: pagePurple, flexShrink: 0 }} />
-          <p style={{ margin: 0, fontFamily: appFontFamily, fontSize: 13, lineHeight: 1.45 }}>
-            <span style={{ color: AppColors.grey600 }}>
-              Check spam or junk folder if you don&apos;t see it. The code expires in{' '}
-            </span>
-            <strong style={{ color: AppColors.darkText }}>10 minutes</strong>
-            <span style={{ color: AppColors.grey600 }}>.</span>
-          </p>
-        </div>
-        <ButtonBase
-          type="button"
-          aria-label="Verify email"
-          aria-busy={verifying || undefined}
-          disabled={verifying}
-          onClick={() => void verifyOtp()}
-          sx={{
-            width: '100%',
-            height: 52,
-            borderRadius: '14px',
-            gap: '10px',
-            color: AppColors.white,
-            backgroundColor: complete ? pagePurple : withOpacity(pagePurple, 0.45),
-          }}
-        >
-          {verifying ? (
-            <CircularProgress size={20} thickness={5} sx={{ color: AppColors.white }} />
-          ) : (
-            <>
-              <CheckCircleOutlined sx={{ fontSize: 20 }} />
-              <AppText text="Verify email" size={16} weight={600} color={AppColors.white} />
-            </>
-          )}
-        </ButtonBase>
-      </main>
-    </div>
+      </div>
+      <ButtonBase
+        type="button"
+        aria-label="Verify email"
+        aria-busy={verifying || undefined}
+        disabled={verifying}
+        onClick={() => void verifyOtp()}
+        sx={{
+          width: '100%',
+          height: 52,
+          borderRadius: '14px',
+          gap: '10px',
+          color: AppColors.white,
+          backgroundColor: complete ? pagePurple : withOpacity(pagePurple, 0.45),
+        }}
+      >
+        {verifying ? (
+          <CircularProgress size={20} thickness={5} sx={{ color: AppColors.white }} />
+        ) : (
+          <>
+            <CheckCircleOutlined sx={{ fontSize: 20 }} />
+            <AppText text="Verify email" size={16} weight={600} color={AppColors.white} />
+          </>
+        )}
+      </ButtonBase>
+    </AuthPage>
   );
 }

@@ -199,8 +199,8 @@ export function ForgotPasswordScreen() {
     setBannerError(null);
     try {
       if (viaSms) {
-        // No late verification here: an automatic one leaves no code, and a typed code asks
-        // for a new one.
+        // A re-send follows no automatic verification: one leaves no code to check, so the
+        // typed code then asks for another.
         const sent = await phoneCode.send(smsNumberOf(identifier), { followVerification: false });
         if (sent.status === 'gone') return;
       } else {

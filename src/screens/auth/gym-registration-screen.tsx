@@ -24,6 +24,7 @@ import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { RegisterBusinessCard } from '../../widgets/register-business-card';
+import { AuthPage } from './auth-page';
 import { ErrorBanner, bannerColors } from './error-banner';
 import { PrefixIcon } from './prefix-icon';
 
@@ -464,61 +465,49 @@ export function GymRegistrationScreen() {
   };
 
   return (
-    <div style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
-      <main
-        style={{
-          maxWidth: 600,
-          margin: '0 auto',
-          padding: '24px 16px 40px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 20,
-          boxSizing: 'border-box',
+    <AuthPage maxWidth={600} padding="24px 16px 40px" gap={20}>
+      <RegisterBusinessCard />
+      {banner ? <ErrorBanner text={banner} color={bannerColors.darkRed} /> : null}
+      <SectionCard title="Business Details">{businessFields.map(renderField)}</SectionCard>
+      <SectionCard title="Owner Details">
+        <OwnerPhotoPicker photo={photo} onTap={() => void choosePhoto()} />
+        {ownerFields.map(renderField)}
+      </SectionCard>
+      <ButtonBase
+        type="button"
+        disabled={registering || !isValid}
+        onClick={() => void handleRegister()}
+        sx={{
+          width: '100%',
+          height: 52,
+          borderRadius: '14px',
+          gap: '10px',
+          color: AppColors.white,
+          backgroundColor: isValid ? AppColors.brand : withAlpha(AppColors.brand, 120),
+          '&.Mui-focusVisible': { outline: `2px solid ${AppColors.darkText}`, outlineOffset: 2 },
         }}
       >
-        <RegisterBusinessCard />
-        {banner ? <ErrorBanner text={banner} color={bannerColors.darkRed} /> : null}
-        <SectionCard title="Business Details">{businessFields.map(renderField)}</SectionCard>
-        <SectionCard title="Owner Details">
-          <OwnerPhotoPicker photo={photo} onTap={() => void choosePhoto()} />
-          {ownerFields.map(renderField)}
-        </SectionCard>
-        <ButtonBase
-          type="button"
-          disabled={registering || !isValid}
-          onClick={() => void handleRegister()}
-          sx={{
-            width: '100%',
-            height: 52,
-            borderRadius: '14px',
-            gap: '10px',
-            color: AppColors.white,
-            backgroundColor: isValid ? AppColors.brand : withAlpha(AppColors.brand, 120),
-            '&.Mui-focusVisible': { outline: `2px solid ${AppColors.darkText}`, outlineOffset: 2 },
-          }}
-        >
-          {registering ? (
-            <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} />
-          ) : (
-            <CheckIcon sx={{ fontSize: 20, color: AppColors.white }} />
-          )}
-          <AppText
-            text={registering ? 'Registering...' : 'Register'}
-            size={16}
-            weight={600}
-            color={AppColors.white}
-          />
-        </ButtonBase>
-        <ButtonBase
-          onClick={() => AppRoutes.router.go('/login')}
-          sx={{ alignSelf: 'center', p: '6px 8px', borderRadius: 1 }}
-        >
-          <span style={{ display: 'flex', alignItems: 'center' }}>
-            <AppText text="Already Registered?  " size={14} color={AppColors.fieldGrey} />
-            <AppText text="Login here" size={14} weight={700} color={AppColors.brand} />
-          </span>
-        </ButtonBase>
-      </main>
-    </div>
+        {registering ? (
+          <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} />
+        ) : (
+          <CheckIcon sx={{ fontSize: 20, color: AppColors.white }} />
+        )}
+        <AppText
+          text={registering ? 'Registering...' : 'Register'}
+          size={16}
+          weight={600}
+          color={AppColors.white}
+        />
+      </ButtonBase>
+      <ButtonBase
+        onClick={() => AppRoutes.router.go('/login')}
+        sx={{ alignSelf: 'center', p: '6px 8px', borderRadius: 1 }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center' }}>
+          <AppText text="Already Registered?  " size={14} color={AppColors.fieldGrey} />
+          <AppText text="Login here" size={14} weight={700} color={AppColors.brand} />
+        </span>
+      </ButtonBase>
+    </AuthPage>
   );
 }

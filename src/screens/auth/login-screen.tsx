@@ -22,6 +22,7 @@ import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { SwipeToggleButton } from '../../widgets/swipe-toggle-button';
 import { UniversalImage } from '../../widgets/universal-image';
+import { AuthPage } from './auth-page';
 import { ErrorBanner } from './error-banner';
 import { OrDivider } from './or-divider';
 import { PrefixIcon } from './prefix-icon';
@@ -143,149 +144,130 @@ export function LoginScreen() {
   );
 
   return (
-    <div
-      style={{
-        minHeight: '100dvh',
-        background: AppColors.pageBackground,
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-      }}
-    >
-      <main
-        style={{
-          maxWidth: 480,
-          margin: '0 auto',
-          padding: '32px 24px 40px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          boxSizing: 'border-box',
+    <AuthPage padding="32px 24px 40px" alignItems="stretch" scrollsItself>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <UniversalImage path={logoUrl} height={48} alt="Vantelo" />
+        <UniversalImage path={welcomeUrl} height={160} style={{ marginTop: 16 }} />
+        <h1 style={{ margin: '20px 0 0' }}>
+          <AppText text="Welcome back!" size={28} weight={700} color={titleColor} />
+        </h1>
+        <AppText
+          text={'Login to your Vantelo account\nand continue managing your business.'}
+          size={14}
+          color={AppColors.fieldGrey}
+          align="center"
+          softWrap
+          lineHeight={1.45}
+          style={{ marginTop: 10 }}
+        />
+      </div>
+
+      <div style={{ marginTop: 24 }}>
+        <SwipeToggleButton
+          leftLabel="Business Owner"
+          rightLabel="Staff / Member"
+          leftIcon={businessOwnerIconUrl}
+          rightIcon={staffIconUrl}
+          color={AppColors.brand}
+          onChanged={chooseSide}
+        />
+      </div>
+
+      {pageError ? (
+        <div style={{ marginTop: 20 }}>
+          <ErrorBanner text={pageError} />
+        </div>
+      ) : null}
+
+      <div style={{ marginTop: 20 }}>
+        <AppTextField
+          value={identifier}
+          onChanged={(text) => {
+            setIdentifier(text);
+            validateEmail(text);
+          }}
+          hintText="Email or phone number"
+          keyboardType="email"
+          autoComplete="username"
+          prefix={<PrefixIcon path={emailIconUrl} height={28} />}
+          errorText={identifierError}
+          hideErrorRow={!identifierError}
+          borderRadius={12}
+        />
+      </div>
+      <div style={{ marginTop: 14 }}>
+        <AppTextField
+          value={password}
+          onChanged={(text) => {
+            setPassword(text);
+            validatePassword(text);
+          }}
+          hintText="Password"
+          obscureText={passwordHidden}
+          autoComplete="current-password"
+          prefix={<PrefixIcon path={lockIconUrl} height={28} />}
+          suffix={passwordToggle}
+          errorText={passwordError}
+          hideErrorRow={!passwordError}
+          borderRadius={12}
+        />
+      </div>
+
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+        <ButtonBase
+          onClick={() => void AppRoutes.router.push('/forgot-password')}
+          sx={{ p: '4px 2px', borderRadius: 1 }}
+        >
+          <AppText text="Forgot password?" size={13} weight={600} color={AppColors.brand} />
+        </ButtonBase>
+      </div>
+
+      <ButtonBase
+        type="button"
+        disabled={busy || !isFormValid}
+        onClick={() => void handleLogin()}
+        sx={{
+          mt: '20px',
+          width: '100%',
+          height: 52,
+          borderRadius: '14px',
+          gap: '10px',
+          color: AppColors.white,
+          backgroundColor: isFormValid ? AppColors.brand : withAlpha(AppColors.brand, 120),
+          boxShadow: isFormValid ? `0 8px 20px ${withAlpha(AppColors.brand, 60)}` : 'none',
+          '&.Mui-focusVisible': { outline: `2px solid ${titleColor}`, outlineOffset: 2 },
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <UniversalImage path={logoUrl} height={48} alt="Vantelo" />
-          <UniversalImage path={welcomeUrl} height={160} style={{ marginTop: 16 }} />
-          <h1 style={{ margin: '20px 0 0' }}>
-            <AppText text="Welcome back!" size={28} weight={700} color={titleColor} />
-          </h1>
+        {busy ? (
+          <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} />
+        ) : (
+          <LoginIcon sx={{ fontSize: 20 }} />
+        )}
+        <AppText
+          text={busy ? 'Logging in...' : 'Log in'}
+          size={16}
+          weight={600}
+          color={AppColors.white}
+        />
+      </ButtonBase>
+
+      <div style={{ marginTop: 24 }}>
+        <OrDivider text="OR" lineColor="#E5E7EB" textColor="#9E9BB5" />
+      </div>
+
+      <ButtonBase
+        onClick={() => void AppRoutes.router.push(side === 0 ? '/register' : '/staff/register')}
+        sx={{ mt: '20px', alignSelf: 'center', p: '6px 8px', borderRadius: 1 }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center' }}>
           <AppText
-            text={'Login to your Vantelo account\nand continue managing your business.'}
+            text={side === 0 ? 'New here?  ' : 'Have an invite code?  '}
             size={14}
             color={AppColors.fieldGrey}
-            align="center"
-            softWrap
-            lineHeight={1.45}
-            style={{ marginTop: 10 }}
           />
-        </div>
-
-        <div style={{ marginTop: 24 }}>
-          <SwipeToggleButton
-            leftLabel="Business Owner"
-            rightLabel="Staff / Member"
-            leftIcon={businessOwnerIconUrl}
-            rightIcon={staffIconUrl}
-            color={AppColors.brand}
-            onChanged={chooseSide}
-          />
-        </div>
-
-        {pageError ? (
-          <div style={{ marginTop: 20 }}>
-            <ErrorBanner text={pageError} />
-          </div>
-        ) : null}
-
-        <div style={{ marginTop: 20 }}>
-          <AppTextField
-            value={identifier}
-            onChanged={(text) => {
-              setIdentifier(text);
-              validateEmail(text);
-            }}
-            hintText="Email or phone number"
-            keyboardType="email"
-            autoComplete="username"
-            prefix={<PrefixIcon path={emailIconUrl} height={28} />}
-            errorText={identifierError}
-            hideErrorRow={!identifierError}
-            borderRadius={12}
-          />
-        </div>
-        <div style={{ marginTop: 14 }}>
-          <AppTextField
-            value={password}
-            onChanged={(text) => {
-              setPassword(text);
-              validatePassword(text);
-            }}
-            hintText="Password"
-            obscureText={passwordHidden}
-            autoComplete="current-password"
-            prefix={<PrefixIcon path={lockIconUrl} height={28} />}
-            suffix={passwordToggle}
-            errorText={passwordError}
-            hideErrorRow={!passwordError}
-            borderRadius={12}
-          />
-        </div>
-
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
-          <ButtonBase
-            onClick={() => void AppRoutes.router.push('/forgot-password')}
-            sx={{ p: '4px 2px', borderRadius: 1 }}
-          >
-            <AppText text="Forgot password?" size={13} weight={600} color={AppColors.brand} />
-          </ButtonBase>
-        </div>
-
-        <ButtonBase
-          type="button"
-          disabled={busy || !isFormValid}
-          onClick={() => void handleLogin()}
-          sx={{
-            mt: '20px',
-            width: '100%',
-            height: 52,
-            borderRadius: '14px',
-            gap: '10px',
-            color: AppColors.white,
-            backgroundColor: isFormValid ? AppColors.brand : withAlpha(AppColors.brand, 120),
-            boxShadow: isFormValid ? `0 8px 20px ${withAlpha(AppColors.brand, 60)}` : 'none',
-            '&.Mui-focusVisible': { outline: `2px solid ${titleColor}`, outlineOffset: 2 },
-          }}
-        >
-          {busy ? (
-            <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} />
-          ) : (
-            <LoginIcon sx={{ fontSize: 20 }} />
-          )}
-          <AppText
-            text={busy ? 'Logging in...' : 'Log in'}
-            size={16}
-            weight={600}
-            color={AppColors.white}
-          />
-        </ButtonBase>
-
-        <div style={{ marginTop: 24 }}>
-          <OrDivider text="OR" lineColor="#E5E7EB" textColor="#9E9BB5" />
-        </div>
-
-        <ButtonBase
-          onClick={() => void AppRoutes.router.push(side === 0 ? '/register' : '/staff/register')}
-          sx={{ mt: '20px', alignSelf: 'center', p: '6px 8px', borderRadius: 1 }}
-        >
-          <span style={{ display: 'flex', alignItems: 'center' }}>
-            <AppText
-              text={side === 0 ? 'New here?  ' : 'Have an invite code?  '}
-              size={14}
-              color={AppColors.fieldGrey}
-            />
-            <AppText text="Register here" size={14} weight={700} color={AppColors.brand} />
-          </span>
-        </ButtonBase>
-      </main>
-    </div>
+          <AppText text="Register here" size={14} weight={700} color={AppColors.brand} />
+        </span>
+      </ButtonBase>
+    </AuthPage>
   );
 }

@@ -1,12 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Send from '@mui/icons-material/Send';
 import Sms from '@mui/icons-material/Sms';
@@ -18,6 +14,7 @@ import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { AuthAppBar, AuthPage } from './auth-page';
 import { ErrorBanner } from './error-banner';
 import { friendlyFirebaseError, isFirebaseAuthFailure } from './firebase-error-text';
 import type { OtpMode } from './otp-mode';
@@ -368,36 +365,14 @@ export function PhoneOtpScreen({
   );
 
   return (
-    <div style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppColors.brand }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={leave} sx={{ color: 'inherit' }}>
-            <ArrowBack />
-          </IconButton>
-          <h1 style={{ margin: 0, flex: 1, textAlign: 'center', paddingRight: 36 }}>
-            <AppText text={title} size={20} weight={600} color={AppColors.white} />
-          </h1>
-        </Toolbar>
-      </AppBar>
-      <main
-        style={{
-          maxWidth: 480,
-          margin: '0 auto',
-          padding: 24,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 20,
-          boxSizing: 'border-box',
-        }}
-      >
-        {showCodeStep ? codeStep : phoneStep}
-        {showCodeStep ? null : (
-          <Button onClick={backToLogin} sx={{ textTransform: 'none', color: AppColors.brand }}>
-            Back to Login
-          </Button>
-        )}
-        <div ref={phoneCode.recaptchaRef} />
-      </main>
-    </div>
+    <AuthPage header={<AuthAppBar title={title} onBack={leave} />} padding={24} gap={20}>
+      {showCodeStep ? codeStep : phoneStep}
+      {showCodeStep ? null : (
+        <Button onClick={backToLogin} sx={{ textTransform: 'none', color: AppColors.brand }}>
+          Back to Login
+        </Button>
+      )}
+      <div ref={phoneCode.recaptchaRef} />
+    </AuthPage>
   );
 }

@@ -1,12 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import Lock from '@mui/icons-material/Lock';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -18,6 +15,7 @@ import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { AuthAppBar, AuthPage } from './auth-page';
 
 export interface ResetPasswordScreenProps {
   /** The one-time reset token exactly as received; may be empty. */
@@ -245,27 +243,11 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
   );
 
   return (
-    <div style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: headlineColor }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={toLogin} sx={{ color: 'inherit' }}>
-            <ArrowBack />
-          </IconButton>
-          <h1 style={{ margin: 0, flex: 1, textAlign: 'center', paddingRight: 36 }}>
-            <AppText text="Set New Password" size={20} weight={600} color={AppColors.white} />
-          </h1>
-        </Toolbar>
-      </AppBar>
-      <main
-        style={{
-          maxWidth: 480,
-          margin: '0 auto',
-          padding: 'max(24px, env(safe-area-inset-left)) 24px 24px',
-          boxSizing: 'border-box',
-        }}
-      >
-        {success ? successView : formView}
-      </main>
-    </div>
+    <AuthPage
+      header={<AuthAppBar title="Set New Password" onBack={toLogin} color={headlineColor} />}
+      padding="max(24px, env(safe-area-inset-left)) 24px 24px"
+    >
+      {success ? successView : formView}
+    </AuthPage>
   );
 }

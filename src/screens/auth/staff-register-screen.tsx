@@ -27,6 +27,7 @@ import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField, type KeyboardKind } from '../../widgets/app-text-field';
 import { UniversalImage } from '../../widgets/universal-image';
+import { AuthPage } from './auth-page';
 import { PrefixIcon } from './prefix-icon';
 import { AvatarPicker, initials } from './invite-avatar-picker';
 import { EmailCodeStep, InviteErrorBox, PhoneCodeStep } from './invite-verification-steps';
@@ -490,35 +491,28 @@ export function StaffRegisterScreen() {
   };
 
   return (
-    <div style={{ minHeight: '100dvh', background: AppColors.pageBackground }}>
-      <header style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 60 }}>
-        <IconButton aria-label="Back" onClick={onBack} sx={{ ml: '8px', color: AppColors.black }}>
-          <ArrowBackIosNew sx={{ fontSize: 22 }} />
-        </IconButton>
-        {step !== 1 ? (
-          <div
-            role="heading"
-            aria-level={1}
-            style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)' }}
-          >
-            {titles[step]}
-          </div>
-        ) : null}
-      </header>
-      <main
-        style={{
-          maxWidth: 480,
-          margin: '0 auto',
-          padding: '4px 20px 40px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          gap: 18,
-          boxSizing: 'border-box',
-        }}
-      >
-        {body}
-      </main>
-    </div>
+    <AuthPage
+      header={
+        <header style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 60 }}>
+          <IconButton aria-label="Back" onClick={onBack} sx={{ ml: '8px', color: AppColors.black }}>
+            <ArrowBackIosNew sx={{ fontSize: 22 }} />
+          </IconButton>
+          {step !== 1 ? (
+            <div
+              role="heading"
+              aria-level={1}
+              style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)' }}
+            >
+              {titles[step]}
+            </div>
+          ) : null}
+        </header>
+      }
+      padding="4px 20px 40px"
+      alignItems="stretch"
+      gap={18}
+    >
+      {body}
+    </AuthPage>
   );
 }
