@@ -7,14 +7,33 @@ import { sessionOf } from '../http/auth';
 import { newId, nextDisplayId } from '../store/accounts';
 import { deleteMemberRows } from '../store/business-actions';
 import { memberStatus } from '../store/membership';
-import { newMember } from '../store/new-rows';
+import { newEvent, newMember } from '../store/new-rows';
 import { createInvite } from '../invites/invite-codes';
 import { guardsFor } from './access';
 import { businessGyms, memberIn, nowOf, optionalId, pageOf } from './business-scope';
 import { customerJson } from './member-json';
-import { checkMemberUnique, optionalDay, readMemberDetails } from './member-input';
+import {
+  checkMemberUnique,
+  optionalDay,
+  readMemberDetails,
+  type MemberDetails,
+} from './member-input';
 
 const STATUSES = ['active', 'at_risk', 'high_risk'];
+
+/** The member columns the add and edit forms set. */
+function detailColumns(details: MemberDetails) {
+  return {
+    name: details.name,
+    phone: details.phone,
+    email: details.email,
+    plan: details.plan,
+    plan_fee: details.planFee,
+    membership_expiry_date: details.membershipExpiryDate,
+    date_of_birth: details.dateOfBirth,
+    assigned_trainer_id: details.assignedTrainerId,
+  };
+}
 
 export function registerMemberRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   const guard = guardsFor(ctx);
@@ -54,28 +73,19 @@ export function registerMemberRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
       id: newId(),
       gym_id: targetGymId,
       display_id: nextDisplayId(ctx.store.members, targetGymId, 'M'),
-      name: details.name,
-      phone: details.phone,
-      email: details.email,
-      plan: details.plan,
-      plan_fee: details.planFee,
-      membership_expiry_date: details.membershipExpiryDate,
+      ...detailColumns(details),
       last_visit_date: lastVisit,
-      date_of_birth: details.dateOfBirth,
-      assigned_trainer_id: details.assignedTrainerId,
       created_at: now.toISOString(),
     });
     ctx.store.members.push(member);
-    ctx.store.events.push({
-      id: newId(),
-      gym_id: targetGymId,
-      event_type: 'new_member',
-      member_id: member.id,
-      amount: null,
-      trainer_id: null,
-      description: null,
-      created_at: member.created_at,
-    });
+    ctx.store.events.push(
+      newEvent({
+        gym_id: targetGymId,
+        event_type: 'new_member',
+        member_id: member.id,
+        created_at: member.created_at,
+      }),
+    );
     return ok(c, customerJson(ctx, member, now), { message: 'Member added', httpStatus: 201 });
   });
 
@@ -84,16 +94,7 @@ export function registerMemberRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
     const member = memberIn(ctx, session, c.req.param('id'));
     const details = readMemberDetails(ctx, session.gymId, await readBody(c));
     checkMemberUnique(ctx, session.gymId, details, member.id);
-    Object.assign(member, {
-      name: details.name,
-      phone: details.phone,
-      email: details.email,
-      plan: details.plan,
-      plan_fee: details.planFee,
-      membership_expiry_date: details.membershipExpiryDate,
-      date_of_birth: details.dateOfBirth,
-      assigned_trainer_id: details.assignedTrainerId,
-    });
+    Object.assign(member, detailColumns(details));
     return ok(c, customerJson(ctx, member, nowOf(ctx)), { message: 'Member updated' });
   });
 

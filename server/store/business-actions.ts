@@ -15,6 +15,7 @@ import type {
 } from './business-rows';
 import { addMonths, clockTime, dayKey } from './calendar';
 import { newId } from './accounts';
+import { newEvent } from './new-rows';
 import { expiryOf, noteVisit, planMonths, renewedExpiry } from './membership';
 import type { Store } from './store';
 
@@ -53,16 +54,16 @@ export function recordPayment(
   };
   store.payments.push(payment);
   member.membership_expiry_date = renewedExpiry(member, now).toISOString();
-  store.events.push({
-    id: newId(),
-    gym_id: member.gym_id,
-    event_type: input.action === 'renewal' ? 'renewal' : 'payment',
-    member_id: member.id,
-    amount: payment.amount,
-    trainer_id: input.recordedByTrainerId,
-    description: null,
-    created_at: payment.tracked_at,
-  });
+  store.events.push(
+    newEvent({
+      gym_id: member.gym_id,
+      event_type: input.action === 'renewal' ? 'renewal' : 'payment',
+      member_id: member.id,
+      amount: payment.amount,
+      trainer_id: input.recordedByTrainerId,
+      created_at: payment.tracked_at,
+    }),
+  );
   return payment;
 }
 
@@ -195,16 +196,15 @@ export function completeTask(
   task.notes = notes;
   task.completed_at = now.toISOString();
   if (firstCompletion) {
-    store.events.push({
-      id: newId(),
-      gym_id: task.gym_id,
-      event_type: 'task_done',
-      member_id: task.member_id,
-      amount: null,
-      trainer_id: task.assigned_trainer_id,
-      description: null,
-      created_at: task.completed_at,
-    });
+    store.events.push(
+      newEvent({
+        gym_id: task.gym_id,
+        event_type: 'task_done',
+        member_id: task.member_id,
+        trainer_id: task.assigned_trainer_id,
+        created_at: task.completed_at,
+      }),
+    );
   }
   return task;
 }

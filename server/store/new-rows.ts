@@ -3,6 +3,7 @@
  * a field added to a row type gets its default in one place.
  */
 import type { GymRow, MemberRow, OwnerRow, TrainerRow } from './account-rows';
+import type { EventRow } from './business-rows';
 import type { InviteRow } from './sign-in-rows';
 import { newId } from './accounts';
 
@@ -52,6 +53,19 @@ export function newMember(
   fields: Required<MemberRow, 'gym_id' | 'name' | 'phone' | 'display_id' | 'created_at'>,
 ): MemberRow {
   return { id: newId(), ...accountDefaults, ...fields };
+}
+
+export function newEvent(
+  fields: Required<EventRow, 'gym_id' | 'event_type' | 'created_at'>,
+): EventRow {
+  return {
+    id: newId(),
+    member_id: null,
+    amount: null,
+    trainer_id: null,
+    description: null,
+    ...fields,
+  };
 }
 
 export function newInvite(

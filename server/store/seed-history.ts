@@ -7,6 +7,7 @@ import type { MemberRow, TrainerRow } from './account-rows';
 import type { PaymentMethod, TaskOutcome, TaskRow } from './business-rows';
 import { addDays, addMonths, clockTime, dayKey, daysBetween, startOfDay } from './calendar';
 import { idleDays, planMonths } from './membership';
+import { newEvent } from './new-rows';
 import type { SeededRandom } from './seeded-random';
 import type { Store } from './store';
 
@@ -114,17 +115,17 @@ export function seedMemberHistory(
       order_id: null,
       tracked_at: paidAt.toISOString(),
     });
-    store.events.push({
-      id: `event-${id}`,
-      gym_id: member.gym_id,
-      event_type:
-        action === 'new_member' ? 'new_member' : action === 'renewal' ? 'renewal' : 'payment',
-      member_id: member.id,
-      amount: action === 'new_member' ? null : fee,
-      trainer_id: null,
-      description: null,
-      created_at: paidAt.toISOString(),
-    });
+    store.events.push(
+      newEvent({
+        id: `event-${id}`,
+        gym_id: member.gym_id,
+        event_type:
+          action === 'new_member' ? 'new_member' : action === 'renewal' ? 'renewal' : 'payment',
+        member_id: member.id,
+        amount: action === 'new_member' ? null : fee,
+        created_at: paidAt.toISOString(),
+      }),
+    );
   });
 
   // Visits on most days between joining and the last visit.
@@ -258,15 +259,15 @@ export function seedTasks(
 
   for (const task of store.tasks) {
     if (task.gym_id !== gymId || task.status !== 'completed' || !task.completed_at) continue;
-    store.events.push({
-      id: `event-${task.id}`,
-      gym_id: gymId,
-      event_type: 'task_done',
-      member_id: task.member_id,
-      amount: null,
-      trainer_id: task.assigned_trainer_id,
-      description: null,
-      created_at: task.completed_at,
-    });
+    store.events.push(
+      newEvent({
+        id: `event-${task.id}`,
+        gym_id: gymId,
+        event_type: 'task_done',
+        member_id: task.member_id,
+        trainer_id: task.assigned_trainer_id,
+        created_at: task.completed_at,
+      }),
+    );
   }
 }
