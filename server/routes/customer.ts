@@ -8,11 +8,11 @@ import type { MemberRow } from '../store/account-rows';
 import { attendanceOn, markPresent } from '../store/business-actions';
 import { addDays, dayKey, startOfDay } from '../store/calendar';
 import { gymById } from '../store/accounts';
-import { PLANS, memberStatus } from '../store/membership';
+import { PLANS } from '../store/membership';
 import { emailTaken, isEmailAddress, TakenTexts } from '../sign-in/identity';
 import { guardsFor } from './access';
 import { nowOf, ownMember, pageOf, queryInt } from './business-scope';
-import { trainerName } from './member-json';
+import { memberCoreJson, trainerName } from './member-json';
 import { gatewayKeys } from './payments';
 import { photoDataUrl } from './photo';
 
@@ -21,17 +21,8 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 export function customerProfileJson(ctx: AppContext, member: MemberRow, now: Date) {
   const gym = gymById(ctx.store, member.gym_id);
   return {
-    id: member.id,
+    ...memberCoreJson(member, now),
     display_id: member.display_id,
-    name: member.name,
-    phone: member.phone,
-    email: member.email ?? '',
-    status: memberStatus(member, now),
-    last_visit_date: member.last_visit_date ?? null,
-    membership_expiry_date: member.membership_expiry_date ?? member.created_at,
-    plan_fee: member.plan_fee ?? 0,
-    plan: member.plan ?? null,
-    created_at: member.created_at,
     gym_name: gym?.name ?? '',
     gym_address: gym?.address ?? '',
     gym_phone: gym?.phone ?? '',

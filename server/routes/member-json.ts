@@ -21,14 +21,10 @@ export function trainerName(store: Store, id: string | null | undefined): string
   return store.trainers.find((t) => t.id === id)?.name ?? null;
 }
 
-export function customerJson(ctx: AppContext, member: MemberRow, now: Date) {
-  const { store } = ctx;
-  const gym = gymById(store, member.gym_id);
-  const registered = isRegistered(store, member);
-  const invite = registered ? null : newestLiveInvite(store, 'member', member.id, now);
+/** The member fields every page's member reply carries, read the same way everywhere. */
+export function memberCoreJson(member: MemberRow, now: Date) {
   return {
     id: member.id,
-    display_id: member.display_id,
     name: member.name,
     phone: member.phone,
     email: member.email ?? '',
@@ -37,8 +33,19 @@ export function customerJson(ctx: AppContext, member: MemberRow, now: Date) {
     plan_fee: member.plan_fee ?? 0,
     membership_expiry_date: member.membership_expiry_date ?? member.created_at,
     last_visit_date: member.last_visit_date ?? null,
-    date_of_birth: member.date_of_birth ?? null,
     created_at: member.created_at,
+  };
+}
+
+export function customerJson(ctx: AppContext, member: MemberRow, now: Date) {
+  const { store } = ctx;
+  const gym = gymById(store, member.gym_id);
+  const registered = isRegistered(store, member);
+  const invite = registered ? null : newestLiveInvite(store, 'member', member.id, now);
+  return {
+    ...memberCoreJson(member, now),
+    display_id: member.display_id,
+    date_of_birth: member.date_of_birth ?? null,
     assigned_trainer_id: member.assigned_trainer_id ?? null,
     assigned_trainer_name: trainerName(store, member.assigned_trainer_id),
     gym_name: gym?.name ?? null,

@@ -8,6 +8,7 @@ import { attendanceOn } from '../store/business-actions';
 import { dayKey } from '../store/calendar';
 import { isOpenTask } from '../store/figures';
 import { daysToExpiry, idleDays, lastVisitOf, memberStatus } from '../store/membership';
+import { memberCoreJson } from './member-json';
 import { every } from 'hono/combine';
 import { nowOf, ownTrainer } from './business-scope';
 import { dueGroup } from './tasks';
@@ -75,16 +76,7 @@ export function registerStaffAppRoutes(app: Hono<AppEnv>, ctx: AppContext): void
     return ok(
       c,
       members.map((m) => ({
-        id: m.id,
-        name: m.name,
-        phone: m.phone,
-        email: m.email ?? '',
-        status: memberStatus(m, now),
-        plan: m.plan ?? null,
-        plan_fee: m.plan_fee ?? 0,
-        last_visit_date: m.last_visit_date ?? null,
-        membership_expiry_date: m.membership_expiry_date ?? m.created_at,
-        created_at: m.created_at,
+        ...memberCoreJson(m, now),
         today_attendance: attendanceOn(ctx.store, m, today)?.status ?? null,
       })),
     );
