@@ -5,7 +5,7 @@ export const MemberStatus = {
   highRisk: 'high_risk',
 } as const;
 export type MemberStatusKey = (typeof MemberStatus)[keyof typeof MemberStatus];
-export const memberStatusKeys: readonly MemberStatusKey[] = ['active', 'at_risk', 'high_risk'];
+export const memberStatusKeys: readonly MemberStatusKey[] = Object.values(MemberStatus);
 
 export interface KeyLabel {
   readonly key: string;
@@ -42,7 +42,7 @@ export const TaskStatus = {
   completed: 'completed',
 } as const;
 export type TaskStatusKey = (typeof TaskStatus)[keyof typeof TaskStatus];
-export const taskStatusKeys: readonly TaskStatusKey[] = ['pending', 'in_progress', 'completed'];
+export const taskStatusKeys: readonly TaskStatusKey[] = Object.values(TaskStatus);
 
 /** Due sections of the task list, in the order shown. */
 export const dueGroups: readonly KeyLabel[] = [

@@ -8,6 +8,7 @@ import {
   text,
   type JsonObject,
 } from '../services/api/read';
+import { availabilityErrors } from './registration';
 
 /** The business details inside a `UserProfile`. */
 export interface GymProfile {
@@ -103,14 +104,8 @@ export function gymLocationFromJson(j: JsonObject): GymLocation {
   });
 }
 
-/** Reads the unwrapped payload; the conflicts sit inside its "errors" object. */
 export function contactAvailabilityFromJson(j: JsonObject): ContactAvailability {
-  const errors = object(
-    j,
-    'errors',
-    (e) => e,
-    () => ({}),
-  );
+  const errors = availabilityErrors(j);
   return Object.freeze({
     email: optText(errors, 'email'),
     phone: optText(errors, 'phone'),

@@ -50,14 +50,18 @@ export interface InviteCodeInfo {
   readonly placeholderEmail: string | null;
 }
 
-/** Reads the unwrapped payload; the conflicts sit inside its "errors" object. */
-export function gymAvailabilityResultFromJson(j: JsonObject): GymAvailabilityResult {
-  const errors = object(
+/** The conflicts of an availability check's unwrapped payload: its "errors" object, or none. */
+export function availabilityErrors(j: JsonObject): JsonObject {
+  return object(
     j,
     'errors',
     (e) => e,
     () => ({}),
   );
+}
+
+export function gymAvailabilityResultFromJson(j: JsonObject): GymAvailabilityResult {
+  const errors = availabilityErrors(j);
   return Object.freeze({
     phone: optText(errors, 'phone'),
     businessEmail: optText(errors, 'businessEmail'),
