@@ -1,15 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ok, setupApiServer } from '../../test/msw';
 import { apiClient } from './api-client';
+import { startSignedOut } from './api-test-kit';
 import { attendanceApi } from './attendance-api';
 import { ApiException } from './errors';
 
 const api = setupApiServer();
 const READ_FAILURE = /^Failed to read server response\. Please reload and try again\. \(/;
 
-beforeEach(async () => {
-  await apiClient.logout();
-});
+startSignedOut();
 
 describe('attendance and device requests', () => {
   it.each([

@@ -1,38 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerLoginResponse } from '../../models/auth';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ok, setupApiServer, type StubReply } from '../../test/msw';
 import { errorText } from '../../utils/error-text';
 import { apiClient } from './api-client';
+import { holdTokens, signInReply, startSignedOut } from './api-test-kit';
 import { authApi } from './auth-api';
 import { ApiException, NetworkError, PlainException } from './errors';
 
 const api = setupApiServer();
 
-/** The token in the secure store differs from the one in memory, to show which one is sent. */
-async function holdTokens() {
-  await apiClient.saveTokens('stored', 'refresh');
-  apiClient.accessToken = 'held';
-}
-
-beforeEach(async () => {
-  await apiClient.logout();
-  await preferences.clear();
-});
+startSignedOut({ clearPreferences: true });
 
 afterEach(() => vi.restoreAllMocks());
 
 /** One reply that every operation of this area can read. */
-const anyReply = ok([
-  {
-    accessToken: 'new',
-    refreshToken: 'r2',
-    access_token: 'new',
-    refresh_token: 'r2',
-    user: { id: 'u1', gym_id: 'g1', role: 'owner' },
-    reset_token: 'rt',
-  },
-]);
+const anyReply = signInReply({ reset_token: 'rt' });
 
 describe('sign-in and account requests', () => {
   it.each<[string, () => Promise<unknown>, string, string, string, 'none' | 'held' | 'stored']>([

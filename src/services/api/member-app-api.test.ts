@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ok, setupApiServer } from '../../test/msw';
-import { apiClient } from './api-client';
+import { startHoldingTokens } from './api-test-kit';
 import { ApiException, ReadError } from './errors';
 import { memberAppApi } from './member-app-api';
 
@@ -8,10 +8,7 @@ const api = setupApiServer();
 const READ_FAILURE = /^Failed to read server response\. Please reload and try again\. \(/;
 
 // The store holds one token and memory another, so a request shows whether it reloaded.
-beforeEach(async () => {
-  await apiClient.saveTokens('stored', 'refresh');
-  apiClient.accessToken = 'memory';
-});
+startHoldingTokens();
 
 const PROFILE = { name: 'Asha' };
 const ORDER = { order_id: 'order_1', amount: 149950, key_id: 'rzp_test_1' };

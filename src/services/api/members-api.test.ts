@@ -1,21 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ok, setupApiServer } from '../../test/msw';
 import { apiClient } from './api-client';
+import { holdTokens, startSignedOut } from './api-test-kit';
 import { ApiException, UnauthorizedException } from './errors';
 import { membersApi } from './members-api';
 
 const api = setupApiServer();
 const READ_FAILURE = /^Failed to read server response\. Please reload and try again\. \(/;
 
-beforeEach(async () => {
-  await apiClient.logout();
-});
+startSignedOut();
 
 /** The token in the secure store differs from the one in memory, to show which one is sent. */
-async function holdTokens() {
-  await apiClient.saveTokens('stored', 'refresh');
-  apiClient.accessToken = 'held';
-}
 
 const fullMember = {
   name: 'Asha',

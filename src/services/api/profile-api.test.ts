@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ok, setupApiServer, type StubReply } from '../../test/msw';
 import { apiClient } from './api-client';
+import { holdTokens, startSignedOut } from './api-test-kit';
 import { ApiException, UnauthorizedException } from './errors';
 import { profileApi } from './profile-api';
 
 const api = setupApiServer();
 const READ_FAILURE = /^Failed to read server response\. Please reload and try again\. \(/;
 
-async function holdTokens() {
-  await apiClient.saveTokens('stored', 'refresh');
-  apiClient.accessToken = 'held';
-}
-
-beforeEach(async () => {
-  await apiClient.logout();
-  await preferences.clear();
-});
+startSignedOut({ clearPreferences: true });
 
 afterEach(() => {
   apiClient.onSessionChanged = null;

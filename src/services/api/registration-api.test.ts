@@ -1,31 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { preferences } from '../../platform/preferences';
+import { describe, expect, it } from 'vitest';
 import { ok, setupApiServer, type StubReply } from '../../test/msw';
-import { apiClient } from './api-client';
+import { holdTokens, signInReply, startSignedOut } from './api-test-kit';
 import { ApiException } from './errors';
 import { registrationApi } from './registration-api';
 
 const api = setupApiServer();
 
-async function holdTokens() {
-  await apiClient.saveTokens('stored', 'refresh');
-  apiClient.accessToken = 'held';
-}
+startSignedOut({ clearPreferences: true });
 
-beforeEach(async () => {
-  await apiClient.logout();
-  await preferences.clear();
-});
-
-const anyReply = ok([
-  {
-    accessToken: 'new',
-    refreshToken: 'r2',
-    access_token: 'new',
-    refresh_token: 'r2',
-    user: { id: 'u1', gym_id: 'g1', role: 'owner' },
-  },
-]);
+const anyReply = signInReply();
 
 const registration = {
   code: 'ab12cd',

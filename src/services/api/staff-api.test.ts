@@ -1,16 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ok, setupApiServer } from '../../test/msw';
-import { apiClient } from './api-client';
+import { startHoldingTokens } from './api-test-kit';
 import { ApiException, ReadError } from './errors';
 import { staffApi } from './staff-api';
 
 const api = setupApiServer();
 
 // The store holds one token and memory another, so a request shows whether it reloaded.
-beforeEach(async () => {
-  await apiClient.saveTokens('stored', 'refresh');
-  apiClient.accessToken = 'memory';
-});
+startHoldingTokens();
 
 describe('staff requests', () => {
   it.each([

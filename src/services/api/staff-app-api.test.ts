@@ -1,16 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ok, setupApiServer } from '../../test/msw';
-import { apiClient } from './api-client';
+import { startHoldingTokens } from './api-test-kit';
 import { ApiException } from './errors';
 import { staffAppApi } from './staff-app-api';
 
 const api = setupApiServer();
 
 // Every operation here reloads the stored tokens first: memory holds a stale one.
-beforeEach(async () => {
-  await apiClient.saveTokens('stored', 'refresh');
-  apiClient.accessToken = 'memory';
-});
+startHoldingTokens();
 
 describe('staff application requests', () => {
   it.each([
