@@ -1,7 +1,7 @@
 /** Set-up shared by the operation tests: which tokens the client holds when a case starts. */
-import { beforeEach } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 import { preferences } from '../../platform/preferences';
-import { ok } from '../../test/msw';
+import { ok, type ApiServer, type CapturedRequest } from '../../test/msw';
 import { apiClient } from './api-client';
 
 /**
@@ -38,3 +38,22 @@ export const signInReply = (extra: Record<string, unknown> = {}) =>
       ...extra,
     },
   ]);
+
+/**
+ * The one request a case sent, checked for its method, address and body and for the bearer
+ * token it carried; returned for the case's own further checks.
+ */
+export function expectSentOnce(
+  api: ApiServer,
+  expected: { method: string; url: string; body: string },
+  token: string,
+): CapturedRequest {
+  const sent = api.single();
+  expect([sent.method, sent.url, sent.body]).toEqual([
+    expected.method,
+    expected.url,
+    expected.body,
+  ]);
+  expect(sent.authorization).toBe(`Bearer ${token}`);
+  return sent;
+}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ok, setupApiServer } from '../../test/msw';
-import { apiClient } from './api-client';
-import { startSignedOut } from './api-test-kit';
+import { expectSentOnce, holdTokens, startSignedOut } from './api-test-kit';
 import { attendanceApi } from './attendance-api';
 import { ApiException } from './errors';
 
@@ -86,15 +85,10 @@ describe('attendance and device requests', () => {
       true,
     ],
   ])('%s', async (_name, call, method, url, body, reloads) => {
-    await apiClient.saveTokens('stored', 'refresh');
-    apiClient.accessToken = 'held';
+    await holdTokens();
     api.on(method, new URL(url, 'http://x').pathname, ok([]));
     await call();
-    const sent = api.single();
-    expect(sent.method).toBe(method);
-    expect(sent.url).toBe(url);
-    expect(sent.authorization).toBe(reloads ? 'Bearer stored' : 'Bearer held');
-    expect(sent.body).toBe(body);
+    expectSentOnce(api, { method, url, body }, reloads ? 'stored' : 'held');
   });
 });
 

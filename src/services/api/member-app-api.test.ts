@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ok, setupApiServer } from '../../test/msw';
-import { startHoldingTokens } from './api-test-kit';
+import { expectSentOnce, startHoldingTokens } from './api-test-kit';
 import { ApiException, ReadError } from './errors';
 import { memberAppApi } from './member-app-api';
 
@@ -108,9 +108,7 @@ describe('member application requests', () => {
   ])('%s', async (_name, call, method, url, body, reloads, data) => {
     api.on(method, url.split('?')[0], ok(data));
     await call();
-    const sent = api.single();
-    expect([sent.method, sent.url, sent.body]).toEqual([method, url, body]);
-    expect(sent.authorization).toBe(reloads ? 'Bearer stored' : 'Bearer memory');
+    expectSentOnce(api, { method, url, body }, reloads ? 'stored' : 'memory');
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ok, setupApiServer } from '../../test/msw';
 import { apiClient } from './api-client';
-import { holdTokens, startSignedOut } from './api-test-kit';
+import { expectSentOnce, holdTokens, startSignedOut } from './api-test-kit';
 import { ApiException, UnauthorizedException } from './errors';
 import { membersApi } from './members-api';
 
@@ -179,12 +179,8 @@ describe('member requests', () => {
     // An empty list suits every reader here: lists read empty, objects unwrap to defaults.
     api.on(method, new URL(url, 'http://x').pathname, ok([]));
     await call();
-    const sent = api.single();
-    expect(sent.method).toBe(method);
-    expect(sent.url).toBe(url);
-    expect(sent.authorization).toBe(reloads ? 'Bearer stored' : 'Bearer held');
+    const sent = expectSentOnce(api, { method, url, body }, reloads ? 'stored' : 'held');
     expect(sent.headers.get('content-type')).toBe('application/json');
-    expect(sent.body).toBe(body);
   });
 });
 
