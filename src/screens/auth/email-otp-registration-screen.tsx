@@ -12,6 +12,7 @@ import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors'
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { UniversalImage } from '../../widgets/universal-image';
+import { ConfirmButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { formatCountdown, useResendCountdown } from './use-resend-countdown';
 
@@ -154,7 +155,7 @@ export function EmailOtpRegistrationScreen({
     }
   };
 
-  const complete = code.length === CODE_LENGTH;
+  const buttonColor = code.length === CODE_LENGTH ? pagePurple : withOpacity(pagePurple, 0.45);
 
   let resendArea;
   if (resending) {
@@ -290,30 +291,17 @@ export function EmailOtpRegistrationScreen({
           <span style={{ color: AppColors.grey600 }}>.</span>
         </p>
       </div>
-      <ButtonBase
-        type="button"
-        aria-label="Verify email"
-        aria-busy={verifying || undefined}
+      {/* Only dimmed until the code is whole: a press with fewer digits says what is missing. */}
+      <ConfirmButton
+        text="Verify email"
+        icon={<CheckCircleOutlined sx={{ fontSize: 20 }} />}
         disabled={verifying}
-        onClick={() => void verifyOtp()}
-        sx={{
-          width: '100%',
-          height: 52,
-          borderRadius: '14px',
-          gap: '10px',
-          color: AppColors.white,
-          backgroundColor: complete ? pagePurple : withOpacity(pagePurple, 0.45),
-        }}
-      >
-        {verifying ? (
-          <CircularProgress size={20} thickness={5} sx={{ color: AppColors.white }} />
-        ) : (
-          <>
-            <CheckCircleOutlined sx={{ fontSize: 20 }} />
-            <AppText text="Verify email" size={16} weight={600} color={AppColors.white} />
-          </>
-        )}
-      </ButtonBase>
+        spinning={verifying}
+        onPressed={() => void verifyOtp()}
+        color={buttonColor}
+        disabledColor={buttonColor}
+        gap={10}
+      />
     </AuthPage>
   );
 }

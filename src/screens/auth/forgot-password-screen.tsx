@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import AccessTime from '@mui/icons-material/AccessTime';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
@@ -19,6 +18,7 @@ import { AppTextField } from '../../widgets/app-text-field';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { UniversalImage } from '../../widgets/universal-image';
+import { SpinnerIconButton } from './auth-buttons';
 import { bannerColors, ErrorBanner } from './error-banner';
 import { OtpInputWidget } from './otp-input-widget';
 import { PrefixIcon } from './prefix-icon';
@@ -312,29 +312,13 @@ export function ForgotPasswordScreen() {
                 style={{ marginTop: -8 }}
               />
             ) : null}
-            <Button
-              fullWidth
-              variant="contained"
-              disabled={busy}
+            <SpinnerIconButton
+              icon={<Send />}
+              text="Send Verification Code"
+              busyText="Sending..."
+              busy={busy}
               onClick={() => void sendOtp()}
-              startIcon={
-                busy ? (
-                  <CircularProgress size={16} thickness={5} sx={{ color: 'inherit' }} />
-                ) : (
-                  <Send />
-                )
-              }
-              sx={{
-                height: 52,
-                borderRadius: '12px',
-                bgcolor: AppColors.brand,
-                fontWeight: 700,
-                fontSize: 16,
-                textTransform: 'none',
-              }}
-            >
-              {busy ? 'Sending...' : 'Send Verification Code'}
-            </Button>
+            />
           </StepPage>
 
           <StepPage active={page === 1} label="Code">

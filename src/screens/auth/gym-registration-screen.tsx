@@ -1,12 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import CheckIcon from '@mui/icons-material/Check';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import businessNameIconUrl from '../../assets/svg/business_name_icon.svg';
 import businessPhoneIconUrl from '../../assets/svg/business_phone_icon.svg';
 import emailIconUrl from '../../assets/svg/email_icon.svg';
@@ -24,6 +21,7 @@ import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { RegisterBusinessCard } from '../../widgets/register-business-card';
+import { LeadLink, PasswordToggle, SubmitButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { ErrorBanner, bannerColors } from './error-banner';
 import { PrefixIcon } from './prefix-icon';
@@ -408,23 +406,22 @@ export function GymRegistrationScreen() {
     if (picked && isShown()) setPhoto(picked);
   };
 
-  const eye = (hidden: boolean, flip: () => void) => (
-    <IconButton
-      aria-label={hidden ? 'Show password' : 'Hide password'}
-      onClick={flip}
-      size="small"
-      sx={{ color: AppColors.fieldGrey }}
-    >
-      {hidden ? <VisibilityOff /> : <Visibility />}
-    </IconButton>
-  );
-
   const suffixOf = (field: Field): ReactNode => {
     if (field === 'password') {
-      return eye(passwordHidden, () => setPasswordHidden((hidden) => !hidden));
+      return (
+        <PasswordToggle
+          hidden={passwordHidden}
+          onToggle={() => setPasswordHidden((hidden) => !hidden)}
+        />
+      );
     }
     if (field === 'confirmPassword') {
-      return eye(confirmationHidden, () => setConfirmationHidden((hidden) => !hidden));
+      return (
+        <PasswordToggle
+          hidden={confirmationHidden}
+          onToggle={() => setConfirmationHidden((hidden) => !hidden)}
+        />
+      );
     }
     const checked = field in availabilityKey ? (field as CheckedField) : null;
     return checked && checking[checked] ? <CheckingSpinner /> : undefined;
@@ -473,41 +470,19 @@ export function GymRegistrationScreen() {
         <OwnerPhotoPicker photo={photo} onTap={() => void choosePhoto()} />
         {ownerFields.map(renderField)}
       </SectionCard>
-      <ButtonBase
-        type="button"
-        disabled={registering || !isValid}
-        onClick={() => void handleRegister()}
-        sx={{
-          width: '100%',
-          height: 52,
-          borderRadius: '14px',
-          gap: '10px',
-          color: AppColors.white,
-          backgroundColor: isValid ? AppColors.brand : withAlpha(AppColors.brand, 120),
-          '&.Mui-focusVisible': { outline: `2px solid ${AppColors.darkText}`, outlineOffset: 2 },
-        }}
-      >
-        {registering ? (
-          <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} />
-        ) : (
-          <CheckIcon sx={{ fontSize: 20, color: AppColors.white }} />
-        )}
-        <AppText
-          text={registering ? 'Registering...' : 'Register'}
-          size={16}
-          weight={600}
-          color={AppColors.white}
-        />
-      </ButtonBase>
-      <ButtonBase
-        onClick={() => AppRoutes.router.go('/login')}
-        sx={{ alignSelf: 'center', p: '6px 8px', borderRadius: 1 }}
-      >
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <AppText text="Already Registered?  " size={14} color={AppColors.fieldGrey} />
-          <AppText text="Login here" size={14} weight={700} color={AppColors.brand} />
-        </span>
-      </ButtonBase>
+      <SubmitButton
+        text={registering ? 'Registering...' : 'Register'}
+        icon={<CheckIcon sx={{ fontSize: 20, color: AppColors.white }} />}
+        busy={registering}
+        valid={isValid}
+        onPressed={() => void handleRegister()}
+        focusColor={AppColors.darkText}
+      />
+      <LeadLink
+        lead="Already Registered?  "
+        link="Login here"
+        onTap={() => AppRoutes.router.go('/login')}
+      />
     </AuthPage>
   );
 }

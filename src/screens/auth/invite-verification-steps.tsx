@@ -6,6 +6,7 @@ import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { ConfirmButton } from './auth-buttons';
 import { ErrorBanner, bannerColors } from './error-banner';
 import { EmailIllustration, PhoneIllustration } from './invite-illustrations';
 import type { InviteVerification } from './use-invite-verification';
@@ -139,46 +140,6 @@ function StepHeading({
   );
 }
 
-function ConfirmButton({
-  text,
-  enabled,
-  spinning,
-  onPressed,
-}: {
-  text: string;
-  enabled: boolean;
-  spinning: boolean;
-  onPressed: () => void;
-}) {
-  return (
-    <ButtonBase
-      type="button"
-      aria-label={text}
-      aria-busy={spinning || undefined}
-      disabled={!enabled}
-      onClick={onPressed}
-      sx={{
-        width: '100%',
-        height: 52,
-        borderRadius: '14px',
-        gap: '8px',
-        color: AppColors.white,
-        backgroundColor: AppColors.brand,
-        '&.Mui-disabled': { backgroundColor: withOpacity(AppColors.brand, 0.4) },
-      }}
-    >
-      {spinning ? (
-        <CircularProgress size={20} thickness={5} sx={{ color: 'inherit' }} />
-      ) : (
-        <>
-          <CheckIcon sx={{ fontSize: 20 }} />
-          <AppText text={text} size={16} weight={600} color={AppColors.white} />
-        </>
-      )}
-    </ButtonBase>
-  );
-}
-
 function Note({ icon, tint, children }: { icon?: ReactNode; tint: string; children: ReactNode }) {
   return (
     <div
@@ -252,7 +213,8 @@ export function EmailCodeStep({ v, email }: { v: InviteVerification; email: stri
       </Note>
       <ConfirmButton
         text="Verify email"
-        enabled={isComplete(v.emailCode) && !v.emailChecking && !v.emailSending}
+        icon={<CheckIcon sx={{ fontSize: 20 }} />}
+        disabled={!isComplete(v.emailCode) || v.emailChecking || v.emailSending}
         spinning={v.emailChecking}
         onPressed={() => void v.verifyEmail()}
       />
@@ -311,7 +273,8 @@ export function PhoneCodeStep({
       {generalError ? <InviteErrorBox text={generalError} /> : null}
       <ConfirmButton
         text="Verify number"
-        enabled={isComplete(v.smsCode) && !v.smsChecking && !v.smsSending && !creating}
+        icon={<CheckIcon sx={{ fontSize: 20 }} />}
+        disabled={!isComplete(v.smsCode) || v.smsChecking || v.smsSending || creating}
         spinning={v.smsChecking || creating}
         onPressed={() => void v.verifyPhone()}
       />

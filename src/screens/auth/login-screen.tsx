@@ -1,10 +1,6 @@
 import { useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import LoginIcon from '@mui/icons-material/Login';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import logoUrl from '../../assets/svg/Logo.svg';
 import welcomeUrl from '../../assets/svg/welcome.svg';
 import businessOwnerIconUrl from '../../assets/svg/business_owner_icon.svg';
@@ -17,11 +13,12 @@ import { registerPushToken } from '../../platform/push';
 import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/error-text';
 import { friendlyError } from '../../utils/friendly-error';
-import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { SwipeToggleButton } from '../../widgets/swipe-toggle-button';
 import { UniversalImage } from '../../widgets/universal-image';
+import { LeadLink, PasswordToggle, SubmitButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { ErrorBanner } from './error-banner';
 import { OrDivider } from './or-divider';
@@ -133,14 +130,10 @@ export function LoginScreen() {
   };
 
   const passwordToggle = (
-    <IconButton
-      aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-      onClick={() => setPasswordHidden((hidden) => !hidden)}
-      size="small"
-      sx={{ color: AppColors.fieldGrey }}
-    >
-      {passwordHidden ? <VisibilityOff /> : <Visibility />}
-    </IconButton>
+    <PasswordToggle
+      hidden={passwordHidden}
+      onToggle={() => setPasswordHidden((hidden) => !hidden)}
+    />
   );
 
   return (
@@ -222,52 +215,27 @@ export function LoginScreen() {
         </ButtonBase>
       </div>
 
-      <ButtonBase
-        type="button"
-        disabled={busy || !isFormValid}
-        onClick={() => void handleLogin()}
-        sx={{
-          mt: '20px',
-          width: '100%',
-          height: 52,
-          borderRadius: '14px',
-          gap: '10px',
-          color: AppColors.white,
-          backgroundColor: isFormValid ? AppColors.brand : withAlpha(AppColors.brand, 120),
-          boxShadow: isFormValid ? `0 8px 20px ${withAlpha(AppColors.brand, 60)}` : 'none',
-          '&.Mui-focusVisible': { outline: `2px solid ${titleColor}`, outlineOffset: 2 },
-        }}
-      >
-        {busy ? (
-          <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} />
-        ) : (
-          <LoginIcon sx={{ fontSize: 20 }} />
-        )}
-        <AppText
-          text={busy ? 'Logging in...' : 'Log in'}
-          size={16}
-          weight={600}
-          color={AppColors.white}
-        />
-      </ButtonBase>
+      <SubmitButton
+        text={busy ? 'Logging in...' : 'Log in'}
+        icon={<LoginIcon sx={{ fontSize: 20 }} />}
+        busy={busy}
+        valid={isFormValid}
+        onPressed={() => void handleLogin()}
+        focusColor={titleColor}
+        raised
+        marginTop={20}
+      />
 
       <div style={{ marginTop: 24 }}>
         <OrDivider text="OR" lineColor="#E5E7EB" textColor="#9E9BB5" />
       </div>
 
-      <ButtonBase
-        onClick={() => void AppRoutes.router.push(side === 0 ? '/register' : '/staff/register')}
-        sx={{ mt: '20px', alignSelf: 'center', p: '6px 8px', borderRadius: 1 }}
-      >
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <AppText
-            text={side === 0 ? 'New here?  ' : 'Have an invite code?  '}
-            size={14}
-            color={AppColors.fieldGrey}
-          />
-          <AppText text="Register here" size={14} weight={700} color={AppColors.brand} />
-        </span>
-      </ButtonBase>
+      <LeadLink
+        lead={side === 0 ? 'New here?  ' : 'Have an invite code?  '}
+        link="Register here"
+        onTap={() => void AppRoutes.router.push(side === 0 ? '/register' : '/staff/register')}
+        marginTop={20}
+      />
     </AuthPage>
   );
 }

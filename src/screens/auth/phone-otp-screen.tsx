@@ -14,6 +14,7 @@ import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { SpinnerIconButton } from './auth-buttons';
 import { AuthAppBar, AuthPage } from './auth-page';
 import { ErrorBanner } from './error-banner';
 import { friendlyFirebaseError, isFirebaseAuthFailure } from './firebase-error-text';
@@ -57,42 +58,6 @@ const fieldSx = {
   },
   '& label.Mui-focused': { color: AppColors.brand },
 } as const;
-
-function ActionButton({
-  icon,
-  text,
-  busyText,
-  busy,
-  onClick,
-}: {
-  icon: ReactNode;
-  text: string;
-  busyText: string;
-  busy: boolean;
-  onClick: () => void;
-}) {
-  return (
-    <Button
-      fullWidth
-      variant="contained"
-      disabled={busy}
-      onClick={onClick}
-      startIcon={
-        busy ? <CircularProgress size={16} thickness={5} sx={{ color: 'inherit' }} /> : icon
-      }
-      sx={{
-        height: 52,
-        borderRadius: '12px',
-        bgcolor: AppColors.brand,
-        fontWeight: 700,
-        fontSize: 16,
-        textTransform: 'none',
-      }}
-    >
-      {busy ? busyText : text}
-    </Button>
-  );
-}
 
 function StepHeading({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
   return (
@@ -294,7 +259,7 @@ export function PhoneOtpScreen({
           </div>
         ) : null
       ) : (
-        <ActionButton
+        <SpinnerIconButton
           icon={<Send />}
           text="Send OTP"
           busyText="Sending…"
@@ -344,7 +309,7 @@ export function PhoneOtpScreen({
         }}
         sx={fieldSx}
       />
-      <ActionButton
+      <SpinnerIconButton
         icon={<Verified />}
         text="Verify & Continue"
         busyText={sending ? 'Sending…' : 'Verifying…'}

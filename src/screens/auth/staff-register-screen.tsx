@@ -1,14 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LoginIcon from '@mui/icons-material/Login';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import inviteCodeUrl from '../../assets/svg/invite_code.svg';
 import infoIconUrl from '../../assets/svg/info_icon.svg';
 import ownerNameIconUrl from '../../assets/svg/business_owner_name_icon.svg';
@@ -27,6 +23,7 @@ import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField, type KeyboardKind } from '../../widgets/app-text-field';
 import { UniversalImage } from '../../widgets/universal-image';
+import { ConfirmButton, LeadLink, PasswordToggle } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { PrefixIcon } from './prefix-icon';
 import { AvatarPicker, initials } from './invite-avatar-picker';
@@ -48,63 +45,6 @@ function FieldLabel({ text, htmlFor }: { text: string; htmlFor: string }) {
     <label htmlFor={htmlFor} style={{ alignSelf: 'flex-start' }}>
       <AppText text={text} size={14} weight={600} color={AppColors.darkText} />
     </label>
-  );
-}
-
-function ContinueButton({
-  text,
-  icon,
-  enabled,
-  busy,
-  onPressed,
-}: {
-  text: string;
-  icon: ReactNode;
-  enabled: boolean;
-  busy: boolean;
-  onPressed: () => void;
-}) {
-  return (
-    <ButtonBase
-      type="button"
-      aria-label={text}
-      aria-busy={busy || undefined}
-      disabled={!enabled}
-      onClick={onPressed}
-      sx={{
-        width: '100%',
-        height: 52,
-        flexShrink: 0,
-        borderRadius: '14px',
-        gap: '8px',
-        color: AppColors.white,
-        backgroundColor: AppColors.brand,
-        '&.Mui-disabled': { backgroundColor: withOpacity(AppColors.brand, 0.4) },
-      }}
-    >
-      {busy ? (
-        <CircularProgress size={20} thickness={5} sx={{ color: 'inherit' }} />
-      ) : (
-        <>
-          <AppText text={text} size={16} weight={600} color={AppColors.white} />
-          {icon}
-        </>
-      )}
-    </ButtonBase>
-  );
-}
-
-function LoginLine({ lead }: { lead: string }) {
-  return (
-    <ButtonBase
-      onClick={() => AppRoutes.router.go('/login')}
-      sx={{ alignSelf: 'center', p: '6px 8px', borderRadius: 1 }}
-    >
-      <span style={{ display: 'flex', alignItems: 'center' }}>
-        <AppText text={lead} size={14} color={AppColors.fieldGrey} />
-        <AppText text="Login here" size={14} weight={700} color={AppColors.brand} />
-      </span>
-    </ButtonBase>
   );
 }
 
@@ -326,11 +266,12 @@ export function StaffRegisterScreen() {
         hideErrorRow={codeError === null}
       />
       {generalError ? <InviteErrorBox text={generalError} /> : null}
-      <ContinueButton
+      <ConfirmButton
         text="Continue"
         icon={<ArrowForward sx={{ fontSize: 20 }} />}
-        enabled={!busy}
-        busy={busy}
+        iconAfter
+        disabled={busy}
+        spinning={busy}
         onPressed={() => void validateCode()}
       />
       <div
@@ -353,7 +294,11 @@ export function StaffRegisterScreen() {
           lineHeight={1.45}
         />
       </div>
-      <LoginLine lead="Already registered? " />
+      <LeadLink
+        lead="Already registered? "
+        link="Login here"
+        onTap={() => AppRoutes.router.go('/login')}
+      />
     </>
   );
 
@@ -421,14 +366,10 @@ export function StaffRegisterScreen() {
                 prefix={<PrefixIcon path={icon} height={24} />}
                 suffix={
                   isPassword ? (
-                    <IconButton
-                      aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-                      onClick={() => setPasswordHidden((hidden) => !hidden)}
-                      size="small"
-                      sx={{ color: AppColors.fieldGrey }}
-                    >
-                      {passwordHidden ? <VisibilityOff /> : <Visibility />}
-                    </IconButton>
+                    <PasswordToggle
+                      hidden={passwordHidden}
+                      onToggle={() => setPasswordHidden((hidden) => !hidden)}
+                    />
                   ) : undefined
                 }
                 borderColor={fieldBorder}
@@ -448,11 +389,12 @@ export function StaffRegisterScreen() {
         },
       )}
       {generalError ? <InviteErrorBox text={generalError} /> : null}
-      <ContinueButton
+      <ConfirmButton
         text="Create Account"
         icon={<LoginIcon sx={{ fontSize: 20 }} />}
-        enabled={canCreate}
-        busy={busy}
+        iconAfter
+        disabled={!canCreate}
+        spinning={busy}
         onPressed={() => void proceedFromDetails()}
       />
       <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: AppColors.grey600 }}>
