@@ -1,13 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './app/fonts.css';
 import { authNotifier } from './app/auth-notifier';
 import { startFirebase } from './app/firebase-start';
+import { registerAppFonts } from './app/fonts';
 import { MyApp } from './app/my-app';
 import { restoreSignIn } from './app/start-up';
 import { installTestHooks } from './app/test-hooks';
 
 async function main(): Promise<void> {
+  registerAppFonts();
   // Capacitor's bridge is ready once imported; nothing else needs preparing first.
   await startFirebase();
   try {
