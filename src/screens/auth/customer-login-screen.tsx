@@ -19,7 +19,7 @@ import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { failureText, LINKED, pickGym, showInviteLinkDialog } from './customer-login-dialogs';
 import { AuthAppBar, AuthPage } from './auth-page';
-import { ErrorBanner } from './error-banner';
+import { ErrorBanner } from './banner';
 import { internationalNumber, usePhoneCode } from './use-phone-code';
 
 type LoginMode = 'emailPassword' | 'otpPhone' | 'otpVerify';

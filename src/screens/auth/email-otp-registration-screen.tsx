@@ -14,7 +14,10 @@ import { CustomAppbar } from '../../widgets/custom-appbar';
 import { UniversalImage } from '../../widgets/universal-image';
 import { ConfirmButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
-import { formatCountdown, useResendCountdown } from './use-resend-countdown';
+import { Banner, type BannerTone } from './banner';
+import { NoteBox } from './note-box';
+import { ResendCountdownLine } from './resend-countdown-line';
+import { useResendCountdown } from './use-resend-countdown';
 
 export interface EmailOtpRegistrationScreenProps {
   pendingId: string;
@@ -24,27 +27,8 @@ export interface EmailOtpRegistrationScreenProps {
 
 const CODE_LENGTH = 6;
 const pagePurple = '#6C63FF';
-const successGreen = { fill: '#F0FDF4', border: '#86EFAC', text: '#166534' } as const;
-const errorRed = { fill: '#FEF2F2', border: '#FCA5A5', text: '#DC2626' } as const;
-
-function Banner({ message, isError }: { message: string; isError: boolean }) {
-  const colors = isError ? errorRed : successGreen;
-  return (
-    <div
-      role={isError ? 'alert' : 'status'}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '10px 12px',
-        borderRadius: 10,
-        background: colors.fill,
-        border: `1px solid ${colors.border}`,
-      }}
-    >
-      <AppText text={message} size={13} color={colors.text} softWrap lineHeight={1.35} />
-    </div>
-  );
-}
+const successGreen: BannerTone = { fill: '#F0FDF4', border: '#86EFAC', text: '#166534' };
+const errorRed: BannerTone = { fill: '#FEF2F2', border: '#FCA5A5', text: '#DC2626' };
 
 /** The digit that a box keeps from its new text: digits only, and one of them. */
 function boxDigit(current: string, typed: string): string {
@@ -162,15 +146,7 @@ export function EmailOtpRegistrationScreen({
     resendArea = <CircularProgress size={20} aria-label="Sending" sx={{ color: pagePurple }} />;
   } else if (!countdown.expired) {
     resendArea = (
-      <span style={{ display: 'flex', alignItems: 'center' }}>
-        <AppText text="Resend code in " size={14} color={AppColors.grey600} />
-        <AppText
-          text={formatCountdown(countdown.secondsLeft)}
-          size={14}
-          weight={700}
-          color={AppColors.darkText}
-        />
-      </span>
+      <ResendCountdownLine secondsLeft={countdown.secondsLeft} timeColor={AppColors.darkText} />
     );
   } else {
     resendArea = (
@@ -222,8 +198,8 @@ export function EmailOtpRegistrationScreen({
           lineHeight={1.5}
         />
       </p>
-      {error ? <Banner message={error} isError /> : null}
-      {success ? <Banner message={success} isError={false} /> : null}
+      {error ? <Banner text={error} tone={errorRed} role="alert" /> : null}
+      {success ? <Banner text={success} tone={successGreen} role="status" /> : null}
       <div
         role="group"
         aria-label="Verification code"
@@ -270,27 +246,16 @@ export function EmailOtpRegistrationScreen({
         })}
       </div>
       <div style={{ minHeight: 28, display: 'flex', alignItems: 'center' }}>{resendArea}</div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: 10,
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: '12px 14px',
-          borderRadius: 12,
-          background: withOpacity(pagePurple, 0.08),
-        }}
+      <NoteBox
+        tint={withOpacity(pagePurple, 0.08)}
+        icon={<MailOutlineOutlined sx={{ fontSize: 20, color: pagePurple, flexShrink: 0 }} />}
       >
-        <MailOutlineOutlined sx={{ fontSize: 20, color: pagePurple, flexShrink: 0 }} />
-        <p style={{ margin: 0, fontFamily: appFontFamily, fontSize: 13, lineHeight: 1.45 }}>
-          <span style={{ color: AppColors.grey600 }}>
-            Check spam or junk folder if you don&apos;t see it. The code expires in{' '}
-          </span>
-          <strong style={{ color: AppColors.darkText }}>10 minutes</strong>
-          <span style={{ color: AppColors.grey600 }}>.</span>
-        </p>
-      </div>
+        <span style={{ color: AppColors.grey600 }}>
+          Check spam or junk folder if you don&apos;t see it. The code expires in{' '}
+        </span>
+        <strong style={{ color: AppColors.darkText }}>10 minutes</strong>
+        <span style={{ color: AppColors.grey600 }}>.</span>
+      </NoteBox>
       {/* Only dimmed until the code is whole: a press with fewer digits says what is missing. */}
       <ConfirmButton
         text="Verify email"

@@ -19,7 +19,7 @@ import { CustomAppbar } from '../../widgets/custom-appbar';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { UniversalImage } from '../../widgets/universal-image';
 import { SpinnerIconButton } from './auth-buttons';
-import { bannerColors, ErrorBanner } from './error-banner';
+import { ErrorBanner } from './banner';
 import { OtpInputWidget } from './otp-input-widget';
 import { PrefixIcon } from './prefix-icon';
 import { isPhoneIdentifier, maskedIdentifier, smsNumberOf } from './recovery-identifier';
@@ -88,8 +88,7 @@ function StepHeading({ image, title, lines }: { image: string; title: string; li
   );
 }
 
-const banner = (text: string | null) =>
-  text ? <ErrorBanner text={text} color={bannerColors.darkRed} /> : null;
+const banner = (text: string | null) => (text ? <ErrorBanner text={text} dark /> : null);
 
 /** Password recovery: the account, a code by SMS or e-mail, then the new password. */
 export function ForgotPasswordScreen() {

@@ -23,7 +23,7 @@ import { AppTextField } from '../../widgets/app-text-field';
 import { RegisterBusinessCard } from '../../widgets/register-business-card';
 import { LeadLink, PasswordToggle, SubmitButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
-import { ErrorBanner, bannerColors } from './error-banner';
+import { ErrorBanner } from './banner';
 import { PrefixIcon } from './prefix-icon';
 
 type Field =
@@ -464,7 +464,7 @@ export function GymRegistrationScreen() {
   return (
     <AuthPage maxWidth={600} padding="24px 16px 40px" gap={20}>
       <RegisterBusinessCard />
-      {banner ? <ErrorBanner text={banner} color={bannerColors.darkRed} /> : null}
+      {banner ? <ErrorBanner text={banner} dark /> : null}
       <SectionCard title="Business Details">{businessFields.map(renderField)}</SectionCard>
       <SectionCard title="Owner Details">
         <OwnerPhotoPicker photo={photo} onTap={() => void choosePhoto()} />

@@ -7,18 +7,14 @@ import Refresh from '@mui/icons-material/Refresh';
 import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { ConfirmButton } from './auth-buttons';
-import { ErrorBanner, bannerColors } from './error-banner';
+import { ErrorBanner } from './banner';
 import { EmailIllustration, PhoneIllustration } from './invite-illustrations';
+import { NoteBox } from './note-box';
 import type { InviteVerification } from './use-invite-verification';
-import { formatCountdown } from './use-resend-countdown';
+import { ResendCountdownLine } from './resend-countdown-line';
 
 const CODE_LENGTH = 6;
 const isComplete = (code: string) => /^\d{6}$/.test(code.trim());
-
-/** The red box of the invite registration. */
-export function InviteErrorBox({ text }: { text: string }) {
-  return <ErrorBanner text={text} color={bannerColors.darkRed} />;
-}
 
 /**
  * Six boxes over one hidden input that holds the code: a tap anywhere focuses it, and the
@@ -140,28 +136,6 @@ function StepHeading({
   );
 }
 
-function Note({ icon, tint, children }: { icon?: ReactNode; tint: string; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 10,
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '12px 14px',
-        borderRadius: 12,
-        background: tint,
-      }}
-    >
-      {icon}
-      <p style={{ margin: 0, fontFamily: appFontFamily, fontSize: 13, lineHeight: 1.45 }}>
-        {children}
-      </p>
-    </div>
-  );
-}
-
 const column = {
   display: 'flex',
   flexDirection: 'column',
@@ -180,7 +154,7 @@ export function EmailCodeStep({ v, email }: { v: InviteVerification; email: stri
         lead="We sent a 6-digit code to"
         target={email.trim()}
       />
-      {v.emailError ? <InviteErrorBox text={v.emailError} /> : null}
+      {v.emailError ? <ErrorBanner text={v.emailError} dark /> : null}
       {v.emailSending ? (
         <CircularProgress size={28} aria-label="Sending" sx={{ color: AppColors.brand }} />
       ) : (
@@ -191,17 +165,9 @@ export function EmailCodeStep({ v, email }: { v: InviteVerification; email: stri
           <AppText text="Resend code" size={14} weight={700} color={AppColors.brand} />
         </ButtonBase>
       ) : (
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <AppText text="Resend code in " size={14} color={AppColors.grey600} />
-          <AppText
-            text={formatCountdown(v.countdown.secondsLeft)}
-            size={14}
-            weight={700}
-            color={AppColors.grey600}
-          />
-        </span>
+        <ResendCountdownLine secondsLeft={v.countdown.secondsLeft} timeColor={AppColors.grey600} />
       )}
-      <Note
+      <NoteBox
         tint={withOpacity(AppColors.brand, 0.08)}
         icon={<MailOutlineOutlined sx={{ fontSize: 20, color: AppColors.brand, flexShrink: 0 }} />}
       >
@@ -210,7 +176,7 @@ export function EmailCodeStep({ v, email }: { v: InviteVerification; email: stri
         </span>
         <strong style={{ color: AppColors.darkText }}>10 minutes</strong>
         <span style={{ color: AppColors.grey600 }}>.</span>
-      </Note>
+      </NoteBox>
       <ConfirmButton
         text="Verify email"
         icon={<CheckIcon sx={{ fontSize: 20 }} />}
@@ -244,7 +210,7 @@ export function PhoneCodeStep({
         lead="We sent an SMS with a 6-digit code to"
         target={trimmed.startsWith('+') ? trimmed : `+91 ${trimmed}`}
       />
-      {v.smsError ? <InviteErrorBox text={v.smsError} /> : null}
+      {v.smsError ? <ErrorBanner text={v.smsError} dark /> : null}
       <CodeBoxes value={v.smsCode} onChange={v.setSmsCode} label="SMS code" />
       {v.smsSending ? (
         <span role="status" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -265,12 +231,12 @@ export function PhoneCodeStep({
           color={v.smsSending ? AppColors.grey : AppColors.brand}
         />
       </ButtonBase>
-      <Note tint="#ECFDF5">
+      <NoteBox tint="#ECFDF5">
         <span style={{ color: '#166534' }}>
           Tip: most phones auto-fill the code from SMS. Just wait a moment.
         </span>
-      </Note>
-      {generalError ? <InviteErrorBox text={generalError} /> : null}
+      </NoteBox>
+      {generalError ? <ErrorBanner text={generalError} dark /> : null}
       <ConfirmButton
         text="Verify number"
         icon={<CheckIcon sx={{ fontSize: 20 }} />}

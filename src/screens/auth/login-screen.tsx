@@ -20,7 +20,7 @@ import { SwipeToggleButton } from '../../widgets/swipe-toggle-button';
 import { UniversalImage } from '../../widgets/universal-image';
 import { LeadLink, PasswordToggle, SubmitButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
-import { ErrorBanner } from './error-banner';
+import { ErrorBanner } from './banner';
 import { OrDivider } from './or-divider';
 import { PrefixIcon } from './prefix-icon';
 import { goToStoredHome } from './stored-sign-in';

@@ -16,7 +16,7 @@ import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { SpinnerIconButton } from './auth-buttons';
 import { AuthAppBar, AuthPage } from './auth-page';
-import { ErrorBanner } from './error-banner';
+import { ErrorBanner } from './banner';
 import { friendlyFirebaseError, isFirebaseAuthFailure } from './firebase-error-text';
 import type { OtpMode } from './otp-mode';
 import { goToStoredHome } from './stored-sign-in';

@@ -25,9 +25,10 @@ import { AppTextField, type KeyboardKind } from '../../widgets/app-text-field';
 import { UniversalImage } from '../../widgets/universal-image';
 import { ConfirmButton, LeadLink, PasswordToggle } from './auth-buttons';
 import { AuthPage } from './auth-page';
+import { ErrorBanner } from './banner';
 import { PrefixIcon } from './prefix-icon';
 import { AvatarPicker, initials } from './invite-avatar-picker';
-import { EmailCodeStep, InviteErrorBox, PhoneCodeStep } from './invite-verification-steps';
+import { EmailCodeStep, PhoneCodeStep } from './invite-verification-steps';
 import { useInviteVerification } from './use-invite-verification';
 
 type Step = 1 | 2 | 3 | 4;
@@ -265,7 +266,7 @@ export function StaffRegisterScreen() {
         errorText={codeError}
         hideErrorRow={codeError === null}
       />
-      {generalError ? <InviteErrorBox text={generalError} /> : null}
+      {generalError ? <ErrorBanner text={generalError} dark /> : null}
       <ConfirmButton
         text="Continue"
         icon={<ArrowForward sx={{ fontSize: 20 }} />}
@@ -388,7 +389,7 @@ export function StaffRegisterScreen() {
           );
         },
       )}
-      {generalError ? <InviteErrorBox text={generalError} /> : null}
+      {generalError ? <ErrorBanner text={generalError} dark /> : null}
       <ConfirmButton
         text="Create Account"
         icon={<LoginIcon sx={{ fontSize: 20 }} />}

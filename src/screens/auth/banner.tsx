@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import { AppText } from '../../widgets/app-text';
+
+/** The colours of a banner: its fill, its thin border and its text. */
+export interface BannerTone {
+  readonly fill: string;
+  readonly border: string;
+  readonly text: string;
+}
+
+const errorRed = '#DC2626';
+const errorTone: BannerTone = { fill: '#FEF2F2', border: '#FECACA', text: errorRed };
+// The recovery and registration pages write their errors in a darker red.
+const darkErrorTone: BannerTone = { ...errorTone, text: '#991B1B' };
+
+export interface BannerProps {
+  text: string;
+  tone: BannerTone;
+  /** An error is read out at once; anything else politely. */
+  role: 'alert' | 'status';
+  /** Before the text, at its top. */
+  icon?: ReactNode;
+}
+
+/** A full-width box with a thin border around a short message. */
+export function Banner({ text, tone, role, icon }: BannerProps) {
+  return (
+    <div
+      role={role}
+      style={{
+        ...(icon && { display: 'flex', alignItems: 'flex-start', gap: 8 }),
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: '10px 12px',
+        background: tone.fill,
+        border: `1px solid ${tone.border}`,
+        borderRadius: 10,
+      }}
+    >
+      {icon}
+      <AppText
+        text={text}
+        size={13}
+        color={tone.text}
+        softWrap
+        lineHeight={1.35}
+        style={icon ? { flex: '1 1 auto', minWidth: 0 } : undefined}
+      />
+    </div>
+  );
+}
+
+/** The red box in which a sign-in page shows why the last step failed. */
+export function ErrorBanner({ text, dark = false }: { text: string; dark?: boolean }) {
+  return (
+    <Banner
+      text={text}
+      tone={dark ? darkErrorTone : errorTone}
+      role="alert"
+      icon={<ErrorOutline sx={{ color: errorRed, fontSize: 18, flexShrink: 0 }} />}
+    />
+  );
+}
