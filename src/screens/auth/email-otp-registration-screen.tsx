@@ -15,6 +15,7 @@ import { UniversalImage } from '../../widgets/universal-image';
 import { ConfirmButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { Banner, type BannerTone } from './banner';
+import { DigitBoxRow } from './digit-box-row';
 import { NoteBox } from './note-box';
 import { ResendCountdownLine } from './resend-countdown-line';
 import { useResendCountdown } from './use-resend-countdown';
@@ -61,7 +62,6 @@ export function EmailOtpRegistrationScreen({
   const page = usePage();
   const isShown = useIsShown();
   const [digits, setDigits] = useState<string[]>(() => Array(CODE_LENGTH).fill(''));
-  const [focused, setFocused] = useState<number | null>(null);
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -200,51 +200,30 @@ export function EmailOtpRegistrationScreen({
       </p>
       {error ? <Banner text={error} tone={errorRed} role="alert" /> : null}
       {success ? <Banner text={success} tone={successGreen} role="status" /> : null}
-      <div
-        role="group"
-        aria-label="Verification code"
-        style={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: 6 }}
-      >
-        {digits.map((digit, index) => {
-          const isFocused = focused === index;
-          const filled = digit !== '';
-          return (
-            <input
-              key={index}
-              ref={(element) => {
-                boxes.current[index] = element;
-              }}
-              aria-label={`Digit ${index + 1}`}
-              value={digit}
-              inputMode="numeric"
-              autoComplete={index === 0 ? 'one-time-code' : 'off'}
-              onChange={(event) => onOtpChanged(index, event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Backspace') onOtpBackspace(index);
-              }}
-              onFocus={() => setFocused(index)}
-              onBlur={() => setFocused((current) => (current === index ? null : current))}
-              style={{
-                width: 46,
-                height: 56,
-                minWidth: 0,
-                boxSizing: 'border-box',
-                textAlign: 'center',
-                fontFamily: appFontFamily,
-                fontSize: 22,
-                fontWeight: 700,
-                color: pagePurple,
-                background: filled ? withOpacity(pagePurple, 0.08) : AppColors.white,
-                borderRadius: 12,
-                outline: 'none',
-                border: isFocused
-                  ? `2px solid ${pagePurple}`
-                  : `1px solid ${filled ? pagePurple : AppColors.grey300}`,
-              }}
-            />
-          );
+      <DigitBoxRow
+        digits={digits}
+        boxes={boxes}
+        onDigitChange={onOtpChanged}
+        onBackspace={onOtpBackspace}
+        rowStyle={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: 6 }}
+        boxStyle={({ focused, filled }) => ({
+          width: 46,
+          height: 56,
+          minWidth: 0,
+          boxSizing: 'border-box',
+          textAlign: 'center',
+          fontFamily: appFontFamily,
+          fontSize: 22,
+          fontWeight: 700,
+          color: pagePurple,
+          background: filled ? withOpacity(pagePurple, 0.08) : AppColors.white,
+          borderRadius: 12,
+          outline: 'none',
+          border: focused
+            ? `2px solid ${pagePurple}`
+            : `1px solid ${filled ? pagePurple : AppColors.grey300}`,
         })}
-      </div>
+      />
       <div style={{ minHeight: 28, display: 'flex', alignItems: 'center' }}>{resendArea}</div>
       <NoteBox
         tint={withOpacity(pagePurple, 0.08)}

@@ -57,6 +57,8 @@ describe('OtpInputWidget', () => {
 
   it('completes only when the last box is typed last', async () => {
     const { onCompleted, user } = renderBoxes();
+    // The first box takes the focus a frame after the start; clicking first would race it.
+    await waitFor(() => expect(box(1)).toHaveFocus());
     await user.click(box(6));
     await user.keyboard('6');
     await user.click(box(1));

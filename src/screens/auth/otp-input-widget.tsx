@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { DigitBoxRow } from './digit-box-row';
 
 export interface OtpInputWidgetProps {
   /** The number of boxes. */
@@ -15,7 +16,6 @@ export interface OtpInputWidgetProps {
 /** A code typed one digit per box; focus moves on by itself. */
 export function OtpInputWidget({ length, onCompleted, onResend }: OtpInputWidgetProps) {
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
-  const [focused, setFocused] = useState<number | null>(null);
   const boxes = useRef<Array<HTMLInputElement | null>>([]);
 
   // The page that holds the boxes may be sliding in: focusing must not scroll it.
@@ -54,49 +54,33 @@ export function OtpInputWidget({ length, onCompleted, onResend }: OtpInputWidget
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 18 }}>
-      <div role="group" aria-label="Verification code" style={{ display: 'flex', gap: 8 }}>
-        {digits.map((digit, index) => {
-          const isFocused = focused === index;
-          return (
-            <input
-              key={index}
-              ref={(element) => {
-                boxes.current[index] = element;
-              }}
-              aria-label={`Digit ${index + 1}`}
-              value={digit}
-              maxLength={1}
-              inputMode="numeric"
-              autoComplete={index === 0 ? 'one-time-code' : 'off'}
-              onChange={(event) => change(index, event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Backspace' && backspaceInEmptyBox(index)) event.preventDefault();
-              }}
-              onFocus={() => setFocused(index)}
-              onBlur={() => setFocused((current) => (current === index ? null : current))}
-              style={{
-                width: 52,
-                maxWidth: 'calc((100vw - 88px) / 6)',
-                height: 56,
-                boxSizing: 'border-box',
-                textAlign: 'center',
-                fontFamily: appFontFamily,
-                fontSize: 24,
-                fontWeight: 700,
-                color: AppColors.brand,
-                background: AppColors.white,
-                borderRadius: 14,
-                outline: 'none',
-                border: isFocused
-                  ? `2px solid ${AppColors.brand}`
-                  : `1px solid ${withOpacity(AppColors.brand, 0.2)}`,
-                boxShadow: isFocused ? `0 0 0 4px ${withOpacity(AppColors.brand, 0.15)}` : 'none',
-                transition: 'border-color 150ms, box-shadow 150ms',
-              }}
-            />
-          );
+      <DigitBoxRow
+        digits={digits}
+        boxes={boxes}
+        maxLength={1}
+        onDigitChange={change}
+        onBackspace={backspaceInEmptyBox}
+        rowStyle={{ display: 'flex', gap: 8 }}
+        boxStyle={({ focused }) => ({
+          width: 52,
+          maxWidth: 'calc((100vw - 88px) / 6)',
+          height: 56,
+          boxSizing: 'border-box',
+          textAlign: 'center',
+          fontFamily: appFontFamily,
+          fontSize: 24,
+          fontWeight: 700,
+          color: AppColors.brand,
+          background: AppColors.white,
+          borderRadius: 14,
+          outline: 'none',
+          border: focused
+            ? `2px solid ${AppColors.brand}`
+            : `1px solid ${withOpacity(AppColors.brand, 0.2)}`,
+          boxShadow: focused ? `0 0 0 4px ${withOpacity(AppColors.brand, 0.15)}` : 'none',
+          transition: 'border-color 150ms, box-shadow 150ms',
         })}
-      </div>
+      />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <AppText text="Didn't receive it? " size={14} color={AppColors.grey600} />
         <ButtonBase

@@ -1,0 +1,51 @@
+import { useState, type CSSProperties, type RefObject } from 'react';
+
+export interface DigitBoxRowProps {
+  /** One text per box. */
+  digits: readonly string[];
+  /** The boxes' inputs, in box order, for the owner to move the focus. */
+  boxes: RefObject<Array<HTMLInputElement | null>>;
+  onDigitChange(index: number, text: string): void;
+  /** A backspace key in a box; returning true keeps the input from deleting anything itself. */
+  onBackspace(index: number): boolean | void;
+  boxStyle(state: { focused: boolean; filled: boolean }): CSSProperties;
+  rowStyle: CSSProperties;
+  maxLength?: number;
+}
+
+/** A row of one-digit inputs that a code is typed into; the owner decides what a keystroke does. */
+export function DigitBoxRow({
+  digits,
+  boxes,
+  onDigitChange,
+  onBackspace,
+  boxStyle,
+  rowStyle,
+  maxLength,
+}: DigitBoxRowProps) {
+  const [focused, setFocused] = useState<number | null>(null);
+  return (
+    <div role="group" aria-label="Verification code" style={rowStyle}>
+      {digits.map((digit, index) => (
+        <input
+          key={index}
+          ref={(element) => {
+            boxes.current[index] = element;
+          }}
+          aria-label={`Digit ${index + 1}`}
+          value={digit}
+          maxLength={maxLength}
+          inputMode="numeric"
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
+          onChange={(event) => onDigitChange(index, event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Backspace' && onBackspace(index) === true) event.preventDefault();
+          }}
+          onFocus={() => setFocused(index)}
+          onBlur={() => setFocused((current) => (current === index ? null : current))}
+          style={boxStyle({ focused: focused === index, filled: digit !== '' })}
+        />
+      ))}
+    </div>
+  );
+}
