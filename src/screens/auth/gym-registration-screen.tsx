@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import CheckIcon from '@mui/icons-material/Check';
@@ -12,11 +12,10 @@ import ownerNameIconUrl from '../../assets/svg/business_owner_name_icon.svg';
 import lockIconUrl from '../../assets/svg/lock_icon.svg';
 import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
-import { pickPhoto, toBase64 } from '../../platform/photo-picker';
+import { toBase64 } from '../../platform/photo-picker';
 import { ApiService } from '../../services/api/api-service';
 import { AppUtils } from '../../utils/app-utils';
 import { friendlyError } from '../../utils/friendly-error';
-import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -24,6 +23,7 @@ import { RegisterBusinessCard } from '../../widgets/register-business-card';
 import { LeadLink, PasswordToggle, SubmitButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { ErrorBanner } from './banner';
+import { usePickedPhoto, usePhotoSource } from './picked-photo';
 import { PrefixIcon } from './prefix-icon';
 
 type Field =
@@ -250,10 +250,7 @@ function CheckingSpinner() {
 }
 
 function OwnerPhotoPicker({ photo, onTap }: { photo: Uint8Array | null; onTap: () => void }) {
-  const src = useMemo(
-    () => (photo ? profilePhotoProvider(`data:image;base64,${toBase64(photo)}`) : null),
-    [photo],
-  );
+  const src = usePhotoSource(photo);
   return (
     <ButtonBase
       onClick={onTap}
@@ -324,7 +321,7 @@ export function GymRegistrationScreen() {
   const [registering, setRegistering] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
-  const [photo, setPhoto] = useState<Uint8Array | null>(null);
+  const { photo, choosePhoto } = usePickedPhoto();
   const [banner, setBanner] = useState<string | null>(null);
 
   const anyChecking = checking.businessPhone || checking.businessEmail || checking.ownerEmail;
@@ -393,17 +390,6 @@ export function GymRegistrationScreen() {
       if (place === 'banner') setBanner(text);
       else setErrors((current) => ({ ...current, [place]: text }));
     }
-  };
-
-  const choosePhoto = async () => {
-    let picked: Uint8Array | null;
-    try {
-      picked = await pickPhoto();
-    } catch {
-      // The device could not hand over the file: the photo stays as it was, as on a cancel.
-      return;
-    }
-    if (picked && isShown()) setPhoto(picked);
   };
 
   const suffixOf = (field: Field): ReactNode => {

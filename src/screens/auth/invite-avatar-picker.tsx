@@ -1,11 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import { toBase64 } from '../../platform/photo-picker';
-import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { usePhotoSource } from './picked-photo';
 
 /** First letter of the first and of the last word, in capitals. */
 export function initials(name: string): string {
@@ -50,10 +49,7 @@ export function AvatarPicker({
   photo: Uint8Array | null;
   onTap: () => void;
 }) {
-  const src = useMemo(
-    () => (photo ? profilePhotoProvider(`data:image;base64,${toBase64(photo)}`) : null),
-    [photo],
-  );
+  const src = usePhotoSource(photo);
   let inner: ReactNode;
   if (src) {
     inner = (

@@ -9,7 +9,6 @@ import emailIconUrl from '../../assets/svg/email_icon.svg';
 import lockIconUrl from '../../assets/svg/lock_icon.svg';
 import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
-import { registerPushToken } from '../../platform/push';
 import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/error-text';
 import { friendlyError } from '../../utils/friendly-error';
@@ -23,7 +22,7 @@ import { AuthPage } from './auth-page';
 import { ErrorBanner } from './banner';
 import { OrDivider } from './or-divider';
 import { PrefixIcon } from './prefix-icon';
-import { goToStoredHome } from './stored-sign-in';
+import { goToStoredHome, registerFcm } from './stored-sign-in';
 
 export { OrDivider } from './or-divider';
 export { PrefixIcon } from './prefix-icon';
@@ -65,8 +64,6 @@ async function signInStaffOrMember(identifier: string, password: string): Promis
   }
   throw lastFailure;
 }
-
-const registerFcm = () => registerPushToken((token) => ApiService.updateFcmToken(token));
 
 const titleColor = '#2B1F66';
 

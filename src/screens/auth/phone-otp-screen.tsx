@@ -9,7 +9,6 @@ import Sms from '@mui/icons-material/Sms';
 import Verified from '@mui/icons-material/Verified';
 import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
-import { registerPushToken } from '../../platform/push';
 import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
@@ -19,7 +18,7 @@ import { AuthAppBar, AuthPage } from './auth-page';
 import { ErrorBanner } from './banner';
 import { friendlyFirebaseError, isFirebaseAuthFailure } from './firebase-error-text';
 import type { OtpMode } from './otp-mode';
-import { goToStoredHome } from './stored-sign-in';
+import { goToStoredHome, registerFcm } from './stored-sign-in';
 import { internationalNumber, usePhoneCode } from './use-phone-code';
 
 export interface PhoneOtpScreenProps {
@@ -106,8 +105,6 @@ export function PhoneOtpScreen({
     if (AppRoutes.router.canPop()) AppRoutes.router.pop();
     else AppRoutes.router.go('/login');
   };
-
-  const registerFcm = () => registerPushToken((token) => ApiService.updateFcmToken(token));
 
   const callBackend = async (idToken: string): Promise<void | 'done'> => {
     setBusy(true);

@@ -15,7 +15,6 @@ import type { InviteCodeInfo } from '../../models/registration';
 import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
-import { pickPhoto } from '../../platform/photo-picker';
 import { ApiService } from '../../services/api/api-service';
 import { AppUtils } from '../../utils/app-utils';
 import { errorText, stripExceptionPrefix } from '../../utils/error-text';
@@ -26,6 +25,7 @@ import { UniversalImage } from '../../widgets/universal-image';
 import { ConfirmButton, LeadLink, PasswordToggle } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { ErrorBanner } from './banner';
+import { usePickedPhoto } from './picked-photo';
 import { PrefixIcon } from './prefix-icon';
 import { AvatarPicker, initials } from './invite-avatar-picker';
 import { EmailCodeStep, PhoneCodeStep } from './invite-verification-steps';
@@ -67,7 +67,7 @@ export function StaffRegisterScreen() {
   const [generalError, setGeneralError] = useState<string | null>(null);
   const [codeError, setCodeError] = useState<string | null>(null);
   const [errors, setErrors] = useState<DetailErrors>(noDetailErrors);
-  const [photo, setPhoto] = useState<Uint8Array | null>(null);
+  const { photo, choosePhoto } = usePickedPhoto();
 
   const details = { code, name, email, mobile, password, invite, photo };
   const latestDetails = useRef(details);
@@ -156,16 +156,6 @@ export function StaffRegisterScreen() {
     } catch {
       // Unknown is not taken: the account creation has the last word.
     }
-  };
-
-  const choosePhoto = async () => {
-    let picked: Uint8Array | null;
-    try {
-      picked = await pickPhoto();
-    } catch {
-      return;
-    }
-    if (picked && isShown()) setPhoto(picked);
   };
 
   const detailFields: Array<{

@@ -2,6 +2,8 @@ import { authNotifier } from '../../app/auth-notifier';
 import { homePath } from '../../navigation/access-rule';
 import { AppRoutes } from '../../navigation/app-routes';
 import { preferences, PrefKeys } from '../../platform/preferences';
+import { registerPushToken } from '../../platform/push';
+import { ApiService } from '../../services/api/api-service';
 
 /**
  * Ends a staff or member sign-in: the sign-in state and the landing page follow the roles
@@ -13,3 +15,7 @@ export function goToStoredHome(): void {
   authNotifier.update(true, role, trainerRole);
   AppRoutes.router.go(homePath({ isLoggedIn: true, role, trainerRole }));
 }
+
+/** Sends the device's push token after a sign-in; neither awaited nor able to fail the sign-in. */
+export const registerFcm = (): void =>
+  registerPushToken((token) => ApiService.updateFcmToken(token));
