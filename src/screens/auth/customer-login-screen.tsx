@@ -232,12 +232,7 @@ export function CustomerLoginScreen() {
     setBusy(true);
     setError(null);
     try {
-      const sent = await phoneCode.send(internationalNumber(typed));
-      if (sent.status === 'gone') return;
-      if (sent.status === 'autoVerified') {
-        await phoneCode.complete(sent.idToken);
-        return;
-      }
+      if (!(await phoneCode.send(internationalNumber(typed)))) return;
       setBusy(false);
       setMode('otpVerify');
     } catch (failure) {
@@ -255,16 +250,13 @@ export function CustomerLoginScreen() {
     }
     setBusy(true);
     setError(null);
-    let idToken: string | null;
     try {
-      idToken = await phoneCode.check(typed);
+      await phoneCode.verify(typed);
     } catch {
       if (!isShown()) return;
       setError('Invalid OTP. Please try again.');
       setBusy(false);
-      return;
     }
-    if (idToken !== null) await phoneCode.complete(idToken);
   };
 
   const subtitle =

@@ -147,12 +147,7 @@ export function ForgotPasswordScreen() {
     }
     try {
       if (isPhoneIdentifier(id)) {
-        const sent = await phoneCode.send(smsNumberOf(id));
-        if (sent.status === 'gone') return;
-        if (sent.status === 'autoVerified') {
-          await phoneCode.complete(sent.idToken);
-          return;
-        }
+        if (!(await phoneCode.send(smsNumberOf(id)))) return;
         setViaSms(true);
       } else {
         await ApiService.forgotPassword(id);
@@ -178,8 +173,7 @@ export function ForgotPasswordScreen() {
           setBannerError('Session expired. Please resend the code.');
           return;
         }
-        const idToken = await phoneCode.check(code);
-        if (idToken !== null) await phoneCode.complete(idToken);
+        await phoneCode.verify(code);
         return;
       }
       resetToken.current = await ApiService.verifyResetOtp(identifier.trim(), code);
@@ -200,8 +194,9 @@ export function ForgotPasswordScreen() {
       if (viaSms) {
         // A re-send follows no automatic verification: one leaves no code to check, so the
         // typed code then asks for another.
-        const sent = await phoneCode.send(smsNumberOf(identifier), { followVerification: false });
-        if (sent.status === 'gone') return;
+        if (!(await phoneCode.send(smsNumberOf(identifier), { followVerification: false }))) {
+          return;
+        }
       } else {
         await ApiService.forgotPassword(identifier.trim());
         if (!isShown()) return;

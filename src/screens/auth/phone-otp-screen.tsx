@@ -148,12 +148,7 @@ export function PhoneOtpScreen({
     setBusy(true);
     setError(null);
     try {
-      const sent = await phoneCode.send(internationalNumber(typed));
-      if (sent.status === 'gone') return;
-      if (sent.status === 'autoVerified') {
-        await phoneCode.complete(sent.idToken);
-        return;
-      }
+      if (!(await phoneCode.send(internationalNumber(typed)))) return;
       setCodeSent(true);
       setBusy(false);
     } catch (failure) {
@@ -190,18 +185,15 @@ export function PhoneOtpScreen({
     }
     setBusy(true);
     setError(null);
-    let idToken: string | null;
     try {
-      idToken = await phoneCode.check(typed);
+      await phoneCode.verify(typed);
     } catch (failure) {
       if (!isShown()) return;
       setBusy(false);
       setError(
         isFirebaseAuthFailure(failure) ? friendlyFirebaseError(failure) : friendlyError(failure),
       );
-      return;
     }
-    if (idToken !== null) await phoneCode.complete(idToken);
   };
 
   const showCodeStep = givenPhone || codeSent;

@@ -149,8 +149,11 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
   };
 
   const phoneCode = usePhoneCode({
-    onVerified: (token) => register(emailKey.current, token),
-    onLateVerification: () => setSmsSending(false),
+    onVerified: (token) => {
+      setSmsChecking(false);
+      return register(emailKey.current, token);
+    },
+    onDeviceVerified: () => setSmsSending(false),
   });
 
   const sendEmailOtp = async () => {
@@ -174,9 +177,9 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
     const number = internationalNumber(page().details().mobile);
     setSmsSending(true);
     setSmsError(null);
-    let sent;
+    let codeSent;
     try {
-      sent = await phoneCode.send(number);
+      codeSent = await phoneCode.send(number);
     } catch (failure) {
       if (!page().isShown()) return;
       setSmsSending(false);
@@ -185,9 +188,7 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
       );
       return;
     }
-    if (sent.status === 'gone') return;
-    setSmsSending(false);
-    if (sent.status === 'autoVerified') await phoneCode.complete(sent.idToken);
+    if (codeSent) setSmsSending(false);
   };
 
   return {
@@ -264,9 +265,8 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
       }
       setSmsChecking(true);
       setSmsError(null);
-      let token: string | null;
       try {
-        token = await phoneCode.check(code);
+        await phoneCode.verify(code);
       } catch (failure) {
         if (!page().isShown()) return;
         setSmsChecking(false);
@@ -275,11 +275,7 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
             ? inviteFirebaseMessage(failure)
             : ownText(failure),
         );
-        return;
       }
-      if (token === null) return;
-      setSmsChecking(false);
-      await phoneCode.complete(token);
     },
 
     leaveEmailStep() {

@@ -10,9 +10,13 @@ vi.mock('../../services/firebase-service', async (importOriginal) =>
 
 beforeEach(resetAuthKit);
 
-function phoneCodeWith(onVerified: PhoneCodeOptions['onVerified']) {
-  return renderHook(() => usePhoneCode({ onVerified })).result;
+function phoneCodeWith(options: PhoneCodeOptions) {
+  return renderHook(() => usePhoneCode(options)).result;
 }
+
+/** The automatic verification the last code request would pass on. */
+const lateVerification = (token: string) =>
+  act(() => firebase.sendOtp.mock.calls.at(-1)![1].onAutoVerified(token));
 
 describe('usePhoneCode', () => {
   it.each([
@@ -26,37 +30,46 @@ describe('usePhoneCode', () => {
   it('checks a typed code against the code it asked for, and none once forgotten', async () => {
     firebase.sendOtp.mockResolvedValue(otpSendResult('v1'));
     firebase.verifyOtp.mockResolvedValue('typed-token');
-    const phone = phoneCodeWith(async () => undefined);
+    const onVerified = vi.fn(async () => undefined);
+    const phone = phoneCodeWith({ onVerified });
     expect(phone.current.hasSession()).toBe(false);
-    await expect(phone.current.send('+919876543210')).resolves.toEqual({ status: 'codeSent' });
-    await expect(phone.current.check('123456')).resolves.toBe('typed-token');
+    await expect(phone.current.send('+919876543210')).resolves.toBe(true);
+    await phone.current.verify('123456');
     expect(firebase.verifyOtp).toHaveBeenCalledWith('123456', 'v1');
+    expect(onVerified).toHaveBeenCalledWith('typed-token');
     phone.current.forget();
-    await expect(phone.current.check('123456')).rejects.toThrow();
+    await expect(phone.current.verify('123456')).rejects.toThrow();
     expect(firebase.verifyOtp).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    [true, { status: 'autoVerified', idToken: 'auto' }, false],
-    [false, { status: 'codeSent' }, false],
+    [true, false, ['device', 'auto']],
+    [false, true, []],
   ])(
-    'following the verification: %s, an immediate one gives %j',
-    async (follow, outcome, session) => {
+    'following the verification: %s, an immediate one gives %s and runs %j',
+    async (follow, waitsForCode, calls) => {
       firebase.sendOtp.mockResolvedValue(otpSendResult(null, 'auto'));
-      const phone = phoneCodeWith(async () => undefined);
+      const seen: string[] = [];
+      const phone = phoneCodeWith({
+        onVerified: async (token) => void seen.push(token),
+        onDeviceVerified: () => seen.push('device'),
+      });
       await expect(
         phone.current.send('+919876543210', { followVerification: follow }),
-      ).resolves.toEqual(outcome);
-      expect(phone.current.hasSession()).toBe(session);
+      ).resolves.toBe(waitsForCode);
+      expect(seen).toEqual(calls);
+      expect(phone.current.hasSession()).toBe(false);
       expect(firebase.sendOtp.mock.calls[0][1].onAutoVerified !== undefined).toBe(follow);
     },
   );
 
   it.each([
-    ['a step that fails', async () => Promise.reject(new Error('refused')), 2],
-    ['a step that may run again', async () => undefined, 2],
-    ['a step done for good', async () => 'done' as const, 1],
-  ])('runs one step at a time; after %s, %s in all', async (_case, finish, runs) => {
+    ['a step that fails', 2, async () => Promise.reject(new Error('refused'))],
+    ['a step that may run again', 2, async () => undefined],
+    ['a step done for good', 1, async () => 'done' as const],
+  ])('runs one step at a time; after %s, %i in all', async (_case, runs, finish) => {
+    firebase.sendOtp.mockResolvedValue(otpSendResult('v1'));
+    firebase.verifyOtp.mockResolvedValue('typed');
     const first = deferred<void>();
     const onVerified = vi
       .fn<PhoneCodeOptions['onVerified']>()
@@ -65,22 +78,18 @@ describe('usePhoneCode', () => {
         return finish();
       })
       .mockResolvedValue(undefined);
-    const phone = phoneCodeWith(onVerified);
-    const running = phone.current.complete('typed').catch(() => undefined);
-    await phone.current.complete('late');
+    const phone = phoneCodeWith({ onVerified });
+    await phone.current.send('+919876543210');
+    const typed = phone.current.verify('123456').catch(() => undefined);
+    await vi.waitFor(() => expect(onVerified).toHaveBeenCalledTimes(1));
+    lateVerification('late');
     expect(onVerified).toHaveBeenCalledTimes(1);
     await act(async () => first.resolve());
-    await running;
-    await phone.current.complete('later');
-    expect(onVerified).toHaveBeenCalledTimes(runs);
-  });
-
-  it('runs the step with a late automatic verification', async () => {
-    firebase.sendOtp.mockResolvedValue(otpSendResult('v1'));
-    const onVerified = vi.fn(async () => undefined);
-    const phone = phoneCodeWith(onVerified);
-    await phone.current.send('+919876543210');
-    act(() => firebase.sendOtp.mock.calls[0][1].onAutoVerified('late-token'));
-    expect(onVerified).toHaveBeenCalledWith('late-token');
+    await typed;
+    lateVerification('later');
+    await vi.waitFor(() => expect(onVerified).toHaveBeenCalledTimes(runs));
+    expect(onVerified.mock.calls.map(([token]) => token)).toEqual(
+      ['typed', 'later'].slice(0, runs),
+    );
   });
 });

@@ -8,15 +8,6 @@ export const internationalNumber = (mobile: string): string => {
   return trimmed.startsWith('+') ? trimmed : `+91${trimmed}`;
 };
 
-/**
- * What became of a code request: the page went away meanwhile, a code is on its way, or the
- * device verified the number by itself and gave its ID token at once.
- */
-export type CodeRequest =
-  | { readonly status: 'gone' }
-  | { readonly status: 'codeSent' }
-  | { readonly status: 'autoVerified'; readonly idToken: string };
-
 export interface PhoneCodeOptions {
   /**
    * The page's step with a verified ID token (a sign-in, a registration, a reset token). It
@@ -24,27 +15,27 @@ export interface PhoneCodeOptions {
    * next verified token may run it again.
    */
   onVerified(idToken: string): Promise<void | 'done'>;
-  /** Told of an automatic verification that came after the code request, before the step. */
-  onLateVerification?(): void;
+  /** Told when the device verified the number by itself, before the step runs. */
+  onDeviceVerified?(): void;
 }
 
 export interface PhoneCode {
   /** Where the web's invisible reCAPTCHA is put while a code is asked for. */
   readonly recaptchaRef: RefObject<HTMLDivElement | null>;
   /**
-   * Asks Firebase for an SMS code to `number` (international form). A later automatic
-   * verification runs the page's step by itself, unless `followVerification` is false: then
-   * an immediate one is not followed either, and leaves no code to check. Failures are thrown.
+   * Asks Firebase for an SMS code to `number` (international form). True when the page now
+   * waits for the typed code; false when the page went away meanwhile, or when the device
+   * verified the number by itself and the page's step has run. A later automatic verification
+   * runs the step too. With `followVerification` false no automatic verification is followed:
+   * one leaves no code to check. Failures are thrown.
    */
-  send(number: string, options?: { followVerification?: boolean }): Promise<CodeRequest>;
+  send(number: string, options?: { followVerification?: boolean }): Promise<boolean>;
   /** A code has been sent and not forgotten, so a typed one can be checked. */
   hasSession(): boolean;
   /** Forgets the sent code: checking a typed one needs a new request. */
   forget(): void;
-  /** Checks a typed code; gives the ID token, or null when the page went away. Refusals are thrown. */
-  check(code: string): Promise<string | null>;
-  /** Runs the page's step with a verified ID token, unless it is running or done for good. */
-  complete(idToken: string): Promise<void>;
+  /** Checks a typed code, then runs the page's step with its ID token. Refusals are thrown. */
+  verify(code: string): Promise<void>;
 }
 
 /**
@@ -61,7 +52,7 @@ export function usePhoneCode(options: PhoneCodeOptions): PhoneCode {
   const verificationId = useRef<string | null>(null);
   const step = useRef<'idle' | 'running' | 'done'>('idle');
 
-  const complete = async (idToken: string) => {
+  const runStep = async (idToken: string) => {
     if (step.current !== 'idle') return;
     step.current = 'running';
     let outcome: void | 'done' = undefined;
@@ -72,6 +63,11 @@ export function usePhoneCode(options: PhoneCodeOptions): PhoneCode {
     }
   };
 
+  const deviceVerified = (idToken: string) => {
+    latest.current.onDeviceVerified?.();
+    return runStep(idToken);
+  };
+
   return {
     recaptchaRef,
 
@@ -79,19 +75,18 @@ export function usePhoneCode(options: PhoneCodeOptions): PhoneCode {
       const result = await FirebaseService.sendOtp(number, {
         ...(followVerification && {
           onAutoVerified: (idToken: string) => {
-            if (!isShown()) return;
-            latest.current.onLateVerification?.();
-            void complete(idToken);
+            if (isShown()) void deviceVerified(idToken);
           },
         }),
         recaptchaContainer: recaptchaRef.current ?? undefined,
       });
-      if (!isShown()) return { status: 'gone' };
+      if (!isShown()) return false;
       if (followVerification && result.idToken) {
-        return { status: 'autoVerified', idToken: result.idToken };
+        await deviceVerified(result.idToken);
+        return false;
       }
       verificationId.current = result.verificationId;
-      return { status: 'codeSent' };
+      return true;
     },
 
     hasSession: () => verificationId.current !== null,
@@ -100,13 +95,11 @@ export function usePhoneCode(options: PhoneCodeOptions): PhoneCode {
       verificationId.current = null;
     },
 
-    async check(code) {
+    async verify(code) {
       const id = verificationId.current;
       if (id === null) throw new Error('No code was sent');
       const idToken = await FirebaseService.verifyOtp(code, id);
-      return isShown() ? idToken : null;
+      if (isShown()) await runStep(idToken);
     },
-
-    complete,
   };
 }
