@@ -8,6 +8,16 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { AppColors, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 
+/** The look of the pages' full-width contained buttons. */
+export const wideButtonSx = {
+  height: 52,
+  borderRadius: '12px',
+  bgcolor: AppColors.brand,
+  fontWeight: 700,
+  fontSize: 16,
+  textTransform: 'none',
+} as const;
+
 export interface SpinnerIconButtonProps {
   icon: ReactNode;
   text: string;
@@ -27,14 +37,7 @@ export function SpinnerIconButton({ icon, text, busyText, busy, onClick }: Spinn
       startIcon={
         busy ? <CircularProgress size={16} thickness={5} sx={{ color: 'inherit' }} /> : icon
       }
-      sx={{
-        height: 52,
-        borderRadius: '12px',
-        bgcolor: AppColors.brand,
-        fontWeight: 700,
-        fontSize: 16,
-        textTransform: 'none',
-      }}
+      sx={wideButtonSx}
     >
       {busy ? busyText : text}
     </Button>

@@ -18,7 +18,9 @@ import { PlainException } from '../../services/api/errors';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { failureText, LINKED, pickGym, showInviteLinkDialog } from './customer-login-dialogs';
+import { wideButtonSx } from './auth-buttons';
 import { AuthAppBar, AuthPage } from './auth-page';
+import { outlinedFieldSx } from './outlined-field-sx';
 import { ErrorBanner } from './banner';
 import { internationalNumber, usePhoneCode } from './use-phone-code';
 
@@ -92,14 +94,7 @@ function Field({
           endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : null,
         },
       }}
-      sx={{
-        '& .MuiOutlinedInput-root': {
-          borderRadius: '12px',
-          background: AppColors.white,
-          '&.Mui-focused fieldset': { borderColor: AppColors.brand },
-        },
-        '& label.Mui-focused': { color: AppColors.brand },
-      }}
+      sx={outlinedFieldSx}
     />
   );
 }
@@ -120,15 +115,7 @@ function PrimaryAction({
       disabled={busy}
       aria-label={busy ? `${text} (working)` : undefined}
       onClick={onClick}
-      sx={{
-        height: 52,
-        borderRadius: '12px',
-        bgcolor: AppColors.brand,
-        fontWeight: 700,
-        fontSize: 16,
-        textTransform: 'none',
-        '&.Mui-disabled': { bgcolor: withOpacity(AppColors.brand, 0.6) },
-      }}
+      sx={{ ...wideButtonSx, '&.Mui-disabled': { bgcolor: withOpacity(AppColors.brand, 0.6) } }}
     >
       {busy ? <CircularProgress size={22} thickness={5} sx={{ color: AppColors.white }} /> : text}
     </Button>

@@ -113,6 +113,13 @@ export function ForgotPasswordScreen() {
     setPage(next);
   };
 
+  /** A failed step: the page is usable again and says why in the banner. */
+  const showFailure = (failure: unknown) => {
+    if (!isShown()) return;
+    setBusy(false);
+    setBannerError(friendlyError(failure));
+  };
+
   const verifyPhoneToken = async (idToken: string) => {
     try {
       resetToken.current = await ApiService.phoneResetToken(idToken);
@@ -120,9 +127,7 @@ export function ForgotPasswordScreen() {
       setBusy(false);
       goToPage(2);
     } catch (failure) {
-      if (!isShown()) return;
-      setBusy(false);
-      setBannerError(friendlyError(failure));
+      showFailure(failure);
     }
   };
 
@@ -157,9 +162,7 @@ export function ForgotPasswordScreen() {
       setBusy(false);
       goToPage(1);
     } catch (failure) {
-      if (!isShown()) return;
-      setBusy(false);
-      setBannerError(friendlyError(failure));
+      showFailure(failure);
     }
   };
 
@@ -181,9 +184,7 @@ export function ForgotPasswordScreen() {
       setBusy(false);
       goToPage(2);
     } catch (failure) {
-      if (!isShown()) return;
-      setBusy(false);
-      setBannerError(friendlyError(failure));
+      showFailure(failure);
     }
   };
 
@@ -224,9 +225,7 @@ export function ForgotPasswordScreen() {
       await ApiService.resetPassword(newPassword, resetToken.current ?? '');
       if (isShown()) AppRoutes.router.go('/login');
     } catch (failure) {
-      if (!isShown()) return;
-      setBusy(false);
-      setBannerError(friendlyError(failure));
+      showFailure(failure);
     }
   };
 

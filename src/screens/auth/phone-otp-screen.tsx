@@ -15,6 +15,7 @@ import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { SpinnerIconButton } from './auth-buttons';
 import { AuthAppBar, AuthPage } from './auth-page';
+import { outlinedFieldSx } from './outlined-field-sx';
 import { ErrorBanner } from './banner';
 import { friendlyFirebaseError, isFirebaseAuthFailure } from './firebase-error-text';
 import type { OtpMode } from './otp-mode';
@@ -48,15 +49,6 @@ const texts: Record<OtpMode, { title: string; subtitle: string }> = {
 const SEND_FAILED = 'Failed to send OTP. Check your phone number and try again.';
 // Shown when a code is entered before any code was sent for this page.
 const NO_CODE_SENT = 'Session expired. Please resend the code.';
-
-const fieldSx = {
-  '& .MuiOutlinedInput-root': {
-    borderRadius: '12px',
-    background: AppColors.white,
-    '&.Mui-focused fieldset': { borderColor: AppColors.brand },
-  },
-  '& label.Mui-focused': { color: AppColors.brand },
-} as const;
 
 function StepHeading({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
   return (
@@ -215,7 +207,7 @@ export function PhoneOtpScreen({
           label="Role"
           value={role}
           onChange={(event) => setRole(event.target.value || 'owner')}
-          sx={fieldSx}
+          sx={outlinedFieldSx}
         >
           <MenuItem value="owner">Business Owner</MenuItem>
           <MenuItem value="trainer">Staff</MenuItem>
@@ -234,7 +226,7 @@ export function PhoneOtpScreen({
         }
         slotProps={{ htmlInput: { inputMode: 'tel', readOnly: registration } }}
         sx={{
-          ...fieldSx,
+          ...outlinedFieldSx,
           ...(registration
             ? { '& .MuiOutlinedInput-root': { background: AppColors.grey200 } }
             : {}),
@@ -296,7 +288,7 @@ export function PhoneOtpScreen({
             style: { textAlign: 'center', fontSize: 26, fontWeight: 700, letterSpacing: 10 },
           },
         }}
-        sx={fieldSx}
+        sx={outlinedFieldSx}
       />
       <SpinnerIconButton
         icon={<Verified />}
