@@ -46,6 +46,8 @@ interface Details {
   type?: string;
   mobile?: string;
   password?: string;
+  /** Picks a photo on the details step first. */
+  withPhoto?: boolean;
 }
 
 /** Through the invite code and the details, onto the e-mail code step. */
@@ -53,12 +55,17 @@ async function toEmailStep({
   type = 'staff',
   mobile = '98765 43210',
   password = ' Str0ng!pass ',
+  withPhoto = false,
 }: Details = {}) {
   api.on('GET', '/api/invites/TEAM42', ok({ code: 'TEAM42', type, gym_name: 'Iron Temple' }));
   const u = user();
   await u.type(screen.getByPlaceholderText('Enter invite code'), ' team42 ');
   await u.click(button('Continue'));
   await screen.findByText('Invite Verified');
+  if (withPhoto) {
+    await u.click(button('Add a photo'));
+    await screen.findByText('Photo selected — tap to change');
+  }
   for (const [label, value] of [
     ['Full Name *', '  Meera Iyer '],
     ['Email *', ' meera@x.in '],
@@ -299,31 +306,9 @@ describe('invite registration, account creation', () => {
       '/api/auth/staff/register',
       signedIn({ role: 'trainer', trainer_role: 'staff' }),
     );
-    api.on(
-      'GET',
-      '/api/invites/TEAM42',
-      ok({ code: 'TEAM42', type: 'staff', gym_name: 'Iron Temple' }),
-    );
     firebase.sendOtp.mockResolvedValue(otpSendResult('verification-1'));
     firebase.verifyOtp.mockResolvedValue('id-token');
-    const u = user();
-    await u.type(screen.getByPlaceholderText('Enter invite code'), ' team42 ');
-    await u.click(button('Continue'));
-    await screen.findByText('Invite Verified');
-    if (photo) {
-      await u.click(button('Add a photo'));
-      await screen.findByText('Photo selected — tap to change');
-    }
-    for (const [label, value] of [
-      ['Full Name *', '  Meera Iyer '],
-      ['Email *', ' meera@x.in '],
-      ['Mobile Number *', ' 98765 43210 '],
-      ['Password *', ' Str0ng!pass '],
-    ]) {
-      await u.click(screen.getByLabelText(label));
-      await u.paste(value);
-    }
-    await u.click(button('Create Account'));
+    const u = await toEmailStep({ mobile: ' 98765 43210 ', withPhoto: photo !== null });
     await u.type(await screen.findByLabelText('E-mail code'), '123456');
     await u.click(button('Verify email'));
     await u.type(await screen.findByLabelText('SMS code'), '654321');

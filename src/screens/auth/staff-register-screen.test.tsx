@@ -44,6 +44,13 @@ async function lookUp(code = 'team42') {
   return u;
 }
 
+/** Through a found invite code, onto the details. */
+async function toDetails() {
+  api.on('GET', '/api/invites/TEAM42', invite());
+  await lookUp();
+  await screen.findByText('Invite Verified');
+}
+
 async function fill(values: Record<string, string>) {
   const u = user();
   for (const [label, value] of Object.entries(values)) {
@@ -125,9 +132,7 @@ describe('StaffRegisterScreen details', () => {
       { 'Full Name *': 'Typed Name', 'Mobile Number *': '9123456780', 'Email *': 'typed@x.in' },
     ],
   ])('fills in %s over what was typed', async (_case, placeholders, expected) => {
-    api.on('GET', '/api/invites/TEAM42', invite());
-    await lookUp();
-    await screen.findByText('Invite Verified');
+    await toDetails();
     await fill({ 'Full Name *': 'Typed Name', 'Email *': 'typed@x.in' });
     await user().click(back());
     api.on('GET', '/api/invites/TEAM42', invite(placeholders));
@@ -138,9 +143,7 @@ describe('StaffRegisterScreen details', () => {
 
   it('keeps the code and the details when going back, and clears the saved progress', async () => {
     await preferences.setString(PrefKeys.staffRegProgress, 'old');
-    api.on('GET', '/api/invites/TEAM42', invite());
-    await lookUp();
-    await screen.findByText('Invite Verified');
+    await toDetails();
     await fill({ 'Full Name *': 'Meera Iyer' });
     await preferences.setString(PrefKeys.staffRegProgress, 'old');
     await user().click(back());
@@ -155,9 +158,7 @@ describe('StaffRegisterScreen details', () => {
     ['Ravi Kumar Sharma', 'RS'],
     ['anil kapoor', 'AK'],
   ])('shows the initials of "%s" as %s', async (name, initials) => {
-    api.on('GET', '/api/invites/TEAM42', invite());
-    await lookUp();
-    await screen.findByText('Invite Verified');
+    await toDetails();
     await fill({ 'Full Name *': name });
     const avatar = screen.getByRole('button', { name: 'Add a photo' });
     expect(within(avatar).getByText(initials)).toBeInTheDocument();
@@ -168,9 +169,7 @@ describe('StaffRegisterScreen details', () => {
       name: 'me.png',
       bytes: new Uint8Array([1]),
     });
-    api.on('GET', '/api/invites/TEAM42', invite());
-    await lookUp();
-    await screen.findByText('Invite Verified');
+    await toDetails();
     await fill({ 'Full Name *': 'Meera Iyer' });
     await user().click(screen.getByRole('button', { name: 'Add a photo' }));
     expect(await screen.findByText('Photo selected — tap to change')).toBeInTheDocument();
@@ -182,9 +181,7 @@ describe('StaffRegisterScreen details', () => {
     ['a blank name', { 'Full Name *': '   ' }, false],
     ['a password of blanks', { 'Full Name *': 'Meera', 'Password *': '   ' }, true],
   ])('enables Create Account by what is filled: %s', async (_case, values, enabled) => {
-    api.on('GET', '/api/invites/TEAM42', invite());
-    await lookUp();
-    await screen.findByText('Invite Verified');
+    await toDetails();
     await fill({
       'Email *': 'meera@x.in',
       'Mobile Number *': '9876543210',
@@ -196,9 +193,7 @@ describe('StaffRegisterScreen details', () => {
   });
 
   it('shows every detail error at Create Account and stays', async () => {
-    api.on('GET', '/api/invites/TEAM42', invite());
-    await lookUp();
-    await screen.findByText('Invite Verified');
+    await toDetails();
     await fill({
       'Full Name *': 'Al',
       'Email *': 'meera@',
@@ -218,9 +213,7 @@ describe('StaffRegisterScreen details', () => {
   });
 
   it('admits only digits and "+" in the mobile number', async () => {
-    api.on('GET', '/api/invites/TEAM42', invite());
-    await lookUp();
-    await screen.findByText('Invite Verified');
+    await toDetails();
     await user().type(input('Mobile Number *'), '+91 98-76a');
     expect(input('Mobile Number *')).toHaveValue('+919876');
   });
@@ -228,9 +221,7 @@ describe('StaffRegisterScreen details', () => {
 
 describe('StaffRegisterScreen availability checks', () => {
   beforeEach(async () => {
-    api.on('GET', '/api/invites/TEAM42', invite());
-    await lookUp();
-    await screen.findByText('Invite Verified');
+    await toDetails();
   });
 
   it.each([
