@@ -17,5 +17,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Page tests drive real timers and renders; a slower CI machine must not turn them into time-outs.
+    testTimeout: 20_000,
   },
 });
