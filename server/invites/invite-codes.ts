@@ -97,6 +97,19 @@ function liveInvites(
 }
 
 /** The newest code a member or staff record can still be invited with, if any. */
+/** The reply to an owner creating a member's or staff member's code. */
+export function createdInviteJson(
+  invite: InviteRow,
+  record: { display_id: string | number | null; name: string },
+) {
+  return {
+    code: invite.code,
+    display_id: record.display_id,
+    placeholder_name: record.name,
+    expires_at: invite.expires_at,
+  };
+}
+
 export function newestLiveInvite(
   store: Store,
   type: InviteRow['type'],

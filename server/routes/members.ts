@@ -8,7 +8,7 @@ import { newId, nextDisplayId } from '../store/accounts';
 import { deleteMemberRows } from '../store/business-actions';
 import { memberStatus } from '../store/membership';
 import { newEvent, newMember } from '../store/new-rows';
-import { createInvite } from '../invites/invite-codes';
+import { createInvite, createdInviteJson } from '../invites/invite-codes';
 import { guardsFor } from './access';
 import { businessGyms, memberIn, nowOf, optionalId, pageOf } from './business-scope';
 import { customerJson } from './member-json';
@@ -131,15 +131,9 @@ export function registerMemberRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
       email: member.email,
       createdBy: { role: session.role, id: session.accountId },
     });
-    return ok(
-      c,
-      {
-        code: invite.code,
-        display_id: member.display_id,
-        placeholder_name: member.name,
-        expires_at: invite.expires_at,
-      },
-      { message: 'Invite code created', httpStatus: 201 },
-    );
+    return ok(c, createdInviteJson(invite, member), {
+      message: 'Invite code created',
+      httpStatus: 201,
+    });
   });
 }

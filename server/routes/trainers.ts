@@ -5,7 +5,7 @@ import { readBody, textField } from '../http/body';
 import { badRequest, conflict, ok } from '../http/envelope';
 import { sessionOf } from '../http/auth';
 import { phoneKey } from '../store/accounts';
-import { createInvite } from '../invites/invite-codes';
+import { createInvite, createdInviteJson } from '../invites/invite-codes';
 import {
   emailTaken,
   isEmailAddress,
@@ -116,16 +116,10 @@ export function registerTrainerRoutes(app: Hono<AppEnv>, ctx: AppContext): void 
       email: trainer.email,
       createdBy: { role: session.role, id: session.accountId },
     });
-    return ok(
-      c,
-      {
-        code: invite.code,
-        display_id: trainer.display_id,
-        placeholder_name: trainer.name,
-        expires_at: invite.expires_at,
-      },
-      { message: 'Invite code created', httpStatus: 201 },
-    );
+    return ok(c, createdInviteJson(invite, trainer), {
+      message: 'Invite code created',
+      httpStatus: 201,
+    });
   });
 }
 

@@ -25,17 +25,18 @@ export interface AppTextProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'col
  */
 export function AppText({
   text,
-  size = 14,
+  size,
   weight,
   color,
   align,
   maxLines,
   overflow,
-  softWrap = false,
-  lineHeight = 1,
+  softWrap,
+  lineHeight,
   style,
   ...rest
 }: AppTextProps) {
+  // The defaults live in appTextStyle, the one place that turns these props into CSS.
   return (
     <span
       {...rest}
