@@ -1,6 +1,8 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
@@ -18,6 +20,32 @@ const banned = (...groups) => ({
     },
   ],
 });
+
+// Page families never import each other; what two of them share lives in screens/shared.
+const families = readdirSync('src/screens', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
+const familyZones = [
+  ...families.map((family) => ({
+    target: `./src/screens/${family}`,
+    from: './src/screens',
+    except: [`./${family}`, './shared'],
+    message: 'page families do not import each other; move what they share to screens/shared',
+  })),
+  {
+    target: './src/screens/shared',
+    from: './src/screens',
+    except: ['./shared'],
+    message: 'what families share imports no family',
+  },
+];
+
+// The composition root (src/app) wires everything together; only the entry imports it.
+const compositionRootZone = {
+  target: './src/!(app)/**',
+  from: './src/app',
+  message: 'nothing imports the composition root but main.tsx',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'public'] },
@@ -38,6 +66,19 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: [...familyZones, compositionRootZone] }],
     },
   },
   { files: ['src/widgets/**'], rules: banned('screens') },

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { authNotifier } from './app/auth-notifier';
+import { authNotifier } from './services/auth-notifier';
 import { startFirebase } from './app/firebase-start';
 import { registerAppFonts } from './app/fonts';
 import { MyApp } from './app/my-app';

@@ -1,7 +1,7 @@
 import { homePath } from '../navigation/access-rule';
-import { AppRoutes } from '../navigation/app-routes';
+import { AppRoutes } from './app-routes';
 import { InactivityService } from '../services/inactivity-service';
-import { authNotifier, type AuthNotifier } from './auth-notifier';
+import { authNotifier, type AuthNotifier } from '../services/auth-notifier';
 
 export interface InactivityResetDeps {
   readonly auth: Pick<AuthNotifier, 'snapshot'>;

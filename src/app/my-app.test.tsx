@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { InactivityService } from '../services/inactivity-service';
-import { authNotifier } from './auth-notifier';
+import { authNotifier } from '../services/auth-notifier';
 import { MyApp } from './my-app';
 
 describe('MyApp', () => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppRoutes } from '../navigation/app-routes';
+import { AppRoutes } from './app-routes';
 import { PageStackView } from '../navigation/page-stack-view';
 import { onAppPaused, onAppResumed } from '../platform/lifecycle';
 import { InactivityService } from '../services/inactivity-service';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { authNotifier } from '../app/auth-notifier';
+import { authNotifier } from '../services/auth-notifier';
 import { homePath } from './access-rule';
 import { usePage } from './page-context';
 import { useRouter } from './router-context';

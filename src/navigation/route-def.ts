@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { RoutePlace } from './routes';
 
 /** What a route's page is built from. */
 export interface RouteArgs {
@@ -7,13 +8,8 @@ export interface RouteArgs {
   readonly extra: unknown;
 }
 
-export interface RouteDef {
-  readonly path: string;
-  readonly name?: string;
-  /** A route that only forwards to another path and has no page. */
-  readonly redirectTo?: string;
-  /** Development pages only: left out of the access rule so tests can reach them signed out. */
-  readonly open?: boolean;
+/** A place and how its page is built; the composition root joins the two. */
+export interface RouteDef extends RoutePlace {
   /** Throws `PageNotBuildable` when the navigation did not bring what the page needs. */
   readonly build?: (args: RouteArgs) => ReactElement;
 }

@@ -1,20 +1,17 @@
 import { useEffect, useState } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AuthNotifier, authNotifier } from '../app/auth-notifier';
-import { makeCustomer } from '../models/customer';
+import { AuthNotifier, authNotifier } from '../services/auth-notifier';
+import { mountRouter, type AuthArgs } from '../test/mount-router';
 import { navigatorKey } from '../utils/navigator-key';
-import { createRouter, connectRouter, initialLocation } from './app-routes';
 import { pushBackHandler, useShellBackHandler } from './back-chain';
+import { initialLocation } from './connect-router';
 import { usePage } from './page-context';
-import { PageStackView } from './page-stack-view';
 import type { RouteDef } from './route-def';
 import { Router } from './router';
-import { appRouteTable } from './route-table';
 
-type Auth = [boolean, string, string?];
-const signedOut: Auth = [false, ''];
-const owner: Auth = [true, 'owner'];
+const signedOut: AuthArgs = [false, ''];
+const owner: AuthArgs = [true, 'owner'];
 
 const mounts: string[] = [];
 
@@ -60,28 +57,19 @@ const routes: RouteDef[] = [
   { path: '/member/dashboard', build: () => <Page name="member home" /> },
   { path: '/trainer/dashboard', build: () => <Page name="staff home" /> },
   { path: '/shell', build: () => <ShellPage /> },
-  { path: '/child', name: 'child', build: () => <ChildPage /> },
+  { path: '/admin', build: () => <Page name="admin" /> },
+  { path: '/admin.html', redirectTo: '/admin' },
+  // Any name with a text result serves for a child page here.
+  { path: '/child', name: 'devStackResult', build: () => <ChildPage /> },
 ];
 
-const cleanups: Array<() => void> = [];
 afterEach(() => {
-  cleanups.splice(0).forEach((cleanup) => cleanup());
   mounts.length = 0;
   shellBack.mockReset();
 });
 
-function mount(location: string, auth: Auth, table: readonly RouteDef[] = routes): Router {
-  authNotifier.update(...auth);
-  const router = createRouter(table);
-  const detach = connectRouter(router, location);
-  const view = render(<PageStackView router={router} />);
-  cleanups.push(() => {
-    view.unmount();
-    detach();
-    router.dispose();
-  });
-  return router;
-}
+const mount = (location: string, auth: AuthArgs, table: readonly RouteDef[] = routes) =>
+  mountRouter(table, location, auth);
 
 describe('the page stack', () => {
   it('push resolves with what the pushed page pops with, and the opener is kept as it was', async () => {
@@ -109,7 +97,7 @@ describe('the page stack', () => {
     const router = mount('/owner/dashboard', owner);
     let result: Promise<unknown>;
     act(() => {
-      result = router.pushNamed('child');
+      result = router.pushNamed('devStackResult');
     });
     await user.click(screen.getByRole('button', { name: 'Close' }));
     await expect(result!).resolves.toBeUndefined();
@@ -195,7 +183,7 @@ describe('the access rule in the router', () => {
     expect(router.snapshot().map((entry) => entry.path)).toEqual(['/login']);
   });
 
-  it.each<[string, Auth, string]>([
+  it.each<[string, AuthArgs, string]>([
     ['a member', [true, 'member'], '/member/dashboard'],
     ['a staff member', [true, 'trainer', 'staff'], '/trainer/dashboard'],
     ['a staff member with owner rights', [true, 'trainer', 'admin'], '/owner/dashboard'],
@@ -224,13 +212,13 @@ describe('the access rule in the router', () => {
   ])('while the sign-in is unknown, %s opens %s', (location, expected) => {
     const unknown = new AuthNotifier();
     const router = new Router({
-      routes: appRouteTable,
+      routes,
       auth: unknown,
       fallbacks: { notFound: () => <p />, notAvailable: () => <p /> },
     });
     router.start(location);
-    cleanups.push(() => router.dispose());
     expect(router.location).toBe(expected);
+    router.dispose();
   });
 });
 
@@ -315,7 +303,7 @@ describe('the back chain', () => {
   });
 });
 
-describe('the application routes', () => {
+describe('the first location', () => {
   it.each([
     [{ pathname: '/', search: '' }, '/splash'],
     [{ pathname: '/', search: '?x=1' }, '/splash'],
@@ -323,44 +311,5 @@ describe('the application routes', () => {
     [{ pathname: '/admin.html', search: '' }, '/admin.html'],
   ])('the first location for %o is %s', (from, expected) => {
     expect(initialLocation(from)).toBe(expected);
-  });
-
-  it('"/admin.html" opens the administrator page, even before the sign-in is known', async () => {
-    const router = mount('/admin.html', signedOut, appRouteTable);
-    expect(router.location).toBe('/admin');
-    expect(await screen.findByRole('heading', { name: 'Administration' })).toBeVisible();
-  });
-
-  it.each([
-    ['no extra', undefined],
-    ['an extra that is not a member', { name: 'Asha' }],
-    ['a text', 'member-1'],
-  ])('"/member-profile" with %s shows the page-not-available page', (_label, extra) => {
-    const router = mount('/owner/dashboard', owner, appRouteTable);
-    act(() => router.go('/member-profile', { extra }));
-    expect(screen.getByRole('heading', { name: 'Page not available' })).toBeVisible();
-  });
-
-  it('"/member-profile" with a member opens the profile, which pops with its changed flag', async () => {
-    const user = userEvent.setup();
-    const router = mount('/owner/dashboard', owner, appRouteTable);
-    const member = makeCustomer({
-      id: 'm1',
-      name: 'Asha Rao',
-      phone: '+919800000000',
-      email: 'asha@example.com',
-      membershipExpiryDate: new Date('2030-01-01'),
-      planFee: 1000,
-      status: 'active',
-      createdAt: new Date('2024-01-01'),
-      isRegistered: false,
-    });
-    let result: Promise<boolean | undefined>;
-    act(() => {
-      result = router.pushNamed<boolean>('memberProfile', { extra: member });
-    });
-    expect(await screen.findByRole('heading', { name: 'Member profile' })).toBeVisible();
-    await user.click(screen.getByRole('button', { name: 'Back' }));
-    await expect(result!).resolves.toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { accessRedirect, type AccessState } from './access-rule';
+import { accessRedirect, homePath, type AccessState } from './access-rule';
 import { buildLocation, parseLocation, type ParsedLocation } from './location';
 import type { RouteDef } from './route-def';
+import type { NavArgs, NavArgsTuple, RouteName, RouteResult } from './routes';
 
 /** One page on the stack, as the stack renderer sees it. */
 export interface PageEntry {
@@ -33,15 +34,15 @@ export interface NavigateOptions {
   readonly extra?: unknown;
 }
 
-export interface NamedNavigateOptions extends NavigateOptions {
-  readonly query?: Record<string, string>;
-}
-
 interface Target {
   readonly loc: ParsedLocation;
   readonly element: ReactElement;
   /** The access rule sent the user elsewhere: the stack is replaced, whatever was asked. */
   readonly accessRedirected: boolean;
+}
+
+function extraOf(args: object | undefined): unknown {
+  return args && 'extra' in args ? args.extra : undefined;
 }
 
 /** Redirects settle in one or two hops; the bound only stops a mistaken route table looping. */
@@ -103,8 +104,9 @@ export class Router {
     this.replaceStack(this.resolve(location, options?.extra));
   }
 
-  goNamed(name: string, options?: NamedNavigateOptions): void {
-    this.go(this.locationOf(name, options?.query), options);
+  /** Replaces the whole stack with the named place (the app's `pushAndRemoveUntil`). */
+  goNamed<N extends RouteName>(name: N, ...[args]: NavArgsTuple<N>): void {
+    this.go(this.locationOf(name, args), { extra: extraOf(args) });
   }
 
   /** Opens `location` on top; resolves with what that page pops with. */
@@ -117,8 +119,12 @@ export class Router {
     return this.add<T>(target.loc, target.element);
   }
 
-  pushNamed<T = unknown>(name: string, options?: NamedNavigateOptions): Promise<T | undefined> {
-    return this.push<T>(this.locationOf(name, options?.query), options);
+  /** Opens the named place on top; resolves with what its page pops with. */
+  pushNamed<N extends RouteName>(
+    name: N,
+    ...[args]: NavArgsTuple<N>
+  ): Promise<RouteResult<N> | undefined> {
+    return this.push<RouteResult<N>>(this.locationOf(name, args), { extra: extraOf(args) });
   }
 
   /** Opens a page the caller built; the address bar shows `path`, or stays as it is. */
@@ -159,9 +165,10 @@ export class Router {
     return this.entries.length === 1 && this.entries[0].key === key;
   }
 
-  private locationOf(name: string, query?: Record<string, string>): string {
+  private locationOf<N extends RouteName>(name: N, args: NavArgs<N> | undefined): string {
     const route = this.options.routes.find((r) => r.name === name);
     if (!route) throw new Error(`No route is named "${name}"`);
+    const query = args && 'query' in args ? (args.query as Record<string, string>) : undefined;
     return buildLocation(route.path, query);
   }
 
@@ -174,7 +181,7 @@ export class Router {
     let accessRedirected = false;
     for (let hop = 0; hop < MAX_HOPS; hop++) {
       const route = this.match(loc.path);
-      const redirect = route?.open ? null : accessRedirect(loc.path, this.options.auth.snapshot);
+      const redirect = route?.open ? null : this.redirectFor(loc.path, route, extra);
       if (redirect !== null) {
         loc = parseLocation(redirect);
         accessRedirected = true;
@@ -186,6 +193,17 @@ export class Router {
       }
     }
     return { loc, accessRedirected, element: this.build(loc, extra) };
+  }
+
+  /**
+   * The access rule, and then the rule of places built from an object only a navigation
+   * passes: opened from the address bar (a reload, a shared link) they lead to the user's home.
+   */
+  private redirectFor(path: string, route: RouteDef | undefined, extra: unknown): string | null {
+    const auth = this.options.auth.snapshot;
+    const redirect = accessRedirect(path, auth);
+    if (redirect !== null || !route?.needsExtra || extra != null) return redirect;
+    return auth.isLoggedIn ? homePath(auth) : '/login';
   }
 
   private build(loc: ParsedLocation, extra: unknown): ReactElement {

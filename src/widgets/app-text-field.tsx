@@ -117,7 +117,7 @@ export function AppTextField({
 }: AppTextFieldProps) {
   const ownId = useId();
   const inputId = id ?? ownId;
-  const [focused, setFocused] = useState(false);
+  const [isFocused, setFocused] = useState(false);
   const [validatorError, setValidatorError] = useState<string | null>(null);
 
   useFormField({
@@ -135,7 +135,7 @@ export function AppTextField({
   };
 
   const color =
-    validatorError !== null ? AppColors.red : fieldStateColor(errorText, focused, borderColor);
+    validatorError !== null ? AppColors.red : fieldStateColor(errorText, isFocused, borderColor);
   const multiline = maxLines > 1;
 
   return (

@@ -22,24 +22,30 @@ export interface SpinnerIconButtonProps {
   icon: ReactNode;
   text: string;
   busyText: string;
-  busy: boolean;
+  isBusy: boolean;
   onClick: () => void;
 }
 
 /** A full-width button whose icon turns into a small spinner, and its text into `busyText`. */
-export function SpinnerIconButton({ icon, text, busyText, busy, onClick }: SpinnerIconButtonProps) {
+export function SpinnerIconButton({
+  icon,
+  text,
+  busyText,
+  isBusy,
+  onClick,
+}: SpinnerIconButtonProps) {
   return (
     <Button
       fullWidth
       variant="contained"
-      disabled={busy}
+      disabled={isBusy}
       onClick={onClick}
       startIcon={
-        busy ? <CircularProgress size={16} thickness={5} sx={{ color: 'inherit' }} /> : icon
+        isBusy ? <CircularProgress size={16} thickness={5} sx={{ color: 'inherit' }} /> : icon
       }
       sx={wideButtonSx}
     >
-      {busy ? busyText : text}
+      {isBusy ? busyText : text}
     </Button>
   );
 }
@@ -107,9 +113,9 @@ export interface SubmitButtonProps {
   /** Already the busy text while busy. */
   text: string;
   icon: ReactNode;
-  busy: boolean;
+  isBusy: boolean;
   /** A valid form is drawn in full colour; the button works only then. */
-  valid: boolean;
+  isValid: boolean;
   onPressed: () => void;
   focusColor: string;
   /** A soft shadow under the valid button. */
@@ -121,8 +127,8 @@ export interface SubmitButtonProps {
 export function SubmitButton({
   text,
   icon,
-  busy,
-  valid,
+  isBusy,
+  isValid,
   onPressed,
   focusColor,
   raised = false,
@@ -131,7 +137,7 @@ export function SubmitButton({
   return (
     <ButtonBase
       type="button"
-      disabled={busy || !valid}
+      disabled={isBusy || !isValid}
       onClick={onPressed}
       sx={{
         ...(marginTop !== undefined && { mt: `${marginTop}px` }),
@@ -140,14 +146,14 @@ export function SubmitButton({
         borderRadius: '14px',
         gap: '10px',
         color: AppColors.white,
-        backgroundColor: valid ? AppColors.brand : withAlpha(AppColors.brand, 120),
+        backgroundColor: isValid ? AppColors.brand : withAlpha(AppColors.brand, 120),
         ...(raised && {
-          boxShadow: valid ? `0 8px 20px ${withAlpha(AppColors.brand, 60)}` : 'none',
+          boxShadow: isValid ? `0 8px 20px ${withAlpha(AppColors.brand, 60)}` : 'none',
         }),
         '&.Mui-focusVisible': { outline: `2px solid ${focusColor}`, outlineOffset: 2 },
       }}
     >
-      {busy ? <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} /> : icon}
+      {isBusy ? <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} /> : icon}
       <AppText text={text} size={16} weight={600} color={AppColors.white} />
     </ButtonBase>
   );

@@ -1,16 +1,18 @@
 /**
  * Stand-ins for the sign-in and registration page tests: a phone verification that answers as
- * each test says, and navigation either recorded instead of performed (`recordedAppRoutes`) or
- * run by a real page stack over a small route table (`appRoutesStandIn` with `mountStack`), so
- * that pushes, pops and "is the page still shown" behave as in the app.
+ * each test says, and navigation either recorded instead of performed (`renderPage` gives the
+ * page a router that records) or run by a real page stack over a small route table
+ * (`mountStack`), so that pushes, pops and "is the page still shown" behave as in the app.
  */
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { authNotifier } from '../../app/auth-notifier';
+import { authNotifier } from '../../services/auth-notifier';
 import { PageStackView } from '../../navigation/page-stack-view';
 import { Router } from '../../navigation/router';
+import { RouterContext } from '../../navigation/router-context';
 import type { RouteArgs } from '../../navigation/route-def';
+import { appPlaces } from '../../navigation/routes';
 import { preferences } from '../../platform/preferences';
 import { apiClient } from '../../services/api/api-client';
 import type { StubReply } from '../../test/msw';
@@ -33,21 +35,12 @@ export async function withFirebaseStandIn(
 
 /** The navigation that the pages ask for, recorded. */
 export const navigation = {
-  go: vi.fn((_location: string) => undefined),
-  goNamed: vi.fn((_name: string) => undefined),
-  push: vi.fn(async (_location: string): Promise<unknown> => undefined),
+  go: vi.fn((_location: string, _options?: unknown) => undefined),
+  goNamed: vi.fn((_name: string, _args?: unknown) => undefined),
+  push: vi.fn(async (_location: string, _options?: unknown): Promise<unknown> => undefined),
+  pushNamed: vi.fn(async (_name: string, _args?: unknown): Promise<unknown> => undefined),
   pop: vi.fn((_result?: unknown) => undefined),
   canPop: vi.fn(() => true),
-  pushAndRemoveUntil: vi.fn((_name: string) => undefined),
-};
-
-/** Module body for `vi.mock('../../navigation/app-routes', …)` that records navigation. */
-export const recordedAppRoutes = {
-  AppRoutes: {
-    router: navigation,
-    pushAndRemoveUntil: navigation.pushAndRemoveUntil,
-    pop: navigation.pop,
-  },
 };
 
 /** Before each test: no recorded calls or answers, signed out, nothing stored. */
@@ -55,6 +48,7 @@ export async function resetAuthKit(): Promise<void> {
   for (const fn of Object.values(navigation)) fn.mockClear();
   navigation.canPop.mockImplementation(() => true);
   navigation.push.mockImplementation(async () => undefined);
+  navigation.pushNamed.mockImplementation(async () => undefined);
   firebase.sendOtp.mockReset();
   firebase.verifyOtp.mockReset();
   // Dialogs open only where a page stack is shown.
@@ -64,35 +58,17 @@ export async function resetAuthKit(): Promise<void> {
   authNotifier.update(false, '');
 }
 
-/** Renders a page with the overlay host beside it, as the app shows it. */
+/** Renders a page with the overlay host beside it, as the app shows it; navigation is recorded. */
 export function renderPage(page: ReactElement) {
   return render(
-    <>
+    <RouterContext.Provider value={navigation as unknown as Router}>
       {page}
       <AppOverlays />
-    </>,
+    </RouterContext.Provider>,
   );
 }
 
 let current: Router | null = null;
-
-function router(): Router {
-  if (!current) throw new Error('mountStack first');
-  return current;
-}
-
-/** Module body for `vi.mock('../../navigation/app-routes', …)` over the stack of `mountStack`. */
-export const appRoutesStandIn = {
-  AppRoutes: {
-    get router() {
-      return router();
-    },
-    pushAndRemoveUntil: (name: string) => router().goNamed(name),
-    pop: () => {
-      if (router().canPop()) router().pop();
-    },
-  },
-};
 
 /** Where a page navigated to: the path and the extra it was given. */
 function Landed({ path, extra }: { path: string; extra: unknown }) {
@@ -129,7 +105,9 @@ export function mountStack(
   // The previous test's stack stops following the sign-in state.
   current?.dispose();
   current = new Router({
-    routes: [...Object.entries(pages).map(([path, build]) => ({ path, build })), ...landings],
+    routes: [...Object.entries(pages).map(([path, build]) => ({ path, build })), ...landings].map(
+      (route) => ({ ...route, name: appPlaces.find((place) => place.path === route.path)?.name }),
+    ),
     auth: authNotifier,
     fallbacks: {
       notFound: (path) => <Landed path={`unknown ${path}`} extra={null} />,

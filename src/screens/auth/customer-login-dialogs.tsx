@@ -85,7 +85,7 @@ export const LINKED = 'linked';
 function InviteLink({ idToken }: { idToken: string }) {
   const close = useOverlayClose<string>();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const link = async () => {
@@ -157,11 +157,11 @@ function InviteLink({ idToken }: { idToken: string }) {
         </Button>
         <Button
           variant="contained"
-          disabled={busy}
+          disabled={isBusy}
           onClick={() => void link()}
           sx={{ minWidth: 130, bgcolor: AppColors.brand }}
         >
-          {busy ? (
+          {isBusy ? (
             <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} />
           ) : (
             'Link Account'

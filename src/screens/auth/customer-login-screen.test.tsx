@@ -15,10 +15,6 @@ import {
   resetAuthKit,
 } from './auth-test-kit';
 
-vi.mock(
-  '../../navigation/app-routes',
-  async () => (await import('./auth-test-kit')).recordedAppRoutes,
-);
 vi.mock('../../services/firebase-service', async (importOriginal) =>
   (await import('./auth-test-kit')).withFirebaseStandIn(importOriginal),
 );
@@ -77,7 +73,7 @@ describe('CustomerLoginScreen with a password', () => {
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Email or Phone'), ' member@vantelo.test ');
     await user.type(screen.getByLabelText('Password'), ' Secret#123 {Enter}');
-    await waitFor(() => expect(navigation.go).toHaveBeenCalledWith('/member/dashboard'));
+    await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith('memberDashboard'));
     expect(bodyOf('/api/auth/login')).toEqual({
       phone_or_email: 'member@vantelo.test',
       password: ' Secret#123 ',
@@ -139,7 +135,7 @@ describe('CustomerLoginScreen with an SMS code', () => {
   it('signs in a member of one business with the verified token', async () => {
     api.on('POST', '/api/auth/customer/login', signedIn('m1', 'g1'));
     await signInByCode();
-    await waitFor(() => expect(navigation.go).toHaveBeenCalledWith('/member/dashboard'));
+    await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith('memberDashboard'));
     expect(firebase.verifyOtp).toHaveBeenCalledWith('123456', 'verification-1');
     expect(bodyOf('/api/auth/customer/login')).toEqual({ firebase_id_token: 'id-token' });
     expect(apiClient.accessToken).toBe('access-m1');
@@ -163,7 +159,7 @@ describe('CustomerLoginScreen with an SMS code', () => {
     const choice = await screen.findByRole('dialog', { name: 'Select Your Gym' });
     expect(within(choice).getByText('Vantelo Fitness')).toBeInTheDocument();
     await user.click(within(choice).getByText('Iron Den'));
-    await waitFor(() => expect(navigation.go).toHaveBeenCalledWith('/member/dashboard'));
+    await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith('memberDashboard'));
     expect(bodyOf('/api/auth/customer/select-gym')).toEqual({
       firebase_id_token: 'choice-token',
       member_id: 'm2',
@@ -218,7 +214,7 @@ describe('CustomerLoginScreen invite linking', () => {
     const { user, dialog } = await openInviteDialog();
     await user.type(within(dialog).getByLabelText('Invite Code'), 'ab12cd');
     await user.click(within(dialog).getByRole('button', { name: 'Link Account' }));
-    await waitFor(() => expect(navigation.go).toHaveBeenCalledWith('/member/dashboard'));
+    await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith('memberDashboard'));
     expect(bodyOf('/api/auth/customer/link-invite')).toEqual({
       firebase_id_token: 'phone-token',
       code: 'AB12CD',
@@ -235,7 +231,7 @@ describe('CustomerLoginScreen invite linking', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Link Account' }));
     expect(await within(dialog).findByText(text)).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: 'Link Account' })).toBeEnabled();
-    expect(navigation.go).not.toHaveBeenCalled();
+    expect(navigation.goNamed).not.toHaveBeenCalled();
   });
 
   it('cancelling tells the member to ask the business', async () => {

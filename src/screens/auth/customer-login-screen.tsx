@@ -11,8 +11,8 @@ import Person from '@mui/icons-material/Person';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { PlainException } from '../../services/api/errors';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
@@ -26,7 +26,6 @@ import { internationalNumber, usePhoneCode } from './use-phone-code';
 
 type LoginMode = 'emailPassword' | 'otpPhone' | 'otpVerify';
 
-const MEMBER_HOME = '/member/dashboard';
 /** Texts of a token sign-in refusal that mean "no membership yet": offer the invite code. */
 const NO_MEMBERSHIP = ['No gym membership', 'not found', '404'];
 
@@ -101,23 +100,23 @@ function Field({
 
 function PrimaryAction({
   text,
-  busy,
+  isBusy,
   onClick,
 }: {
   text: string;
-  busy: boolean;
+  isBusy: boolean;
   onClick: () => void;
 }) {
   return (
     <Button
       fullWidth
       variant="contained"
-      disabled={busy}
-      aria-label={busy ? `${text} (working)` : undefined}
+      disabled={isBusy}
+      aria-label={isBusy ? `${text} (working)` : undefined}
       onClick={onClick}
       sx={{ ...wideButtonSx, '&.Mui-disabled': { bgcolor: withOpacity(AppColors.brand, 0.6) } }}
     >
-      {busy ? <CircularProgress size={22} thickness={5} sx={{ color: AppColors.white }} /> : text}
+      {isBusy ? <CircularProgress size={22} thickness={5} sx={{ color: AppColors.white }} /> : text}
     </Button>
   );
 }
@@ -126,14 +125,15 @@ const linkSx = { textTransform: 'none', color: AppColors.brand, fontWeight: 600 
 
 /** Members sign in with a password, or with an SMS code and, where needed, a business choice. */
 export function CustomerLoginScreen() {
+  const router = useRouter();
   const isShown = useIsShown();
   const [mode, setMode] = useState<LoginMode>('emailPassword');
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const codeInput = useRef<HTMLInputElement>(null);
@@ -142,7 +142,7 @@ export function CustomerLoginScreen() {
   }, [mode]);
 
   const goHome = () => {
-    if (isShown()) AppRoutes.router.go(MEMBER_HOME);
+    if (isShown()) router.goNamed('memberDashboard');
   };
 
   const emailPasswordLogin = async () => {
@@ -256,7 +256,7 @@ export function CustomerLoginScreen() {
   const backToEmail = (
     <Button
       startIcon={<ArrowBack />}
-      disabled={busy}
+      disabled={isBusy}
       onClick={() => showForm('emailPassword', false)}
       sx={linkSx}
     >
@@ -310,22 +310,22 @@ export function CustomerLoginScreen() {
             label="Password"
             hint="••••••••"
             icon={<LockOutlined />}
-            type={passwordHidden ? 'password' : 'text'}
+            type={isPasswordHidden ? 'password' : 'text'}
             autoComplete="current-password"
             value={password}
             onChange={setPassword}
             onSubmit={() => void emailPasswordLogin()}
             suffix={
               <IconButton
-                aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                aria-label={isPasswordHidden ? 'Show password' : 'Hide password'}
                 onClick={() => setPasswordHidden((hidden) => !hidden)}
                 edge="end"
               >
-                {passwordHidden ? <VisibilityOff /> : <Visibility />}
+                {isPasswordHidden ? <VisibilityOff /> : <Visibility />}
               </IconButton>
             }
           />
-          <PrimaryAction text="Login" busy={busy} onClick={() => void emailPasswordLogin()} />
+          <PrimaryAction text="Login" isBusy={isBusy} onClick={() => void emailPasswordLogin()} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             <span style={{ flex: 1, height: 1, background: AppColors.grey300 }} />
             <AppText text="or" size={13} color={AppColors.grey600} />
@@ -335,7 +335,7 @@ export function CustomerLoginScreen() {
             fullWidth
             variant="outlined"
             startIcon={<PhoneAndroid />}
-            disabled={busy}
+            disabled={isBusy}
             onClick={() => showForm('otpPhone', false)}
             sx={{
               height: 52,
@@ -364,7 +364,7 @@ export function CustomerLoginScreen() {
             onChange={setPhone}
             onSubmit={() => void sendOtp()}
           />
-          <PrimaryAction text="Send OTP" busy={busy} onClick={() => void sendOtp()} />
+          <PrimaryAction text="Send OTP" isBusy={isBusy} onClick={() => void sendOtp()} />
           <div style={{ alignSelf: 'center' }}>{backToEmail}</div>
         </>
       ) : null}
@@ -383,9 +383,9 @@ export function CustomerLoginScreen() {
             onChange={(text) => setCode(text.slice(0, 6))}
             onSubmit={() => void verifyOtp()}
           />
-          <PrimaryAction text="Verify & Login" busy={busy} onClick={() => void verifyOtp()} />
+          <PrimaryAction text="Verify & Login" isBusy={isBusy} onClick={() => void verifyOtp()} />
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Button disabled={busy} onClick={() => showForm('otpPhone', true)} sx={linkSx}>
+            <Button disabled={isBusy} onClick={() => showForm('otpPhone', true)} sx={linkSx}>
               Change Phone Number
             </Button>
             {backToEmail}

@@ -5,11 +5,6 @@ import { ok, setupApiServer } from '../../test/msw';
 import { EmailOtpRegistrationScreen } from './email-otp-registration-screen';
 import { deferred, landedExtra, mountStack } from './auth-test-kit';
 
-vi.mock(
-  '../../navigation/app-routes',
-  async () => (await import('./auth-test-kit')).appRoutesStandIn,
-);
-
 const api = setupApiServer();
 
 const box = (n: number) => screen.getByLabelText(`Digit ${n + 1}`);

@@ -4,8 +4,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
 import forgetPasswordUrl from '../../assets/svg/forget_password.svg';
-import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown, usePage } from '../../navigation/page-context';
+import type { Router } from '../../navigation/router';
+import { useRouter } from '../../navigation/router-context';
+import type { PhoneOtpExtra } from '../../navigation/routes';
 import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
@@ -40,16 +42,15 @@ function boxDigit(current: string, typed: string): string {
 }
 
 /**
- * Opens `location` in place of this page: below it, the page that opened this one stays.
+ * Opens the phone-code step in place of this page: below it, the page that opened this one stays.
  * A page opened on its own is replaced together with the whole stack.
  */
-function replaceWith(pop: () => void, location: string, extra: Record<string, string>) {
-  const router = AppRoutes.router;
+function replaceWithPhoneStep(router: Router, pop: () => void, extra: PhoneOtpExtra) {
   if (router.canPop()) {
     pop();
-    void router.push(location, { extra });
+    void router.pushNamed('phoneOtp', { extra });
   } else {
-    router.go(location, { extra });
+    router.goNamed('phoneOtp', { extra });
   }
 }
 
@@ -59,11 +60,12 @@ export function EmailOtpRegistrationScreen({
   ownerEmail,
   photoBase64,
 }: EmailOtpRegistrationScreenProps) {
+  const router = useRouter();
   const page = usePage();
   const isShown = useIsShown();
   const [digits, setDigits] = useState<string[]>(() => Array(CODE_LENGTH).fill(''));
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
+  const [isVerifying, setVerifying] = useState(false);
+  const [isResending, setResending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
   const countdown = useResendCountdown({ startNow: true });
@@ -87,7 +89,7 @@ export function EmailOtpRegistrationScreen({
     try {
       const reply = await ApiService.verifyRegistrationEmail(typed, pendingId);
       if (!isShown()) return;
-      replaceWith(page.pop, '/phone-otp', {
+      replaceWithPhoneStep(router, page.pop, {
         mode: 'registrationPhoneVerify',
         role: 'owner',
         pendingId: reply.pendingId,
@@ -142,7 +144,7 @@ export function EmailOtpRegistrationScreen({
   const buttonColor = code.length === CODE_LENGTH ? pagePurple : withOpacity(pagePurple, 0.45);
 
   let resendArea;
-  if (resending) {
+  if (isResending) {
     resendArea = <CircularProgress size={20} aria-label="Sending" sx={{ color: pagePurple }} />;
   } else if (!countdown.expired) {
     resendArea = (
@@ -163,7 +165,7 @@ export function EmailOtpRegistrationScreen({
           title="Register Page"
           showBack
           centerTitle
-          onBack={() => AppRoutes.router.go('/login')}
+          onBack={() => router.goNamed('login')}
         />
       }
       padding="8px 20px 40px"
@@ -239,8 +241,8 @@ export function EmailOtpRegistrationScreen({
       <ConfirmButton
         text="Verify email"
         icon={<CheckCircleOutlined sx={{ fontSize: 20 }} />}
-        disabled={verifying}
-        spinning={verifying}
+        disabled={isVerifying}
+        spinning={isVerifying}
         onPressed={() => void verifyOtp()}
         color={buttonColor}
         disabledColor={buttonColor}

@@ -6,10 +6,6 @@ import { ok, setupApiServer } from '../../test/msw';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { firebase, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
 
-vi.mock(
-  '../../navigation/app-routes',
-  async () => (await import('./auth-test-kit')).recordedAppRoutes,
-);
 vi.mock('../../services/firebase-service', async (importOriginal) =>
   (await import('./auth-test-kit')).withFirebaseStandIn(importOriginal),
 );
@@ -102,7 +98,7 @@ describe('ForgotPasswordScreen by e-mail', () => {
     ).toBeInTheDocument();
     await typeCode(user);
     await setNewPassword(user, ' Secret#1');
-    await waitFor(() => expect(navigation.go).toHaveBeenCalledWith('/login'));
+    await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith('login'));
     expect(bodies('/api/auth/forgot-password/check')).toEqual([
       { phone_or_email: 'owner@vantelo.test' },
     ]);
@@ -160,7 +156,7 @@ describe('ForgotPasswordScreen by SMS', () => {
     expect(bodies('/api/auth/forgot-password/check')).toEqual([{ phone_or_email: '98765 43210' }]);
     await typeCode(user);
     await setNewPassword(user, 'Secret#12');
-    await waitFor(() => expect(navigation.go).toHaveBeenCalledWith('/login'));
+    await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith('login'));
     expect(firebase.verifyOtp).toHaveBeenCalledWith('123456', 'v1');
     expect(bodies('/api/auth/phone-reset-token')).toEqual([
       { firebase_id_token: 'phone-id-token' },
@@ -235,7 +231,7 @@ describe('ForgotPasswordScreen new password', () => {
     expect(
       await within(page('New password')).findByText('This reset link was already used'),
     ).toBeInTheDocument();
-    expect(navigation.go).not.toHaveBeenCalled();
+    expect(navigation.goNamed).not.toHaveBeenCalled();
     expect(within(page('New password')).getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 });

@@ -8,8 +8,8 @@ import Send from '@mui/icons-material/Send';
 import forgetPasswordUrl from '../../assets/svg/forget_password.svg';
 import otpVerificationUrl from '../../assets/svg/otp_verification.svg';
 import lockIconUrl from '../../assets/svg/lock_icon.svg';
-import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
@@ -92,18 +92,19 @@ const banner = (text: string | null) => (text ? <ErrorBanner text={text} dark />
 
 /** Password recovery: the account, a code by SMS or e-mail, then the new password. */
 export function ForgotPasswordScreen() {
+  const router = useRouter();
   const isShown = useIsShown();
   const [identifier, setIdentifier] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [page, setPage] = useState<PageNumber>(0);
-  const [busy, setBusy] = useState(false);
-  const [resending, setResending] = useState(false);
+  const [isBusy, setBusy] = useState(false);
+  const [isResending, setResending] = useState(false);
   const [identifierError, setIdentifierError] = useState<string | null>(null);
   const [newPasswordError, setNewPasswordError] = useState<string | null>(null);
   const [confirmationError, setConfirmationError] = useState<string | null>(null);
   const [bannerError, setBannerError] = useState<string | null>(null);
-  const [viaSms, setViaSms] = useState(false);
+  const [isViaSms, setViaSms] = useState(false);
   // Each visit to the code page starts with empty boxes.
   const [codeVisit, setCodeVisit] = useState(0);
   const resetToken = useRef<string | null>(null);
@@ -170,7 +171,7 @@ export function ForgotPasswordScreen() {
     setBusy(true);
     setBannerError(null);
     try {
-      if (viaSms) {
+      if (isViaSms) {
         if (!phoneCode.hasSession()) {
           setBusy(false);
           setBannerError('Session expired. Please resend the code.');
@@ -192,7 +193,7 @@ export function ForgotPasswordScreen() {
     setResending(true);
     setBannerError(null);
     try {
-      if (viaSms) {
+      if (isViaSms) {
         // A re-send follows no automatic verification: one leaves no code to check, so the
         // typed code then asks for another.
         if (!(await phoneCode.send(smsNumberOf(identifier), { followVerification: false }))) {
@@ -223,7 +224,7 @@ export function ForgotPasswordScreen() {
     setBannerError(null);
     try {
       await ApiService.resetPassword(newPassword, resetToken.current ?? '');
-      if (isShown()) AppRoutes.router.go('/login');
+      if (isShown()) router.goNamed('login');
     } catch (failure) {
       showFailure(failure);
     }
@@ -231,8 +232,8 @@ export function ForgotPasswordScreen() {
 
   const handleBack = () => {
     if (page === 0) {
-      if (AppRoutes.router.canPop()) AppRoutes.router.pop();
-      else AppRoutes.router.go('/login');
+      if (router.canPop()) router.pop();
+      else router.goNamed('login');
       return;
     }
     setBannerError(null);
@@ -309,7 +310,7 @@ export function ForgotPasswordScreen() {
               icon={<Send />}
               text="Send Verification Code"
               busyText="Sending..."
-              busy={busy}
+              isBusy={isBusy}
               onClick={() => void sendOtp()}
             />
           </StepPage>
@@ -329,7 +330,7 @@ export function ForgotPasswordScreen() {
               style={{ marginTop: -6 }}
             />
             {banner(bannerError)}
-            {busy ? (
+            {isBusy ? (
               <div style={{ display: 'flex', justifyContent: 'center' }}>
                 <CircularProgress size={28} sx={{ color: AppColors.brand }} />
               </div>
@@ -339,7 +340,7 @@ export function ForgotPasswordScreen() {
                 key={codeVisit}
                 length={6}
                 onCompleted={(code) => void onOtpCompleted(code)}
-                onResend={resending ? null : () => void resend()}
+                onResend={isResending ? null : () => void resend()}
               />
             ) : null}
             <div
@@ -354,7 +355,7 @@ export function ForgotPasswordScreen() {
             >
               <AccessTime sx={{ color: AppColors.brand, fontSize: 20, flexShrink: 0 }} />
               <p style={{ margin: 0, fontSize: 13, lineHeight: 1.4, color: AppColors.fieldGrey }}>
-                {viaSms
+                {isViaSms
                   ? "Didn't get the SMS? Check your number and tap Resend. "
                   : "Check your spam/junk folder if you don't see it. "}
                 <strong style={{ color: AppColors.darkText }}>Code is valid for 15 minutes.</strong>
@@ -396,8 +397,8 @@ export function ForgotPasswordScreen() {
               errorText={confirmationError}
             />
             <PrimaryButton
-              text={busy ? 'Submitting...' : 'Submit'}
-              isLoading={busy}
+              text={isBusy ? 'Submitting...' : 'Submit'}
+              isLoading={isBusy}
               onPressed={() => void submitNewPassword()}
             />
           </StepPage>

@@ -6,11 +6,6 @@ import { ok, setupApiServer } from '../../test/msw';
 import { GymRegistrationScreen } from './gym-registration-screen';
 import { deferred, landedExtra, mountStack } from './auth-test-kit';
 
-vi.mock(
-  '../../navigation/app-routes',
-  async () => (await import('./auth-test-kit')).appRoutesStandIn,
-);
-
 const api = setupApiServer();
 
 const field = (label: string) => screen.getByLabelText(`${label} *`);

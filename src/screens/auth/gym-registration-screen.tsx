@@ -10,8 +10,8 @@ import emailIconUrl from '../../assets/svg/email_icon.svg';
 import businessLocationIconUrl from '../../assets/svg/business_location_icon.svg';
 import ownerNameIconUrl from '../../assets/svg/business_owner_name_icon.svg';
 import lockIconUrl from '../../assets/svg/lock_icon.svg';
-import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
 import { toBase64 } from '../../platform/photo-picker';
 import { ApiService } from '../../services/api/api-service';
 import { AppUtils } from '../../utils/app-utils';
@@ -310,6 +310,7 @@ function OwnerPhotoPicker({ photo, onTap }: { photo: Uint8Array | null; onTap: (
 
 /** The first step of a business owner's sign-up: the business, the owner and a photo. */
 export function GymRegistrationScreen() {
+  const router = useRouter();
   const isShown = useIsShown();
   const [texts, setTexts] = useState<Texts>(emptyTexts);
   const [errors, setErrors] = useState<Errors>(noErrors);
@@ -318,9 +319,9 @@ export function GymRegistrationScreen() {
     businessEmail: false,
     ownerEmail: false,
   });
-  const [registering, setRegistering] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [isRegistering, setRegistering] = useState(false);
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const [isConfirmationHidden, setConfirmationHidden] = useState(true);
   const { photo, choosePhoto } = usePickedPhoto();
   const [banner, setBanner] = useState<string | null>(null);
 
@@ -371,7 +372,7 @@ export function GymRegistrationScreen() {
         texts.businessPhone.trim(),
       );
       if (!isShown()) return;
-      const back = AppRoutes.router.push('/register/verify-email', {
+      const back = router.pushNamed('registerVerifyEmail', {
         extra: {
           pendingId: reply.pendingId,
           ownerEmail: reply.ownerEmail,
@@ -396,7 +397,7 @@ export function GymRegistrationScreen() {
     if (field === 'password') {
       return (
         <PasswordToggle
-          hidden={passwordHidden}
+          hidden={isPasswordHidden}
           onToggle={() => setPasswordHidden((hidden) => !hidden)}
         />
       );
@@ -404,7 +405,7 @@ export function GymRegistrationScreen() {
     if (field === 'confirmPassword') {
       return (
         <PasswordToggle
-          hidden={confirmationHidden}
+          hidden={isConfirmationHidden}
           onToggle={() => setConfirmationHidden((hidden) => !hidden)}
         />
       );
@@ -417,7 +418,7 @@ export function GymRegistrationScreen() {
     const id = `register-${field}`;
     const checked = field in availabilityKey ? (field as CheckedField) : null;
     const hidden =
-      field === 'password' ? passwordHidden : field === 'confirmPassword' && confirmationHidden;
+      field === 'password' ? isPasswordHidden : field === 'confirmPassword' && isConfirmationHidden;
     return (
       <div key={field} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
         <FieldLabel text={label} htmlFor={id} />
@@ -457,17 +458,17 @@ export function GymRegistrationScreen() {
         {ownerFields.map(renderField)}
       </SectionCard>
       <SubmitButton
-        text={registering ? 'Registering...' : 'Register'}
+        text={isRegistering ? 'Registering...' : 'Register'}
         icon={<CheckIcon sx={{ fontSize: 20, color: AppColors.white }} />}
-        busy={registering}
-        valid={isValid}
+        isBusy={isRegistering}
+        isValid={isValid}
         onPressed={() => void handleRegister()}
         focusColor={AppColors.darkText}
       />
       <LeadLink
         lead="Already Registered?  "
         link="Login here"
-        onTap={() => AppRoutes.router.go('/login')}
+        onTap={() => router.goNamed('login')}
       />
     </AuthPage>
   );

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authNotifier } from '../../app/auth-notifier';
+import { authNotifier } from '../../services/auth-notifier';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { filePicker } from '../../platform/photo-picker';
 import { PlainException } from '../../services/api/errors';
@@ -10,10 +10,6 @@ import { ok, setupApiServer, type StubReply } from '../../test/msw';
 import { deferred, firebase, mountStack, refusal, resetAuthKit } from './auth-test-kit';
 import { StaffRegisterScreen } from './staff-register-screen';
 
-vi.mock(
-  '../../navigation/app-routes',
-  async () => (await import('./auth-test-kit')).appRoutesStandIn,
-);
 vi.mock('../../services/firebase-service', async (importOriginal) =>
   (await import('./auth-test-kit')).withFirebaseStandIn(importOriginal),
 );

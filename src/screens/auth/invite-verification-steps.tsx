@@ -29,7 +29,7 @@ function CodeBoxes({
   onChange: (code: string) => void;
   label: string;
 }) {
-  const [focused, setFocused] = useState(false);
+  const [isFocused, setFocused] = useState(false);
   const active = Math.min(value.length, CODE_LENGTH - 1);
   return (
     <div style={{ position: 'relative', width: '100%', height: 58 }}>
@@ -46,7 +46,7 @@ function CodeBoxes({
       >
         {Array.from({ length: CODE_LENGTH }, (_, i) => {
           const digit = value[i] ?? '';
-          const isActive = focused && i === active;
+          const isActive = isFocused && i === active;
           let border = `1.5px solid ${AppColors.grey300}`;
           if (isActive) border = `2px solid ${AppColors.brand}`;
           else if (digit) border = `1.5px solid ${withOpacity(AppColors.brand, 0.35)}`;

@@ -1,16 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { authNotifier } from '../../app/auth-notifier';
+import { authNotifier } from '../../services/auth-notifier';
 import { apiClient } from '../../services/api/api-client';
 import { setupApiServer, type StubReply } from '../../test/msw';
 import { LoginScreen } from './login-screen';
 import { loginReply, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
-
-vi.mock(
-  '../../navigation/app-routes',
-  async () => (await import('./auth-test-kit')).recordedAppRoutes,
-);
 
 const api = setupApiServer();
 
@@ -91,9 +86,7 @@ describe('LoginScreen owner side', () => {
     renderPage(<LoginScreen />);
     const user = await fillIn('  owner@vantelo.test ', ' Secret#123 ');
     await user.click(loginButton());
-    await waitFor(() =>
-      expect(navigation.pushAndRemoveUntil).toHaveBeenCalledWith('ownerDashboard'),
-    );
+    await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith('ownerDashboard'));
     const sent = JSON.parse(api.requests.find((r) => r.path === '/api/auth/login')!.body);
     expect(sent).toEqual({
       phone_or_email: 'owner@vantelo.test',
@@ -112,7 +105,7 @@ describe('LoginScreen owner side', () => {
     ).toBeInTheDocument();
     expect(identifierField()).toHaveValue('owner@vantelo.test');
     expect(loginButton()).toBeEnabled();
-    expect(navigation.pushAndRemoveUntil).not.toHaveBeenCalled();
+    expect(navigation.goNamed).not.toHaveBeenCalled();
   });
 
   it('keeps the button disabled while the sign-in runs', async () => {
@@ -220,13 +213,13 @@ describe('LoginScreen staff or member side', () => {
   });
 
   it.each([
-    ['owner', 'Business Owner', 'New here?  ', '/register'],
-    ['staff or member', 'Staff / Member', 'Have an invite code?  ', '/staff/register'],
-  ])('on the %s side the register line leads on', async (_s, option, lead, path) => {
+    ['owner', 'Business Owner', 'New here?  ', 'register'],
+    ['staff or member', 'Staff / Member', 'Have an invite code?  ', 'staffRegister'],
+  ])('on the %s side the register line leads on', async (_s, option, lead, route) => {
     renderPage(<LoginScreen />);
     const user = userEvent.setup();
     if (option === 'Staff / Member') await user.click(screen.getByRole('radio', { name: option }));
     await user.click(screen.getByText(lead.trim()));
-    expect(navigation.push).toHaveBeenCalledWith(path);
+    expect(navigation.pushNamed).toHaveBeenCalledWith(route);
   });
 });

@@ -7,8 +7,8 @@ import businessOwnerIconUrl from '../../assets/svg/business_owner_icon.svg';
 import staffIconUrl from '../../assets/svg/staff_icon.svg';
 import emailIconUrl from '../../assets/svg/email_icon.svg';
 import lockIconUrl from '../../assets/svg/lock_icon.svg';
-import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/error-text';
 import { friendlyError } from '../../utils/friendly-error';
@@ -69,12 +69,13 @@ const titleColor = '#2B1F66';
 
 /** The main sign-in page: business owners on one side, staff and members on the other. */
 export function LoginScreen() {
+  const router = useRouter();
   const isShown = useIsShown();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [side, setSide] = useState<0 | 1>(0);
-  const [busy, setBusy] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [isBusy, setBusy] = useState(false);
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [identifierError, setIdentifierError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [pageError, setPageError] = useState<string | null>(null);
@@ -113,11 +114,11 @@ export function LoginScreen() {
       if (side === 0) {
         await ApiService.login(id, password, 'owner');
         registerFcm();
-        if (isShown()) AppRoutes.pushAndRemoveUntil('ownerDashboard');
+        if (isShown()) router.goNamed('ownerDashboard');
       } else {
         await signInStaffOrMember(id, password);
         registerFcm();
-        if (isShown()) goToStoredHome();
+        if (isShown()) goToStoredHome(router);
       }
     } catch (error) {
       if (!isShown()) return;
@@ -128,7 +129,7 @@ export function LoginScreen() {
 
   const passwordToggle = (
     <PasswordToggle
-      hidden={passwordHidden}
+      hidden={isPasswordHidden}
       onToggle={() => setPasswordHidden((hidden) => !hidden)}
     />
   );
@@ -193,7 +194,7 @@ export function LoginScreen() {
             validatePassword(text);
           }}
           hintText="Password"
-          obscureText={passwordHidden}
+          obscureText={isPasswordHidden}
           autoComplete="current-password"
           prefix={<PrefixIcon path={lockIconUrl} height={28} />}
           suffix={passwordToggle}
@@ -205,7 +206,7 @@ export function LoginScreen() {
 
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
         <ButtonBase
-          onClick={() => void AppRoutes.router.push('/forgot-password')}
+          onClick={() => void router.pushNamed('forgotPassword')}
           sx={{ p: '4px 2px', borderRadius: 1 }}
         >
           <AppText text="Forgot password?" size={13} weight={600} color={AppColors.brand} />
@@ -213,10 +214,10 @@ export function LoginScreen() {
       </div>
 
       <SubmitButton
-        text={busy ? 'Logging in...' : 'Log in'}
+        text={isBusy ? 'Logging in...' : 'Log in'}
         icon={<LoginIcon sx={{ fontSize: 20 }} />}
-        busy={busy}
-        valid={isFormValid}
+        isBusy={isBusy}
+        isValid={isFormValid}
         onPressed={() => void handleLogin()}
         focusColor={titleColor}
         raised
@@ -230,7 +231,7 @@ export function LoginScreen() {
       <LeadLink
         lead={side === 0 ? 'New here?  ' : 'Have an invite code?  '}
         link="Register here"
-        onTap={() => void AppRoutes.router.push(side === 0 ? '/register' : '/staff/register')}
+        onTap={() => void router.pushNamed(side === 0 ? 'register' : 'staffRegister')}
         marginTop={20}
       />
     </AuthPage>

@@ -1,5 +1,6 @@
-/** Why the phone-code page was opened. */
-export type OtpMode = 'login' | 'registrationPhoneVerify' | 'forgotPassword';
+import type { OtpMode } from '../../navigation/routes';
+
+export type { OtpMode };
 
 /** Reads a navigation's "mode"; anything unknown, or none, is a sign-in. */
 export function otpModeFrom(value: unknown): OtpMode {

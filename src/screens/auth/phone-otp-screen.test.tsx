@@ -1,16 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { authNotifier } from '../../app/auth-notifier';
+import { authNotifier } from '../../services/auth-notifier';
 import { FirebaseAuthException, otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer } from '../../test/msw';
 import { PhoneOtpScreen } from './phone-otp-screen';
 import { deferred, firebase, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
 
-vi.mock(
-  '../../navigation/app-routes',
-  async () => (await import('./auth-test-kit')).recordedAppRoutes,
-);
 vi.mock('../../services/firebase-service', async (importOriginal) =>
   (await import('./auth-test-kit')).withFirebaseStandIn(importOriginal),
 );
@@ -131,8 +127,7 @@ describe('PhoneOtpScreen signing in', () => {
       await user.click(screen.getByRole('button', { name: 'Send OTP' }));
       await typeAndVerify(user);
       if (path) await waitFor(() => expect(navigation.go).toHaveBeenCalledWith(path));
-      else
-        await waitFor(() => expect(navigation.pushAndRemoveUntil).toHaveBeenCalledWith(routeName));
+      else await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith(routeName));
       const sent = JSON.parse(api.requests[0].body);
       expect(sent).toEqual({ firebase_id_token: 'id-token', role });
       if (role === 'trainer') expect(authNotifier.trainerRole).toBe(account.trainer_role);
@@ -168,9 +163,7 @@ describe('PhoneOtpScreen signing in', () => {
     api.on('POST', '/api/auth/verify-firebase-token', tokenSignIn({ id: 'o1', role: 'owner' }));
     renderPage(<PhoneOtpScreen />);
     await sendCodeTo('9876543210');
-    await waitFor(() =>
-      expect(navigation.pushAndRemoveUntil).toHaveBeenCalledWith('ownerDashboard'),
-    );
+    await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith('ownerDashboard'));
     expect(JSON.parse(api.requests[0].body).firebase_id_token).toBe('auto-token');
     expect(firebase.verifyOtp).not.toHaveBeenCalled();
   });
@@ -190,7 +183,7 @@ describe('PhoneOtpScreen signing in', () => {
     await waitFor(() => expect(api.requests).toHaveLength(1));
     act(() => lateVerification('late-token'));
     reply.resolve(tokenSignIn({ id: 'o1', role: 'owner' }));
-    await waitFor(() => expect(navigation.pushAndRemoveUntil).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goNamed).toHaveBeenCalled());
     expect(api.requests).toHaveLength(1);
   });
 });
@@ -217,9 +210,7 @@ describe('PhoneOtpScreen registration', () => {
     await act(async () => sent.resolve(otpSendResult('v1')));
     const user = userEvent.setup();
     await typeAndVerify(user);
-    await waitFor(() =>
-      expect(navigation.pushAndRemoveUntil).toHaveBeenCalledWith('ownerDashboard'),
-    );
+    await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith('ownerDashboard'));
     expect(api.single().body).toBe(
       JSON.stringify({
         pending_id: 'p1',
@@ -250,24 +241,23 @@ describe('PhoneOtpScreen registration', () => {
     expect(screen.getByText('Sending OTP to this number…')).toBeInTheDocument();
     navigation.canPop.mockReturnValue(true);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
-    expect(navigation.go).toHaveBeenCalledWith('/login');
+    expect(navigation.goNamed).toHaveBeenCalledWith('login');
     expect(firebase.sendOtp).not.toHaveBeenCalled();
   });
 });
 
 describe('PhoneOtpScreen recovery', () => {
-  it.each([
-    ['plain-token', 'plain-token'],
-    ['a&b+c#d%e f', 'a%26b%2Bc%23d%25e%20f'],
-  ])('opens the reset page with the token "%s" encoded', async (token, encoded) => {
-    firebase.sendOtp.mockResolvedValue(otpSendResult('v1'));
-    firebase.verifyOtp.mockResolvedValue('phone-token');
-    api.on('POST', '/api/auth/phone-reset-token', ok([{ reset_token: token }]));
-    renderPage(<PhoneOtpScreen mode="forgotPassword" businessPhone="9876543210" />);
-    await typeAndVerify(userEvent.setup());
-    await waitFor(() =>
-      expect(navigation.push).toHaveBeenCalledWith(`/reset-password?token=${encoded}`),
-    );
-    expect(new URLSearchParams(`token=${encoded}`).get('token')).toBe(token);
-  });
+  it.each(['plain-token', 'a&b+c#d%e f'])(
+    'opens the reset page with the token "%s"',
+    async (token) => {
+      firebase.sendOtp.mockResolvedValue(otpSendResult('v1'));
+      firebase.verifyOtp.mockResolvedValue('phone-token');
+      api.on('POST', '/api/auth/phone-reset-token', ok([{ reset_token: token }]));
+      renderPage(<PhoneOtpScreen mode="forgotPassword" businessPhone="9876543210" />);
+      await typeAndVerify(userEvent.setup());
+      await waitFor(() =>
+        expect(navigation.pushNamed).toHaveBeenCalledWith('resetPassword', { query: { token } }),
+      );
+    },
+  );
 });

@@ -7,8 +7,8 @@ import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Send from '@mui/icons-material/Send';
 import Sms from '@mui/icons-material/Sms';
 import Verified from '@mui/icons-material/Verified';
-import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
@@ -77,25 +77,26 @@ export function PhoneOtpScreen({
   businessPhone = '',
   photoBase64 = null,
 }: PhoneOtpScreenProps) {
+  const router = useRouter();
   const isShown = useIsShown();
   const givenPhone = mode !== 'login' && businessPhone !== '';
   const [role, setRole] = useState(initialRole);
   const [phone, setPhone] = useState(givenPhone ? businessPhone : '');
   const [code, setCode] = useState('');
-  const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [isCodeSent, setCodeSent] = useState(false);
+  const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const sentAtStart = useRef(false);
 
   const { title, subtitle } = texts[mode];
 
   const leave = () => {
-    if (mode !== 'registrationPhoneVerify' && AppRoutes.router.canPop()) AppRoutes.router.pop();
-    else AppRoutes.router.go('/login');
+    if (mode !== 'registrationPhoneVerify' && router.canPop()) router.pop();
+    else router.goNamed('login');
   };
   const backToLogin = () => {
-    if (AppRoutes.router.canPop()) AppRoutes.router.pop();
-    else AppRoutes.router.go('/login');
+    if (router.canPop()) router.pop();
+    else router.goNamed('login');
   };
 
   const callBackend = async (idToken: string): Promise<void | 'done'> => {
@@ -105,7 +106,7 @@ export function PhoneOtpScreen({
         const token = await ApiService.phoneResetToken(idToken);
         if (!isShown()) return 'done';
         // The token is a query value: encoded, so "&", "+", "#" or "%" in it arrive intact.
-        await AppRoutes.router.push(`/reset-password?token=${encodeURIComponent(token)}`);
+        await router.pushNamed('resetPassword', { query: { token } });
         // Back from the reset page shows this page ready to be used again.
         if (isShown()) setBusy(false);
         return;
@@ -113,14 +114,14 @@ export function PhoneOtpScreen({
       if (mode === 'registrationPhoneVerify') {
         await ApiService.completeRegistration(idToken, pendingId, photoBase64);
         registerFcm();
-        if (isShown()) AppRoutes.pushAndRemoveUntil('ownerDashboard');
+        if (isShown()) router.goNamed('ownerDashboard');
         return 'done';
       }
       await ApiService.verifyFirebaseToken(idToken, role);
       registerFcm();
       if (!isShown()) return 'done';
-      if (role === 'trainer') goToStoredHome();
-      else AppRoutes.pushAndRemoveUntil('ownerDashboard');
+      if (role === 'trainer') goToStoredHome(router);
+      else router.goNamed('ownerDashboard');
       return 'done';
     } catch (failure) {
       if (!isShown()) return;
@@ -188,8 +189,8 @@ export function PhoneOtpScreen({
     }
   };
 
-  const showCodeStep = givenPhone || codeSent;
-  const sending = busy && !codeSent;
+  const showCodeStep = givenPhone || isCodeSent;
+  const sending = isBusy && !isCodeSent;
   const registration = mode === 'registrationPhoneVerify';
 
   const phoneStep = (
@@ -233,7 +234,7 @@ export function PhoneOtpScreen({
         }}
       />
       {registration ? (
-        busy ? (
+        isBusy ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
             <CircularProgress size={28} sx={{ color: AppColors.brand }} />
             <AppText text="Sending verification code…" size={14} color={AppColors.grey600} />
@@ -244,7 +245,7 @@ export function PhoneOtpScreen({
           icon={<Send />}
           text="Send OTP"
           busyText="Sending…"
-          busy={busy}
+          isBusy={isBusy}
           onClick={() => void sendOtp()}
         />
       )}
@@ -294,13 +295,13 @@ export function PhoneOtpScreen({
         icon={<Verified />}
         text="Verify & Continue"
         busyText={sending ? 'Sending…' : 'Verifying…'}
-        busy={busy}
+        isBusy={isBusy}
         onClick={() => void verifyCode()}
       />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppText text="Didn't receive it? " size={14} color={AppColors.grey600} />
         <Button
-          disabled={busy}
+          disabled={isBusy}
           onClick={resend}
           sx={{ textTransform: 'none', fontWeight: 700, color: AppColors.brand, minWidth: 0 }}
         >

@@ -1,14 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, setupApiServer, type StubReply } from '../../test/msw';
 import { ResetPasswordScreen } from './reset-password-screen';
 import { navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
-
-vi.mock(
-  '../../navigation/app-routes',
-  async () => (await import('./auth-test-kit')).recordedAppRoutes,
-);
 
 const api = setupApiServer();
 
@@ -69,7 +64,7 @@ describe('ResetPasswordScreen', () => {
     expect(await screen.findByText('Password Updated!')).toBeInTheDocument();
     expect(api.single().body).toBe(JSON.stringify({ token: sent, new_password: 'Secret#12' }));
     await user.click(screen.getByRole('button', { name: 'Go to Login' }));
-    expect(navigation.push).toHaveBeenCalledWith('/login');
+    expect(navigation.pushNamed).toHaveBeenCalledWith('login');
   });
 
   it('ignores taps while the change runs and shows a refusal in the banner', async () => {
@@ -108,6 +103,6 @@ describe('ResetPasswordScreen', () => {
   it('the back arrow opens the login page on top', async () => {
     renderPage(<ResetPasswordScreen token="t" />);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
-    expect(navigation.push).toHaveBeenCalledWith('/login');
+    expect(navigation.pushNamed).toHaveBeenCalledWith('login');
   });
 });

@@ -9,8 +9,8 @@ import Lock from '@mui/icons-material/Lock';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
@@ -55,12 +55,12 @@ function PasswordField({
   error: string | null;
   autoComplete: string;
 }) {
-  const [hidden, setHidden] = useState(true);
+  const [isHidden, setHidden] = useState(true);
   return (
     <TextField
       fullWidth
       label={label}
-      type={hidden ? 'password' : 'text'}
+      type={isHidden ? 'password' : 'text'}
       value={value}
       autoComplete={autoComplete}
       onChange={(event) => onChange(event.target.value)}
@@ -73,10 +73,12 @@ function PasswordField({
             <InputAdornment position="end">
               <IconButton
                 edge="end"
-                aria-label={hidden ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
+                aria-label={
+                  isHidden ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`
+                }
                 onClick={() => setHidden((h) => !h)}
               >
-                {hidden ? <VisibilityOff /> : <Visibility />}
+                {isHidden ? <VisibilityOff /> : <Visibility />}
               </IconButton>
             </InputAdornment>
           ),
@@ -104,18 +106,19 @@ const bigButtonSx = {
 
 /** Sets a new password with a one-time reset token. */
 export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
+  const router = useRouter();
   const isShown = useIsShown();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   // The form checks itself only on submitting; the messages stand until the next submit.
   const [newPasswordError, setNewPasswordError] = useState<string | null>(null);
   const [confirmationError, setConfirmationError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [success, setSuccess] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const [isSuccess, setSuccess] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const handleReset = async () => {
-    if (loading) return;
+    if (isLoading) return;
     const passwordProblem = newPasswordProblem(newPassword);
     const confirmProblem = confirmationProblem(confirmation, newPassword);
     setNewPasswordError(passwordProblem);
@@ -135,7 +138,7 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
     }
   };
 
-  const toLogin = () => void AppRoutes.router.push('/login');
+  const toLogin = () => void router.pushNamed('login');
 
   const formView = (
     <form
@@ -195,11 +198,11 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
       <Button
         type="submit"
         variant="contained"
-        disabled={loading}
-        aria-label={loading ? 'Setting new password' : undefined}
+        disabled={isLoading}
+        aria-label={isLoading ? 'Setting new password' : undefined}
         sx={bigButtonSx}
       >
-        {loading ? (
+        {isLoading ? (
           <CircularProgress size={24} thickness={3.6} sx={{ color: AppColors.white }} />
         ) : (
           'Set New Password'
@@ -247,7 +250,7 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
       header={<AuthAppBar title="Set New Password" onBack={toLogin} color={headlineColor} />}
       padding="max(24px, env(safe-area-inset-left)) 24px 24px"
     >
-      {success ? successView : formView}
+      {isSuccess ? successView : formView}
     </AuthPage>
   );
 }

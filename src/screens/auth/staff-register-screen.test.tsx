@@ -7,10 +7,6 @@ import { ok, setupApiServer } from '../../test/msw';
 import { mountStack, resetAuthKit } from './auth-test-kit';
 import { StaffRegisterScreen } from './staff-register-screen';
 
-vi.mock(
-  '../../navigation/app-routes',
-  async () => (await import('./auth-test-kit')).appRoutesStandIn,
-);
 vi.mock('../../services/firebase-service', async (importOriginal) =>
   (await import('./auth-test-kit')).withFirebaseStandIn(importOriginal),
 );

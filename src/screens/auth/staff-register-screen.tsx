@@ -12,8 +12,8 @@ import emailIconUrl from '../../assets/svg/email_icon.svg';
 import phoneIconUrl from '../../assets/svg/business_phone_icon.svg';
 import lockIconUrl from '../../assets/svg/lock_icon.svg';
 import type { InviteCodeInfo } from '../../models/registration';
-import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { AppUtils } from '../../utils/app-utils';
@@ -54,6 +54,7 @@ function FieldLabel({ text, htmlFor }: { text: string; htmlFor: string }) {
  * code and the SMS code; the last creates a member or staff account and signs in.
  */
 export function StaffRegisterScreen() {
+  const router = useRouter();
   const isShown = useIsShown();
   const [step, setStep] = useState<Step>(1);
   const [code, setCode] = useState('');
@@ -62,8 +63,8 @@ export function StaffRegisterScreen() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [invite, setInvite] = useState<InviteCodeInfo | null>(null);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const [isBusy, setBusy] = useState(false);
   const [generalError, setGeneralError] = useState<string | null>(null);
   const [codeError, setCodeError] = useState<string | null>(null);
   const [errors, setErrors] = useState<DetailErrors>(noDetailErrors);
@@ -87,7 +88,7 @@ export function StaffRegisterScreen() {
 
   const onBack = () => {
     if (step === 1) {
-      AppRoutes.router.go('/login');
+      router.goNamed('login');
     } else if (step === 2) {
       void clearProgress().catch(() => undefined);
       setStep(1);
@@ -224,7 +225,7 @@ export function StaffRegisterScreen() {
   ];
 
   const canCreate =
-    !busy && name.trim() !== '' && email.trim() !== '' && mobile.trim() !== '' && password !== '';
+    !isBusy && name.trim() !== '' && email.trim() !== '' && mobile.trim() !== '' && password !== '';
 
   const inviteCodeStep = (
     <>
@@ -261,8 +262,8 @@ export function StaffRegisterScreen() {
         text="Continue"
         icon={<ArrowForward sx={{ fontSize: 20 }} />}
         iconAfter
-        disabled={busy}
-        spinning={busy}
+        disabled={isBusy}
+        spinning={isBusy}
         onPressed={() => void validateCode()}
       />
       <div
@@ -288,7 +289,7 @@ export function StaffRegisterScreen() {
       <LeadLink
         lead="Already registered? "
         link="Login here"
-        onTap={() => AppRoutes.router.go('/login')}
+        onTap={() => router.goNamed('login')}
       />
     </>
   );
@@ -353,12 +354,12 @@ export function StaffRegisterScreen() {
                 ariaLabel={label.replace(/ \*$/, '')}
                 keyboardType={keyboard}
                 autoComplete={autoComplete}
-                obscureText={isPassword && passwordHidden}
+                obscureText={isPassword && isPasswordHidden}
                 prefix={<PrefixIcon path={icon} height={24} />}
                 suffix={
                   isPassword ? (
                     <PasswordToggle
-                      hidden={passwordHidden}
+                      hidden={isPasswordHidden}
                       onToggle={() => setPasswordHidden((hidden) => !hidden)}
                     />
                   ) : undefined
@@ -385,7 +386,7 @@ export function StaffRegisterScreen() {
         icon={<LoginIcon sx={{ fontSize: 20 }} />}
         iconAfter
         disabled={!canCreate}
-        spinning={busy}
+        spinning={isBusy}
         onPressed={() => void proceedFromDetails()}
       />
       <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: AppColors.grey600 }}>
@@ -401,7 +402,12 @@ export function StaffRegisterScreen() {
   else if (step === 3) body = <EmailCodeStep v={verification} email={email} />;
   else if (step === 4) {
     body = (
-      <PhoneCodeStep v={verification} mobile={mobile} generalError={generalError} creating={busy} />
+      <PhoneCodeStep
+        v={verification}
+        mobile={mobile}
+        generalError={generalError}
+        creating={isBusy}
+      />
     );
   } else body = inviteCodeStep;
 

@@ -1,7 +1,6 @@
 import { useRef, useState, type RefObject } from 'react';
-import { authNotifier } from '../../app/auth-notifier';
+import { authNotifier } from '../../services/auth-notifier';
 import type { InviteCodeInfo } from '../../models/registration';
-import { AppRoutes } from '../../navigation/app-routes';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { toBase64 } from '../../platform/photo-picker';
 import { ApiService } from '../../services/api/api-service';
@@ -11,6 +10,7 @@ import { errorText, stripExceptionPrefix } from '../../utils/error-text';
 import { firebaseFailureText } from './firebase-error-text';
 import { internationalNumber, usePhoneCode } from './use-phone-code';
 import { useResendCountdown, type ResendCountdown } from './use-resend-countdown';
+import { useRouter } from '../../navigation/router-context';
 
 /** What the invite registration's first two steps collected, as typed. */
 export interface InviteDetails {
@@ -78,6 +78,7 @@ const isSixDigits = (code: string): boolean => /^\d{6}$/.test(code);
 
 /** The e-mail and SMS code steps of the invite registration, and the account creation. */
 export function useInviteVerification(host: InviteVerificationHost): InviteVerification {
+  const router = useRouter();
   const latestHost = useRef(host);
   latestHost.current = host;
   const page = () => latestHost.current;
@@ -123,7 +124,7 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
         await preferences.remove(PrefKeys.staffRegProgress);
         if (!page().isShown()) return 'done';
         authNotifier.update(true, 'member');
-        AppRoutes.router.go('/member/dashboard');
+        router.goNamed('memberDashboard');
       } else {
         await ApiService.staffSelfRegister(registration);
         created = true;
@@ -133,7 +134,7 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
         const trainerRole = preferences.getString(PrefKeys.trainerRole) ?? 'staff';
         authNotifier.update(true, role, trainerRole);
         if (page().isShown()) {
-          AppRoutes.router.go(trainerRole === 'admin' ? '/owner/dashboard' : '/trainer/dashboard');
+          router.goNamed(trainerRole === 'admin' ? 'ownerDashboard' : 'trainerDashboard');
         }
       }
       return 'done';

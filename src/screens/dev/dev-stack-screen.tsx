@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { AppRoutes } from '../../navigation/app-routes';
 import { useIsShown, usePage } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
 
 const describe = (result: unknown): string =>
   result === undefined ? 'no result' : JSON.stringify(result);
@@ -14,6 +14,7 @@ const describe = (result: unknown): string =>
  * typed note that must survive the round trip.
  */
 export function DevStackScreen() {
+  const router = useRouter();
   const isShown = useIsShown();
   const [note, setNote] = useState('');
   const [result, setResult] = useState('none yet');
@@ -21,8 +22,8 @@ export function DevStackScreen() {
   const open = async (how: 'route' | 'page') => {
     const popped =
       how === 'route'
-        ? await AppRoutes.router.push<string>('/dev/stack/result')
-        : await AppRoutes.router.pushPage<string>(<DevStackResultScreen />, {
+        ? await router.pushNamed('devStackResult')
+        : await router.pushPage<string>(<DevStackResultScreen />, {
             path: '/dev/stack/result',
           });
     if (isShown()) setResult(describe(popped));

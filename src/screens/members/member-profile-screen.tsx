@@ -1,5 +1,5 @@
 import type { Customer } from '../../models/customer';
-import { PlaceholderScreen } from '../placeholder-screen';
+import { PlaceholderScreen } from '../shared/placeholder-screen';
 
 export interface MemberProfileScreenProps {
   member: Customer;

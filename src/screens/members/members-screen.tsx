@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../placeholder-screen';
+import { PlaceholderScreen } from '../shared/placeholder-screen';
 
 export interface MembersScreenProps {
   refreshKey: number;

@@ -1,9 +1,7 @@
-import { PrefKeys, preferences } from '../platform/preferences';
-import { secureStore, type MemorySecureStore } from '../platform/secure-store';
-import { ApiService } from '../services/api/api-service';
-import { authNotifier } from '../app/auth-notifier';
-import { AppRoutes } from '../navigation/app-routes';
-import type { Router } from '../navigation/router';
+import { PrefKeys, preferences } from '../../platform/preferences';
+import { secureStore, type MemorySecureStore } from '../../platform/secure-store';
+import { ApiService } from '../../services/api/api-service';
+import { authNotifier } from '../../services/auth-notifier';
 import { runSplash } from './splash-screen';
 
 const store = secureStore as MemorySecureStore;
@@ -24,12 +22,10 @@ describe('the splash page', () => {
   ])('%s', async (_label, accessToken, shown, expected) => {
     if (accessToken) store.values.set('access_token', accessToken);
     const went: string[] = [];
-    vi.spyOn(AppRoutes, 'router', 'get').mockReturnValue({
-      go: (location: string) => went.push(location),
-    } as unknown as Router);
+    const router = { go: (location: string) => void went.push(location) };
 
     const started = Date.now();
-    await runSplash(() => shown);
+    await runSplash(router, () => shown);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(went).toEqual(expected);
     expect(authNotifier.isLoggedIn).toBe(accessToken !== null);
@@ -37,8 +33,7 @@ describe('the splash page', () => {
 
   it('writes the role it found in the token, but not the staff role', async () => {
     store.values.set('access_token', memberToken);
-    vi.spyOn(AppRoutes, 'router', 'get').mockReturnValue({ go: () => {} } as unknown as Router);
-    await runSplash(() => false);
+    await runSplash({ go: () => undefined }, () => false);
     expect(preferences.getString(PrefKeys.userRole)).toBe('member');
     expect(preferences.getString(PrefKeys.trainerRole)).toBeNull();
   });

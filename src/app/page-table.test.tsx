@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { PageNotBuildable } from './route-def';
-import { appRouteTable } from './route-table';
+import { PageNotBuildable } from '../navigation/route-def';
+import { appRouteTable } from './page-table';
 
 function build(path: string, { search = '', extra }: { search?: string; extra?: unknown } = {}) {
   const route = appRouteTable.find((r) => r.path === path);

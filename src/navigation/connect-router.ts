@@ -1,12 +1,11 @@
 import { createElement } from 'react';
-import { authNotifier } from '../app/auth-notifier';
 import { exitApp, onHardwareBack } from '../platform/lifecycle';
+import { authNotifier } from '../services/auth-notifier';
 import { attachBackChainStack, runBackChain } from './back-chain';
 import { attachBrowserHistory } from './browser-history';
 import { NotFoundPage, PageNotAvailable } from './fallback-pages';
 import { Router } from './router';
 import type { RouteDef } from './route-def';
-import { appRouteTable } from './route-table';
 
 /** A link opens its own page; the bare app address starts on the splash page. */
 export function initialLocation(from: Pick<Location, 'pathname' | 'search'> = window.location) {
@@ -14,7 +13,7 @@ export function initialLocation(from: Pick<Location, 'pathname' | 'search'> = wi
 }
 
 /** A router over `routes` following the global sign-in state; not yet started. */
-export function createRouter(routes: readonly RouteDef[] = appRouteTable): Router {
+export function createRouter(routes: readonly RouteDef[]): Router {
   return new Router({
     routes,
     auth: authNotifier,
@@ -42,27 +41,3 @@ export function connectRouter(router: Router, location: string): () => void {
     detachStack();
   };
 }
-
-let shared: Router | null = null;
-
-export const AppRoutes = {
-  /** Built at first use, after start-up has set the sign-in state. */
-  get router(): Router {
-    if (!shared) {
-      shared = createRouter();
-      connectRouter(shared, initialLocation());
-    }
-    return shared;
-  },
-
-  /** Goes to the named route and leaves it as the only page. */
-  pushAndRemoveUntil(name: string): void {
-    AppRoutes.router.goNamed(name);
-  },
-
-  /** Pops the top page when there is one below it. */
-  pop(): void {
-    const router = AppRoutes.router;
-    if (router.canPop()) router.pop();
-  },
-};

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import logoUrl from '../assets/svg/Logo.svg';
-import { authNotifier } from '../app/auth-notifier';
-import { resolveStoredSignIn } from '../app/start-up';
-import { homePath } from '../navigation/access-rule';
-import { AppRoutes } from '../navigation/app-routes';
-import { useIsShown } from '../navigation/page-context';
+import logoUrl from '../../assets/svg/Logo.svg';
+import { homePath } from '../../navigation/access-rule';
+import { useIsShown } from '../../navigation/page-context';
+import type { Router } from '../../navigation/router';
+import { useRouter } from '../../navigation/router-context';
+import { authNotifier } from '../../services/auth-notifier';
+import { resolveStoredSignIn } from '../../services/stored-sign-in';
 
 const SPLASH_WAIT_MS = 300;
 
@@ -13,22 +14,23 @@ const SPLASH_WAIT_MS = 300;
  * Reloads the stored sign-in, shows the logo briefly and moves on. Signing in here may already
  * move the user home by the access rule; then this page is gone and does nothing more.
  */
-export async function runSplash(isShown: () => boolean): Promise<void> {
+export async function runSplash(router: Pick<Router, 'go'>, isShown: () => boolean): Promise<void> {
   const signIn = await resolveStoredSignIn({ writeTrainerRole: false });
   authNotifier.update(signIn.loggedIn, signIn.role, signIn.trainerRole);
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
   if (!isShown()) return;
-  AppRoutes.router.go(signIn.loggedIn ? homePath({ isLoggedIn: true, ...signIn }) : '/login');
+  router.go(signIn.loggedIn ? homePath({ isLoggedIn: true, ...signIn }) : '/login');
 }
 
 export function SplashScreen() {
+  const router = useRouter();
   const isShown = useIsShown();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void runSplash(isShown);
-  }, [isShown]);
+    void runSplash(router, isShown);
+  }, [router, isShown]);
 
   return (
     <Box

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { authNotifier, type AuthSnapshot } from './auth-notifier';
+import { authNotifier, type AuthSnapshot } from '../services/auth-notifier';
 
 const subscribe = (onChange: () => void) => authNotifier.addListener(onChange);
 const read = () => authNotifier.snapshot;

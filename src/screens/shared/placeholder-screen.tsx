@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { usePage } from '../navigation/page-context';
+import { usePage } from '../../navigation/page-context';
 
 export interface PlaceholderScreenProps {
   /** The page's own name. */

@@ -1,0 +1,138 @@
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { RouteArgs, RouteDef } from '../navigation/route-def';
+import { memberExtra, textMapExtra } from '../navigation/route-extras';
+import { appPlaces, devPlaces, type RouteName, type RoutePlace } from '../navigation/routes';
+import { otpModeFrom } from '../screens/auth/otp-mode';
+import { SplashScreen } from '../screens/splash/splash-screen';
+
+/** Each page family loads when first opened, so the first page stays small. */
+function page<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const LoginScreen = page(() => import('../screens/auth/login-screen').then((m) => m.LoginScreen));
+const GymRegistrationScreen = page(() =>
+  import('../screens/auth/gym-registration-screen').then((m) => m.GymRegistrationScreen),
+);
+const ForgotPasswordScreen = page(() =>
+  import('../screens/auth/forgot-password-screen').then((m) => m.ForgotPasswordScreen),
+);
+const ResetPasswordScreen = page(() =>
+  import('../screens/auth/reset-password-screen').then((m) => m.ResetPasswordScreen),
+);
+const EmailOtpRegistrationScreen = page(() =>
+  import('../screens/auth/email-otp-registration-screen').then((m) => m.EmailOtpRegistrationScreen),
+);
+const PhoneOtpScreen = page(() =>
+  import('../screens/auth/phone-otp-screen').then((m) => m.PhoneOtpScreen),
+);
+const CustomerLoginScreen = page(() =>
+  import('../screens/auth/customer-login-screen').then((m) => m.CustomerLoginScreen),
+);
+const StaffRegisterScreen = page(() =>
+  import('../screens/auth/staff-register-screen').then((m) => m.StaffRegisterScreen),
+);
+const OwnerDashBoardHomeScreen = page(() =>
+  import('../screens/owner-home/owner-dashboard-home-screen').then(
+    (m) => m.OwnerDashBoardHomeScreen,
+  ),
+);
+const RevenueScreen = page(() =>
+  import('../screens/finance/revenue-screen').then((m) => m.RevenueScreen),
+);
+const MembersScreen = page(() =>
+  import('../screens/members/members-screen').then((m) => m.MembersScreen),
+);
+const AttendanceScreen = page(() =>
+  import('../screens/attendance/attendance-screen').then((m) => m.AttendanceScreen),
+);
+const MemberAttendanceScreen = page(() =>
+  import('../screens/members/member-attendance-screen').then((m) => m.MemberAttendanceScreen),
+);
+const MemberProfileScreen = page(() =>
+  import('../screens/members/member-profile-screen').then((m) => m.MemberProfileScreen),
+);
+const TasksScreen = page(() => import('../screens/tasks/tasks-screen').then((m) => m.TasksScreen));
+const TrainersScreen = page(() =>
+  import('../screens/staff/trainers-screen').then((m) => m.TrainersScreen),
+);
+const TrainerDashboardScreen = page(() =>
+  import('../screens/staff-app/trainer-dashboard-screen').then((m) => m.TrainerDashboardScreen),
+);
+const MemberDashboardScreen = page(() =>
+  import('../screens/member-app/member-dashboard-screen').then((m) => m.MemberDashboardScreen),
+);
+const AdminScreen = page(() => import('../screens/admin/admin-screen').then((m) => m.AdminScreen));
+const DevStackScreen = page(() =>
+  import('../screens/dev/dev-stack-screen').then((m) => m.DevStackScreen),
+);
+const DevStackResultScreen = page(() =>
+  import('../screens/dev/dev-stack-screen').then((m) => m.DevStackResultScreen),
+);
+const GalleryScreen = page(() =>
+  import('../screens/dev/gallery-screen').then((m) => m.GalleryScreen),
+);
+
+type Build = (args: RouteArgs) => ReactElement;
+
+/** How each named place's page is built from what the navigation brought. */
+const pages: { readonly [N in RouteName]: Build } = {
+  login: () => <LoginScreen />,
+  register: () => <GymRegistrationScreen />,
+  forgotPassword: () => <ForgotPasswordScreen />,
+  resetPassword: ({ query }) => <ResetPasswordScreen token={query.get('token') ?? ''} />,
+  registerVerifyEmail: ({ extra }) => {
+    const read = textMapExtra(extra);
+    return (
+      <EmailOtpRegistrationScreen
+        pendingId={read('pendingId') ?? ''}
+        ownerEmail={read('ownerEmail') ?? ''}
+        photoBase64={read('photoBase64')}
+      />
+    );
+  },
+  phoneOtp: ({ extra }) => {
+    const read = textMapExtra(extra);
+    return (
+      <PhoneOtpScreen
+        mode={otpModeFrom(read('mode'))}
+        role={read('role') ?? 'owner'}
+        pendingId={read('pendingId') ?? ''}
+        businessPhone={read('businessPhone') ?? ''}
+        photoBase64={read('photoBase64')}
+      />
+    );
+  },
+  ownerDashboard: () => <OwnerDashBoardHomeScreen />,
+  ownerMembers: () => <MembersScreen refreshKey={0} />,
+  ownerTasks: () => <TasksScreen refreshKey={0} />,
+  ownerAttendance: () => <AttendanceScreen />,
+  ownerRevenue: () => <RevenueScreen refreshKey={0} />,
+  ownerTrainers: () => <TrainersScreen refreshKey={0} />,
+  trainerDashboard: () => <TrainerDashboardScreen />,
+  customerLogin: () => <CustomerLoginScreen />,
+  staffRegister: () => <StaffRegisterScreen />,
+  memberDashboard: () => <MemberDashboardScreen />,
+  admin: () => <AdminScreen />,
+  memberAttendance: ({ extra }) => <MemberAttendanceScreen member={memberExtra(extra)} />,
+  memberProfile: ({ extra }) => <MemberProfileScreen member={memberExtra(extra)} />,
+  devStack: () => <DevStackScreen />,
+  devStackResult: () => <DevStackResultScreen />,
+  devGallery: () => <GalleryScreen />,
+};
+
+/** The one unnamed place with a page. */
+const splash: Build = () => <SplashScreen />;
+
+function withPages(places: readonly RoutePlace[]): RouteDef[] {
+  return places.map((place) => ({
+    ...place,
+    build: place.redirectTo !== undefined ? undefined : place.name ? pages[place.name] : splash,
+  }));
+}
+
+/** Every place with its page; the development pages only in development and test builds. */
+export const appRouteTable: readonly RouteDef[] = withPages([
+  ...appPlaces,
+  ...(import.meta.env.VITE_DEV_GALLERY ? devPlaces : []),
+]);
