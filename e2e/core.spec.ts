@@ -42,6 +42,18 @@ test.describe('a stored sign-in', () => {
   }
 });
 
+test.describe('pages built from what a navigation passes', () => {
+  for (const path of ['/member-profile', '/member-attendance']) {
+    test(`a reload of ${path} as an owner lands on the owner's home`, async ({ page, backend }) => {
+      const [owner] = demoSignIns;
+      await owner.storeIn(page, backend.url);
+      await page.goto(path);
+      await expectPath(page, '/owner/dashboard');
+      await expect(page.getByText('Page not available')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('the page stack', () => {
   test('a pushed page returns its result and back restores the opener as it was', async ({
     page,

@@ -11,7 +11,11 @@ export interface Backend {
   expireAccessTokens(): Promise<void>;
 }
 
-const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+/** The emulator that `npm run test:e2e` started for this run, on a port of its own. */
+const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
+if (!EMULATOR) {
+  throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run the suite with "npm run test:e2e"');
+}
 
 /** A port the system has free now, so parallel runs on one machine never collide. */
 async function freePort(): Promise<number> {

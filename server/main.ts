@@ -3,10 +3,12 @@ import { serve } from '@hono/node-server';
 import { createBackend } from './app';
 import { demoSignInLines } from './demo-accounts';
 import { serveBuiltApp } from './http/built-app';
+import { forwardToEmulator } from './http/emulator-forward';
 import { developmentDefaults, loadSettings } from './settings';
 
 const { settings, warnings } = loadSettings();
 const { app } = createBackend({ settings, log: (line) => console.log(line) });
+if (settings.firebaseAuthEmulatorHost) forwardToEmulator(app, settings.firebaseAuthEmulatorHost);
 const servesApp = serveBuiltApp(app, settings.staticDir);
 
 for (const warning of warnings) console.warn(`Warning: ${warning}`);

@@ -9,8 +9,17 @@ export const firebaseOptions: FirebaseOptions = {
   storageBucket: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
 };
 
-/** Where the Authentication emulator listens, for local runs and tests; empty in production. */
-export const authEmulatorUrl: string = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR ?? '';
+/**
+ * Where the Authentication emulator is reached, for local runs and tests; empty in production.
+ * A relative address ("/") means the page's own origin, which forwards to the emulator.
+ */
+export function emulatorOrigin(setting: string, page: string = window.location.href): string {
+  return setting === '' ? '' : new URL(setting, page).origin;
+}
+
+export const authEmulatorUrl: string = emulatorOrigin(
+  import.meta.env.VITE_FIREBASE_AUTH_EMULATOR ?? '',
+);
 
 /** The one Firebase app, initialised at its first use. Throws when the options are unusable. */
 export function firebaseApp(): FirebaseApp {
