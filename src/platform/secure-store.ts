@@ -1,7 +1,8 @@
 /**
- * The secure key store for tokens. In the browser a non-extractable AES-GCM key lives in
- * IndexedDB and every value is stored encrypted with a fresh IV, so the tokens never sit in
- * the clear in storage that page scripts or extensions can read.
+ * The key store for tokens. In the browser every value is kept in IndexedDB encrypted with
+ * AES-GCM (a fresh IV each time) under a key stored beside it that cannot be exported. That
+ * protects the stored copy at rest: the tokens are never written down as plain text. It does
+ * not hide them from scripts running in the page, which can use the key to decrypt them.
  */
 export interface SecureStore {
   read(key: string): Promise<string | null>;

@@ -13,6 +13,9 @@ vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
 const writeFile = vi.mocked(Filesystem.writeFile);
 const share = vi.mocked(Share.share);
 
+/** A backend's CSV file: a UTF-8 byte-order mark, then "₹,Zoë". */
+const withMark = new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('₹,Zoë')]);
+
 describe('downloadCsv on Android', () => {
   beforeEach(() => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
@@ -35,6 +38,16 @@ describe('downloadCsv on Android', () => {
       }),
     );
     expect(writeFile.mock.invocationCallOrder[0]).toBeLessThan(share.mock.invocationCallOrder[0]);
+  });
+
+  it('writes bytes as they are, a byte-order mark included', async () => {
+    share.mockResolvedValue({});
+    await downloadCsv('customers.csv', withMark);
+    expect(writeFile).toHaveBeenCalledWith({
+      path: 'customers.csv',
+      data: btoa(String.fromCharCode(...withMark)),
+      directory: Directory.Cache,
+    });
   });
 
   it('takes a dismissed share sheet as an answer, not a failure', async () => {
@@ -127,6 +140,12 @@ describe('downloadCsv in a browser', () => {
     const blob = vi.mocked(URL.createObjectURL).mock.calls[0][0] as Blob;
     expect(blob.type).toBe('text/csv');
     expect(await blob.text()).toBe('id\r\n1');
+  });
+
+  it('shares bytes unchanged, a byte-order mark included', async () => {
+    allowFileShare(async () => undefined);
+    await downloadCsv('customers.csv', withMark);
+    expect([...new Uint8Array(await files[0].arrayBuffer())]).toEqual([...withMark]);
   });
 });
 

@@ -1,23 +1,25 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { toBase64 } from './photo-picker';
 
-export interface SharedTextFile {
+export interface SharedFile {
   /** A plain file name; any folder part is dropped. */
   fileName: string;
-  text: string;
+  /** A text is written as UTF-8; bytes are written as they are. */
+  content: string | Uint8Array<ArrayBuffer>;
   mimeType: string;
   /** The share's subject (used by e-mail and similar targets). */
   subject: string;
 }
 
 /**
- * Hands a text file to the system share sheet. On Android it is written (UTF-8, replacing a
- * file of the same name) to the cache directory first. In a browser the Web Share API is used
- * where it takes files; elsewhere the file is downloaded. A dismissed share sheet is not an
- * error; any other failure reaches the caller.
+ * Hands a file to the system share sheet. On Android it is written (replacing a file of the
+ * same name) to the cache directory first. In a browser the Web Share API is used where it
+ * takes files; elsewhere the file is downloaded. A dismissed share sheet is not an error; any
+ * other failure reaches the caller.
  */
-export async function shareTextFile(file: SharedTextFile): Promise<void> {
+export async function shareFile(file: SharedFile): Promise<void> {
   const named = { ...file, fileName: plainFileName(file.fileName) };
   if (Capacitor.isNativePlatform()) await shareNative(named);
   else await shareInBrowser(named);
@@ -30,12 +32,16 @@ export function plainFileName(name: string): string {
   return base;
 }
 
-async function shareNative(file: SharedTextFile): Promise<void> {
+async function shareNative(file: SharedFile): Promise<void> {
+  // Without an encoding the plugin takes base64 and writes the bytes it stands for.
+  const data =
+    typeof file.content === 'string'
+      ? { data: file.content, encoding: Encoding.UTF8 }
+      : { data: toBase64(file.content) };
   const { uri } = await Filesystem.writeFile({
     path: file.fileName,
-    data: file.text,
+    ...data,
     directory: Directory.Cache,
-    encoding: Encoding.UTF8,
   });
   try {
     await Share.share({ title: file.subject, files: [uri], dialogTitle: file.subject });
@@ -45,8 +51,8 @@ async function shareNative(file: SharedTextFile): Promise<void> {
   }
 }
 
-async function shareInBrowser(file: SharedTextFile): Promise<void> {
-  const blob = new Blob([file.text], { type: file.mimeType });
+async function shareInBrowser(file: SharedFile): Promise<void> {
+  const blob = new Blob([file.content], { type: file.mimeType });
   const asFile = new File([blob], file.fileName, { type: file.mimeType });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [asFile] })) {
     try {

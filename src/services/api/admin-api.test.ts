@@ -82,6 +82,11 @@ describe('administration replies', () => {
       { status: 502, text: 'Bad gateway' },
       'Exception: Request failed',
     ],
+    [
+      'a refusal (401) whose body says "status" true',
+      { status: 401, json: { status: true } },
+      'Exception: Request failed',
+    ],
   ])('%s fails with a plain error', async (_name, reply, text) => {
     api.on('POST', '/api/admin/gyms/g1/suspend', reply);
     const failure = await adminApi.adminSuspendBusiness('s', 'g1').catch((e: unknown) => e);

@@ -54,6 +54,9 @@ describe('envelope success test', () => {
     [{}, 200, true],
     [{}, 404, false],
     [{ status: null, success: true }, 200, true],
+    // A refused sign-in is never a success, so that it is renewed or signed out.
+    [{ status: true }, 401, false],
+    [{ status: 'ok' }, 401, false],
   ])('%j with HTTP %i succeeded: %s', (envelope, status, expected) => {
     expect(succeeded(envelope as JsonObject, status)).toBe(expected);
   });
@@ -89,6 +92,12 @@ describe('request (the envelope reader)', () => {
     [404, {}, 'Unknown error'],
     [500, 'not json', 'Unknown error'],
     [401, '', 'Invalid credentials'],
+    [401, { status: true, data: 'x' }, 'Invalid credentials'],
+    [401, { status: true, message: 'Sign in first' }, 'Sign in first'],
+    [401, [1], 'Invalid credentials'],
+    [401, '"denied"', 'Invalid credentials'],
+    [401, 5, 'Invalid credentials'],
+    [401, null, 'Invalid credentials'],
     [200, { status: false, message: 'invalid token' }, 'invalid token'],
   ])('HTTP %i with %j fails with %j', async (status, body, text) => {
     const { client } = makeClient(() => ({ status, body }));
@@ -128,12 +137,15 @@ describe('request (the envelope reader)', () => {
     ).rejects.toBe(boom);
   });
 
-  it('fails with "Unknown error" from the paged reader on 401 without a token', async () => {
-    const { client } = makeClient(() => ({ status: 401, body: '' }));
-    await expect(client.requestFull({ method: 'GET', path: '/api/x' }, parseData)).rejects.toEqual(
-      new ApiException('Unknown error'),
-    );
-  });
+  it.each(['', { status: true, data: [] }, [1]])(
+    'fails with "Unknown error" from the paged reader on 401 with %j without a token',
+    async (body) => {
+      const { client } = makeClient(() => ({ status: 401, body }));
+      await expect(
+        client.requestFull({ method: 'GET', path: '/api/x' }, parseData),
+      ).rejects.toEqual(new ApiException('Unknown error'));
+    },
+  );
 
   it('builds the URL with an encoded query and the bearer header', async () => {
     const { client, sent } = makeClient(() => ({ status: 200, body: { status: true } }));
@@ -215,6 +227,10 @@ describe('token renewal', () => {
       { status: 200, body: { status: true, data: { access_token: 1, refresh_token: 'r' } } },
     ],
     ['answers something unreadable', { status: 200, body: '<html>' }],
+    [
+      'answers tokens on a refused sign-in',
+      { status: 401, body: { status: true, data: { access_token: 'n', refresh_token: 'r' } } },
+    ],
   ])('signs out when the backend %s', async (_name, renewalReply) => {
     const { client, sessions, store } = await signedIn((req) =>
       isRefresh(req) ? renewalReply : { status: 401, body: { message: 'Token expired' } },
@@ -245,24 +261,60 @@ describe('token renewal', () => {
     expect(sessions).toEqual([]);
   });
 
-  it('signs out with "Session expired" when the repeated request is refused again', async () => {
-    let renewals = 0;
-    const { client } = await signedIn((req) => {
-      if (isRefresh(req)) {
-        renewals++;
-        return {
-          status: 200,
-          body: { status: true, data: { access_token: `n${renewals}`, refresh_token: 'r' } },
-        };
-      }
-      return { status: 401, body: '' };
+  // A refusal (401) is one whatever its body says: a success envelope or no object at all.
+  const refusals: unknown[] = [{ status: true, data: 'stale' }, [1], '"denied"', 5, null];
+  const renewed = {
+    status: 200,
+    body: { status: true, data: { access_token: 'n', refresh_token: 'r' } },
+  };
+
+  it.each(refusals)('renews and repeats a request refused with %j', async (refusal) => {
+    const { client, sent } = await signedIn((req) => {
+      if (isRefresh(req)) return renewed;
+      return req.headers.Authorization === 'Bearer n'
+        ? { status: 200, body: { status: true, data: 'fresh' } }
+        : { status: 401, body: refusal };
     });
-    await expect(client.request({ method: 'GET', path: '/api/a' }, parseData)).rejects.toEqual(
-      new UnauthorizedException('Session expired'),
+    await expect(client.request({ method: 'GET', path: '/api/a' }, parseData)).resolves.toBe(
+      'fresh',
     );
-    expect(renewals).toBe(1);
-    expect(client.isLoggedIn).toBe(false);
+    expect(sent.filter(isRefresh)).toHaveLength(1);
   });
+
+  it.each(refusals)(
+    'signs out with "Session expired" when a refusal with %j cannot be renewed',
+    async (refusal) => {
+      const { client, sessions } = await signedIn((req) =>
+        isRefresh(req) ? { status: 401, body: { status: false } } : { status: 401, body: refusal },
+      );
+      await expect(client.request({ method: 'GET', path: '/api/a' }, parseData)).rejects.toEqual(
+        new UnauthorizedException('Session expired'),
+      );
+      expect(sessions).toEqual([false]);
+    },
+  );
+
+  it.each(['', { status: true, data: 'stale' }, [1]])(
+    'signs out with "Session expired" when the repeated request is refused again with %j',
+    async (refusal) => {
+      let renewals = 0;
+      const { client } = await signedIn((req) => {
+        if (isRefresh(req)) {
+          renewals++;
+          return {
+            status: 200,
+            body: { status: true, data: { access_token: `n${renewals}`, refresh_token: 'r' } },
+          };
+        }
+        return { status: 401, body: refusal };
+      });
+      await expect(client.request({ method: 'GET', path: '/api/a' }, parseData)).rejects.toEqual(
+        new UnauthorizedException('Session expired'),
+      );
+      expect(renewals).toBe(1);
+      expect(client.isLoggedIn).toBe(false);
+    },
+  );
 
   it.each([
     ['no refresh token', null],

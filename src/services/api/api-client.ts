@@ -26,9 +26,10 @@ export interface ApiRequest {
   auth?: AuthMode;
 }
 
-/** A reply as read from the wire: HTTP status, the raw text and the decoded body. */
+/** A reply as read from the wire: HTTP status, the body's bytes, its text and its JSON. */
 export interface ApiReply {
   status: number;
+  bytes: Uint8Array<ArrayBuffer>;
   text: string;
   json: Json;
 }
@@ -163,15 +164,13 @@ export class ApiClient {
     if (this.accessToken === first.sentToken) {
       if (!this.refreshToken || (await this.renewShared()) === 'refused') {
         await this.logout();
-        throw new UnauthorizedException(failureText(expectObject(first.json)) || 'Session expired');
+        throw new UnauthorizedException(failureText(envelopeOf(first)) || 'Session expired');
       }
     }
     const repeated = await this.sendOnce(request);
     if (this.isAuthFailure(repeated)) {
       await this.logout();
-      throw new UnauthorizedException(
-        failureText(expectObject(repeated.json)) || 'Session expired',
-      );
+      throw new UnauthorizedException(failureText(envelopeOf(repeated)) || 'Session expired');
     }
     return repeated;
   }
@@ -179,7 +178,7 @@ export class ApiClient {
   /** `_handleResponse`: the envelope's "data" through `parse`; a parser error is a read failure. */
   async request<T>(request: ApiRequest, parse: (data: Json | undefined) => T): Promise<T> {
     const reply = await this.send(request);
-    const envelope = expectObject(reply.json);
+    const envelope = envelopeOf(reply);
     if (!succeeded(envelope, reply.status))
       throw failure(envelope, reply.status, 'Invalid credentials');
     try {
@@ -195,7 +194,7 @@ export class ApiClient {
   /** `_handleResponseFull`: data, pagination and meta; parser errors reach the caller unchanged. */
   async requestFull<T>(request: ApiRequest, parse: FullParser<T>): Promise<T> {
     const reply = await this.send(request);
-    const envelope = expectObject(reply.json);
+    const envelope = envelopeOf(reply);
     if (!succeeded(envelope, reply.status)) throw failure(envelope, reply.status, 'Unknown error');
     return parse(
       envelope.data,
@@ -228,7 +227,8 @@ export class ApiClient {
     });
     try {
       const envelope = expectObject(reply.json);
-      if (envelope.status !== true) return 'refused';
+      // Only "status" true renews, and never in a reply that refuses the sign-in.
+      if (envelope.status !== true || !succeeded(envelope, reply.status)) return 'refused';
       let data = envelope.data;
       if (Array.isArray(data)) {
         if (data.length === 0) return 'refused';
@@ -246,14 +246,27 @@ export class ApiClient {
 }
 
 function toApiReply(reply: HttpReply): ApiReply {
-  return { status: reply.status, text: reply.body, json: parseReplyBody(reply.body) };
+  return {
+    status: reply.status,
+    bytes: reply.bytes,
+    text: reply.body,
+    json: parseReplyBody(reply.body),
+  };
+}
+
+/** The reply's envelope; a refused sign-in whose body is no object reads as an empty one. */
+function envelopeOf(reply: ApiReply): JsonObject {
+  if (reply.status === 401 && !isJsonObject(reply.json)) return {};
+  return expectObject(reply.json);
 }
 
 /**
  * A reply fails when "status" is false, and when the HTTP status is 400 or more unless
- * "status" is exactly true. Without "status", "success" false also fails it.
+ * "status" is exactly true. Without "status", "success" false also fails it. A refused
+ * sign-in (401) always fails, whatever its body says, so that it is renewed or signed out.
  */
 export function succeeded(envelope: JsonObject, httpStatus: number): boolean {
+  if (httpStatus === 401) return false;
   const status = envelope.status;
   if (status === false) return false;
   if (status === true) return true;

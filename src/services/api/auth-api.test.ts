@@ -205,6 +205,22 @@ describe('member SMS sign-in replies', () => {
     expect([preferences.getString(PrefKeys.userId), apiClient.accessToken]).toEqual([null, null]);
   });
 
+  it('keeps every digit of a numeric member id and sends it back as chosen', async () => {
+    api.on('POST', '/api/auth/customer/login', {
+      text: '{"status":true,"data":{"multiple":true,"firebase_id_token":"fid-2","gyms":[{"member_id":12345678901234567890,"gym_id":9007199254740993}]}}',
+    });
+    const choice = await authApi.customerLogin('fid');
+    expect(choice.gyms[0]).toMatchObject({
+      member_id: '12345678901234567890',
+      gym_id: '9007199254740993',
+    });
+    api.on('POST', '/api/auth/customer/select-gym', ok({ access_token: 'at', member: {} }));
+    await authApi.customerSelectGym('fid-2', choice.gyms[0].member_id);
+    expect(api.requests[1].body).toBe(
+      '{"firebase_id_token":"fid-2","member_id":"12345678901234567890"}',
+    );
+  });
+
   it('reads a signed-in member', async () => {
     const reply = await readCustomerReply({
       multiple: 'true',
@@ -301,6 +317,12 @@ describe('recovery and Firebase-token replies', () => {
       { status: 401, json: { status: false, message: 'Invalid token' } },
       'Invalid token',
     ],
+    [
+      'a refusal (401) whose body says "status" true',
+      { status: 401, json: { status: true, message: 'Not signed in' } },
+      'Not signed in',
+    ],
+    ['a refusal (401) that is a JSON list', { status: 401, json: [] }, 'Request failed'],
   ])('forgotPassword: %s', async (_n, reply, message) => {
     await holdTokens();
     api.on('POST', '/api/auth/forgot-password', reply);

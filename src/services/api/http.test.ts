@@ -37,8 +37,18 @@ describe('retrying transport', () => {
 
   it('returns the reply of a later try', async () => {
     const result = await run('GET', withCause('ECONNREFUSED'), true);
-    expect(result.reply).toEqual({ status: 200, body: '{"ok":1}' });
+    expect(result.reply).toMatchObject({ status: 200, body: '{"ok":1}' });
     expect(result.tries).toBe(3);
+  });
+
+  it('keeps the body’s bytes as sent and decodes its text without the byte-order mark', async () => {
+    const sent = new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('"₹",Zoë')]);
+    const reply = await sendHttp(
+      { method: 'GET', url: 'https://api.test/x', headers: {} },
+      { fetch: async () => new Response(sent), sleep: async () => {} },
+    );
+    expect([...reply.bytes]).toEqual([...sent]);
+    expect(reply.body).toBe('"₹",Zoë');
   });
 
   it.each([

@@ -11,6 +11,9 @@ export interface HttpRequest {
 
 export interface HttpReply {
   status: number;
+  /** The body as sent, a byte-order mark included. */
+  bytes: Uint8Array<ArrayBuffer>;
+  /** The body decoded as UTF-8, without a leading byte-order mark. */
   body: string;
 }
 
@@ -82,6 +85,9 @@ function worthRetrying(error: unknown, method: HttpMethod): boolean {
 
 const MAX_TRIES = 3;
 
+// Decodes as response.text() does: a leading byte-order mark is dropped, bad bytes replaced.
+const utf8 = new TextDecoder();
+
 /** Sends a request; connection failures worth another try are retried after 500 ms and 750 ms. */
 export async function sendHttp(
   request: HttpRequest,
@@ -94,7 +100,8 @@ export async function sendHttp(
         headers: request.headers,
         body: request.body,
       });
-      return { status: response.status, body: await response.text() };
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, bytes, body: utf8.decode(bytes) };
     } catch (raw) {
       const error = classifyFetchError(raw);
       if (attempt + 1 >= MAX_TRIES || !worthRetrying(error, request.method)) throw error;

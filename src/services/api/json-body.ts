@@ -1,12 +1,8 @@
-import { parse as parseLossless } from 'lossless-json';
 import { ReadError } from './errors';
+import { escapedAt, parseJsonExactly } from './exact-json';
 
-/**
- * A JSON number written with a fraction or an exponent (12.0, 1e3). The reading rules must
- * tell it from an integer: 12.0 is not a whole number and its text form keeps the ".0".
- * Plain JSON numbers in a parsed body are therefore always integers.
- */
-export class JsonDecimal {
+/** A JSON number kept as written, because a double would change what it says. */
+export abstract class ExactNumber {
   constructor(readonly text: string) {}
   get value(): number {
     return Number(this.text);
@@ -22,8 +18,32 @@ export class JsonDecimal {
   }
 }
 
+/**
+ * A JSON number written with a fraction or an exponent (12.0, 1e3). The reading rules must
+ * tell it from an integer: 12.0 is not a whole number and its text form keeps the ".0".
+ */
+export class JsonDecimal extends ExactNumber {
+  readonly isInteger = false;
+}
+
+/**
+ * A JSON integer too large for a double to hold exactly (beyond 2^53). Ids sent back to the
+ * backend must keep every digit; the number rules still read it as an integer.
+ */
+export class JsonBigInteger extends ExactNumber {
+  readonly isInteger = true;
+}
+
+/** Plain JSON numbers in a parsed body are always integers that a double holds exactly. */
 export type Json =
-  null | boolean | number | string | JsonDecimal | Json[] | { [key: string]: Json };
+  | null
+  | boolean
+  | number
+  | string
+  | JsonDecimal
+  | JsonBigInteger
+  | Json[]
+  | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -31,46 +51,50 @@ export function isJsonObject(value: unknown): value is JsonObject {
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof JsonDecimal)
+    !(value instanceof ExactNumber)
   );
 }
 
+/** Integers of up to this many digits are exact as doubles. */
+const EXACT_DIGITS = 15;
+
 /**
- * Whether a number outside a string has a fraction or an exponent. Strings are skipped with
- * indexOf (native and fast), so "1.5" inside a text does not force the slow path.
+ * Whether a number outside a text has a fraction, an exponent or more digits than a double
+ * holds. Texts are skipped with indexOf (native and fast), so "1.5" inside one does not force
+ * the exact path.
  */
-function hasDecimalNumber(text: string): boolean {
+function needsExactReading(text: string): boolean {
   const length = text.length;
+  let digits = 0;
   for (let i = 0; i < length; i++) {
     const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      if (++digits > EXACT_DIGITS) return true;
+      continue;
+    }
+    // Outside texts a digit is followed by ".", "e" or "E" only inside a number.
+    if (digits > 0 && (c === 46 /* . */ || c === 101 /* e */ || c === 69) /* E */) return true;
+    digits = 0;
     if (c === 34 /* " */) {
       let end = text.indexOf('"', i + 1);
-      while (end !== -1) {
-        let backslashes = 0;
-        for (let k = end - 1; text.charCodeAt(k) === 92 /* backslash */; k--) backslashes++;
-        if (backslashes % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
+      while (end !== -1 && escapedAt(text, end)) end = text.indexOf('"', end + 1);
       if (end === -1) return false;
       i = end;
-    } else if (c === 46 /* . */ || c === 101 /* e */ || c === 69 /* E */) {
-      // Outside strings these occur only in numbers (and in true/false, whose "e" follows a letter).
-      const before = text.charCodeAt(i - 1);
-      if (before >= 48 && before <= 57) return true;
     }
   }
   return false;
 }
 
-function readNumber(text: string): number | JsonDecimal {
+function readNumber(text: string): number | JsonDecimal | JsonBigInteger {
   if (/[.eE]/.test(text)) return new JsonDecimal(text);
-  return Number(text);
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : new JsonBigInteger(text);
 }
 
-/** Parses JSON text fast when it holds no decimals and losslessly when it does. Throws on bad JSON. */
+/** Parses JSON text fast when every number is a plain integer, exactly otherwise. Throws on bad JSON. */
 export function parseJson(text: string): Json {
-  if (!hasDecimalNumber(text)) return JSON.parse(text) as Json;
-  return parseLossless(text, null, readNumber) as Json;
+  if (!needsExactReading(text)) return JSON.parse(text) as Json;
+  return parseJsonExactly(text, readNumber) as Json;
 }
 
 /** A reply body: JSON when it decodes, else an empty object (as the envelope rules want). */

@@ -327,11 +327,22 @@ describe('members export', () => {
   it('returns the backend CSV under the day’s file name', async () => {
     apiClient.accessToken = 'tok';
     api.on('GET', '/api/members/export', { text: CSV, headers: { 'Content-Type': 'text/csv' } });
-    expect(await membersApi.exportCustomersCsv(new Date(2026, 2, 5, 23, 30))).toEqual({
-      fileName: 'customers_2026-03-05.csv',
-      text: CSV,
-    });
+    const csv = await membersApi.exportCustomersCsv(new Date(2026, 2, 5, 23, 30));
+    expect(csv).toMatchObject({ fileName: 'customers_2026-03-05.csv', text: CSV });
+    expect([...csv.bytes]).toEqual([...new TextEncoder().encode(CSV)]);
     expect(api.single().authorization).toBe('Bearer tok');
+  });
+
+  it('keeps the byte-order mark the backend put before the file', async () => {
+    apiClient.accessToken = 'tok';
+    const withMark = '\uFEFFname,fee\nZoë,₹1500\n';
+    api.on('GET', '/api/members/export', {
+      text: withMark,
+      headers: { 'Content-Type': 'text/csv' },
+    });
+    const csv = await membersApi.exportCustomersCsv();
+    expect([...csv.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect([...csv.bytes]).toEqual([...new TextEncoder().encode(withMark)]);
   });
 
   it('renews an expired sign-in and fetches the file again', async () => {

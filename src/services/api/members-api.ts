@@ -56,9 +56,15 @@ export interface CustomerUpdate {
   dateOfBirth?: string | null;
 }
 
-/** The members export: the backend's CSV text and the name to share it under. */
+/** The members export: the backend's CSV file and the name to share it under. */
 export interface CustomersCsv {
   fileName: string;
+  /**
+   * The file exactly as the backend wrote it, a byte-order mark included (spreadsheet
+   * programs need it to read "₹" and non-ASCII names): this is what is shared.
+   */
+  bytes: Uint8Array<ArrayBuffer>;
+  /** The same file decoded, for reading it in the app. */
   text: string;
 }
 
@@ -197,7 +203,7 @@ export const membersApi = {
         typeof error === 'string' && error !== '' ? error : envelope ? failureText(envelope) : '';
       throw new ApiException(message || 'Export failed');
     }
-    return { fileName: customersCsvFileName(today), text: reply.text };
+    return { fileName: customersCsvFileName(today), bytes: reply.bytes, text: reply.text };
   },
 
   bulkImportCustomers,

@@ -18,9 +18,10 @@ export interface OwnReplyRule {
 
 /**
  * A reply fails when "status" is false, or, without "status", when the HTTP status is 400 or
- * more or "success" is false; its text is "message", else "error", else the fallback. A body
- * that is not a JSON object fails with the fallback on an HTTP failure, and otherwise with the
- * decoding or type error itself: a success that cannot be read is never taken for one.
+ * more or "success" is false; a refused sign-in (401) fails whatever its body says. Its text
+ * is "message", else "error", else the fallback. A body that is not a JSON object fails with
+ * the fallback on an HTTP failure, and otherwise with the decoding or type error itself: a
+ * success that cannot be read is never taken for one.
  */
 export function readOwnReply(reply: ApiReply, rule: OwnReplyRule): JsonObject {
   let decoded: Json;
@@ -34,6 +35,7 @@ export function readOwnReply(reply: ApiReply, rule: OwnReplyRule): JsonObject {
   const envelope = expectObject(decoded);
   const status = envelope.status;
   const failed =
+    reply.status === 401 ||
     status === false ||
     ((status === undefined || status === null) && !succeeded(envelope, reply.status));
   if (failed) throw rule.fail(failureMessage(envelope, rule));

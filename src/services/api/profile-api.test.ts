@@ -302,13 +302,17 @@ describe('switchGym', () => {
     expect(preferences.getString(PrefKeys.gymId)).toBe('g1');
   });
 
-  it('renews an expired sign-in and repeats the switch', async () => {
+  it.each<[string, unknown]>([
+    ['"status" false', { status: false, message: 'Token expired' }],
+    // The tokens of a refused reply are never taken.
+    ['"status" true', { status: true, data: [{ accessToken: 'x', refreshToken: 'y' }] }],
+  ])('renews a sign-in refused with %s and repeats the switch', async (_name, refusal) => {
     await apiClient.saveTokens('old', 'refresh');
     api.on('POST', '/api/auth/refresh', ok([{ access_token: 'renewed', refresh_token: 'r2' }]));
     api.on('POST', '/api/gyms/switch', (request) =>
       request.authorization === 'Bearer renewed'
         ? ok([{ accessToken: 'a3', refreshToken: 'r3' }])
-        : { status: 401, json: { status: false, message: 'Token expired' } },
+        : { status: 401, json: refusal },
     );
     await profileApi.switchGym('g2');
     expect(api.requests.map((r) => `${r.path} ${r.authorization}`)).toEqual([

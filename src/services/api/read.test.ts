@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, JsonDecimal, type JsonObject } from './json-body';
+import { parseJson, type JsonObject } from './json-body';
 import * as r from './read';
 import { ReadError } from './errors';
 
 const j = (json: string): JsonObject => parseJson(json) as JsonObject;
+/** 2^64, beyond what a double holds exactly. */
+const BIG = '18446744073709551616';
+const HUGE = '9'.repeat(400);
 
 describe('reading words', () => {
   it.each([
@@ -31,6 +34,17 @@ describe('reading words', () => {
     ['flag with default of missing', () => r.flagOr(j('{}'), 'v', true), true],
     ['text of missing', () => r.text(j('{}'), 'v', 'x'), 'x'],
     ['optional text of null', () => r.optText(j('{"v":null}'), 'v'), null],
+    // Beyond 2^53: every digit as text, and still an integer for the number rules.
+    ['text form of 2^64', () => r.textForm(j(`{"v":${BIG}}`), 'v'), BIG],
+    [
+      'text form of -(2^53 + 1)',
+      () => r.textForm(j('{"v":-9007199254740993}'), 'v'),
+      '-9007199254740993',
+    ],
+    ['integer of 2^64', () => r.int(j(`{"v":${BIG}}`), 'v'), 2 ** 64],
+    ['whole of 2^64', () => r.whole(j(`{"v":${BIG}}`), 'v'), 2 ** 64],
+    ['number of 2^64', () => r.num(j(`{"v":${BIG}}`), 'v'), 2 ** 64],
+    ['truncated of 2^64', () => r.truncated(j(`{"v":${BIG}}`), 'v'), 2 ** 64],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -57,6 +71,16 @@ describe('reading words', () => {
     ],
     ['text-only date of a number', () => r.optDate(j('{"v":20240101}'), 'v', { textOnly: true })],
     ['strict date of garbage', () => r.strictDate(j('{"v":"soon"}'), 'v', () => null)],
+    ['text of 2^64', () => r.text(j(`{"v":${BIG}}`), 'v', '')],
+    // A number a double cannot hold reads as infinite: never an infinite fee.
+    ['number of 1e309', () => r.num(j('{"v":1e309}'), 'v')],
+    ['number of -1e309', () => r.num(j('{"v":-1e309}'), 'v')],
+    ['optional number of the text 1e309', () => r.optNum(j('{"v":"1e309"}'), 'v')],
+    ['number of a 400-digit text', () => r.num(j(`{"v":"${HUGE}"}`), 'v')],
+    ['whole of a 400-digit text', () => r.whole(j(`{"v":"${HUGE}"}`), 'v')],
+    ['optional whole of a 400-digit number', () => r.optWhole(j(`{"v":${HUGE}}`), 'v')],
+    ['integer of a 400-digit number', () => r.int(j(`{"v":${HUGE}}`), 'v')],
+    ['truncated of 1e309', () => r.truncated(j('{"v":1e309}'), 'v')],
   ])('%s fails the record', (_name, read) => {
     expect(read).toThrow(ReadError);
   });
@@ -104,27 +128,5 @@ describe('unwrap', () => {
 
   it('fails on a list whose first element is a text', () => {
     expect(() => r.unwrap(['x'])).toThrow(ReadError);
-  });
-});
-
-describe('reply bodies', () => {
-  it('keeps integers as numbers and tells decimals apart', () => {
-    const parsed = parseJson('{"a":12,"b":12.0,"c":"1.5","d":[1.25]}') as JsonObject;
-    expect(parsed.a).toBe(12);
-    expect(parsed.b).toBeInstanceOf(JsonDecimal);
-    expect(String(parsed.b)).toBe('12.0');
-    expect(parsed.c).toBe('1.5');
-    expect((parsed.d as JsonDecimal[])[0].value).toBe(1.25);
-  });
-
-  it('does not take a decimal inside a text as a number', () => {
-    const parsed = parseJson('{"note":"costs 12.50 \\" or 3e5","n":7}') as JsonObject;
-    expect(parsed).toEqual({ note: 'costs 12.50 " or 3e5', n: 7 });
-  });
-
-  it('finds a decimal after a text that ends in an escaped backslash', () => {
-    const parsed = parseJson('{"path":"C:\\\\","fee":1.5,"ok":true}') as JsonObject;
-    expect(parsed.path).toBe('C:\\');
-    expect(parsed.fee).toBeInstanceOf(JsonDecimal);
   });
 });

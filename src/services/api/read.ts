@@ -5,21 +5,29 @@
  */
 import { ReadError } from './errors';
 import { parseIsoDate } from './iso-date';
-import { isJsonObject, JsonDecimal, type Json, type JsonObject } from './json-body';
+import { ExactNumber, isJsonObject, JsonBigInteger, type Json, type JsonObject } from './json-body';
 
 export type { Json, JsonObject };
 
 const missing = (v: Json | undefined): v is null | undefined => v === undefined || v === null;
 
-function wrongKind(key: string, expected: string, v: Json | undefined): never {
-  const kind = Array.isArray(v) ? 'list' : v instanceof JsonDecimal ? 'decimal' : typeof v;
-  throw new ReadError(`"${key}": expected ${expected}, got ${kind}`);
+function kindOf(v: Json | undefined): string {
+  if (Array.isArray(v)) return 'list';
+  if (v instanceof ExactNumber) return v.isInteger ? 'integer' : 'decimal';
+  return typeof v;
 }
 
-/** The value's text form: a text unchanged, 5 as "5", 5.0 as "5.0", a flag as "true"/"false". */
+function wrongKind(key: string, expected: string, v: Json | undefined): never {
+  throw new ReadError(`"${key}": expected ${expected}, got ${kindOf(v)}`);
+}
+
+/**
+ * The value's text form: a text unchanged, 5 as "5", 5.0 as "5.0", a flag as "true"/"false";
+ * a number keeps every digit it was written with.
+ */
 export function textFormOf(v: Json): string {
   if (typeof v === 'string') return v;
-  if (v instanceof JsonDecimal) return v.text;
+  if (v instanceof ExactNumber) return v.text;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   if (v === null) return 'null';
   return JSON.stringify(v);
@@ -69,11 +77,17 @@ export function parseWhole(s: string): number | null {
   return WHOLE.test(t) ? Number(t) : null;
 }
 
+/** A number too large for a double reads as infinite: a failure, never an infinite fee. */
+function finite<T extends number | null>(key: string, n: T): T {
+  if (n !== null && !Number.isFinite(n)) throw new ReadError(`"${key}": number out of range`);
+  return n;
+}
+
 // Each number rule has an optional form (missing gives null); the plain form is that with a fallback.
 
 export function optNum(j: JsonObject, key: string): number | null {
   const v = j[key];
-  return missing(v) ? null : parseDecimal(textFormOf(v));
+  return missing(v) ? null : finite(key, parseDecimal(textFormOf(v)));
 }
 
 export function num(j: JsonObject, key: string, fallback = 0): number {
@@ -83,8 +97,9 @@ export function num(j: JsonObject, key: string, fallback = 0): number {
 export function optInt(j: JsonObject, key: string): number | null {
   const v = j[key];
   if (missing(v)) return null;
-  if (typeof v !== 'number') wrongKind(key, 'integer', v);
-  return v;
+  if (typeof v === 'number') return v;
+  if (v instanceof JsonBigInteger) return finite(key, v.value);
+  return wrongKind(key, 'integer', v);
 }
 
 export function int(j: JsonObject, key: string, fallback = 0): number {
@@ -93,7 +108,7 @@ export function int(j: JsonObject, key: string, fallback = 0): number {
 
 export function optWhole(j: JsonObject, key: string): number | null {
   const v = j[key];
-  return missing(v) ? null : parseWhole(textFormOf(v));
+  return missing(v) ? null : finite(key, parseWhole(textFormOf(v)));
 }
 
 export function whole(j: JsonObject, key: string, fallback = 0): number {
@@ -104,7 +119,7 @@ export function truncated(j: JsonObject, key: string, fallback = 0): number {
   const v = j[key];
   if (missing(v)) return fallback;
   if (typeof v === 'number') return Math.trunc(v);
-  if (v instanceof JsonDecimal) return Math.trunc(v.value);
+  if (v instanceof ExactNumber) return finite(key, Math.trunc(v.value));
   return wrongKind(key, 'number', v);
 }
 

@@ -221,6 +221,11 @@ describe('registration stage replies', () => {
       { status: 503, text: 'Service Unavailable' },
       'Failed to resend code',
     ],
+    [
+      'a refusal (401) whose body says "status" true',
+      { status: 401, json: { status: true, message: 'Registration expired' } },
+      'Registration expired',
+    ],
   ])('resendRegistrationEmailOtp: %s', async (_name, reply, message) => {
     api.on('POST', '/api/gyms/register/resend-email-otp', reply);
     const failure = await registrationApi.resendRegistrationEmailOtp('p1').catch((e: unknown) => e);
