@@ -1,0 +1,126 @@
+/**
+ * A page's load whose newer runs supersede older ones: searches, filters, chips, month switches
+ * and periods re-run it with new inputs, and only the reply of the latest run is applied.
+ *
+ *   const members = useLatestLoad(() => ApiService.getCustomers({ status: filter }), [filter, refreshKey]);
+ *   <LoadStateView load={members}>{(page) => <MemberRows members={page.customers} />}</LoadStateView>
+ *   <PageScaffold onRefresh={members.reload}>…
+ *
+ * - Inputs: `deps` works like useEffect's list; the load runs on mount and whenever an entry
+ *   changes. The load function itself may change on every render; the latest one is called.
+ * - `data` keeps the last successful result while a newer run is in flight and after a failed
+ *   one, so filters and pull-to-refresh do not blank the page; `data` is undefined only before
+ *   the first success. `error` is cleared when a run starts and set when the latest run fails.
+ * - `reload()` runs the load again and resolves (never rejects) when that run has ended, which
+ *   is what a pull-to-refresh indicator waits for.
+ * - `enabled: false` defers the load: nothing runs, `reload()` included, until it turns true,
+ *   which starts a run.
+ * - `whileRunning: 'refuse'` suits a load that must not run twice at once: a run asked for while
+ *   one is in flight (an input change or `reload()`) is refused and its `reload()` resolves at
+ *   once. The default, 'supersede', starts the new run and drops the older one's reply.
+ * - A reply that arrives after the page has left the stack changes nothing.
+ */
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+} from 'react';
+import { useIsShown } from '../navigation/page-context';
+
+export interface LatestLoadOptions {
+  /** False defers the load; see above. True by default. */
+  enabled?: boolean;
+  /** What a run asked for while another is in flight does; see above. */
+  whileRunning?: 'supersede' | 'refuse';
+}
+
+export interface LatestLoad<T> {
+  /** The last successful result; undefined before the first. */
+  readonly data: T | undefined;
+  /** What the latest run failed with; null while none did (or a newer run is in flight). */
+  readonly error: unknown;
+  /** True while a run is in flight. */
+  readonly isLoading: boolean;
+  /** Runs the load again; resolves when that run ends (at once when refused or deferred). */
+  reload(): Promise<void>;
+}
+
+interface LoadState<T> {
+  readonly data: T | undefined;
+  readonly error: unknown;
+  readonly isLoading: boolean;
+}
+
+/** A load that rejects with nothing still has to show as failed. */
+const failureOf = (error: unknown): unknown => error ?? new Error('The load failed');
+
+export function useLatestLoad<T>(
+  load: () => Promise<T>,
+  deps: DependencyList,
+  { enabled = true, whileRunning = 'supersede' }: LatestLoadOptions = {},
+): LatestLoad<T> {
+  const isShown = useIsShown();
+  const [state, setState] = useState<LoadState<T>>({
+    data: undefined,
+    error: null,
+    isLoading: enabled,
+  });
+  const latest = useRef({ load, isShown, enabled, whileRunning });
+  useLayoutEffect(() => {
+    latest.current = { load, isShown, enabled, whileRunning };
+  });
+  /** The number of the latest run; a reply of any other run is stale. */
+  const runNumber = useRef(0);
+  const inFlight = useRef(false);
+
+  const run = useCallback(async (): Promise<void> => {
+    const {
+      load: current,
+      isShown: stillShown,
+      enabled: isEnabled,
+      whileRunning: mode,
+    } = latest.current;
+    if (!isEnabled) return;
+    if (mode === 'refuse' && inFlight.current) return;
+    const mine = ++runNumber.current;
+    inFlight.current = true;
+    setState((s) => (s.isLoading && s.error === null ? s : { ...s, isLoading: true, error: null }));
+    let outcome: { data: T } | { error: unknown };
+    try {
+      outcome = { data: await current() };
+    } catch (error) {
+      outcome = { error: failureOf(error) };
+    }
+    if (mine !== runNumber.current) return;
+    inFlight.current = false;
+    if (!stillShown()) return;
+    setState((s) =>
+      'data' in outcome
+        ? { data: outcome.data, error: null, isLoading: false }
+        : { data: s.data, error: outcome.error, isLoading: false },
+    );
+  }, []);
+
+  useEffect(
+    () => {
+      void run();
+    },
+    // The caller's inputs are the dependencies, as with useEffect itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [...deps, enabled, run],
+  );
+
+  // Leaving (or StrictMode's trial unmount) makes every reply in flight stale.
+  useEffect(
+    () => () => {
+      runNumber.current++;
+      inFlight.current = false;
+    },
+    [],
+  );
+
+  return { ...state, reload: run };
+}
