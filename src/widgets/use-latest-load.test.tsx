@@ -15,13 +15,19 @@ function scriptedLoad() {
   return { calls, load };
 }
 
+interface Inputs {
+  input: string;
+  enabled?: boolean;
+}
+
 function renderLoad(initial: string, options: LatestLoadOptions = {}) {
   const script = scriptedLoad();
   const page = testPage();
+  const initialProps: Inputs = { input: initial, enabled: options.enabled };
   const hook = renderHook(
-    ({ input, enabled }: { input: string; enabled?: boolean }) =>
+    ({ input, enabled }: Inputs) =>
       useLatestLoad(() => script.load(input), [input], { ...options, enabled }),
-    { wrapper: page.wrapper, initialProps: { input: initial, enabled: options.enabled } },
+    { wrapper: page.wrapper, initialProps },
   );
   /** Settles call `index` and lets the hook apply it. */
   const settle = async (index: number, outcome: { ok: string } | { fail: Error }) => {

@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import { friendlyError } from '../utils/friendly-error';
+import { AppColors } from './app-colors';
+import { AppText } from './app-text';
+import type { LatestLoad } from './use-latest-load';
+
+/** Spinner and error view fill what is left of the page, and at least this much. */
+const MIN_HEIGHT = 200;
+
+function Centred({ minHeight, children }: { minHeight: number | string; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        px: 4,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function CentredSpinner({
+  color = AppColors.brand,
+  minHeight = MIN_HEIGHT,
+}: {
+  color?: string;
+  minHeight?: number | string;
+}) {
+  return (
+    <Centred minHeight={minHeight}>
+      <CircularProgress sx={{ color }} aria-label="Loading" />
+    </Centred>
+  );
+}
+
+/** A failed load: an icon, the failure's text and "Retry". */
+export function LoadErrorView({
+  text,
+  onRetry,
+  icon = <ErrorOutline sx={{ fontSize: 48, color: AppColors.red }} />,
+  minHeight = MIN_HEIGHT,
+}: {
+  text: string;
+  onRetry: () => void;
+  icon?: ReactNode;
+  minHeight?: number | string;
+}) {
+  return (
+    <Centred minHeight={minHeight}>
+      {icon}
+      <AppText text={text} size={14} color={AppColors.grey600} align="center" softWrap />
+      <Button
+        variant="contained"
+        startIcon={<Refresh />}
+        onClick={onRetry}
+        sx={{
+          backgroundColor: AppColors.brand,
+          color: AppColors.white,
+          textTransform: 'none',
+          borderRadius: '10px',
+        }}
+      >
+        Retry
+      </Button>
+    </Centred>
+  );
+}
+
+export interface LoadStateViewProps<T> {
+  /** From `useLatestLoad`; a section's own state of the same shape does as well. */
+  load: LatestLoad<T>;
+  /** The content, once there is data. */
+  children: (data: T) => ReactNode;
+  /** The text the error view shows; the page's documented form, `friendlyError` by default. */
+  errorText?: (error: unknown) => string;
+  /** Also show the spinner in place of the content while a reload runs (not only the first). */
+  spinnerOnReload?: boolean;
+  spinnerColor?: string;
+  minHeight?: number | string;
+}
+
+/**
+ * The three states of a loaded page or section: the spinner until the first data (or during
+ * every load with `spinnerOnReload`), the error view with "Retry" when the latest load failed,
+ * and the content.
+ */
+export function LoadStateView<T>({
+  load,
+  children,
+  errorText = friendlyError,
+  spinnerOnReload = false,
+  spinnerColor,
+  minHeight = MIN_HEIGHT,
+}: LoadStateViewProps<T>) {
+  const { data, error, isLoading } = load;
+  const hasError = error !== null && error !== undefined;
+  const showSpinner = isLoading
+    ? data === undefined || spinnerOnReload
+    : !hasError && data === undefined;
+  if (showSpinner) return <CentredSpinner color={spinnerColor} minHeight={minHeight} />;
+  if (hasError) {
+    return (
+      <LoadErrorView
+        text={errorText(error)}
+        onRetry={() => void load.reload()}
+        minHeight={minHeight}
+      />
+    );
+  }
+  return <>{children(data as T)}</>;
+}

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { AppColors } from './app-colors';
+import { PullToRefresh } from './pull-to-refresh';
+
+export interface PageScaffoldProps {
+  background?: string;
+  /** Stays at the top while the page scrolls. */
+  topBar?: ReactNode;
+  /** Turns on pull-to-refresh; awaited, so pass `useLatestLoad`'s `reload`. */
+  onRefresh?: () => Promise<unknown>;
+  /**
+   * Floats over the content at the bottom of the page; the last item still scrolls clear of it.
+   * Its outermost element takes the taps, so size that element to the bar.
+   */
+  bottomBar?: ReactNode;
+  refreshColor?: string;
+  children: ReactNode;
+}
+
+/**
+ * The frame of a page: background, pinned top bar, pull-to-refresh and a floating bottom bar.
+ * The page stack gives every page its own scroll box; the bars are sticky within it. The bottom
+ * bar sits in the flow after the content, so the content ends above it instead of under it, and
+ * sticks to the bottom of the box while the content scrolls behind it.
+ * Put a `LoadStateView` in it for the page's three states.
+ */
+export function PageScaffold({
+  background = AppColors.pageBackground,
+  topBar,
+  onRefresh,
+  bottomBar,
+  refreshColor,
+  children,
+}: PageScaffoldProps) {
+  return (
+    <main
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background,
+      }}
+    >
+      {topBar !== undefined && (
+        <div style={{ position: 'sticky', top: 0, zIndex: 3, background }}>{topBar}</div>
+      )}
+      <PullToRefresh onRefresh={onRefresh} color={refreshColor}>
+        {children}
+      </PullToRefresh>
+      {bottomBar !== undefined && (
+        // Only the bar's own element takes taps; rows behind the rest of its width stay tappable.
+        <Box
+          sx={{
+            position: 'sticky',
+            bottom: 0,
+            zIndex: 3,
+            pointerEvents: 'none',
+            '& > *': { pointerEvents: 'auto' },
+          }}
+        >
+          {bottomBar}
+        </Box>
+      )}
+    </main>
+  );
+}
