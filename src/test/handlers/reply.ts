@@ -1,0 +1,53 @@
+/** What an area handler answers with, and how it registers a route on the test server. */
+import { ok, type ApiServer, type CapturedRequest, type StubReply } from '../msw';
+
+type Responder = Parameters<ApiServer['on']>[2];
+
+/** An answer other than the usual success: a failure, a slow or a changing reply. */
+export class Reply {
+  constructor(readonly respond: Responder) {}
+}
+
+/** The backend's refusal envelope. */
+export const failure = (message: string, status = 400): Reply =>
+  new Reply({ status, json: { status: false, message } });
+
+/** Any reply the test writes itself, e.g. one that waits for a promise before it answers. */
+export const reply = (respond: Responder): Reply => new Reply(respond);
+
+/** A handler's data, or a `Reply` in its place. */
+export type Answer<T> = T | Reply;
+
+export interface Route {
+  /** The requests this route has answered in the current test, in the order sent. */
+  readonly requests: CapturedRequest[];
+}
+
+/**
+ * Registers `method path`: a `Reply` answers as it is, data goes through `envelope` (the usual
+ * success by default), which may read the request (a page's query, say).
+ */
+export function route<T>(
+  api: ApiServer,
+  method: string,
+  path: string,
+  answer: Answer<T>,
+  envelope: (data: T, request: CapturedRequest) => StubReply = (data) => ok(data),
+): Route {
+  api.on(method, path, answer instanceof Reply ? answer.respond : (r) => envelope(answer, r));
+  return {
+    get requests() {
+      return api.requests.filter((r) => r.method === method && r.path === path);
+    },
+  };
+}
+
+/** One path segment, encoded as the app encodes it. */
+export const seg = encodeURIComponent;
+
+/** The pagination the backend sends with a page of `total` rows. */
+export function paginationFor(request: CapturedRequest, total: number, fallbackLimit: number) {
+  const page = Number(request.query.get('page') ?? 1);
+  const limit = Number(request.query.get('limit') ?? fallbackLimit);
+  return { page, limit, total, totalPages: Math.max(1, Math.ceil(total / limit)) };
+}

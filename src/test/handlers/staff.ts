@@ -1,0 +1,43 @@
+import type { ApiServer } from '../msw';
+import { aStaffJson, type WireJson } from '../builders';
+import { paginationFor, route, seg, type Answer } from './reply';
+
+export interface TeamStatsJson {
+  totalStaff?: number;
+  totalAssigned?: number;
+  totalUnassigned?: number;
+}
+
+const trainer = (id: string) => `/api/trainers/${seg(id)}`;
+
+/** The owner's staff pages and the signed-in staff member's own record. */
+export function staffHandlers(api: ApiServer) {
+  return {
+    /** One page of staff with the team figures (all staff counted unassigned unless given). */
+    list: (staff: Answer<WireJson[]>, teamStats?: TeamStatsJson) =>
+      route(api, 'GET', '/api/trainers', staff, (data, request) => ({
+        json: {
+          status: true,
+          data,
+          pagination: paginationFor(request, data.length, 20),
+          meta: {
+            teamStats: teamStats ?? {
+              totalStaff: data.length,
+              totalAssigned: 0,
+              totalUnassigned: data.length,
+            },
+          },
+        },
+      })),
+    me: (me: Answer<WireJson> = aStaffJson()) => route(api, 'GET', '/api/trainers/me', me),
+    update: (id: string, updated: Answer<WireJson> = aStaffJson({ id })) =>
+      route(api, 'PATCH', trainer(id), updated),
+    remove: (id: string, answer: Answer<null> = null) => route(api, 'DELETE', trainer(id), answer),
+    assignMembers: (id: string, answer: Answer<null> = null) =>
+      route(api, 'POST', `${trainer(id)}/assign-members`, answer),
+    invite: (id: string, code: Answer<string> = 'STF123') =>
+      route(api, 'POST', `${trainer(id)}/invite`, code, (c) => ({
+        json: { status: true, data: { code: c } },
+      })),
+  };
+}
