@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 test.describe('shared components', () => {
@@ -8,6 +9,8 @@ test.describe('shared components', () => {
 
   test('show in a phone viewport', async ({ page }) => {
     await page.screenshot({ path: 'test-results/shots/gallery.png', fullPage: true });
+    await page.getByText('Page scaffold and load states').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/shots/gallery-load-states.png' });
   });
 
   test('a dialog resolves with its answer and back closes it first', async ({ page }) => {
@@ -34,5 +37,67 @@ test.describe('shared components', () => {
       1,
     );
     await page.screenshot({ path: 'test-results/shots/gallery-snack-bar.png' });
+  });
+});
+
+test.describe('page scaffold', () => {
+  test.beforeEach(async ({ page, backend: _ }) => {
+    await page.goto('/dev/gallery');
+    await page.getByRole('button', { name: 'Open page scaffold' }).click();
+    await expect(page.getByText('Loaded 1 time')).toBeVisible();
+  });
+
+  /** A one-finger drag down the middle of the screen, as a phone reports it. */
+  async function touchDrag(page: Page, fromY: number, toY: number) {
+    const cdp = await page.context().newCDPSession(page);
+    const x = 200;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: fromY }],
+    });
+    for (let step = 1; step <= 10; step++) {
+      const y = fromY + ((toY - fromY) * step) / 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('pull-to-refresh reloads with a touch drag from the top', async ({ page }) => {
+    await touchDrag(page, 200, 500);
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    // The rows stay while the refresh runs.
+    await expect(page.getByText('Member 1', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/scaffold-refreshing.png' });
+    await expect(page.getByText('Loaded 2 times')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  });
+
+  test('a drag while scrolled down scrolls instead of refreshing', async ({ page }) => {
+    const box = page.locator('[data-page]').last();
+    await box.evaluate((element) => (element.scrollTop = 300));
+    await touchDrag(page, 200, 500);
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    await expect(page.getByText('Loaded 1 time')).toBeVisible();
+  });
+
+  test('the bars stay pinned and the last row ends above the floating button', async ({ page }) => {
+    const box = page.locator('[data-page]').last();
+    await box.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    const bar = await box.locator('header').boundingBox();
+    const button = await page.getByRole('button', { name: 'Add member' }).boundingBox();
+    const last = await page.getByText('Member 20', { exact: true }).boundingBox();
+    expect(bar?.y).toBe(0);
+    expect(last!.y + last!.height).toBeLessThanOrEqual(button!.y);
+    await page.screenshot({ path: 'test-results/shots/scaffold-end.png' });
+  });
+
+  test('a failed load shows the error view, and Retry loads again', async ({ page }) => {
+    await page.getByRole('button', { name: 'Fail the next load' }).click();
+    await touchDrag(page, 200, 500);
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/scaffold-error.png' });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Loaded 2 times')).toBeVisible();
   });
 });

@@ -11,7 +11,8 @@ export interface PageScaffoldProps {
   onRefresh?: () => Promise<unknown>;
   /**
    * Floats over the content at the bottom of the page; the last item still scrolls clear of it.
-   * Its outermost element takes the taps, so size that element to the bar.
+   * Its outermost element takes the taps, so size that element to the bar (it is laid out in a
+   * column: `alignSelf` and margins place it).
    */
   bottomBar?: ReactNode;
   refreshColor?: string;
@@ -55,6 +56,8 @@ export function PageScaffold({
             position: 'sticky',
             bottom: 0,
             zIndex: 3,
+            display: 'flex',
+            flexDirection: 'column',
             pointerEvents: 'none',
             '& > *': { pointerEvents: 'auto' },
           }}

@@ -9,6 +9,7 @@ import ownerIconUrl from '../../assets/svg/business_owner_icon.svg';
 import staffIconUrl from '../../assets/svg/staff_icon.svg';
 import emailIconUrl from '../../assets/svg/email_icon.svg';
 import { makeCustomer } from '../../models/customer';
+import { useRouter } from '../../navigation/router-context';
 import { AppColors } from '../../widgets/app-colors';
 import { AppForm, useAppForm } from '../../widgets/app-form';
 import { AppText, DropDownErrorText, ErrorText, LabelText } from '../../widgets/app-text';
@@ -16,6 +17,7 @@ import { AppTextField } from '../../widgets/app-text-field';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { DashedBorderContainer } from '../../widgets/dashed-border-container';
 import { GlowCircle } from '../../widgets/glow-circle';
+import { LoadStateView } from '../../widgets/load-state-view';
 import { MemberDeletePopup } from '../../widgets/member-delete-popup';
 import { showModernSnackBar, showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { showCustomDialog } from '../../widgets/custom-dialog';
@@ -26,6 +28,7 @@ import { PrimaryButton } from '../../widgets/primary-button';
 import { RegisterBusinessCard } from '../../widgets/register-business-card';
 import { SwipeToggleButton } from '../../widgets/swipe-toggle-button';
 import { UniversalImage } from '../../widgets/universal-image';
+import { ScaffoldDemoScreen } from './scaffold-demo-screen';
 
 // A member that does not exist, so confirming the delete shows the failure message.
 const sampleMember = makeCustomer({
@@ -39,6 +42,14 @@ const sampleMember = makeCustomer({
   createdAt: new Date(),
   isRegistered: false,
 });
+
+const noReload = async () => undefined;
+/** The three states of a load, side by side. */
+const loadStates = [
+  { data: undefined, error: null, isLoading: true, reload: noReload },
+  { data: undefined, error: new Error('Network error'), isLoading: false, reload: noReload },
+  { data: 'Loaded content', error: null, isLoading: false, reload: noReload },
+];
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -121,6 +132,7 @@ function NoteSheet() {
 
 /** Every shared component on one page, for looking at them on a phone. */
 export function GalleryScreen() {
+  const router = useRouter();
   const form = useAppForm();
   const [plain, setPlain] = useState('');
   const [phone, setPhone] = useState('98765');
@@ -269,6 +281,24 @@ export function GalleryScreen() {
         <PrimaryButton text="Busy" isLoading onPressed={() => undefined} />
         <PrimaryButton text="No action" />
         <SmallButton text="Reset busy" onClick={() => setBusy(false)} />
+      </Section>
+
+      <Section title="Page scaffold and load states">
+        <SmallButton
+          text="Open page scaffold"
+          onClick={() => void router.pushPage(<ScaffoldDemoScreen />)}
+        />
+        {loadStates.map((load, index) => (
+          <div key={index} style={{ background: AppColors.white, borderRadius: 12 }}>
+            <LoadStateView load={load} minHeight={140}>
+              {(text) => (
+                <div style={{ padding: 16 }}>
+                  <AppText text={text} />
+                </div>
+              )}
+            </LoadStateView>
+          </div>
+        ))}
       </Section>
 
       <Section title={`Toggle (option ${option})`}>
