@@ -1,6 +1,6 @@
 import type { ApiServer } from '../msw';
 import { aCustomerJson, type WireJson } from '../builders';
-import { paginationFor, route, seg, type Answer } from './reply';
+import { pagedReply, route, seg, type Answer } from './reply';
 
 const member = (id: string) => `/api/members/${seg(id)}`;
 
@@ -9,13 +9,9 @@ export function membersHandlers(api: ApiServer) {
   return {
     /** One page of members; `total` is the whole list's size (the page's by default). */
     list: (members: Answer<WireJson[]>, { total }: { total?: number } = {}) =>
-      route(api, 'GET', '/api/members', members, (data, request) => ({
-        json: {
-          status: true,
-          data,
-          pagination: paginationFor(request, total ?? data.length, 10),
-        },
-      })),
+      route(api, 'GET', '/api/members', members, (data, request) =>
+        pagedReply(data, request, { fallbackLimit: 10, total }),
+      ),
     /** The member profile payload: the member's fields and its figures. */
     profile: (id: string, profile: Answer<WireJson> = aCustomerJson({ id })) =>
       route(api, 'GET', `${member(id)}/profile`, profile),

@@ -45,9 +45,21 @@ export function route<T>(
 /** One path segment, encoded as the app encodes it. */
 export const seg = encodeURIComponent;
 
-/** The pagination the backend sends with a page of `total` rows. */
-export function paginationFor(request: CapturedRequest, total: number, fallbackLimit: number) {
+/**
+ * A page of rows as the backend sends it: the rows with their "pagination" (for `total` rows,
+ * the page's by default) and, when given, "meta".
+ */
+export function pagedReply(
+  rows: unknown[],
+  request: CapturedRequest,
+  {
+    fallbackLimit,
+    total = rows.length,
+    meta,
+  }: { fallbackLimit: number; total?: number; meta?: Record<string, unknown> },
+): StubReply {
   const page = Number(request.query.get('page') ?? 1);
   const limit = Number(request.query.get('limit') ?? fallbackLimit);
-  return { page, limit, total, totalPages: Math.max(1, Math.ceil(total / limit)) };
+  const pagination = { page, limit, total, totalPages: Math.max(1, Math.ceil(total / limit)) };
+  return { json: { status: true, data: rows, pagination, ...(meta && { meta }) } };
 }

@@ -1,6 +1,6 @@
 import type { ApiServer } from '../msw';
 import { aStaffJson, type WireJson } from '../builders';
-import { paginationFor, route, seg, type Answer } from './reply';
+import { pagedReply, route, seg, type Answer } from './reply';
 
 export interface TeamStatsJson {
   totalStaff?: number;
@@ -15,11 +15,9 @@ export function staffHandlers(api: ApiServer) {
   return {
     /** One page of staff with the team figures (all staff counted unassigned unless given). */
     list: (staff: Answer<WireJson[]>, teamStats?: TeamStatsJson) =>
-      route(api, 'GET', '/api/trainers', staff, (data, request) => ({
-        json: {
-          status: true,
-          data,
-          pagination: paginationFor(request, data.length, 20),
+      route(api, 'GET', '/api/trainers', staff, (data, request) =>
+        pagedReply(data, request, {
+          fallbackLimit: 20,
           meta: {
             teamStats: teamStats ?? {
               totalStaff: data.length,
@@ -27,8 +25,8 @@ export function staffHandlers(api: ApiServer) {
               totalUnassigned: data.length,
             },
           },
-        },
-      })),
+        }),
+      ),
     me: (me: Answer<WireJson> = aStaffJson()) => route(api, 'GET', '/api/trainers/me', me),
     update: (id: string, updated: Answer<WireJson> = aStaffJson({ id })) =>
       route(api, 'PATCH', trainer(id), updated),

@@ -1,6 +1,6 @@
 import type { ApiServer } from '../msw';
 import { aTaskJson, type WireJson } from '../builders';
-import { paginationFor, route, seg, type Answer } from './reply';
+import { pagedReply, route, seg, type Answer } from './reply';
 
 export interface TaskCountsJson {
   all?: number;
@@ -21,14 +21,12 @@ export function tasksHandlers(api: ApiServer) {
   return {
     /** The first page of tasks with the counters (counted from `tasks` unless given). */
     list: (tasks: Answer<WireJson[]>, counts?: TaskCountsJson) =>
-      route(api, 'GET', '/api/tasks', tasks, (data, request) => ({
-        json: {
-          status: true,
-          data,
-          pagination: paginationFor(request, data.length, 50),
+      route(api, 'GET', '/api/tasks', tasks, (data, request) =>
+        pagedReply(data, request, {
+          fallbackLimit: 50,
           meta: { counts: counts ?? countsOf(data) },
-        },
-      })),
+        }),
+      ),
     create: (created: Answer<WireJson> = aTaskJson()) => route(api, 'POST', '/api/tasks', created),
     complete: (id: string, completed: Answer<WireJson> = aTaskJson({ id, status: 'completed' })) =>
       route(api, 'PATCH', `/api/tasks/${seg(id)}`, completed),
