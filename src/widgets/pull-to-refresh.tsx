@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useIsShown } from '../navigation/page-context';
-import { AppColors } from './app-colors';
+import { AppColors, withOpacity } from './app-colors';
 
 /** How far the indicator travels before a release refreshes, and at most. */
 export const PULL_THRESHOLD = 64;
@@ -41,7 +41,7 @@ function Indicator({
         transform: `translateY(${travel - DISC}px)`,
         borderRadius: '50%',
         background: AppColors.white,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+        boxShadow: `0 2px 6px ${withOpacity(AppColors.black, 0.2)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
