@@ -24,6 +24,8 @@ function Centred({ minHeight, children }: { minHeight: number | string; children
         justifyContent: 'center',
         gap: 2,
         px: 4,
+        py: 3,
+        boxSizing: 'border-box',
         textAlign: 'center',
       }}
     >
