@@ -1,9 +1,9 @@
 /** Starts the stand-in backend with the built app on one origin. */
-import { serve } from '@hono/node-server';
 import { createBackend } from './app';
 import { demoSignInLines } from './demo-accounts';
 import { serveBuiltApp } from './http/built-app';
 import { forwardToEmulator } from './http/emulator-forward';
+import { listen } from './http/listen';
 import { developmentDefaults, loadSettings } from './settings';
 
 const { settings, warnings } = loadSettings();
@@ -13,7 +13,7 @@ const servesApp = serveBuiltApp(app, settings.staticDir);
 
 for (const warning of warnings) console.warn(`Warning: ${warning}`);
 
-serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
+listen(app.fetch, { port: settings.port, hostname: settings.host }, (info) => {
   const address = `http://${info.address}:${info.port}`;
   console.log(`Vantelo stand-in backend at ${address}`);
   console.log(

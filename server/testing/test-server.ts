@@ -2,9 +2,10 @@
  * The stand-in backend on a random local port for tests, with a clock the test moves and
  * phone tokens the test makes ("a verified phone") without the Authentication emulator.
  */
-import { serve, type ServerType } from '@hono/node-server';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createBackend, type AppOptions } from '../app';
+import { listen } from '../http/listen';
 import type { AppContext } from '../app-context';
 import { manualClock } from '../clock';
 import { PhoneTokenError, type PhoneTokenVerifier } from '../phone-tokens';
@@ -53,8 +54,8 @@ export async function startTestServer(options: Partial<AppOptions> = {}): Promis
     phoneTokens: phones,
     ...options,
   });
-  const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  const server: Server = await new Promise((resolve) => {
+    const s = listen(app.fetch, { port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
