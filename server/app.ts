@@ -5,6 +5,7 @@
 import { Hono } from 'hono';
 import type { AppContext, AppEnv } from './app-context';
 import { systemClock, type Clock } from './clock';
+import { limitBodySize } from './http/body-limit';
 import { ApiError, fail } from './http/envelope';
 import { createMailer } from './mailer';
 import {
@@ -127,6 +128,7 @@ export function createBackend(options: AppOptions): CreatedApp {
     log(`Unexpected error on ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`);
     return fail(c, 500, 'Internal server error');
   });
+  app.use('*', limitBodySize);
   for (const register of routeModules) register(app, ctx);
   if (settings.testMode) registerTestSupportRoutes(app, ctx);
   app.all('/api/*', (c) => fail(c, 404, `No route for ${c.req.method} ${c.req.path}`));
