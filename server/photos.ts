@@ -1,30 +1,36 @@
-/** Profile photos arrive as bare base64 and are kept as "data:" addresses the app can show. */
+/**
+ * Profile photos arrive as bare base64 and are kept inline as "data:" addresses the app can
+ * show. Every route that takes a photo checks it here, with one limit.
+ */
 import { badRequest } from './http/envelope';
 
-const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+/** Larger pictures are refused rather than stored; their base64 fits a photo route's body. */
+export const MAX_PHOTO_BYTES = 3 * 1024 * 1024;
 
-function imageType(bytes: Buffer): string | null {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes.subarray(0, 4).toString('hex') === '89504e47') return 'image/png';
-  if (bytes.subarray(0, 3).toString('ascii') === 'GIF') return 'image/gif';
-  if (
-    bytes.subarray(0, 4).toString('ascii') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('ascii') === 'WEBP'
-  ) {
-    return 'image/webp';
-  }
-  return null;
-}
+const KINDS: Array<{ mime: string; test: (b: Buffer) => boolean }> = [
+  { mime: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { mime: 'image/png', test: (b) => b.subarray(0, 4).toString('hex') === '89504e47' },
+  { mime: 'image/gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
+  {
+    mime: 'image/webp',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
 
-/** The photo's "data:" address; refuses anything that is not a JPEG, PNG, GIF or WebP image. */
+/**
+ * The "data:" address of a picked photo sent as plain base64. The picture's own bytes decide
+ * its type, so nothing but an image is ever served back as one.
+ */
 export function photoDataUrl(base64: string): string {
-  const text = base64.trim();
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text) || text.length % 4 !== 0) {
-    throw badRequest('photoBase64 is not valid base64');
+  const compact = base64.replace(/\s/g, '');
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(compact) || compact.length % 4 !== 0) {
+    throw badRequest('The photo is not valid base64');
   }
-  const bytes = Buffer.from(text, 'base64');
-  if (bytes.length > MAX_PHOTO_BYTES) throw badRequest('The photo is too large (at most 5 MB)');
-  const type = imageType(bytes);
-  if (!type) throw badRequest('The photo must be a JPEG, PNG, GIF or WebP image');
-  return `data:${type};base64,${text}`;
+  const bytes = Buffer.from(compact, 'base64');
+  if (bytes.length > MAX_PHOTO_BYTES) throw badRequest('The photo is too large (at most 3 MB)');
+  const kind = KINDS.find((k) => k.test(bytes));
+  if (!kind) throw badRequest('The photo must be a JPEG, PNG, GIF or WebP image');
+  return `data:${kind.mime};base64,${compact}`;
 }

@@ -1,6 +1,7 @@
 /** Reading a request's JSON body: one object, its values checked one by one. */
 import type { Context } from 'hono';
 import { badRequest } from './envelope';
+import { textProblem } from './text-rules';
 
 export type Body = Record<string, unknown>;
 
@@ -20,20 +21,32 @@ export async function readBody(c: Context): Promise<Body> {
   return parsed as Body;
 }
 
-/** A text value trimmed; missing or null gives ''. A value of another kind is refused. */
-export function textField(body: Body, key: string): string {
-  const value = body[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
-  return value.trim();
-}
-
-/** A text value as sent (passwords keep their blanks); missing or null gives ''. */
-export function rawTextField(body: Body, key: string): string {
+/** The value as a text, '' when missing or null; a value of another kind is refused. */
+function textOf(body: Body, key: string): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
   return value;
+}
+
+/** The text held to the field's rules (text-rules.ts). */
+function checked(key: string, value: string): string {
+  const problem = textProblem(key, value);
+  if (problem) throw badRequest(problem);
+  return value;
+}
+
+/**
+ * A text value trimmed, within the field's length (and, for names, without control
+ * characters); missing or null gives ''. A value of another kind is refused.
+ */
+export function textField(body: Body, key: string): string {
+  return checked(key, textOf(body, key).trim());
+}
+
+/** A text value as sent (passwords keep their blanks); missing or null gives ''. */
+export function rawTextField(body: Body, key: string): string {
+  return checked(key, textOf(body, key));
 }
 
 /** A text value that must be present and not blank. */

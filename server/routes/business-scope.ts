@@ -8,7 +8,8 @@ import { badRequest, notFound } from '../http/envelope';
 import type { Body } from '../http/body';
 import type { GymRow, MemberRow, TrainerRow } from '../store/account-rows';
 import { gymById } from '../store/accounts';
-import { sessionOf } from '../http/auth';
+import { isOwnerLike, sessionOf } from '../http/auth';
+import { plainNumber } from '../http/values';
 
 export const nowOf = (ctx: AppContext): Date => new Date(ctx.clock.now());
 
@@ -28,6 +29,18 @@ export function businessGyms(ctx: AppContext, session: Session): GymRow[] {
 export function memberIn(ctx: AppContext, session: Session, id: string): MemberRow {
   const member = ctx.store.members.find((m) => m.id === id && m.gym_id === session.gymId);
   if (!member) throw notFound('Member not found');
+  return member;
+}
+
+/**
+ * A member the caller works with: staff without admin rights reach only the members assigned
+ * to them, and any other member reads as not found.
+ */
+export function memberInReach(ctx: AppContext, session: Session, id: string): MemberRow {
+  const member = memberIn(ctx, session, id);
+  if (!isOwnerLike(session) && member.assigned_trainer_id !== session.accountId) {
+    throw notFound('Member not found');
+  }
   return member;
 }
 
@@ -51,12 +64,10 @@ export function ownMember(ctx: AppContext, session: Session): MemberRow {
 
 export const sessionIn = (c: Context<AppEnv>): Session => sessionOf(c);
 
-/** A JSON number, or a text holding one; anything else is refused. */
+/** A JSON number, or a text of a plain decimal number; missing or empty gives null. */
 export function numberField(body: Body, key: string): number | null {
-  const value = body[key];
-  if (value === undefined || value === null || value === '') return null;
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  if (!Number.isFinite(n)) throw badRequest(`${key} must be a number`);
+  const n = plainNumber(body[key]);
+  if (Number.isNaN(n)) throw badRequest(`${key} must be a number`);
   return n;
 }
 

@@ -14,7 +14,7 @@ import { guardsFor } from './access';
 import { nowOf, ownMember, pageOf, queryInt } from './business-scope';
 import { memberCoreJson, trainerName } from './member-json';
 import { gatewayKeys } from './payments';
-import { photoDataUrl } from './photo';
+import { photoDataUrl } from '../photos';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 

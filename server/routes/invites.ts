@@ -10,6 +10,10 @@ import { gymById, nextDisplayId, phoneKey } from '../store/accounts';
 import type { GymRow, TrainerRole } from '../store/account-rows';
 import { newMember, newTrainer } from '../store/new-rows';
 
+export const InviteInputTexts = {
+  staffPhone: 'Enter a valid mobile number (min 10 digits)',
+} as const;
+
 /** The business an invite is for: the caller's own, or another location of the same owner. */
 function targetGym(ctx: AppContext, session: Session, requested: string): GymRow {
   const id = requested || session.gymId;
@@ -63,6 +67,10 @@ export function registerInviteRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
       });
     }
 
+    // The pending staff record is known by its number until the person registers.
+    if (!/^\d{10,13}$/.test(textField(body, 'phone').replace(/\D/g, ''))) {
+      throw badRequest(InviteInputTexts.staffPhone);
+    }
     // Only the owner hands out owner rights; everyone else invites plain staff.
     const trainerRole: TrainerRole =
       textField(body, 'trainer_role') === 'admin' && session.role === 'owner' ? 'admin' : 'staff';

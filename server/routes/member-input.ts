@@ -4,10 +4,11 @@ import type { Body } from '../http/body';
 import { textField } from '../http/body';
 import { badRequest, conflict } from '../http/envelope';
 import { emailKey, phoneKey } from '../store/accounts';
-import { parseDayKey } from '../store/calendar';
+import { dayKey } from '../store/calendar';
+import { hasAtMostTwoDecimals, requestDay } from '../http/values';
 import { isPlanKey } from '../store/membership';
 import { isEmailAddress, isIndianMobile } from '../sign-in/identity';
-import { numberField, optionalId } from './business-scope';
+import { nowOf, numberField, optionalId } from './business-scope';
 
 export const MemberTexts = {
   phoneTaken: 'A member with this phone number already exists',
@@ -15,6 +16,7 @@ export const MemberTexts = {
 } as const;
 
 export const MAX_PLAN_FEE = 1_000_000;
+export const MIN_PLAN_FEE = 1;
 
 export interface MemberDetails {
   name: string;
@@ -27,13 +29,31 @@ export interface MemberDetails {
   assignedTrainerId: string | null;
 }
 
-/** A "yyyy-MM-dd" day, or null when missing; a malformed one is refused. */
-export function optionalDay(body: Body, key: string, label: string): string | null {
+/**
+ * A "yyyy-MM-dd" day (or the day of a full ISO instant), or null when missing; a malformed
+ * one, one outside the sensible years and one after `notAfter` are refused.
+ */
+export function optionalDay(
+  body: Body,
+  key: string,
+  label: string,
+  { notAfter }: { notAfter?: string } = {},
+): string | null {
   const raw = textField(body, key);
   if (raw === '') return null;
-  const day = raw.length > 10 && !Number.isNaN(Date.parse(raw)) ? raw.slice(0, 10) : raw;
-  if (!parseDayKey(day)) throw badRequest(`${label} must be a date (yyyy-MM-dd)`);
+  const day = requestDay(raw, `${label} must be a date (yyyy-MM-dd)`, label, { instants: true });
+  if (notAfter !== undefined && day > notAfter)
+    throw badRequest(`${label} cannot be in the future`);
   return day;
+}
+
+/** Why `fee` cannot be a plan fee, or null: a payment of it must be whole paise, at least ₹1. */
+export function feeProblem(fee: number): string | null {
+  if (fee <= 0) return 'Fee must be greater than 0';
+  if (fee < MIN_PLAN_FEE) return `Fee must be at least ₹${MIN_PLAN_FEE}`;
+  if (!hasAtMostTwoDecimals(fee)) return 'Fee can have at most two decimals';
+  if (fee > MAX_PLAN_FEE) return 'Fee is too large';
+  return null;
 }
 
 export function readMemberDetails(ctx: AppContext, gymId: string, body: Body): MemberDetails {
@@ -46,14 +66,12 @@ export function readMemberDetails(ctx: AppContext, gymId: string, body: Body): M
     throw badRequest('Please enter a valid email address');
   const plan = textField(body, 'plan');
   if (!isPlanKey(plan)) throw badRequest('plan must be monthly, quarterly, biannual or annual');
-  const planFee = numberField(body, 'plan_fee');
-  if (planFee === null || planFee <= 0) throw badRequest('Fee must be greater than 0');
-  if (planFee > MAX_PLAN_FEE) throw badRequest('Fee is too large');
+  const planFee = numberField(body, 'plan_fee') ?? 0;
+  const feeRefusal = feeProblem(planFee);
+  if (feeRefusal) throw badRequest(feeRefusal);
   const expiryText = textField(body, 'membership_expiry_date');
-  const expiry = Date.parse(expiryText);
-  if (expiryText === '' || Number.isNaN(expiry)) {
-    throw badRequest('membership_expiry_date must be a date');
-  }
+  const notADate = 'membership_expiry_date must be a date';
+  requestDay(expiryText, notADate, 'membership_expiry_date', { instants: true });
   const trainerId = optionalId(body, 'assigned_trainer_id');
   if (trainerId && !ctx.store.trainers.some((t) => t.id === trainerId && t.gym_id === gymId)) {
     throw badRequest('The chosen staff member is not part of this business');
@@ -64,8 +82,10 @@ export function readMemberDetails(ctx: AppContext, gymId: string, body: Body): M
     email: email === '' ? null : email,
     plan,
     planFee,
-    membershipExpiryDate: new Date(expiry).toISOString(),
-    dateOfBirth: optionalDay(body, 'date_of_birth', 'date_of_birth'),
+    membershipExpiryDate: new Date(Date.parse(expiryText)).toISOString(),
+    dateOfBirth: optionalDay(body, 'date_of_birth', 'date_of_birth', {
+      notAfter: dayKey(nowOf(ctx)),
+    }),
     assignedTrainerId: trainerId,
   };
 }

@@ -4,6 +4,7 @@ import type { AppContext, AppEnv } from '../app-context';
 import { readBody, textField } from '../http/body';
 import { badRequest, notFound, ok } from '../http/envelope';
 import { sessionOf } from '../http/auth';
+import { requestDay } from '../http/values';
 import type { MemberRow } from '../store/account-rows';
 import {
   attendanceOn,
@@ -16,7 +17,8 @@ import {
 import { addDays, dayKey, parseDayKey, startOfDay } from '../store/calendar';
 import type { Store } from '../store/store';
 import { guardsFor } from './access';
-import { memberIn, nowOf } from './business-scope';
+import { memberIn, memberInReach, nowOf } from './business-scope';
+import { MIN_PLAN_FEE } from './member-input';
 import { customerJson } from './member-json';
 
 const MANUAL_METHODS = ['cash', 'outside_app'] as const;
@@ -78,7 +80,7 @@ export function registerMemberRecordRoutes(app: Hono<AppEnv>, ctx: AppContext): 
 
   app.get('/api/members/:id/profile', guard.team, (c) => {
     const now = nowOf(ctx);
-    const member = memberIn(ctx, sessionOf(c), c.req.param('id'));
+    const member = memberInReach(ctx, sessionOf(c), c.req.param('id'));
     const visits = presentDays(ctx.store, member);
     const since = dayKey(addDays(now, -29));
     const recent = visits.filter((d) => d >= since).length;
@@ -94,17 +96,16 @@ export function registerMemberRecordRoutes(app: Hono<AppEnv>, ctx: AppContext): 
   });
 
   app.get('/api/members/:id/attendance', guard.team, (c) => {
-    const member = memberIn(ctx, sessionOf(c), c.req.param('id'));
+    const member = memberInReach(ctx, sessionOf(c), c.req.param('id'));
     return ok(c, attendanceMonthJson(ctx, member, c.req.query('month')));
   });
 
   app.post('/api/members/:id/attendance/mark', guard.team, async (c) => {
     const now = nowOf(ctx);
-    const member = memberIn(ctx, sessionOf(c), c.req.param('id'));
+    const member = memberInReach(ctx, sessionOf(c), c.req.param('id'));
     const body = await readBody(c);
-    const date = textField(body, 'date');
+    const date = requestDay(textField(body, 'date'), 'date must be written yyyy-MM-dd', 'date');
     const status = textField(body, 'status');
-    if (!parseDayKey(date)) throw badRequest('date must be written yyyy-MM-dd');
     if (date > dayKey(now)) throw badRequest('Attendance cannot be marked for a future date');
     if (status === 'present') markPresent(ctx.store, member, date, null, 'staff', now);
     else if (status === 'absent') markAbsent(ctx.store, member, date, now);
@@ -113,7 +114,7 @@ export function registerMemberRecordRoutes(app: Hono<AppEnv>, ctx: AppContext): 
   });
 
   app.delete('/api/members/:id/attendance/date/:date', guard.team, (c) => {
-    const member = memberIn(ctx, sessionOf(c), c.req.param('id'));
+    const member = memberInReach(ctx, sessionOf(c), c.req.param('id'));
     const date = c.req.param('date');
     if (!parseDayKey(date)) throw badRequest('date must be written yyyy-MM-dd');
     if (!removeAttendance(ctx.store, member, date)) throw notFound('No attendance on this date');
@@ -121,7 +122,7 @@ export function registerMemberRecordRoutes(app: Hono<AppEnv>, ctx: AppContext): 
   });
 
   app.get('/api/members/:id/payments', guard.team, (c) => {
-    const member = memberIn(ctx, sessionOf(c), c.req.param('id'));
+    const member = memberInReach(ctx, sessionOf(c), c.req.param('id'));
     const payments = ctx.store.payments
       .filter((p) => p.member_id === member.id)
       .sort((a, b) => b.tracked_at.localeCompare(a.tracked_at));
@@ -149,12 +150,14 @@ export function registerMemberRecordRoutes(app: Hono<AppEnv>, ctx: AppContext): 
 
   app.post('/api/members/:id/record-payment', guard.team, async (c) => {
     const session = sessionOf(c);
-    const member = memberIn(ctx, session, c.req.param('id'));
+    const member = memberInReach(ctx, session, c.req.param('id'));
     const method = textField(await readBody(c), 'method');
     if (!MANUAL_METHODS.includes(method as (typeof MANUAL_METHODS)[number])) {
       throw badRequest('method must be cash or outside_app');
     }
-    if (!member.plan_fee) throw badRequest('This member has no plan fee to collect');
+    if ((member.plan_fee ?? 0) < MIN_PLAN_FEE) {
+      throw badRequest('This member has no plan fee to collect');
+    }
     const payment = recordPayment(
       ctx.store,
       member,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { spreadsheetDay } from './member-transfer';
+import { spreadsheetDay } from './import-row';
 import { ApiException, ApiService, signInAs, useStandIn } from './business-test-kit';
 
 const standIn = useStandIn();

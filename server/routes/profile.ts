@@ -21,7 +21,7 @@ import {
 } from '../sign-in/identity';
 import { samePhone, storedPhone } from '../sign-in/phone-proof';
 import { guardsFor } from './access';
-import { photoDataUrl } from './photo';
+import { photoDataUrl } from '../photos';
 import { removeTrainerRows } from './trainers';
 
 const refOf = (session: Session): AccountRef => ({ role: session.role, id: session.accountId });

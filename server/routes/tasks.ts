@@ -4,6 +4,7 @@ import type { AppContext, AppEnv, Session } from '../app-context';
 import { readBody, textField } from '../http/body';
 import { badRequest, notFound, ok } from '../http/envelope';
 import { isOwnerLike, sessionOf } from '../http/auth';
+import { requestDay } from '../http/values';
 import { newId } from '../store/accounts';
 import { completeTask } from '../store/business-actions';
 import type { TaskOutcome, TaskRow } from '../store/business-rows';
@@ -129,9 +130,11 @@ export function registerTaskRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
     if (issueType === 'custom' && !customIssue) throw badRequest('Please describe the issue');
     const trainerId = optionalId(body, 'assigned_trainer_id');
     if (trainerId) trainerIn(ctx, session, trainerId);
-    const dueDate = textField(body, 'due_date') || null;
-    if (dueDate !== null && !parseDayKey(dueDate))
-      throw badRequest('due_date must be written yyyy-MM-dd');
+    const dueText = textField(body, 'due_date');
+    const dueDate =
+      dueText === ''
+        ? null
+        : requestDay(dueText, 'due_date must be written yyyy-MM-dd', 'due_date');
     if (dueDate !== null && dueDate < dayKey(now))
       throw badRequest('The due date cannot be in the past');
     const task: TaskRow = {
