@@ -86,27 +86,43 @@ describe('refresh tokens', () => {
 
   it('work once: spending one gives its account, spending it again gives nothing', () => {
     const { tokens, store } = setup();
-    const token = tokens.issueRefresh(store, account, 'g1');
-    expect(tokens.spendRefresh(store, token)).toEqual({ account, gymId: 'g1' });
+    const token = tokens.issueRefresh(store, account, 'g1', 'chain-1');
+    expect(tokens.spendRefresh(store, token)).toEqual({ account, gymId: 'g1', chainId: 'chain-1' });
     expect(tokens.spendRefresh(store, token)).toBeNull();
   });
 
   it('are kept only as a hash', () => {
     const { tokens, store } = setup();
-    const token = tokens.issueRefresh(store, account, 'g1');
+    const token = tokens.issueRefresh(store, account, 'g1', 'chain-1');
     expect(JSON.stringify(store.refreshTokens)).not.toContain(token);
   });
 
   it('run out after their lifetime and can be withdrawn for an account', () => {
     const { tokens, store, clock } = setup();
-    const old = tokens.issueRefresh(store, account, 'g1');
+    const old = tokens.issueRefresh(store, account, 'g1', 'chain-1');
     clock.advanceSeconds(3600);
     expect(tokens.spendRefresh(store, old)).toBeNull();
 
-    const live = tokens.issueRefresh(store, account, 'g1');
-    const someoneElse = tokens.issueRefresh(store, { role: 'member', id: 'm2' }, 'g1');
+    const live = tokens.issueRefresh(store, account, 'g1', 'chain-1');
+    const someoneElse = tokens.issueRefresh(store, { role: 'member', id: 'm2' }, 'g1', 'chain-2');
     tokens.revokeRefreshTokens(store, account);
     expect(tokens.spendRefresh(store, live)).toBeNull();
     expect(tokens.spendRefresh(store, someoneElse)?.account).toEqual({ role: 'member', id: 'm2' });
+  });
+
+  it('end their whole chain, access tokens included, when a spent one comes back', () => {
+    const { tokens, store } = setup();
+    const first = tokens.issueRefresh(store, account, 'g1', 'chain-1');
+    tokens.spendRefresh(store, first);
+    const second = tokens.issueRefresh(store, account, 'g1', 'chain-1');
+    const access = tokens.signAccess({ ...subject, chainId: 'chain-1' });
+    const otherSignIn = tokens.issueRefresh(store, account, 'g1', 'chain-2');
+    const otherAccess = tokens.signAccess({ ...subject, chainId: 'chain-2' });
+
+    expect(tokens.spendRefresh(store, first)).toBeNull();
+    expect(tokens.spendRefresh(store, second)).toBeNull();
+    expect(tokens.verifyAccess(access)).toEqual({ ok: false, reason: 'expired' });
+    expect(tokens.verifyAccess(otherAccess).ok).toBe(true);
+    expect(tokens.spendRefresh(store, otherSignIn)?.chainId).toBe('chain-2');
   });
 });

@@ -141,6 +141,34 @@ describe('token renewal', () => {
     expect(apiClient.accessToken).toBeNull();
   });
 
+  it('ends the whole sign-in when a spent refresh token is offered again', async () => {
+    await authApi.login(owner.email, owner.password, 'owner');
+    const copied = apiClient.refreshToken!;
+    await standIn.server.post('/__test/expire-access-tokens', {});
+    await bearerCall();
+    const renewed = { access: apiClient.accessToken!, refresh: apiClient.refreshToken! };
+
+    // Someone who copied the first refresh token tries it after the app renewed with it.
+    const replay = await standIn.server.post('/api/auth/refresh', { refresh_token: copied });
+    expect(replay).toMatchObject({ status: 401, body: { message: 'Invalid refresh token' } });
+
+    // Everything issued from that sign-in stops: the renewed access token and refresh token.
+    expect(await standIn.server.get('/api/profile', renewed.access)).toMatchObject({
+      status: 401,
+      body: { message: 'Invalid token' },
+    });
+    await expect(bearerCall()).rejects.toBeInstanceOf(UnauthorizedException);
+    expect(apiClient.accessToken).toBeNull();
+    const again = await standIn.server.post('/api/auth/refresh', {
+      refresh_token: renewed.refresh,
+    });
+    expect(again.status).toBe(401);
+
+    // A new sign-in starts afresh.
+    await authApi.login(owner.email, owner.password, 'owner');
+    expect((await bearerCall()).key).toEqual(expect.any(String));
+  });
+
   it('refuses to renew for an account disabled since it signed in', async () => {
     await authApi.login(staff.email, staff.password, 'trainer');
     standIn.server.ctx.store.trainers.find((t) => t.id === staff.id)!.disabled = true;

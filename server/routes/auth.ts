@@ -48,6 +48,7 @@ export function registerAuthRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
       (gym.id === row.gym_id || (spent.account.role === 'owner' && gym.owner_id === row.id));
     const issued = issueSignIn(ctx, spent.account, row, {
       gymId: stillTheirs ? spent.gymId : row.gym_id,
+      chainId: spent.chainId,
     });
     return ok(
       c,

@@ -1,7 +1,7 @@
 /** Hands out the tokens of a sign-in and describes the signed-in account as the app reads it. */
 import type { AppContext } from '../app-context';
 import type { AccountRef, TrainerRow } from '../store/account-rows';
-import { trainerRoleOf, type AccountRow } from '../store/accounts';
+import { newId, trainerRoleOf, type AccountRow } from '../store/accounts';
 
 export interface IssuedSignIn {
   accessToken: string;
@@ -13,16 +13,22 @@ export function issueSignIn(
   ctx: AppContext,
   ref: AccountRef,
   row: AccountRow,
-  options: { withRefresh?: boolean; ttlSeconds?: number; gymId?: string } = {},
+  options: {
+    withRefresh?: boolean;
+    ttlSeconds?: number;
+    gymId?: string;
+    /** The chain a renewal continues; a new sign-in starts its own. */
+    chainId?: string;
+  } = {},
 ): IssuedSignIn {
-  const { withRefresh = true, ttlSeconds, gymId = row.gym_id } = options;
+  const { withRefresh = true, ttlSeconds, gymId = row.gym_id, chainId = newId() } = options;
   const accessToken = ctx.tokens.signAccess(
-    { id: row.id, role: ref.role, trainerRole: trainerRoleOf(ref, row), gymId },
+    { id: row.id, role: ref.role, trainerRole: trainerRoleOf(ref, row), gymId, chainId },
     ttlSeconds,
   );
   return {
     accessToken,
-    refreshToken: withRefresh ? ctx.tokens.issueRefresh(ctx.store, ref, gymId) : null,
+    refreshToken: withRefresh ? ctx.tokens.issueRefresh(ctx.store, ref, gymId, chainId) : null,
   };
 }
 

@@ -44,12 +44,16 @@ export interface PendingRegistrationRow {
 export interface RefreshTokenRow {
   /** SHA-256 of the token: the token itself is never kept. */
   token_hash: string;
+  /** The sign-in this token descends from, through every renewal since. */
+  chain_id: string;
   account: AccountRef;
   /** The business the sign-in is for (an owner may have switched to another location). */
   gym_id: string;
   created_at: IsoTime;
   expires_at: IsoTime;
-  /** Set when the token was used (rotated) or withdrawn. */
+  /** Set when the token was used for a renewal; it cannot be used again. */
+  spent_at: IsoTime | null;
+  /** Set when the token was withdrawn (a new password, a removed account, a reused chain). */
   revoked_at: IsoTime | null;
 }
 
