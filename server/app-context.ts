@@ -1,5 +1,6 @@
 /** What every route module is given: the store, the settings and the shared services. */
 import type { Clock } from './clock';
+import type { RepeatGuard } from './http/repeat-guard';
 import type { Mailer } from './mailer';
 import type { PhoneTokenVerifier } from './phone-tokens';
 import type { Settings } from './settings';
@@ -15,8 +16,10 @@ export interface AppContext {
   readonly tokens: TokenService;
   readonly mailer: Mailer;
   readonly phoneTokens: PhoneTokenVerifier;
+  /** Applies a write once when it is sent again within the repeat window. */
+  readonly repeats: RepeatGuard;
   readonly log: (line: string) => void;
-  /** Empties the store and seeds it again. */
+  /** Empties the store and seeds it again; earlier writes no longer count as repeated. */
   reset(): void;
 }
 

@@ -7,6 +7,7 @@ import type { AppContext, AppEnv } from './app-context';
 import { systemClock, type Clock } from './clock';
 import { limitBodySize } from './http/body-limit';
 import { ApiError, fail } from './http/envelope';
+import { createRepeatGuard } from './http/repeat-guard';
 import { createMailer } from './mailer';
 import {
   firebasePhoneTokens,
@@ -102,6 +103,7 @@ export function createBackend(options: AppOptions): CreatedApp {
     (settings.firebaseAuthEmulatorHost
       ? firebasePhoneTokens(settings.firebaseProjectId)
       : unavailablePhoneTokens);
+  const repeats = createRepeatGuard(clock);
   const ctx: AppContext = {
     store,
     settings,
@@ -114,9 +116,11 @@ export function createBackend(options: AppOptions): CreatedApp {
     }),
     mailer: createMailer(store, clock, log),
     phoneTokens,
+    repeats,
     log,
     reset() {
       resetStore(store);
+      repeats.clear();
       if (!options.skipSeed) seed(store, today());
     },
   };

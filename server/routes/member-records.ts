@@ -148,7 +148,7 @@ export function registerMemberRecordRoutes(app: Hono<AppEnv>, ctx: AppContext): 
     return ok(c, null, { message: 'Payment deleted' });
   });
 
-  app.post('/api/members/:id/record-payment', guard.team, async (c) => {
+  app.post('/api/members/:id/record-payment', guard.team, ctx.repeats.once, async (c) => {
     const session = sessionOf(c);
     const member = memberInReach(ctx, session, c.req.param('id'));
     const method = textField(await readBody(c), 'method');

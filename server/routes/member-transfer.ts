@@ -63,7 +63,7 @@ export function registerMemberTransferRoutes(app: Hono<AppEnv>, ctx: AppContext)
     });
   });
 
-  app.post('/api/members/bulk-import', guard.owner, async (c) => {
+  app.post('/api/members/bulk-import', guard.owner, ctx.repeats.once, async (c) => {
     const session = sessionOf(c);
     const now = nowOf(ctx);
     const body = await readBody(c);

@@ -58,7 +58,7 @@ export function registerMemberRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
     );
   });
 
-  app.post('/api/members', guard.owner, async (c) => {
+  app.post('/api/members', guard.owner, ctx.repeats.once, async (c) => {
     const session = sessionOf(c);
     const now = nowOf(ctx);
     const body = await readBody(c);

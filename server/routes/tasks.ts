@@ -111,7 +111,7 @@ export function registerTaskRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
     );
   });
 
-  app.post('/api/tasks', guard.owner, async (c) => {
+  app.post('/api/tasks', guard.owner, ctx.repeats.once, async (c) => {
     const session = sessionOf(c);
     const now = nowOf(ctx);
     const body = await readBody(c);
