@@ -54,7 +54,7 @@ describe('a repeated cash payment', () => {
 
   it('is applied when a refused first attempt is sent again once mended', async () => {
     const token = await signInAs('staff');
-    sneha().plan_fee = null;
+    sneha().plan_fee = undefined;
     expect((await recordCash(token)).status).toBe(400);
     sneha().plan_fee = 4000;
     expect((await recordCash(token)).status).toBe(201);

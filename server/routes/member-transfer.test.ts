@@ -15,6 +15,8 @@ describe('spreadsheetDay', () => {
     ['2025-02-30', null],
     ['31/02/2025', null],
     ['next week', null],
+    ['01/01/2999', null],
+    [999999, null],
     ['', null],
   ])('reads %j as %j', (cell, day) => {
     expect(spreadsheetDay(cell)).toBe(day);
