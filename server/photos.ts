@@ -5,7 +5,7 @@
 import { badRequest } from './http/envelope';
 
 /** Larger pictures are refused rather than stored; their base64 fits a photo route's body. */
-export const MAX_PHOTO_BYTES = 3 * 1024 * 1024;
+const MAX_PHOTO_BYTES = 3 * 1024 * 1024;
 
 const KINDS: Array<{ mime: string; test: (b: Buffer) => boolean }> = [
   { mime: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },

@@ -8,9 +8,9 @@ import { bodyLimit } from 'hono/body-limit';
 import { fail } from './envelope';
 
 const MB = 1024 * 1024;
-export const BODY_LIMIT_BYTES = 1 * MB;
+const BODY_LIMIT_BYTES = 1 * MB;
 /** Routes that carry a profile photo as base64 next to their fields. */
-export const PHOTO_BODY_LIMIT_BYTES = 5 * MB;
+const PHOTO_BODY_LIMIT_BYTES = 5 * MB;
 
 const PHOTO_ROUTES = new Set([
   'PUT /api/profile',
@@ -20,8 +20,7 @@ const PHOTO_ROUTES = new Set([
   'POST /api/auth/staff/register',
 ]);
 
-export const tooLargeText = (bytes: number) =>
-  `The request is too large (at most ${bytes / MB} MB)`;
+const tooLargeText = (bytes: number) => `The request is too large (at most ${bytes / MB} MB)`;
 
 const limitOf = (bytes: number) =>
   bodyLimit({

@@ -10,7 +10,7 @@ import { getRequestListener, RequestError } from '@hono/node-server';
 const plainText = (status: number, text: string) =>
   new Response(`${text}\n`, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
 
-export function refusedRequestReply(error: unknown): Response {
+function refusedRequestReply(error: unknown): Response {
   return error instanceof RequestError
     ? plainText(400, `Bad request: ${error.message}`)
     : plainText(500, 'Internal server error');

@@ -4,7 +4,7 @@
  */
 
 /** Any field not listed: ids, codes, keys, phone numbers, dates and the like. */
-export const DEFAULT_MAX_LENGTH = 200;
+const DEFAULT_MAX_LENGTH = 200;
 
 const NAME = { max: 100, name: true };
 const EMAIL = { max: 254 };
@@ -47,7 +47,7 @@ const FIELD_RULES: Record<string, { max: number; name?: boolean }> = {
  */
 const NOT_IN_NAMES = /[\p{Cc}\p{Cs}\u061C\u200E\u200F\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 
-export const maxLengthOf = (key: string): number => FIELD_RULES[key]?.max ?? DEFAULT_MAX_LENGTH;
+const maxLengthOf = (key: string): number => FIELD_RULES[key]?.max ?? DEFAULT_MAX_LENGTH;
 
 /** Why `value` cannot be the text of `key`, or null when it can. */
 export function textProblem(key: string, value: string): string | null {

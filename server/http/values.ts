@@ -24,11 +24,11 @@ export const hasAtMostTwoDecimals = (amount: number): boolean =>
   Math.abs(amount * 100 - Math.round(amount * 100)) < 1e-6;
 
 /** No business has dates outside these years; anything beyond is a typing or reading slip. */
-export const FIRST_YEAR = 1900;
-export const LAST_YEAR = 2100;
-export const yearsText = `between ${FIRST_YEAR} and ${LAST_YEAR}`;
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2100;
+const yearsText = `between ${FIRST_YEAR} and ${LAST_YEAR}`;
 
-export type DateProblem = 'malformed' | 'years';
+type DateProblem = 'malformed' | 'years';
 
 /** "yyyy-MM-ddTHH:mm[:ss[.fff]]" with "Z" or an offset: a full instant, as the app sends it. */
 const INSTANT =

@@ -10,7 +10,7 @@ import { gymById, nextDisplayId, phoneKey } from '../store/accounts';
 import type { GymRow, TrainerRole } from '../store/account-rows';
 import { newMember, newTrainer } from '../store/new-rows';
 
-export const InviteInputTexts = {
+const InviteInputTexts = {
   staffPhone: 'Enter a valid mobile number (min 10 digits)',
 } as const;
 
