@@ -5,7 +5,7 @@ import {
   PlainException,
   UnauthorizedException,
 } from '../services/api/errors';
-import { errorText, stripExceptionPrefix } from './error-text';
+import { errorText, failureText, NO_CONNECTION, stripExceptionPrefix } from './error-text';
 
 describe('errorText', () => {
   it.each<[string, unknown, string]>([
@@ -60,5 +60,33 @@ describe('stripExceptionPrefix', () => {
     ['Invalid token', 'Invalid token'],
   ])('%s', (input, expected) => {
     expect(stripExceptionPrefix(input)).toBe(expected);
+  });
+});
+
+describe('failureText', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a backend refusal is its message',
+      new ApiException('Invalid invite code'),
+      'Invalid invite code',
+    ],
+    ['a plain failure loses its prefix', new PlainException('Request failed'), 'Request failed'],
+    [
+      'a request without a reply reads as the connection text',
+      new NetworkError('Network error: the server could not be reached', false),
+      NO_CONNECTION,
+    ],
+    [
+      'also when it was never made',
+      new NetworkError('Network error: refused', true),
+      NO_CONNECTION,
+    ],
+    ['an error loses its type name', new TypeError('x is not a text'), 'x is not a text'],
+    ['and a prefix in its message', new Error('Exception: twice'), 'twice'],
+    ['an error without a message keeps its text form', new RangeError(''), 'RangeError'],
+    ['a text loses one prefix', 'Exception: Exception: twice', 'Exception: twice'],
+    ['any other value its text form', 404, '404'],
+  ])('%s', (_, error, expected) => {
+    expect(failureText(error)).toBe(expected);
   });
 });

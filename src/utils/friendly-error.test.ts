@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException, PlainException, UnauthorizedException } from '../services/api/errors';
+import {
+  ApiException,
+  NetworkError,
+  PlainException,
+  UnauthorizedException,
+} from '../services/api/errors';
 import { friendlyError } from './friendly-error';
 
 const BUSINESS_EMAIL = 'This business email is already registered. Please use a different email.';
@@ -80,7 +85,12 @@ describe('friendlyError', () => {
     ['and only at the start', 'Oops Exception: inside', 'Oops Exception: inside'],
     ['an expired sign-in, by its message', new UnauthorizedException('Gone'), 'Gone'],
     ['any other value by its text form', 404, '404'],
-    ['an error by its toString', new RangeError('odd'), 'RangeError: odd'],
+    ['an error by its message, without its type name', new RangeError('odd'), 'odd'],
+    [
+      'a request without a reply',
+      new NetworkError('Network error: the server could not be reached', false),
+      CONNECTION,
+    ],
   ])('%s', (_, error, expected) => {
     expect(friendlyError(error)).toBe(expected);
   });

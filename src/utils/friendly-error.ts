@@ -1,4 +1,4 @@
-import { errorText } from './error-text';
+import { errorText, NO_CONNECTION, textWithoutTypeName } from './error-text';
 
 const BUSINESS_EMAIL_TAKEN =
   'This business email is already registered. Please use a different email.';
@@ -12,7 +12,6 @@ const NO_ACCOUNT = 'No account found with this email.';
 const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
 const INACTIVE = 'Your account is inactive. Please contact support.';
 const TOO_MANY = 'Too many attempts. Please wait a few minutes and try again.';
-const NO_CONNECTION = 'Could not connect to server. Please check your internet connection.';
 const TIMED_OUT = 'Request timed out. Please try again.';
 const CHECK_DETAILS = 'Please check your details and try again.';
 const SERVER_FAULT = 'Something went wrong on our end. Please try again shortly.';
@@ -73,10 +72,13 @@ const ROWS: ReadonlyArray<readonly [Test, string]> = [
   [has('internal server'), SERVER_FAULT],
 ];
 
-/** The one-line text a page shows for any failure; never throws. */
+/**
+ * The one-line text a page shows for any failure; never throws. The rows read the text form,
+ * type names included; a failure no row knows is shown by its own text.
+ */
 export function friendlyError(error: unknown): string {
   const textForm = errorText(error);
   const lower = textForm.toLowerCase();
   for (const [test, shown] of ROWS) if (test(lower)) return shown;
-  return textForm.replace(/^Exception:[ \t]*/, '');
+  return textWithoutTypeName(error).replace(/^Exception:[ \t]*/, '');
 }

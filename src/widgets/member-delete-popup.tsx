@@ -5,7 +5,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import type { Customer } from '../models/customer';
 import { ApiService } from '../services/api/api-service';
-import { errorText } from '../utils/error-text';
+import { failureText } from '../utils/error-text';
 import { AppColors, withAlpha } from './app-colors';
 import { AppText } from './app-text';
 import { useOverlayClose } from './overlay-close';
@@ -41,7 +41,7 @@ export function MemberDeletePopup({ member, onDeleted }: MemberDeletePopupProps)
       await ApiService.deleteCustomer(member.id);
       onDeleted();
     } catch (error) {
-      showModernSnackBar(errorText(error), { isError: true });
+      showModernSnackBar(failureText(error), { isError: true });
       return;
     }
     showModernSnackBar('Customer removed');

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import type { CustomerGymChoice } from '../../models/auth';
 import { ApiService } from '../../services/api/api-service';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { failureText } from '../../utils/error-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
@@ -19,9 +19,6 @@ const cardStyle = {
   padding: '22px 20px 14px',
   boxShadow: '0 12px 36px rgba(0, 0, 0, 0.18)',
 } as const;
-
-/** The failure's own text, as this page shows it. */
-export const failureText = (error: unknown): string => stripExceptionPrefix(errorText(error));
 
 function GymChoice({ gyms }: { gyms: readonly CustomerGymChoice[] }) {
   const close = useOverlayClose<string>();

@@ -82,14 +82,26 @@ describe('CustomerLoginScreen with a password', () => {
     expect(preferences.getString(PrefKeys.userId)).toBe('m1');
   });
 
-  it('shows the refusal’s own text', async () => {
-    api.on('POST', '/api/auth/login', refusal('Invalid credentials', 401));
+  it.each<[string, () => void, string]>([
+    [
+      'a refusal by its own text',
+      () => api.on('POST', '/api/auth/login', refusal('Invalid credentials', 401)),
+      'Invalid credentials',
+    ],
+    [
+      // Never the error's type name with its message repeating it.
+      'a request without a reply as the connection text',
+      () => vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch')),
+      'Could not connect to server. Please check your internet connection.',
+    ],
+  ])('shows %s', async (_case, arrange, shown) => {
+    arrange();
     renderPage(<CustomerLoginScreen />);
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Email or Phone'), 'member@vantelo.test');
     await user.type(screen.getByLabelText('Password'), 'wrong');
     await user.click(screen.getByRole('button', { name: 'Login' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Invalid credentials');
+    expect((await screen.findByRole('alert')).textContent).toBe(shown);
     expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
   });
 });

@@ -81,13 +81,28 @@ describe('StaffRegisterScreen invite code', () => {
     expect(codeInput()).toHaveValue('ABCDEFGHIJKL');
   });
 
-  it('shows a refused code and stays on the first step', async () => {
-    api.on('GET', '/api/invites/NOPE', {
-      status: 404,
-      json: { status: false, message: 'Invite code not found' },
-    });
+  it.each<[string, () => void, string]>([
+    [
+      'a refused code by its own text',
+      () =>
+        api.on('GET', '/api/invites/NOPE', {
+          status: 404,
+          json: { status: false, message: 'Invite code not found' },
+        }),
+      'Invite code not found',
+    ],
+    [
+      'a lookup without a reply as the connection text',
+      // Every try of the lookup, which is repeated once the network seems back.
+      () => vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch')),
+      'Could not connect to server. Please check your internet connection.',
+    ],
+  ])('shows %s and stays on the first step', async (_case, arrange, shown) => {
+    arrange();
     await lookUp('nope');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Invite code not found');
+    // A lookup that got no reply is tried twice more, over about a second.
+    const banner = await screen.findByRole('alert', {}, { timeout: 3000 });
+    expect(banner.textContent).toBe(shown);
     expect(continueButton()).toBeEnabled();
     expect(codeInput()).toHaveValue('nope');
   });

@@ -17,7 +17,7 @@ import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { AppUtils } from '../../utils/app-utils';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { failureText } from '../../utils/error-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField, type KeyboardKind } from '../../widgets/app-text-field';
@@ -123,7 +123,7 @@ export function StaffRegisterScreen() {
       setBusy(false);
     } catch (failure) {
       if (!isShown()) return;
-      setGeneralError(stripExceptionPrefix(errorText(failure)));
+      setGeneralError(failureText(failure));
       setBusy(false);
     }
   };

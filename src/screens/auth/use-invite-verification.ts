@@ -6,7 +6,7 @@ import { toBase64 } from '../../platform/photo-picker';
 import { ApiService } from '../../services/api/api-service';
 import type { SelfRegistration } from '../../services/api/registration-api';
 import { FirebaseAuthException } from '../../services/firebase-service';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { failureText } from '../../utils/error-text';
 import { firebaseFailureText } from './firebase-error-text';
 import { internationalNumber, usePhoneCode } from './use-phone-code';
 import { useResendCountdown, type ResendCountdown } from './use-resend-countdown';
@@ -73,7 +73,6 @@ const firebaseTexts: Record<string, string> = {
 const inviteFirebaseMessage = (error: FirebaseAuthException): string =>
   firebaseFailureText(error, firebaseTexts);
 
-const ownText = (error: unknown): string => stripExceptionPrefix(errorText(error));
 const isSixDigits = (code: string): boolean => /^\d{6}$/.test(code);
 
 /** The e-mail and SMS code steps of the invite registration, and the account creation. */
@@ -140,7 +139,7 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
       return 'done';
     } catch (failure) {
       if (page().isShown()) {
-        page().setGeneralError(ownText(failure));
+        page().setGeneralError(failureText(failure));
         page().setBusy(false);
         setSmsChecking(false);
         setEmailChecking(false);
@@ -170,7 +169,7 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
     } catch (failure) {
       if (!page().isShown()) return;
       setEmailSending(false);
-      setEmailError(ownText(failure));
+      setEmailError(failureText(failure));
     }
   };
 
@@ -236,7 +235,7 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
       } catch (failure) {
         if (!page().isShown()) return;
         setEmailChecking(false);
-        setEmailError(ownText(failure));
+        setEmailError(failureText(failure));
         return;
       }
       if (!page().isShown()) return;
@@ -274,7 +273,7 @@ export function useInviteVerification(host: InviteVerificationHost): InviteVerif
         setSmsError(
           failure instanceof FirebaseAuthException
             ? inviteFirebaseMessage(failure)
-            : ownText(failure),
+            : failureText(failure),
         );
       }
     },
