@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { PageNotBuildable } from '../navigation/route-def';
+import { keepRegistration } from '../screens/auth/pending-registration';
 import { appRouteTable } from './page-table';
 
 function build(path: string, { search = '', extra }: { search?: string; extra?: unknown } = {}) {
@@ -100,5 +101,46 @@ describe('pages built from the navigation', () => {
   it('names every route but the splash page and the forwarding one', () => {
     const unnamed = appRouteTable.filter((r) => !r.name && !r.open).map((r) => r.path);
     expect(unnamed).toEqual(['/splash', '/admin.html']);
+  });
+});
+
+describe('the registration steps after a reload, which brings no extra', () => {
+  afterEach(() => sessionStorage.clear());
+
+  const kept = {
+    pendingId: 'p-2',
+    ownerEmail: 'asha@irontemple.in',
+    role: 'owner',
+    businessPhone: '9876543210',
+    photoBase64: 'AAAA',
+  };
+
+  it('continue the registration the tab kept', () => {
+    keepRegistration({ ...kept, step: 'phone' });
+    expect(build('/register/verify-email').props).toEqual({
+      pendingId: 'p-2',
+      ownerEmail: 'asha@irontemple.in',
+      photoBase64: 'AAAA',
+    });
+    expect(build('/phone-otp').props).toEqual({
+      mode: 'registrationPhoneVerify',
+      role: 'owner',
+      pendingId: 'p-2',
+      businessPhone: '9876543210',
+      photoBase64: 'AAAA',
+    });
+  });
+
+  it('leave "/phone-otp" the sign-in by code until the e-mail is verified', () => {
+    keepRegistration({ ...kept, step: 'email', businessPhone: '' });
+    expect(build('/phone-otp').props).toMatchObject({ mode: 'login', pendingId: '' });
+  });
+
+  it('give way to what a navigation brings', () => {
+    keepRegistration({ ...kept, step: 'phone' });
+    expect(build('/phone-otp', { extra: { mode: 'forgotPassword' } }).props).toMatchObject({
+      mode: 'forgotPassword',
+      pendingId: '',
+    });
   });
 });

@@ -3,6 +3,7 @@ import type { RouteArgs, RouteDef } from '../navigation/route-def';
 import { memberExtra, textMapExtra } from '../navigation/route-extras';
 import { appPlaces, devPlaces, type RouteName, type RoutePlace } from '../navigation/routes';
 import { otpModeFrom } from '../screens/auth/otp-mode';
+import { keptEmailStepExtra, keptPhoneStepExtra } from '../screens/auth/pending-registration';
 import { SplashScreen } from '../screens/splash/splash-screen';
 
 /** Each page family loads when first opened, so the first page stays small. */
@@ -81,8 +82,9 @@ const pages: { readonly [N in RouteName]: Build } = {
   register: () => <GymRegistrationScreen />,
   forgotPassword: () => <ForgotPasswordScreen />,
   resetPassword: ({ query }) => <ResetPasswordScreen token={query.get('token') ?? ''} />,
+  // A reload brings no extra: a registration the tab kept goes on where it was.
   registerVerifyEmail: ({ extra }) => {
-    const read = textMapExtra(extra);
+    const read = textMapExtra(extra ?? keptEmailStepExtra());
     return (
       <EmailOtpRegistrationScreen
         pendingId={read('pendingId') ?? ''}
@@ -92,7 +94,7 @@ const pages: { readonly [N in RouteName]: Build } = {
     );
   },
   phoneOtp: ({ extra }) => {
-    const read = textMapExtra(extra);
+    const read = textMapExtra(extra ?? keptPhoneStepExtra());
     return (
       <PhoneOtpScreen
         mode={otpModeFrom(read('mode'))}

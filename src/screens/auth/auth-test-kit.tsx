@@ -54,6 +54,7 @@ export async function resetAuthKit(): Promise<void> {
   // Dialogs open only where a page stack is shown.
   navigatorKey.current = {};
   await preferences.clear();
+  sessionStorage.clear();
   apiClient.onSessionChanged = null;
   authNotifier.update(false, '');
 }
@@ -82,6 +83,7 @@ function Landed({ path, extra }: { path: string; extra: unknown }) {
 
 const LANDING_PATHS = [
   '/login',
+  '/register',
   '/register/verify-email',
   '/phone-otp',
   '/owner/dashboard',

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { AppText } from '../../widgets/app-text';
 
@@ -21,14 +21,20 @@ export interface BannerProps {
   role: 'alert' | 'status';
   /** Before the text, at its top. */
   icon?: ReactNode;
+  /** For a page that moves the reader's focus to the banner. */
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** A full-width box with a thin border around a short message. */
-export function Banner({ text, tone, role, icon }: BannerProps) {
+export function Banner({ text, tone, role, icon, ref }: BannerProps) {
   return (
     <div
+      ref={ref}
       role={role}
+      // Focusable by the page only, so a screen reader can be taken to it.
+      tabIndex={-1}
       style={{
+        outline: 'none',
         ...(icon && { display: 'flex', alignItems: 'flex-start', gap: 8 }),
         width: '100%',
         boxSizing: 'border-box',
@@ -52,9 +58,18 @@ export function Banner({ text, tone, role, icon }: BannerProps) {
 }
 
 /** The red box in which a sign-in page shows why the last step failed. */
-export function ErrorBanner({ text, dark = false }: { text: string; dark?: boolean }) {
+export function ErrorBanner({
+  text,
+  dark = false,
+  ref,
+}: {
+  text: string;
+  dark?: boolean;
+  ref?: Ref<HTMLDivElement>;
+}) {
   return (
     <Banner
+      ref={ref}
       text={text}
       tone={dark ? darkErrorTone : errorTone}
       role="alert"

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
@@ -18,6 +18,7 @@ import { ConfirmButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { Banner, type BannerTone } from './banner';
 import { DigitBoxRow } from './digit-box-row';
+import { keepRegistration } from './pending-registration';
 import { NoteBox } from './note-box';
 import { ResendCountdownLine } from './resend-countdown-line';
 import { useResendCountdown } from './use-resend-countdown';
@@ -25,7 +26,7 @@ import { useResendCountdown } from './use-resend-countdown';
 export interface EmailOtpRegistrationScreenProps {
   pendingId: string;
   ownerEmail: string;
-  photoBase64?: string;
+  photoBase64?: string | null;
 }
 
 const CODE_LENGTH = 6;
@@ -73,6 +74,13 @@ export function EmailOtpRegistrationScreen({
   // Typing the last digit while a check runs must not start a second one.
   const verifyRunning = useRef(false);
 
+  // Opened with no registration (a reload in a tab that kept none): this step can only fail,
+  // so the owner starts again on the form.
+  const hasRegistration = pendingId !== '';
+  useEffect(() => {
+    if (!hasRegistration) router.goNamed('register');
+  }, [hasRegistration, router]);
+
   const code = digits.map((d) => d.trim()).join('');
   const focusBox = (index: number) => boxes.current[index]?.focus();
 
@@ -89,6 +97,14 @@ export function EmailOtpRegistrationScreen({
     try {
       const reply = await ApiService.verifyRegistrationEmail(typed, pendingId);
       if (!isShown()) return;
+      keepRegistration({
+        pendingId: reply.pendingId,
+        ownerEmail,
+        role: 'owner',
+        step: 'phone',
+        businessPhone: reply.gymPhone,
+        photoBase64: photoBase64 ?? null,
+      });
       replaceWithPhoneStep(router, page.pop, {
         mode: 'registrationPhoneVerify',
         role: 'owner',
@@ -157,6 +173,8 @@ export function EmailOtpRegistrationScreen({
       </ButtonBase>
     );
   }
+
+  if (!hasRegistration) return null;
 
   return (
     <AuthPage

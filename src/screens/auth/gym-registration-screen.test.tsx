@@ -134,7 +134,7 @@ describe('GymRegistrationScreen availability checks', () => {
     expect(api.requests).toHaveLength(0);
   });
 
-  it('shows a spinner and disables Register while it runs', async () => {
+  it('shows a spinner while it runs, leaving Register usable', async () => {
     await fillForm();
     const reply = deferred<void>();
     api.on('POST', '/api/gyms/check-availability', async () => {
@@ -145,10 +145,9 @@ describe('GymRegistrationScreen availability checks', () => {
     await user.click(field('Owner Login Email'));
     await user.click(document.body);
     expect(await screen.findByLabelText('Checking')).toBeInTheDocument();
-    expect(registerButton()).toBeDisabled();
+    expect(registerButton()).toBeEnabled();
     await act(async () => reply.resolve());
     await waitFor(() => expect(screen.queryByLabelText('Checking')).not.toBeInTheDocument());
-    expect(registerButton()).toBeEnabled();
   });
 
   it('says nothing when the check fails', async () => {
@@ -157,6 +156,43 @@ describe('GymRegistrationScreen availability checks', () => {
     await waitFor(() => expect(screen.queryByLabelText('Checking')).not.toBeInTheDocument());
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(registerButton()).toBeEnabled();
+  });
+});
+
+describe('GymRegistrationScreen submit while a check runs', () => {
+  const TAKEN = 'This email is already registered';
+  const registerRequests = () => api.requests.filter((r) => r.path === '/api/gyms/register');
+
+  it.each([
+    ['a free value, then registers', {}],
+    ["a taken value, then shows the check's message", { ownerEmail: TAKEN }],
+  ])('one tap after correcting a field waits for its check: %s', async (_case, conflicts) => {
+    await fillForm();
+    const reply = deferred<void>();
+    api.on('POST', '/api/gyms/check-availability', async () => {
+      await reply.promise;
+      return ok({ errors: conflicts });
+    });
+    api.on('POST', '/api/gyms/register', ok({ pendingId: 'p-1', ownerEmail: 'a@b.in' }));
+    const user = userEvent.setup({ delay: null });
+    await user.clear(field('Owner Login Email'));
+    await user.paste('asha.rao@irontemple.in');
+    // Leaving the field for the button starts the check before the tap lands.
+    await user.click(registerButton());
+    expect(await screen.findByLabelText('Checking')).toBeInTheDocument();
+    expect(registerButton()).toHaveTextContent('Registering...');
+    expect(registerRequests()).toHaveLength(0);
+
+    await act(async () => reply.resolve());
+    if ('ownerEmail' in conflicts) {
+      expect(await within(fieldBlock('Owner Login Email')).findByText(TAKEN)).toBeVisible();
+      expect(field('Owner Login Email')).toHaveFocus();
+      expect(registerButton()).toHaveTextContent(/^Register$/);
+      expect(registerRequests()).toHaveLength(0);
+    } else {
+      await screen.findByRole('heading', { name: 'Landed on /register/verify-email' });
+      expect(registerRequests()).toHaveLength(1);
+    }
   });
 });
 
@@ -263,6 +299,8 @@ describe('GymRegistrationScreen submit', () => {
     ['Could not connect to server. Please check your internet connection.', null],
   ])('places the failure "%s"', async (message, label) => {
     api.on('POST', '/api/gyms/register', { status: 400, json: { status: false, message } });
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
     const user = await fillForm();
     await user.click(registerButton());
     if (label) {
@@ -273,6 +311,10 @@ describe('GymRegistrationScreen submit', () => {
       expect(registerButton()).toBeEnabled();
     }
     expect(screen.getAllByText(message)).toHaveLength(1);
+    // Where the owner, or a screen reader, is taken to see it.
+    const shown = label ? field(label) : screen.getByRole('alert');
+    await waitFor(() => expect(shown).toHaveFocus());
+    expect(scrolled.mock.contexts).toEqual([shown]);
     expect(field('Owner Name')).toHaveValue('Asha Rao');
   });
 

@@ -1,312 +1,45 @@
-import { useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState, type ReactNode } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
-import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
-import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import businessNameIconUrl from '../../assets/svg/business_name_icon.svg';
-import businessPhoneIconUrl from '../../assets/svg/business_phone_icon.svg';
-import emailIconUrl from '../../assets/svg/email_icon.svg';
-import businessLocationIconUrl from '../../assets/svg/business_location_icon.svg';
-import ownerNameIconUrl from '../../assets/svg/business_owner_name_icon.svg';
-import lockIconUrl from '../../assets/svg/lock_icon.svg';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { toBase64 } from '../../platform/photo-picker';
 import { ApiService } from '../../services/api/api-service';
-import { AppUtils } from '../../utils/app-utils';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
-import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { RegisterBusinessCard } from '../../widgets/register-business-card';
 import { LeadLink, PasswordToggle, SubmitButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { ErrorBanner } from './banner';
-import { usePickedPhoto, usePhotoSource } from './picked-photo';
+import {
+  businessFields,
+  CheckingSpinner,
+  FieldLabel,
+  ownerFields,
+  OwnerPhotoPicker,
+  SectionCard,
+  type FieldSpec,
+} from './gym-registration-parts';
+import {
+  availabilityKey,
+  checkedErrors,
+  emptyTexts,
+  failurePlace,
+  firstFieldWithError,
+  FORM_ORDER,
+  formIsValid,
+  fullValidation,
+  isCheckedField,
+  noErrors,
+  type CheckedField,
+  type Errors,
+  type Field,
+  type Texts,
+} from './gym-registration-rules';
+import { keepRegistration } from './pending-registration';
+import { usePickedPhoto } from './picked-photo';
 import { PrefixIcon } from './prefix-icon';
-
-type Field =
-  | 'businessName'
-  | 'businessPhone'
-  | 'businessEmail'
-  | 'businessAddress'
-  | 'ownerName'
-  | 'ownerEmail'
-  | 'password'
-  | 'confirmPassword';
-
-/** The fields whose value must still be free; each is checked when it loses focus. */
-type CheckedField = 'businessPhone' | 'businessEmail' | 'ownerEmail';
-
-type Texts = Record<Field, string>;
-type Errors = Record<Field, string | null>;
-
-const FORM_ORDER: readonly Field[] = [
-  'businessName',
-  'businessPhone',
-  'businessEmail',
-  'businessAddress',
-  'ownerName',
-  'ownerEmail',
-  'password',
-  'confirmPassword',
-];
-
-const emptyTexts: Texts = {
-  businessName: '',
-  businessPhone: '',
-  businessEmail: '',
-  businessAddress: '',
-  ownerName: '',
-  ownerEmail: '',
-  password: '',
-  confirmPassword: '',
-};
-
-const noErrors: Errors = {
-  businessName: null,
-  businessPhone: null,
-  businessEmail: null,
-  businessAddress: null,
-  ownerName: null,
-  ownerEmail: null,
-  password: null,
-  confirmPassword: null,
-};
-
-const PASSWORDS_DIFFER = 'Passwords do not match';
-
-/** The field's own check on its text; the password checks also read the other password. */
-function fieldCheck(field: Field, text: string, texts: Texts): string | null {
-  switch (field) {
-    case 'businessName':
-    case 'ownerName':
-      return AppUtils.validateName(text);
-    case 'businessPhone':
-      return AppUtils.validatePhoneNumber(text);
-    case 'businessEmail':
-    case 'ownerEmail':
-      return AppUtils.validateEmail(text);
-    case 'businessAddress':
-      return text.trim() === '' ? 'Location is required' : null;
-    case 'password':
-      return AppUtils.validatePassword(text);
-    case 'confirmPassword':
-      return text === texts.password ? null : PASSWORDS_DIFFER;
-  }
-}
-
-/** The errors after `field` changed to `text`. */
-function checkedErrors(errors: Errors, field: Field, text: string, texts: Texts): Errors {
-  const next = { ...errors, [field]: fieldCheck(field, text, texts) };
-  // A new password decides at once whether a typed confirmation still matches.
-  if (field === 'password' && texts.confirmPassword !== '') {
-    next.confirmPassword = texts.confirmPassword === text ? null : PASSWORDS_DIFFER;
-  }
-  return next;
-}
-
-function formIsValid(texts: Texts, errors: Errors, anyChecking: boolean): boolean {
-  if (anyChecking) return false;
-  if (FORM_ORDER.some((field) => errors[field] !== null)) return false;
-  const trimmedFilled = FORM_ORDER.slice(0, 6).every((field) => texts[field].trim() !== '');
-  return trimmedFilled && texts.password !== '' && texts.confirmPassword !== '';
-}
-
-/** Where a registration failure is shown: under the value it names, else in the banner. */
-function failurePlace(text: string): CheckedField | 'banner' {
-  const lower = text.toLowerCase();
-  if (lower.includes('phone') || lower.includes('number')) return 'businessPhone';
-  if (['gym email', 'business email', 'user account'].some((w) => lower.includes(w))) {
-    return 'businessEmail';
-  }
-  if (['log in', 'email', 'already exists'].some((w) => lower.includes(w))) return 'ownerEmail';
-  return 'banner';
-}
-
-const availabilityKey = {
-  businessPhone: 'phone',
-  businessEmail: 'businessEmail',
-  ownerEmail: 'ownerEmail',
-} as const;
-
-interface FieldSpec {
-  field: Field;
-  label: string;
-  hint: string;
-  icon: string;
-  autoComplete?: string;
-}
-
-const businessFields: FieldSpec[] = [
-  {
-    field: 'businessName',
-    label: 'Business Name',
-    hint: 'Enter your business name',
-    icon: businessNameIconUrl,
-    autoComplete: 'organization',
-  },
-  {
-    field: 'businessPhone',
-    label: 'Business Phone',
-    hint: 'Enter your business phone number',
-    icon: businessPhoneIconUrl,
-    autoComplete: 'tel-national',
-  },
-  {
-    field: 'businessEmail',
-    label: 'Business Email',
-    hint: 'Enter your business email',
-    icon: emailIconUrl,
-  },
-  {
-    field: 'businessAddress',
-    label: 'Business Address',
-    hint: 'Enter your business address',
-    icon: businessLocationIconUrl,
-    autoComplete: 'street-address',
-  },
-];
-
-const ownerFields: FieldSpec[] = [
-  {
-    field: 'ownerName',
-    label: 'Owner Name',
-    hint: 'Enter owner name',
-    icon: ownerNameIconUrl,
-    autoComplete: 'name',
-  },
-  {
-    field: 'ownerEmail',
-    label: 'Owner Login Email',
-    hint: 'Enter owner login email',
-    icon: emailIconUrl,
-    autoComplete: 'email',
-  },
-  {
-    field: 'password',
-    label: 'Password',
-    hint: 'At least 8 characters',
-    icon: lockIconUrl,
-    autoComplete: 'new-password',
-  },
-  {
-    field: 'confirmPassword',
-    label: 'Confirm Password',
-    hint: 'Re-enter your password',
-    icon: lockIconUrl,
-    autoComplete: 'new-password',
-  },
-];
-
-function SectionCard({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <h2 style={{ margin: '0 0 0 4px' }}>
-        <AppText
-          text={title.toUpperCase()}
-          size={13}
-          weight={700}
-          color={AppColors.brand}
-          style={{ letterSpacing: 0.8 }}
-        />
-      </h2>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 16,
-          padding: 16,
-          borderRadius: 16,
-          background: AppColors.white,
-          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.05)',
-        }}
-      >
-        {children}
-      </div>
-    </section>
-  );
-}
-
-function FieldLabel({ text, htmlFor }: { text: string; htmlFor: string }) {
-  return (
-    <label htmlFor={htmlFor} style={{ display: 'flex', alignItems: 'center' }}>
-      <AppText text={text} size={14} weight={600} color={AppColors.darkText} />
-      <AppText text=" *" size={14} weight={700} color={AppColors.red} aria-hidden />
-    </label>
-  );
-}
-
-function CheckingSpinner() {
-  return (
-    <CircularProgress
-      size={16}
-      thickness={5}
-      aria-label="Checking"
-      sx={{ color: AppColors.brand }}
-    />
-  );
-}
-
-function OwnerPhotoPicker({ photo, onTap }: { photo: Uint8Array | null; onTap: () => void }) {
-  const src = usePhotoSource(photo);
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={photo ? 'Change profile photo' : 'Add profile photo'}
-      sx={{ alignSelf: 'center', flexDirection: 'column', gap: '8px', borderRadius: 2, p: '4px' }}
-    >
-      <span style={{ position: 'relative', width: 80, height: 80 }}>
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 80,
-            height: 80,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            background: withAlpha(AppColors.brand, 25),
-          }}
-        >
-          {src ? (
-            <img
-              src={src}
-              alt="Profile photo"
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          ) : (
-            <PersonOutline sx={{ fontSize: 44, color: AppColors.brand }} />
-          )}
-        </span>
-        <span
-          style={{
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 26,
-            height: 26,
-            borderRadius: '50%',
-            background: AppColors.brand,
-            border: `2px solid ${AppColors.white}`,
-          }}
-        >
-          <PhotoCamera sx={{ fontSize: 14, color: AppColors.white }} />
-        </span>
-      </span>
-      <AppText
-        text={photo ? 'Tap to change photo' : 'Add profile photo (optional)'}
-        size={13}
-        weight={photo ? 600 : 400}
-        color={photo ? AppColors.brand : AppColors.grey600}
-      />
-    </ButtonBase>
-  );
-}
+import { useReveal } from './use-reveal';
 
 /** The first step of a business owner's sign-up: the business, the owner and a photo. */
 export function GymRegistrationScreen() {
@@ -325,8 +58,14 @@ export function GymRegistrationScreen() {
   const { photo, choosePhoto } = usePickedPhoto();
   const [banner, setBanner] = useState<string | null>(null);
 
-  const anyChecking = checking.businessPhone || checking.businessEmail || checking.ownerEmail;
-  const isValid = formIsValid(texts, errors, anyChecking);
+  const isValid = formIsValid(texts, errors);
+  // The checks running now, by field: a submit waits for them rather than being refused.
+  const runningChecks = useRef(new Map<CheckedField, Promise<string | null>>());
+  const bannerRef = useRef<HTMLDivElement>(null);
+  const inputs = useRef(new Map<Field, HTMLInputElement>());
+  const reveal = useReveal<Field | 'banner'>((place) =>
+    place === 'banner' ? bannerRef.current : (inputs.current.get(place) ?? null),
+  );
 
   const change = (field: Field, text: string) => {
     const nextTexts = { ...texts, [field]: text };
@@ -334,33 +73,61 @@ export function GymRegistrationScreen() {
     setErrors((current) => checkedErrors(current, field, text, nextTexts));
   };
 
-  const checkAvailability = async (field: CheckedField) => {
-    const value = texts[field].trim();
-    if (value === '' || errors[field] !== null) return;
+  /** Asks whether the field's value is still free; gives the message that says it is not. */
+  const askAvailability = async (field: CheckedField, value: string): Promise<string | null> => {
     setChecking((current) => ({ ...current, [field]: true }));
     try {
       const result = await ApiService.checkGymAvailability({ [availabilityKey[field]]: value });
-      if (isShown()) {
-        setErrors((current) => ({ ...current, [field]: result[availabilityKey[field]] }));
-      }
+      const message = result[availabilityKey[field]] ?? null;
+      if (isShown()) setErrors((current) => ({ ...current, [field]: message }));
+      return message;
     } catch {
       // A check that cannot be made says nothing; the submit will find a taken value.
+      return null;
     } finally {
       if (isShown()) setChecking((current) => ({ ...current, [field]: false }));
     }
   };
 
-  const runFullValidation = (): boolean => {
-    let next = errors;
-    for (const field of FORM_ORDER) next = checkedErrors(next, field, texts[field], texts);
-    setErrors(next);
-    return formIsValid(texts, next, anyChecking);
+  const checkAvailability = (field: CheckedField) => {
+    const value = texts[field].trim();
+    if (value === '' || errors[field] !== null) return;
+    const check = askAvailability(field, value);
+    runningChecks.current.set(field, check);
+    void check.finally(() => {
+      if (runningChecks.current.get(field) === check) runningChecks.current.delete(field);
+    });
+  };
+
+  /** Waits for the checks still running; the first field, in form order, found taken. */
+  const takenByRunningChecks = async (): Promise<CheckedField | null> => {
+    const running = [...runningChecks.current];
+    const messages = await Promise.all(running.map(([, check]) => check));
+    const taken = running.filter((_, i) => messages[i] !== null).map(([field]) => field);
+    return (
+      FORM_ORDER.find((field): field is CheckedField => taken.includes(field as CheckedField)) ??
+      null
+    );
   };
 
   const handleRegister = async () => {
-    if (!runFullValidation()) return;
+    const validated = fullValidation(texts, errors);
+    setErrors(validated);
+    if (!formIsValid(texts, validated)) {
+      const first = firstFieldWithError(validated);
+      if (first) reveal(first);
+      return;
+    }
     setRegistering(true);
     setBanner(null);
+    // The tap that ended a field's edit also started its check: its answer decides.
+    const taken = await takenByRunningChecks();
+    if (!isShown()) return;
+    if (taken) {
+      setRegistering(false);
+      reveal(taken);
+      return;
+    }
     try {
       const reply = await ApiService.registerBusiness(
         texts.businessAddress.trim(),
@@ -372,12 +139,17 @@ export function GymRegistrationScreen() {
         texts.businessPhone.trim(),
       );
       if (!isShown()) return;
+      const photoBase64 = photo ? toBase64(photo) : null;
+      keepRegistration({
+        pendingId: reply.pendingId,
+        ownerEmail: reply.ownerEmail,
+        role: 'owner',
+        step: 'email',
+        businessPhone: '',
+        photoBase64,
+      });
       const back = router.pushNamed('registerVerifyEmail', {
-        extra: {
-          pendingId: reply.pendingId,
-          ownerEmail: reply.ownerEmail,
-          photoBase64: photo ? toBase64(photo) : null,
-        },
+        extra: { pendingId: reply.pendingId, ownerEmail: reply.ownerEmail, photoBase64 },
       });
       // Coming back to the form (the e-mail step was left) makes it usable again, so a
       // mistyped value can be corrected and sent anew.
@@ -390,6 +162,7 @@ export function GymRegistrationScreen() {
       const place = failurePlace(text);
       if (place === 'banner') setBanner(text);
       else setErrors((current) => ({ ...current, [place]: text }));
+      reveal(place);
     }
   };
 
@@ -410,13 +183,11 @@ export function GymRegistrationScreen() {
         />
       );
     }
-    const checked = field in availabilityKey ? (field as CheckedField) : null;
-    return checked && checking[checked] ? <CheckingSpinner /> : undefined;
+    return isCheckedField(field) && checking[field] ? <CheckingSpinner /> : undefined;
   };
 
   const renderField = ({ field, label, hint, icon, autoComplete }: FieldSpec) => {
     const id = `register-${field}`;
-    const checked = field in availabilityKey ? (field as CheckedField) : null;
     const hidden =
       field === 'password' ? isPasswordHidden : field === 'confirmPassword' && isConfirmationHidden;
     return (
@@ -436,10 +207,14 @@ export function GymRegistrationScreen() {
           borderRadius={12}
           errorText={errors[field]}
           hideErrorRow={errors[field] === null}
+          inputRef={(element: HTMLInputElement | HTMLTextAreaElement | null) => {
+            if (element instanceof HTMLInputElement) inputs.current.set(field, element);
+            else inputs.current.delete(field);
+          }}
           onFocusChange={
-            checked
+            isCheckedField(field)
               ? (focused) => {
-                  if (!focused) void checkAvailability(checked);
+                  if (!focused) checkAvailability(field);
                 }
               : undefined
           }
@@ -451,7 +226,7 @@ export function GymRegistrationScreen() {
   return (
     <AuthPage maxWidth={600} padding="24px 16px 40px" gap={20}>
       <RegisterBusinessCard />
-      {banner ? <ErrorBanner text={banner} dark /> : null}
+      {banner ? <ErrorBanner ref={bannerRef} text={banner} dark /> : null}
       <SectionCard title="Business Details">{businessFields.map(renderField)}</SectionCard>
       <SectionCard title="Owner Details">
         <OwnerPhotoPicker photo={photo} onTap={() => void choosePhoto()} />

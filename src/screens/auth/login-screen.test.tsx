@@ -5,6 +5,7 @@ import { authNotifier } from '../../services/auth-notifier';
 import { apiClient } from '../../services/api/api-client';
 import { setupApiServer, type StubReply } from '../../test/msw';
 import { LoginScreen } from './login-screen';
+import { keepRegistration, keptRegistration } from './pending-registration';
 import { loginReply, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
 
 const api = setupApiServer();
@@ -35,6 +36,19 @@ describe('LoginScreen form', () => {
     await apiClient.saveTokens('old-access', 'old-refresh');
     renderPage(<LoginScreen />);
     await waitFor(() => expect(apiClient.accessToken).toBeNull());
+  });
+
+  it('forgets a business registration left unfinished: every way out of one leads here', () => {
+    keepRegistration({
+      pendingId: 'p-1',
+      ownerEmail: 'asha@irontemple.in',
+      role: 'owner',
+      step: 'email',
+      businessPhone: '',
+      photoBase64: null,
+    });
+    renderPage(<LoginScreen />);
+    expect(keptRegistration()).toBeNull();
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { LeadLink, PasswordToggle, SubmitButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { ErrorBanner } from './banner';
 import { OrDivider } from './or-divider';
+import { forgetRegistration } from './pending-registration';
 import { PrefixIcon } from './prefix-icon';
 import { goToStoredHome, registerFcm } from './stored-sign-in';
 
@@ -80,9 +81,11 @@ export function LoginScreen() {
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [pageError, setPageError] = useState<string | null>(null);
 
-  // Whoever reaches this page starts signed out.
+  // Whoever reaches this page starts signed out, and every way out of a registration that
+  // was not finished leads here.
   useEffect(() => {
     void ApiService.logout();
+    forgetRegistration();
   }, []);
 
   const isFormValid =

@@ -19,6 +19,7 @@ import { outlinedFieldSx } from './outlined-field-sx';
 import { ErrorBanner } from './banner';
 import { friendlyFirebaseError, isFirebaseAuthFailure } from './firebase-error-text';
 import type { OtpMode } from './otp-mode';
+import { forgetRegistration } from './pending-registration';
 import { goToStoredHome, registerFcm } from './stored-sign-in';
 import { internationalNumber, usePhoneCode } from './use-phone-code';
 
@@ -113,6 +114,7 @@ export function PhoneOtpScreen({
       }
       if (mode === 'registrationPhoneVerify') {
         await ApiService.completeRegistration(idToken, pendingId, photoBase64);
+        forgetRegistration();
         registerFcm();
         if (isShown()) router.goNamed('ownerDashboard');
         return 'done';
@@ -151,8 +153,15 @@ export function PhoneOtpScreen({
     }
   };
 
+  // A registration step opened with no registration (a reload in a tab that kept none) can
+  // only fail: the owner starts again on the form, and no SMS goes out.
+  const isLostRegistration = mode === 'registrationPhoneVerify' && pendingId === '';
   useEffect(() => {
-    if (!givenPhone || sentAtStart.current) return;
+    if (isLostRegistration) router.goNamed('register');
+  }, [isLostRegistration, router]);
+
+  useEffect(() => {
+    if (isLostRegistration || !givenPhone || sentAtStart.current) return;
     sentAtStart.current = true;
     void sendOtp(businessPhone);
     // Only the first frame sends by itself.
@@ -310,6 +319,8 @@ export function PhoneOtpScreen({
       </div>
     </>
   );
+
+  if (isLostRegistration) return null;
 
   return (
     <AuthPage header={<AuthAppBar title={title} onBack={leave} />} padding={24} gap={20}>
