@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
-import { demoInvites } from '../server/demo-accounts';
+import { demoAccounts, demoInvites } from '../server/demo-accounts';
 import { test, expect, smsCodes, expectPath, type Backend } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/shots/${name}.png`, fullPage: true });
+/** What the owner sees at that moment, without scrolling. */
+const viewShot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/shots/${name}.png` });
 
 /** The page on top of the stack; the pages below it stay mounted, hidden. */
 const onTop = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
@@ -111,6 +114,96 @@ test.describe('business registration', () => {
     await onTop(page).getByLabel('6-digit code').fill(smsCode);
     await onTop(page).getByRole('button', { name: 'Verify & Continue' }).click();
     await expectPath(page, '/owner/dashboard');
+  });
+
+  test('one tap on Register after correcting the owner e-mail reaches the e-mail code step', async ({
+    page,
+    backend,
+  }) => {
+    const business = newBusiness();
+    await page.goto('/register');
+    await fillBusinessForm(page, { ...business, ownerEmail: demoAccounts.owner.email });
+    const ownerEmail = onTop(page).getByLabel('Owner Login Email');
+    await expect(onTop(page).getByText(/^This owner email is already in use/)).toBeVisible();
+    await viewShot(page, 'register-owner-email-taken');
+
+    // Corrected, and straight to Register: leaving the field starts its check under the tap.
+    await ownerEmail.fill(business.ownerEmail);
+    await onTop(page).getByRole('button', { name: 'Register', exact: true }).click();
+    await expectPath(page, '/register/verify-email');
+    await expect(onTop(page).getByText(business.ownerEmail)).toBeVisible();
+    await nextEmailCode(backend, business.ownerEmail);
+  });
+
+  test('a reload on the e-mail and SMS code steps continues the registration', async ({
+    page,
+    backend,
+  }) => {
+    const business = newBusiness();
+    await page.goto('/register');
+    await fillBusinessForm(page, business);
+    await pickPhoto(page, () =>
+      onTop(page).getByRole('button', { name: 'Add profile photo' }).click(),
+    );
+    await onTop(page).getByRole('button', { name: 'Register', exact: true }).click();
+    await expectPath(page, '/register/verify-email');
+    const emailCode = await nextEmailCode(backend, business.ownerEmail);
+
+    await page.reload();
+    await expectPath(page, '/register/verify-email');
+    await expect(onTop(page).getByText(business.ownerEmail)).toBeVisible();
+    await shot(page, 'register-email-code-reloaded');
+    await typeCodeBoxes(page, emailCode);
+    await expectPath(page, '/phone-otp');
+    await nextSmsCode(business.phone);
+
+    await page.reload();
+    await expectPath(page, '/phone-otp');
+    await expect(onTop(page).getByText('Verify Your Phone').first()).toBeVisible();
+    await expect(
+      onTop(page).getByText(`We sent a 6-digit code to ${business.phone}`),
+    ).toBeVisible();
+    // The reload sends a new code; the newest one counts.
+    await expect
+      .poll(async () => (await smsCodes(`+91${business.phone}`)).length)
+      .toBeGreaterThan(1);
+    await expect(onTop(page).getByRole('button', { name: 'Verify & Continue' })).toBeEnabled();
+    await shot(page, 'register-phone-code-reloaded');
+    await onTop(page)
+      .getByLabel('6-digit code')
+      .fill(await nextSmsCode(business.phone));
+    await onTop(page).getByRole('button', { name: 'Verify & Continue' }).click();
+    await expectPath(page, '/owner/dashboard');
+
+    // Finished: nothing is left for a later reload to continue.
+    expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+  });
+
+  test('with nothing kept, the e-mail code step returns to the form', async ({
+    page,
+    backend: _,
+  }) => {
+    await page.goto('/register/verify-email');
+    await expectPath(page, '/register');
+    await expect(onTop(page).getByText('Register Your Business')).toBeVisible();
+  });
+
+  test('with the network cut, the failure banner is in view after Register', async ({
+    page,
+    backend: _,
+  }) => {
+    await page.goto('/register');
+    await fillBusinessForm(page, newBusiness());
+    await page.context().setOffline(true);
+    await onTop(page).getByRole('button', { name: 'Register', exact: true }).click();
+    const banner = onTop(page).getByRole('alert');
+    await expect(banner).toHaveText(
+      'Could not connect to server. Please check your internet connection.',
+    );
+    await expect(banner).toBeInViewport();
+    await expect(banner).toBeFocused();
+    await viewShot(page, 'register-offline');
+    await page.context().setOffline(false);
   });
 
   test('a taken business phone is named when the field is left', async ({ page, backend: _ }) => {

@@ -49,6 +49,13 @@ describe('AppTextField rows', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Enter a phone');
   });
 
+  it('is described by the message under it, so a reader landing on it hears why', () => {
+    render(<Field errorText="This phone number is already registered." />);
+    expect(screen.getByRole('textbox')).toHaveAccessibleDescription(
+      'This phone number is already registered.',
+    );
+  });
+
   it.each([
     ['an empty label shows no label row', { label: '', errorText: '' }],
     ['hideErrorRow hides even a set error', { hideErrorRow: true, errorText: 'Enter a phone' }],

@@ -71,16 +71,25 @@ const inputTextStyle = {
   textSizeAdjust: '100%',
 } as const;
 
-function IconSlot({ children }: { children: ReactNode }) {
+/** A one-line field is this tall whatever its icons, so the fields of a form line up. */
+export const ONE_LINE_FIELD_HEIGHT = 56;
+
+/**
+ * Room for an icon at the start or end. In a one-line field the icon is centred in the fixed
+ * height (a 28-high icon has its 14 above and below; an eye button, taller, does not make its
+ * field taller than the others); a growing field keeps 14 above and below.
+ */
+function IconSlot({ children, isOneLine }: { children: ReactNode; isOneLine: boolean }) {
   return (
     <span
       style={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        alignSelf: isOneLine ? 'stretch' : undefined,
         minWidth: 48,
-        paddingTop: 14,
-        paddingBottom: 14,
+        paddingTop: isOneLine ? 0 : 14,
+        paddingBottom: isOneLine ? 0 : 14,
         flexShrink: 0,
       }}
     >
@@ -117,6 +126,8 @@ export function AppTextField({
 }: AppTextFieldProps) {
   const ownId = useId();
   const inputId = id ?? ownId;
+  const validatorMessageId = `${inputId}-validator`;
+  const errorRowId = `${inputId}-error`;
   const [isFocused, setFocused] = useState(false);
   const [validatorError, setValidatorError] = useState<string | null>(null);
 
@@ -137,6 +148,10 @@ export function AppTextField({
   const color =
     validatorError !== null ? AppColors.red : fieldStateColor(errorText, isFocused, borderColor);
   const multiline = maxLines > 1;
+  const describedBy = [
+    validatorError ? validatorMessageId : null,
+    errorText && !hideErrorRow ? errorRowId : null,
+  ].filter((id) => id !== null);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 5 }}>
@@ -150,14 +165,14 @@ export function AppTextField({
         style={{
           display: 'flex',
           alignItems: 'center',
-          minHeight: 48,
+          ...(multiline ? { minHeight: 48 } : { height: ONE_LINE_FIELD_HEIGHT }),
           boxSizing: 'border-box',
           background: AppColors.white,
           border: `1px solid ${color}`,
           borderRadius,
         }}
       >
-        {prefix ? <IconSlot>{prefix}</IconSlot> : null}
+        {prefix ? <IconSlot isOneLine={!multiline}>{prefix}</IconSlot> : null}
         <InputBase
           id={inputId}
           value={value}
@@ -184,6 +199,8 @@ export function AppTextField({
             inputMode: inputModes[keyboardType],
             'aria-label': label ? undefined : (ariaLabel ?? hintText),
             'aria-invalid': validatorError !== null || Boolean(errorText),
+            // A reader who lands on the field hears why it is refused.
+            'aria-describedby': describedBy.length > 0 ? describedBy.join(' ') : undefined,
           }}
           sx={{
             flex: '1 1 auto',
@@ -202,13 +219,23 @@ export function AppTextField({
             },
           }}
         />
-        {suffix ? <IconSlot>{suffix}</IconSlot> : null}
+        {suffix ? <IconSlot isOneLine={!multiline}>{suffix}</IconSlot> : null}
       </div>
       {validatorError ? (
-        <AppText text={validatorError} size={12} color={AppColors.red} softWrap role="alert" />
+        <AppText
+          id={validatorMessageId}
+          text={validatorError}
+          size={12}
+          color={AppColors.red}
+          softWrap
+          role="alert"
+        />
       ) : null}
       {hideErrorRow ? null : (
-        <div style={{ display: 'flex', justifyContent: 'space-between', minHeight: 12 }}>
+        <div
+          id={errorRowId}
+          style={{ display: 'flex', justifyContent: 'space-between', minHeight: 12 }}
+        >
           {errorText ? <ErrorText text={errorText} /> : null}
           <span />
           <AppText text="" size={12} weight={300} color={AppColors.black} aria-hidden />

@@ -20,4 +20,11 @@ describe('PrimaryButton', () => {
     await userEvent.click(button, { pointerEventsCheck: 0 });
     if ('onPressed' in props) expect(props.onPressed).not.toHaveBeenCalled();
   });
+
+  it('shows its spinner beside the text while loading, keeping its name', () => {
+    render(<PrimaryButton text="Submitting..." isLoading onPressed={vi.fn()} />);
+    const button = screen.getByRole('button', { name: 'Submitting...' });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button.querySelector('.MuiCircularProgress-root')).not.toBeNull();
+  });
 });

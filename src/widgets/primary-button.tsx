@@ -1,10 +1,29 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColors, withAlpha } from './app-colors';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AppColors, withAlpha, withOpacity } from './app-colors';
 import { AppText } from './app-text';
+
+/**
+ * The fill of a main button while its action runs, the same on every page: its own colour,
+ * dimmed just enough to say "working" while the white spinner on it stays easy to see.
+ */
+export const busyFill = (color: string): string => withOpacity(color, 0.7);
+
+/** The white spinner of a busy main button. */
+export function ButtonSpinner() {
+  return (
+    <CircularProgress
+      size={20}
+      thickness={5}
+      aria-hidden
+      sx={{ color: AppColors.white, flexShrink: 0 }}
+    />
+  );
+}
 
 export interface PrimaryButtonProps {
   text: string;
-  /** While true the button is faded and ignores taps. */
+  /** While true the button shows the spinner and ignores taps. */
   isLoading?: boolean;
   /** Without an action the button is disabled. */
   onPressed?: () => void;
@@ -26,11 +45,22 @@ export function PrimaryButton({ text, isLoading = false, onPressed }: PrimaryBut
         borderRadius: '10px',
         boxSizing: 'border-box',
         backgroundColor: AppColors.brand,
-        '&.Mui-disabled': { backgroundColor: withAlpha(AppColors.brand, 50) },
+        '&.Mui-disabled': {
+          backgroundColor: isLoading ? busyFill(AppColors.brand) : withAlpha(AppColors.brand, 50),
+        },
         '&.Mui-focusVisible': { outline: `2px solid ${AppColors.darkText}`, outlineOffset: 2 },
       }}
     >
-      <span style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 10,
+          minWidth: 0,
+        }}
+      >
+        {isLoading ? <ButtonSpinner /> : null}
         <AppText
           text={text}
           size={16}

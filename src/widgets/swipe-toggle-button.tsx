@@ -59,7 +59,8 @@ export function SwipeToggleButton({
           gap: 8,
           border: 'none',
           background: 'transparent',
-          padding: 0,
+          // Clear of the thumb's rounded edge (inset 6) on a narrow phone too.
+          padding: '0 14px',
           cursor: 'pointer',
           opacity: active ? 1 : 0.4,
           transition: `opacity ${toggleSlideMs}ms ${easeInOut}`,
@@ -67,7 +68,16 @@ export function SwipeToggleButton({
         }}
       >
         <UniversalImage path={icon} width={24} height={24} fit="contain" color={tint} />
-        <AppText text={label} size={14} weight={700} color={tint} overflow="ellipsis" />
+        {/* A label too long for a narrow phone takes a second line rather than the edge. */}
+        <AppText
+          text={label}
+          size={14}
+          weight={700}
+          color={tint}
+          softWrap
+          lineHeight={1.15}
+          style={{ minWidth: 0, textAlign: 'start' }}
+        />
       </button>
     );
   };

@@ -1,160 +1,107 @@
 import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { AppColors, withAlpha, withOpacity } from '../../widgets/app-colors';
+import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { busyFill, ButtonSpinner } from '../../widgets/primary-button';
 
-/** The look of the pages' full-width contained buttons. */
-export const wideButtonSx = {
-  height: 52,
-  borderRadius: '12px',
-  bgcolor: AppColors.brand,
-  fontWeight: 700,
-  fontSize: 16,
-  textTransform: 'none',
-} as const;
-
-export interface SpinnerIconButtonProps {
-  icon: ReactNode;
+export interface MainButtonProps {
+  /** The label at rest. */
   text: string;
-  busyText: string;
-  isBusy: boolean;
-  onClick: () => void;
-}
-
-/** A full-width button whose icon turns into a small spinner, and its text into `busyText`. */
-export function SpinnerIconButton({
-  icon,
-  text,
-  busyText,
-  isBusy,
-  onClick,
-}: SpinnerIconButtonProps) {
-  return (
-    <Button
-      fullWidth
-      variant="contained"
-      disabled={isBusy}
-      onClick={onClick}
-      startIcon={
-        isBusy ? <CircularProgress size={16} thickness={5} sx={{ color: 'inherit' }} /> : icon
-      }
-      sx={wideButtonSx}
-    >
-      {isBusy ? busyText : text}
-    </Button>
-  );
-}
-
-export interface ConfirmButtonProps {
-  text: string;
-  icon: ReactNode;
+  /** The label beside the spinner while busy; without one the spinner stands alone. */
+  busyText?: string;
+  icon?: ReactNode;
   /** The icon after the text rather than before it. */
   iconAfter?: boolean;
-  disabled: boolean;
-  /** A spinner in place of the icon and the text. */
-  spinning: boolean;
-  onPressed: () => void;
-  /** The fill; a disabled button takes `disabledColor`. */
-  color?: string;
-  disabledColor?: string;
-  gap?: number;
-}
-
-/** The full-width rounded button of the registration steps. */
-export function ConfirmButton({
-  text,
-  icon,
-  iconAfter = false,
-  disabled,
-  spinning,
-  onPressed,
-  color = AppColors.brand,
-  disabledColor = withOpacity(color, 0.4),
-  gap = 8,
-}: ConfirmButtonProps) {
-  const label = <AppText text={text} size={16} weight={600} color={AppColors.white} />;
-  return (
-    <ButtonBase
-      type="button"
-      aria-label={text}
-      aria-busy={spinning || undefined}
-      disabled={disabled}
-      onClick={onPressed}
-      sx={{
-        width: '100%',
-        height: 52,
-        flexShrink: 0,
-        borderRadius: '14px',
-        gap: `${gap}px`,
-        color: AppColors.white,
-        backgroundColor: color,
-        '&.Mui-disabled': { backgroundColor: disabledColor },
-      }}
-    >
-      {spinning ? (
-        <CircularProgress size={20} thickness={5} sx={{ color: 'inherit' }} />
-      ) : (
-        <>
-          {iconAfter ? null : icon}
-          {label}
-          {iconAfter ? icon : null}
-        </>
-      )}
-    </ButtonBase>
-  );
-}
-
-export interface SubmitButtonProps {
-  /** Already the busy text while busy. */
-  text: string;
-  icon: ReactNode;
+  /** The action runs: the busy look, and taps are refused. */
   isBusy: boolean;
-  /** A valid form is drawn in full colour; the button works only then. */
-  isValid: boolean;
-  onPressed: () => void;
-  focusColor: string;
-  /** A soft shadow under the valid button. */
+  /** False refuses taps and draws the button dimmed. */
+  isEnabled?: boolean;
+  /** Drawn dimmed although taps still count: a press then says what is missing. */
+  isDimmed?: boolean;
+  /** None for a form's submit button, which the form runs. */
+  onPressed?: () => void;
+  type?: 'button' | 'submit';
+  color?: string;
+  height?: number;
+  /** A soft shadow under the button while it is usable. */
   raised?: boolean;
   marginTop?: number;
+  focusColor?: string;
 }
 
-/** The submit button of a sign-in or registration form: a spinner in place of the icon. */
-export function SubmitButton({
+/**
+ * The full-width main button of every sign-in and registration page. One look for all: the
+ * page's colour, dimmed while it cannot be used, and while busy the shared busy fill with a
+ * white spinner in place of the icon (or of the whole label).
+ */
+export function MainButton({
   text,
+  busyText,
   icon,
+  iconAfter = false,
   isBusy,
-  isValid,
+  isEnabled = true,
+  isDimmed = false,
   onPressed,
-  focusColor,
+  type = 'button',
+  color = AppColors.brand,
+  height = 52,
   raised = false,
   marginTop,
-}: SubmitButtonProps) {
+  focusColor = AppColors.darkText,
+}: MainButtonProps) {
+  const usable = isEnabled && !isBusy;
+  let fill = color;
+  if (isBusy) fill = busyFill(color);
+  else if (!isEnabled || isDimmed) fill = withAlpha(color, 120);
+  const label = (shown: string) => (
+    <AppText text={shown} size={16} weight={700} color={AppColors.white} overflow="ellipsis" />
+  );
+  let content: ReactNode;
+  if (isBusy) {
+    content = (
+      <>
+        <ButtonSpinner />
+        {busyText ? label(busyText) : null}
+      </>
+    );
+  } else {
+    content = (
+      <>
+        {iconAfter ? null : icon}
+        {label(text)}
+        {iconAfter ? icon : null}
+      </>
+    );
+  }
   return (
     <ButtonBase
-      type="button"
-      disabled={isBusy || !isValid}
+      type={type}
+      disabled={!usable}
       onClick={onPressed}
+      // The spinner alone says nothing: the button keeps its name while it works.
+      aria-label={isBusy && !busyText ? text : undefined}
+      aria-busy={isBusy || undefined}
       sx={{
         ...(marginTop !== undefined && { mt: `${marginTop}px` }),
         width: '100%',
-        height: 52,
+        height,
+        flexShrink: 0,
         borderRadius: '14px',
         gap: '10px',
+        px: '16px',
         color: AppColors.white,
-        backgroundColor: isValid ? AppColors.brand : withAlpha(AppColors.brand, 120),
+        backgroundColor: fill,
         ...(raised && {
-          boxShadow: isValid ? `0 8px 20px ${withAlpha(AppColors.brand, 60)}` : 'none',
+          boxShadow: usable && !isDimmed ? `0 8px 20px ${withAlpha(color, 60)}` : 'none',
         }),
         '&.Mui-focusVisible': { outline: `2px solid ${focusColor}`, outlineOffset: 2 },
       }}
     >
-      {isBusy ? <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} /> : icon}
-      <AppText text={text} size={16} weight={600} color={AppColors.white} />
+      {content}
     </ButtonBase>
   );
 }

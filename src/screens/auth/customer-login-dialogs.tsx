@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import type { CustomerGymChoice } from '../../models/auth';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/error-text';
 import { AppColors } from '../../widgets/app-colors';
+import { busyFill, ButtonSpinner } from '../../widgets/primary-button';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
+import { largeTextInputStyle } from './outlined-field-sx';
 
 const cardStyle = {
   width: 'min(360px, calc(100vw - 48px))',
@@ -127,13 +128,7 @@ function InviteLink({ idToken }: { idToken: string }) {
           htmlInput: {
             maxLength: 8,
             autoCapitalize: 'characters',
-            style: {
-              textAlign: 'center',
-              fontWeight: 700,
-              fontSize: 18,
-              letterSpacing: 4,
-              textTransform: 'uppercase',
-            },
+            style: { ...largeTextInputStyle(18), letterSpacing: 4, textTransform: 'uppercase' },
           },
         }}
         sx={{ mt: '16px', '& .MuiOutlinedInput-root': { borderRadius: '12px' } }}
@@ -144,6 +139,7 @@ function InviteLink({ idToken }: { idToken: string }) {
           size={12}
           color={AppColors.red}
           softWrap
+          lineHeight={1.4}
           role="alert"
           style={{ marginTop: 8 }}
         />
@@ -155,14 +151,16 @@ function InviteLink({ idToken }: { idToken: string }) {
         <Button
           variant="contained"
           disabled={isBusy}
+          aria-busy={isBusy || undefined}
+          aria-label="Link Account"
           onClick={() => void link()}
-          sx={{ minWidth: 130, bgcolor: AppColors.brand }}
+          sx={{
+            minWidth: 130,
+            bgcolor: AppColors.brand,
+            '&.Mui-disabled': { bgcolor: busyFill(AppColors.brand) },
+          }}
         >
-          {isBusy ? (
-            <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} />
-          ) : (
-            'Link Account'
-          )}
+          {isBusy ? <ButtonSpinner /> : 'Link Account'}
         </Button>
       </div>
     </div>

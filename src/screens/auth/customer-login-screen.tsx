@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -19,7 +18,7 @@ import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { failureText } from '../../utils/error-text';
 import { LINKED, pickGym, showInviteLinkDialog } from './customer-login-dialogs';
-import { wideButtonSx } from './auth-buttons';
+import { MainButton } from './auth-buttons';
 import { AuthAppBar, AuthPage } from './auth-page';
 import { outlinedFieldSx } from './outlined-field-sx';
 import { ErrorBanner } from './banner';
@@ -96,29 +95,6 @@ function Field({
       }}
       sx={outlinedFieldSx}
     />
-  );
-}
-
-function PrimaryAction({
-  text,
-  isBusy,
-  onClick,
-}: {
-  text: string;
-  isBusy: boolean;
-  onClick: () => void;
-}) {
-  return (
-    <Button
-      fullWidth
-      variant="contained"
-      disabled={isBusy}
-      aria-label={isBusy ? `${text} (working)` : undefined}
-      onClick={onClick}
-      sx={{ ...wideButtonSx, '&.Mui-disabled': { bgcolor: withOpacity(AppColors.brand, 0.6) } }}
-    >
-      {isBusy ? <CircularProgress size={22} thickness={5} sx={{ color: AppColors.white }} /> : text}
-    </Button>
   );
 }
 
@@ -326,7 +302,7 @@ export function CustomerLoginScreen() {
               </IconButton>
             }
           />
-          <PrimaryAction text="Login" isBusy={isBusy} onClick={() => void emailPasswordLogin()} />
+          <MainButton text="Login" isBusy={isBusy} onPressed={() => void emailPasswordLogin()} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             <span style={{ flex: 1, height: 1, background: AppColors.grey300 }} />
             <AppText text="or" size={13} color={AppColors.grey600} />
@@ -365,7 +341,7 @@ export function CustomerLoginScreen() {
             onChange={setPhone}
             onSubmit={() => void sendOtp()}
           />
-          <PrimaryAction text="Send OTP" isBusy={isBusy} onClick={() => void sendOtp()} />
+          <MainButton text="Send OTP" isBusy={isBusy} onPressed={() => void sendOtp()} />
           <div style={{ alignSelf: 'center' }}>{backToEmail}</div>
         </>
       ) : null}
@@ -384,7 +360,7 @@ export function CustomerLoginScreen() {
             onChange={(text) => setCode(text.slice(0, 6))}
             onSubmit={() => void verifyOtp()}
           />
-          <PrimaryAction text="Verify & Login" isBusy={isBusy} onClick={() => void verifyOtp()} />
+          <MainButton text="Verify & Login" isBusy={isBusy} onPressed={() => void verifyOtp()} />
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <Button disabled={isBusy} onClick={() => showForm('otpPhone', true)} sx={linkSx}>
               Change Phone Number

@@ -14,7 +14,7 @@ import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors'
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { UniversalImage } from '../../widgets/universal-image';
-import { ConfirmButton } from './auth-buttons';
+import { MainButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { Banner, type BannerTone } from './banner';
 import { DigitBoxRow } from './digit-box-row';
@@ -157,8 +157,6 @@ export function EmailOtpRegistrationScreen({
     }
   };
 
-  const buttonColor = code.length === CODE_LENGTH ? pagePurple : withOpacity(pagePurple, 0.45);
-
   let resendArea;
   if (isResending) {
     resendArea = <CircularProgress size={20} aria-label="Sending" sx={{ color: pagePurple }} />;
@@ -256,15 +254,13 @@ export function EmailOtpRegistrationScreen({
         <span style={{ color: AppColors.grey600 }}>.</span>
       </NoteBox>
       {/* Only dimmed until the code is whole: a press with fewer digits says what is missing. */}
-      <ConfirmButton
+      <MainButton
         text="Verify email"
         icon={<CheckCircleOutlined sx={{ fontSize: 20 }} />}
-        disabled={isVerifying}
-        spinning={isVerifying}
+        isBusy={isVerifying}
+        isDimmed={code.length !== CODE_LENGTH}
         onPressed={() => void verifyOtp()}
-        color={buttonColor}
-        disabledColor={buttonColor}
-        gap={10}
+        color={pagePurple}
       />
     </AuthPage>
   );

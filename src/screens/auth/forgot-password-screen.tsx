@@ -18,7 +18,7 @@ import { AppTextField } from '../../widgets/app-text-field';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { UniversalImage } from '../../widgets/universal-image';
-import { SpinnerIconButton } from './auth-buttons';
+import { MainButton } from './auth-buttons';
 import { ErrorBanner } from './banner';
 import { OtpInputWidget } from './otp-input-widget';
 import { PrefixIcon } from './prefix-icon';
@@ -306,12 +306,12 @@ export function ForgotPasswordScreen() {
                 style={{ marginTop: -8 }}
               />
             ) : null}
-            <SpinnerIconButton
-              icon={<Send />}
+            <MainButton
+              icon={<Send sx={{ fontSize: 20 }} />}
               text="Send Verification Code"
               busyText="Sending..."
               isBusy={isBusy}
-              onClick={() => void sendOtp()}
+              onPressed={() => void sendOtp()}
             />
           </StepPage>
 

@@ -8,7 +8,7 @@ import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppTextField } from '../../widgets/app-text-field';
 import { RegisterBusinessCard } from '../../widgets/register-business-card';
-import { LeadLink, PasswordToggle, SubmitButton } from './auth-buttons';
+import { LeadLink, MainButton, PasswordToggle } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { ErrorBanner } from './banner';
 import {
@@ -232,11 +232,12 @@ export function GymRegistrationScreen() {
         <OwnerPhotoPicker photo={photo} onTap={() => void choosePhoto()} />
         {ownerFields.map(renderField)}
       </SectionCard>
-      <SubmitButton
-        text={isRegistering ? 'Registering...' : 'Register'}
+      <MainButton
+        text="Register"
+        busyText="Registering..."
         icon={<CheckIcon sx={{ fontSize: 20, color: AppColors.white }} />}
         isBusy={isRegistering}
-        isValid={isValid}
+        isEnabled={isValid}
         onPressed={() => void handleRegister()}
         focusColor={AppColors.darkText}
       />

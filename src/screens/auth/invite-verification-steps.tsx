@@ -6,7 +6,7 @@ import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { ConfirmButton } from './auth-buttons';
+import { MainButton } from './auth-buttons';
 import { ErrorBanner } from './banner';
 import { EmailIllustration, PhoneIllustration } from './invite-illustrations';
 import { NoteBox } from './note-box';
@@ -177,11 +177,11 @@ export function EmailCodeStep({ v, email }: { v: InviteVerification; email: stri
         <strong style={{ color: AppColors.darkText }}>10 minutes</strong>
         <span style={{ color: AppColors.grey600 }}>.</span>
       </NoteBox>
-      <ConfirmButton
+      <MainButton
         text="Verify email"
         icon={<CheckIcon sx={{ fontSize: 20 }} />}
-        disabled={!isComplete(v.emailCode) || v.emailChecking || v.emailSending}
-        spinning={v.emailChecking}
+        isBusy={v.emailChecking}
+        isEnabled={isComplete(v.emailCode) && !v.emailSending}
         onPressed={() => void v.verifyEmail()}
       />
     </div>
@@ -237,11 +237,11 @@ export function PhoneCodeStep({
         </span>
       </NoteBox>
       {generalError ? <ErrorBanner text={generalError} dark /> : null}
-      <ConfirmButton
+      <MainButton
         text="Verify number"
         icon={<CheckIcon sx={{ fontSize: 20 }} />}
-        disabled={!isComplete(v.smsCode) || v.smsChecking || v.smsSending || creating}
-        spinning={v.smsChecking || creating}
+        isBusy={v.smsChecking || creating}
+        isEnabled={isComplete(v.smsCode) && !v.smsSending}
         onPressed={() => void v.verifyPhone()}
       />
       <div ref={v.recaptchaRef} />

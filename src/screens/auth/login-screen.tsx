@@ -17,7 +17,7 @@ import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { SwipeToggleButton } from '../../widgets/swipe-toggle-button';
 import { UniversalImage } from '../../widgets/universal-image';
-import { LeadLink, PasswordToggle, SubmitButton } from './auth-buttons';
+import { LeadLink, MainButton, PasswordToggle } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { ErrorBanner } from './banner';
 import { OrDivider } from './or-divider';
@@ -216,11 +216,12 @@ export function LoginScreen() {
         </ButtonBase>
       </div>
 
-      <SubmitButton
-        text={isBusy ? 'Logging in...' : 'Log in'}
+      <MainButton
+        text="Log in"
+        busyText="Logging in..."
         icon={<LoginIcon sx={{ fontSize: 20 }} />}
         isBusy={isBusy}
-        isValid={isFormValid}
+        isEnabled={isFormValid}
         onPressed={() => void handleLogin()}
         focusColor={titleColor}
         raised

@@ -13,9 +13,9 @@ import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { SpinnerIconButton } from './auth-buttons';
+import { MainButton } from './auth-buttons';
 import { AuthAppBar, AuthPage } from './auth-page';
-import { outlinedFieldSx } from './outlined-field-sx';
+import { largeTextInputStyle, outlinedFieldSx } from './outlined-field-sx';
 import { ErrorBanner } from './banner';
 import { friendlyFirebaseError, isFirebaseAuthFailure } from './firebase-error-text';
 import type { OtpMode } from './otp-mode';
@@ -250,12 +250,12 @@ export function PhoneOtpScreen({
           </div>
         ) : null
       ) : (
-        <SpinnerIconButton
-          icon={<Send />}
+        <MainButton
+          icon={<Send sx={{ fontSize: 20 }} />}
           text="Send OTP"
           busyText="Sending…"
           isBusy={isBusy}
-          onClick={() => void sendOtp()}
+          onPressed={() => void sendOtp()}
         />
       )}
     </>
@@ -295,17 +295,17 @@ export function PhoneOtpScreen({
           htmlInput: {
             inputMode: 'numeric',
             maxLength: 6,
-            style: { textAlign: 'center', fontSize: 26, fontWeight: 700, letterSpacing: 10 },
+            style: { ...largeTextInputStyle(26), letterSpacing: 10 },
           },
         }}
         sx={outlinedFieldSx}
       />
-      <SpinnerIconButton
-        icon={<Verified />}
+      <MainButton
+        icon={<Verified sx={{ fontSize: 20 }} />}
         text="Verify & Continue"
         busyText={sending ? 'Sending…' : 'Verifying…'}
         isBusy={isBusy}
-        onClick={() => void verifyCode()}
+        onPressed={() => void verifyCode()}
       />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppText text="Didn't receive it? " size={14} color={AppColors.grey600} />

@@ -1,6 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -15,6 +13,7 @@ import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { MainButton } from './auth-buttons';
 import { AuthAppBar, AuthPage } from './auth-page';
 
 export interface ResetPasswordScreenProps {
@@ -94,15 +93,6 @@ function PasswordField({
     />
   );
 }
-
-const bigButtonSx = {
-  height: 56,
-  borderRadius: '12px',
-  bgcolor: headlineColor,
-  fontSize: 16,
-  fontWeight: 700,
-  textTransform: 'none',
-} as const;
 
 /** Sets a new password with a one-time reset token. */
 export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
@@ -195,19 +185,13 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
         autoComplete="new-password"
       />
       <div style={{ height: 24 }} />
-      <Button
+      <MainButton
         type="submit"
-        variant="contained"
-        disabled={isLoading}
-        aria-label={isLoading ? 'Setting new password' : undefined}
-        sx={bigButtonSx}
-      >
-        {isLoading ? (
-          <CircularProgress size={24} thickness={3.6} sx={{ color: AppColors.white }} />
-        ) : (
-          'Set New Password'
-        )}
-      </Button>
+        text="Set New Password"
+        isBusy={isLoading}
+        color={headlineColor}
+        height={56}
+      />
     </form>
   );
 
@@ -239,9 +223,14 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
         lineHeight={1.45}
         style={{ marginTop: 12 }}
       />
-      <Button fullWidth variant="contained" onClick={toLogin} sx={{ ...bigButtonSx, mt: '32px' }}>
-        Go to Login
-      </Button>
+      <MainButton
+        text="Go to Login"
+        isBusy={false}
+        onPressed={toLogin}
+        color={headlineColor}
+        height={56}
+        marginTop={32}
+      />
     </div>
   );
 

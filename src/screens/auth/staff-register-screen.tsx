@@ -22,7 +22,7 @@ import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField, type KeyboardKind } from '../../widgets/app-text-field';
 import { UniversalImage } from '../../widgets/universal-image';
-import { ConfirmButton, LeadLink, PasswordToggle } from './auth-buttons';
+import { LeadLink, MainButton, PasswordToggle } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { ErrorBanner } from './banner';
 import { usePickedPhoto } from './picked-photo';
@@ -258,12 +258,11 @@ export function StaffRegisterScreen() {
         hideErrorRow={codeError === null}
       />
       {generalError ? <ErrorBanner text={generalError} dark /> : null}
-      <ConfirmButton
+      <MainButton
         text="Continue"
         icon={<ArrowForward sx={{ fontSize: 20 }} />}
         iconAfter
-        disabled={isBusy}
-        spinning={isBusy}
+        isBusy={isBusy}
         onPressed={() => void validateCode()}
       />
       <div
@@ -381,12 +380,12 @@ export function StaffRegisterScreen() {
         },
       )}
       {generalError ? <ErrorBanner text={generalError} dark /> : null}
-      <ConfirmButton
+      <MainButton
         text="Create Account"
         icon={<LoginIcon sx={{ fontSize: 20 }} />}
         iconAfter
-        disabled={!canCreate}
-        spinning={isBusy}
+        isBusy={isBusy}
+        isEnabled={canCreate}
         onPressed={() => void proceedFromDetails()}
       />
       <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: AppColors.grey600 }}>
