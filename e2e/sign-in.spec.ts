@@ -142,6 +142,10 @@ test.describe('member sign-in', () => {
     await page.getByRole('button', { name: 'Verify & Login' }).click();
 
     const invite = page.getByRole('dialog', { name: 'Enter Invite Code' });
+    await invite.getByLabel('Invite Code', { exact: true }).fill('NOPE1234');
+    await invite.getByRole('button', { name: 'Link Account' }).click();
+    await expect(invite.getByRole('alert')).toHaveText(/^Invalid invite code/);
+    await shot(page, 'member-login-invite-refused');
     await invite
       .getByLabel('Invite Code', { exact: true })
       .fill(demoInvites.memberLink.code.toLowerCase());
@@ -256,5 +260,196 @@ test.describe('password recovery', () => {
 
     await passwordSignIn(page, 'Business Owner', owner.email, newPassword);
     await expectPath(page, '/owner/dashboard');
+  });
+});
+
+test.describe('without a connection', () => {
+  const NO_CONNECTION = 'Could not connect to server. Please check your internet connection.';
+
+  test('the member login and the first invite step say so in the words of every page', async ({
+    page,
+    backend: _,
+  }) => {
+    // Each page's code is loaded before the connection goes.
+    await page.goto('/customer/login');
+    await page.getByLabel('Email or Phone', { exact: true }).fill(member.email);
+    await page.context().setOffline(true);
+    await page.getByLabel('Password', { exact: true }).fill(member.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText(NO_CONNECTION);
+    await shot(page, 'member-login-offline');
+    await page.context().setOffline(false);
+
+    await page.goto('/staff/register');
+    await page.getByPlaceholder('Enter invite code').fill(demoInvites.staff.code);
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    // The lookup is tried again twice before it gives up.
+    await expect(page.getByRole('alert')).toHaveText(NO_CONNECTION);
+    await shot(page, 'invite-code-offline');
+    await page.context().setOffline(false);
+  });
+});
+
+test.describe('one look', () => {
+  /** Leaves every request to `url` unanswered until the test ends: its button stays busy. */
+  async function hold(page: Page, url: string | RegExp) {
+    await page.route(url, () => undefined);
+  }
+
+  /** The page's main button, once busy, with a spinner on it. */
+  async function busyButton(page: Page, name: string | RegExp) {
+    const button = page.locator('[data-page]:not([aria-hidden="true"])').getByRole('button', {
+      name,
+    });
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(button.locator('.MuiCircularProgress-root')).toBeVisible();
+    return button.screenshot();
+  }
+
+  test('the main buttons of every page look the same while busy', async ({ page, backend: _ }) => {
+    const shots: Array<[string, Buffer]> = [];
+
+    await page.goto('/login');
+    await hold(page, '**/api/auth/login');
+    await page.getByPlaceholder('Email or phone number').fill(owner.email);
+    await page.getByPlaceholder('Password').fill(owner.password);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    shots.push(['Login', await busyButton(page, 'Logging in...')]);
+
+    await page.goto('/register');
+    await hold(page, '**/api/gyms/check-availability');
+    await hold(page, '**/api/gyms/register');
+    const form: Array<[string, string]> = [
+      ['Business Name', 'Peak Form Busy'],
+      ['Business Phone', '7000000001'],
+      ['Business Email', 'desk.busy@peakform.test'],
+      ['Business Address', '21 Residency Road, Bengaluru'],
+      ['Owner Name', 'Kavya Nair'],
+      ['Owner Login Email', 'owner.busy@peakform.test'],
+      ['Confirm Password', 'Peak@Form9'],
+    ];
+    await page.getByLabel('Password', { exact: true }).fill('Peak@Form9');
+    for (const [label, value] of form) await page.getByLabel(label).fill(value);
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    shots.push(['Registration', await busyButton(page, 'Registering...')]);
+
+    await page.evaluate(() =>
+      sessionStorage.setItem(
+        'pending_registration',
+        JSON.stringify({
+          pendingId: 'held',
+          ownerEmail: 'owner.busy@peakform.test',
+          role: 'owner',
+          step: 'email',
+          businessPhone: '',
+          photoBase64: null,
+        }),
+      ),
+    );
+    await page.goto('/register/verify-email');
+    await hold(page, '**/api/gyms/register/verify-email');
+    await typeBoxes(page, '123456');
+    shots.push(['Registration e-mail code', await busyButton(page, 'Verify email')]);
+
+    await page.goto('/phone-otp');
+    await hold(page, /accounts:sendVerificationCode/);
+    await page.getByLabel('Phone Number', { exact: true }).fill(owner.phone);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    shots.push(['Phone code', await busyButton(page, 'Sending…')]);
+
+    await page.goto('/forgot-password');
+    await hold(page, '**/api/auth/forgot-password/check');
+    await page.getByPlaceholder('Email or mobile number').fill(owner.email);
+    await page.getByRole('button', { name: 'Send Verification Code' }).click();
+    shots.push(['Password recovery', await busyButton(page, 'Sending...')]);
+
+    await page.goto('/reset-password?token=held');
+    await hold(page, '**/api/auth/reset-password');
+    await page.getByLabel('New Password', { exact: true }).fill('Fresh@2468');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('Fresh@2468');
+    await page.getByRole('button', { name: 'Set New Password' }).click();
+    shots.push(['Reset password', await busyButton(page, 'Set New Password')]);
+
+    await page.goto('/customer/login');
+    await hold(page, '**/api/auth/login');
+    await page.getByLabel('Email or Phone', { exact: true }).fill(member.email);
+    await page.getByLabel('Password', { exact: true }).fill(member.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    shots.push(['Member login', await busyButton(page, /^Login$/)]);
+
+    await page.goto('/staff/register');
+    await hold(page, '**/api/invites/**');
+    await page.getByPlaceholder('Enter invite code').fill(demoInvites.staff.code);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    shots.push(['Invite code', await busyButton(page, 'Continue')]);
+
+    // The shared button of forms and sheets (the recovery page's "Submit"), held busy there.
+    await page.goto('/dev/gallery');
+    shots.push(['Shared form button', await busyButton(page, /^Busy$/)]);
+
+    // Side by side, to be looked at together.
+    const figures = shots
+      .map(
+        ([label, png]) =>
+          `<figure><figcaption>${label}</figcaption><img src="data:image/png;base64,${png.toString('base64')}"></figure>`,
+      )
+      .join('');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.setContent(
+      `<style>body{margin:12px;font:14px sans-serif;background:#F4F2FB}figure{margin:0 0 10px}img{width:100%}</style>${figures}`,
+    );
+    await page.screenshot({ path: 'test-results/shots/busy-buttons.png', fullPage: true });
+  });
+
+  test('the fields of a form are one height, eye buttons and codes included', async ({
+    page,
+    backend: _,
+  }) => {
+    const heights = async (selector: string) =>
+      page
+        .locator(`[data-page]:not([aria-hidden="true"]) ${selector}`)
+        .evaluateAll((boxes) => boxes.map((box) => Math.round(box.getBoundingClientRect().height)));
+
+    await page.goto('/login');
+    await expect(page.getByPlaceholder('Password')).toBeVisible();
+    expect(new Set(await heights('[data-field-box]')).size).toBe(1);
+    await page.goto('/register');
+    await expect(page.getByLabel('Confirm Password')).toBeVisible();
+    const register = await heights('[data-field-box]');
+    expect(register).toHaveLength(8);
+    expect(new Set(register).size).toBe(1);
+    await page.goto('/customer/login');
+    await expect(page.getByLabel('Password', { exact: true })).toBeVisible();
+    expect(new Set(await heights('.MuiOutlinedInput-root')).size).toBe(1);
+    await page.goto('/phone-otp');
+    await expect(page.getByLabel('Phone Number', { exact: true })).toBeVisible();
+    const phoneStep = await heights('.MuiOutlinedInput-root');
+    await page.getByLabel('Phone Number', { exact: true }).fill(owner.phone);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(page.getByLabel('6-digit code', { exact: true })).toBeVisible();
+    expect(await heights('.MuiOutlinedInput-root')).toEqual([phoneStep[0]]);
+    await shot(page, 'phone-otp-code-empty');
+  });
+
+  test('at 360 px the toggle keeps its labels clear of the sliding highlight', async ({
+    page,
+    backend: _,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.goto('/login');
+    await expect(page.getByRole('radio', { name: 'Business Owner' })).toBeVisible();
+    const thumb = (await page.locator('[data-thumb] > div').boundingBox())!;
+    // The icon and the label of the chosen side, from the left edge of one to the right of the other.
+    const content = await page.getByRole('radio', { name: 'Business Owner' }).evaluate((half) => {
+      const boxes = [...half.children].map((child) => child.getBoundingClientRect());
+      return {
+        left: Math.min(...boxes.map((box) => box.left)),
+        right: Math.max(...boxes.map((box) => box.right)),
+      };
+    });
+    expect(content.left).toBeGreaterThanOrEqual(thumb.x + 6);
+    expect(content.right).toBeLessThanOrEqual(thumb.x + thumb.width - 6);
+    await shot(page, 'login-360');
   });
 });

@@ -9,12 +9,13 @@ import { AppText } from './app-text';
  */
 export const busyFill = (color: string): string => withOpacity(color, 0.7);
 
-/** The white spinner of a busy main button. */
+/** The white spinner of a busy main button: an arc of constant length, never a mere dot. */
 export function ButtonSpinner() {
   return (
     <CircularProgress
       size={20}
       thickness={5}
+      disableShrink
       aria-hidden
       sx={{ color: AppColors.white, flexShrink: 0 }}
     />
