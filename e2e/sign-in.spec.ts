@@ -37,6 +37,7 @@ async function typeBoxes(page: Page, code: string) {
 test.describe('password sign-in', () => {
   test('an owner signs in and lands on the dashboard', async ({ page, backend: _ }) => {
     await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
     await shot(page, 'login');
     await passwordSignIn(page, 'Business Owner', owner.email, owner.password);
     await expectPath(page, '/owner/dashboard');
@@ -95,6 +96,7 @@ test.describe('password sign-in', () => {
 test.describe('member sign-in', () => {
   test('a member signs in with a password', async ({ page, backend: _ }) => {
     await page.goto('/customer/login');
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await shot(page, 'member-login');
     await page.getByLabel('Email or Phone', { exact: true }).fill(member.email);
     await page.getByLabel('Password', { exact: true }).fill(member.password);
@@ -244,6 +246,7 @@ test.describe('password recovery', () => {
     const token = reply.data![0].reset_token;
 
     await page.goto(`/reset-password?token=${encodeURIComponent(token)}`);
+    await expect(page.getByRole('heading', { name: 'New Password', exact: true })).toBeVisible();
     await shot(page, 'reset-password');
     await page.getByLabel('New Password', { exact: true }).fill(newPassword);
     await page.getByLabel('Confirm Password', { exact: true }).fill(newPassword);
