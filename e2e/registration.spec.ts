@@ -71,6 +71,25 @@ async function fillBusinessForm(page: Page, business: Business, ownerName = 'Kav
   await expect(onTop(page).getByLabel('Checking')).toHaveCount(0);
 }
 
+/** From an empty form to the e-mail code step; gives the code the stand-in sent. */
+async function registerToEmailStep(
+  page: Page,
+  backend: Backend,
+  business: Business,
+  { withPhoto = false } = {},
+) {
+  await page.goto('/register');
+  await fillBusinessForm(page, business);
+  if (withPhoto) {
+    await pickPhoto(page, () =>
+      onTop(page).getByRole('button', { name: 'Add profile photo' }).click(),
+    );
+  }
+  await onTop(page).getByRole('button', { name: 'Register', exact: true }).click();
+  await expectPath(page, '/register/verify-email');
+  return nextEmailCode(backend, business.ownerEmail);
+}
+
 async function typeCodeBoxes(page: Page, code: string) {
   await onTop(page).getByLabel('Digit 1', { exact: true }).click();
   await page.keyboard.type(code);
@@ -140,14 +159,7 @@ test.describe('business registration', () => {
     backend,
   }) => {
     const business = newBusiness();
-    await page.goto('/register');
-    await fillBusinessForm(page, business);
-    await pickPhoto(page, () =>
-      onTop(page).getByRole('button', { name: 'Add profile photo' }).click(),
-    );
-    await onTop(page).getByRole('button', { name: 'Register', exact: true }).click();
-    await expectPath(page, '/register/verify-email');
-    const emailCode = await nextEmailCode(backend, business.ownerEmail);
+    const emailCode = await registerToEmailStep(page, backend, business, { withPhoto: true });
 
     await page.reload();
     await expectPath(page, '/register/verify-email');
@@ -220,11 +232,7 @@ test.describe('business registration', () => {
     backend,
   }) => {
     const business = newBusiness();
-    await page.goto('/register');
-    await fillBusinessForm(page, business);
-    await onTop(page).getByRole('button', { name: 'Register', exact: true }).click();
-    await expectPath(page, '/register/verify-email');
-    await nextEmailCode(backend, business.ownerEmail);
+    await registerToEmailStep(page, backend, business);
 
     await page.goBack();
     await expectPath(page, '/register');

@@ -128,6 +128,11 @@ export function landedExtra(container: HTMLElement): unknown {
   return JSON.parse(shown?.textContent ?? 'null');
 }
 
+/** Every request from now on gets no reply, as with the network cut. */
+export function cutNetwork(): void {
+  vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+}
+
 /** A promise the test settles itself. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -7,6 +7,7 @@ import { otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer } from '../../test/msw';
 import { CustomerLoginScreen } from './customer-login-screen';
 import {
+  cutNetwork,
   firebase,
   loginReply,
   navigation,
@@ -91,7 +92,7 @@ describe('CustomerLoginScreen with a password', () => {
     [
       // Never the error's type name with its message repeating it.
       'a request without a reply as the connection text',
-      () => vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch')),
+      cutNetwork,
       'Could not connect to server. Please check your internet connection.',
     ],
   ])('shows %s', async (_case, arrange, shown) => {

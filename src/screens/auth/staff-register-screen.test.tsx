@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { filePicker } from '../../platform/photo-picker';
 import { ok, setupApiServer } from '../../test/msw';
-import { mountStack, resetAuthKit } from './auth-test-kit';
+import { cutNetwork, mountStack, resetAuthKit } from './auth-test-kit';
 import { StaffRegisterScreen } from './staff-register-screen';
 
 vi.mock('../../services/firebase-service', async (importOriginal) =>
@@ -93,8 +93,7 @@ describe('StaffRegisterScreen invite code', () => {
     ],
     [
       'a lookup without a reply as the connection text',
-      // Every try of the lookup, which is repeated once the network seems back.
-      () => vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch')),
+      cutNetwork,
       'Could not connect to server. Please check your internet connection.',
     ],
   ])('shows %s and stays on the first step', async (_case, arrange, shown) => {
