@@ -53,7 +53,7 @@ export function MainButton({
   marginTop,
   focusColor = AppColors.darkText,
 }: MainButtonProps) {
-  const usable = isEnabled && !isBusy;
+  const isUsable = isEnabled && !isBusy;
   let fill = color;
   if (isBusy) fill = busyFill(color);
   else if (!isEnabled || isDimmed) fill = withAlpha(color, 120);
@@ -80,7 +80,7 @@ export function MainButton({
   return (
     <ButtonBase
       type={type}
-      disabled={!usable}
+      disabled={!isUsable}
       onClick={onPressed}
       // The spinner alone says nothing: the button keeps its name while it works.
       aria-label={isBusy && !busyText ? text : undefined}
@@ -96,7 +96,7 @@ export function MainButton({
         color: AppColors.white,
         backgroundColor: fill,
         ...(raised && {
-          boxShadow: usable && !isDimmed ? `0 8px 20px ${withAlpha(color, 60)}` : 'none',
+          boxShadow: isUsable && !isDimmed ? `0 8px 20px ${withAlpha(color, 60)}` : 'none',
         }),
         '&.Mui-focusVisible': { outline: `2px solid ${focusColor}`, outlineOffset: 2 },
       }}

@@ -76,10 +76,10 @@ export function EmailOtpRegistrationScreen({
 
   // Opened with no registration (a reload in a tab that kept none): this step can only fail,
   // so the owner starts again on the form.
-  const hasRegistration = pendingId !== '';
+  const isLostRegistration = pendingId === '';
   useEffect(() => {
-    if (!hasRegistration) router.goNamed('register');
-  }, [hasRegistration, router]);
+    if (isLostRegistration) router.goNamed('register');
+  }, [isLostRegistration, router]);
 
   const code = digits.map((d) => d.trim()).join('');
   const focusBox = (index: number) => boxes.current[index]?.focus();
@@ -172,7 +172,7 @@ export function EmailOtpRegistrationScreen({
     );
   }
 
-  if (!hasRegistration) return null;
+  if (isLostRegistration) return null;
 
   return (
     <AuthPage
