@@ -1,33 +1,10 @@
 import { PrefKeys, preferences } from '../platform/preferences';
-import { secureStore, type MemorySecureStore } from '../platform/secure-store';
 import { ApiService } from '../services/api/api-service';
 import { homePath } from '../navigation/access-rule';
 import { authNotifier } from '../services/auth-notifier';
 import { resolveStoredSignIn } from '../services/stored-sign-in';
 import { restoreSignIn } from './start-up';
-
-const store = secureStore as MemorySecureStore;
-
-function token(payload: object): string {
-  const part = btoa(JSON.stringify(payload)).replace(/=+$/, '');
-  return `header.${part}.signature`;
-}
-
-interface Stored {
-  accessToken?: string;
-  userRole?: string;
-  trainerRole?: string;
-}
-
-async function given({ accessToken, userRole, trainerRole }: Stored): Promise<void> {
-  ApiService.onSessionChanged = null;
-  await ApiService.logout();
-  await preferences.open();
-  await preferences.clear();
-  if (accessToken) store.values.set('access_token', accessToken);
-  if (userRole !== undefined) await preferences.setString(PrefKeys.userRole, userRole);
-  if (trainerRole !== undefined) await preferences.setString(PrefKeys.trainerRole, trainerRole);
-}
+import { givenStored as given, tokenFor as token } from '../test/stored-session';
 
 describe('restoreSignIn', () => {
   it('a staff admin from the token lands on the owner home', async () => {

@@ -1,30 +1,9 @@
 import { PrefKeys, preferences } from '../platform/preferences';
 import { secureStore, type MemorySecureStore } from '../platform/secure-store';
-import { ApiService } from './api/api-service';
 import { resolveStoredSignIn } from './stored-sign-in';
+import { givenStored as given, tokenFor as token, type Stored } from '../test/stored-session';
 
 const store = secureStore as MemorySecureStore;
-
-function token(payload: object): string {
-  const part = btoa(JSON.stringify(payload)).replace(/=+$/, '');
-  return `header.${part}.signature`;
-}
-
-interface Stored {
-  accessToken?: string;
-  userRole?: string;
-  trainerRole?: string;
-}
-
-async function given({ accessToken, userRole, trainerRole }: Stored): Promise<void> {
-  ApiService.onSessionChanged = null;
-  await ApiService.logout();
-  await preferences.open();
-  await preferences.clear();
-  if (accessToken) store.values.set('access_token', accessToken);
-  if (userRole !== undefined) await preferences.setString(PrefKeys.userRole, userRole);
-  if (trainerRole !== undefined) await preferences.setString(PrefKeys.trainerRole, trainerRole);
-}
 
 describe('resolveStoredSignIn at start-up', () => {
   it.each<[string, Stored, { loggedIn: boolean; role: string; trainerRole: string }, Stored]>([
