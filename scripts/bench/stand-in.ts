@@ -1,0 +1,48 @@
+// The stand-in backend as a child process on a port of its own, serving one static folder.
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer } from 'node:net';
+
+export interface RunningStandIn {
+  readonly url: string;
+  stop(): Promise<void>;
+}
+
+/** A port the system has free now, so a bench never collides with a running app or test. */
+export async function freePort(): Promise<number> {
+  const probe = createServer();
+  probe.listen(0, '127.0.0.1');
+  await once(probe, 'listening');
+  const { port } = probe.address() as { port: number };
+  probe.close();
+  await once(probe, 'close');
+  return port;
+}
+
+export async function startStandIn(staticDir: string): Promise<RunningStandIn> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  // Node itself with tsx's loader, so stopping the child stops the server.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VANTELO_STATIC_DIR: staticDir },
+    // Its start-up notes (development defaults in use) are not the bench's to print.
+    stdio: 'ignore',
+  });
+  const stop = async () => {
+    if (child.exitCode !== null) return;
+    child.kill();
+    await once(child, 'exit');
+  };
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(`${url}/index.html`)).ok) return { url, stop };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  await stop();
+  throw new Error(`stand-in did not start at ${url}`);
+}
