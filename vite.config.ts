@@ -1,23 +1,44 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+// Local imports name their file (".js" for the ".ts" beside it), as Vite's config loader asks.
+import { compressAssets } from './scripts/build/compress-assets.js';
+import { firstLoadPreloads } from './scripts/build/first-load-preloads.js';
+import { pagePolicy } from './scripts/build/page-policy.js';
 
-export default defineConfig({
-  plugins: [react()],
-  server: {
-    host: '127.0.0.1',
-    proxy: { '/api': 'http://127.0.0.1:8080' },
-  },
-  build: {
-    outDir: 'dist',
-    chunkSizeWarningLimit: 1200,
-  },
-  test: {
-    globals: true,
-    environment: 'jsdom',
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    restoreMocks: true,
-    // Page tests drive real timers and renders; a slower CI machine must not turn them into time-outs.
-    testTimeout: 20_000,
-  },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      react(),
+      pagePolicy({
+        apiOrigin: env.VITE_API_ORIGIN,
+        authEmulator: env.VITE_FIREBASE_AUTH_EMULATOR,
+      }),
+      // The login page, where every signed-out start lands, and the preferences store's web
+      // code, which start-up reads before the first page.
+      firstLoadPreloads([
+        'src/screens/auth/login-screen.tsx',
+        '@capacitor/preferences/dist/esm/web.js',
+      ]),
+      compressAssets(),
+    ],
+    server: {
+      host: '127.0.0.1',
+      proxy: { '/api': 'http://127.0.0.1:8080' },
+    },
+    build: {
+      outDir: 'dist',
+      chunkSizeWarningLimit: 1200,
+    },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      restoreMocks: true,
+      // Page tests drive real timers and renders; a slower CI machine must not turn them into time-outs.
+      testTimeout: 20_000,
+    },
+  };
 });
