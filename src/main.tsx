@@ -1,28 +1,45 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { initialLocation } from './navigation/connect-router';
+import { parseLocation } from './navigation/location';
 import { authNotifier } from './services/auth-notifier';
 import { startFirebase } from './app/firebase-start';
 import { registerAppFonts } from './app/fonts';
 import { MyApp } from './app/my-app';
-import { restoreSignIn } from './app/start-up';
-import { installTestHooks } from './app/test-hooks';
+import { preloadPageAt } from './app/page-table';
+import { firstPagePaths, restoreSignIn } from './app/start-up';
+
+/** How long the first page's code may keep the screen empty before its spinner shows. */
+const FIRST_PAGE_WAIT_MS = 1000;
 
 async function main(): Promise<void> {
   registerAppFonts();
   // Capacitor's bridge is ready once imported; nothing else needs preparing first.
-  await startFirebase();
+  const location = initialLocation();
+  // The linked page's code loads while the sign-in is read; the access rule may pick another.
+  void preloadPageAt(parseLocation(location).path);
   try {
     await restoreSignIn();
   } catch {
     // The pages must still come up: signed out, the user can sign in again.
     authNotifier.update(false, '', 'staff');
   }
-  if (import.meta.env.VITE_DEV_GALLERY) installTestHooks();
+  const [first, ...later] = firstPagePaths(location, authNotifier.snapshot);
+  later.forEach((path) => void preloadPageAt(path));
+  await Promise.race([
+    preloadPageAt(first),
+    new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS)),
+  ]);
+  if (import.meta.env.VITE_DEV_GALLERY) {
+    void import('./app/test-hooks').then((hooks) => hooks.installTestHooks());
+  }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
+  // Nothing on the first page waits for Firebase or for the answer to the permission request.
+  void startFirebase();
 }
 
 void main();

@@ -1,7 +1,9 @@
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
+import { render, screen } from '@testing-library/react';
+import { PageContext } from '../navigation/page-context';
 import { PageNotBuildable } from '../navigation/route-def';
 import { keepRegistration } from '../screens/auth/pending-registration';
-import { appRouteTable } from './page-table';
+import { appRouteTable, preloadPageAt } from './page-table';
 
 function build(path: string, { search = '', extra }: { search?: string; extra?: unknown } = {}) {
   const route = appRouteTable.find((r) => r.path === path);
@@ -143,4 +145,34 @@ describe('the registration steps after a reload, which brings no extra', () => {
       pendingId: '',
     });
   });
+});
+
+describe('loading a page before it is drawn', () => {
+  const pageContext = { pageKey: 1, isTop: true, pop: () => undefined, isShown: () => true };
+  const draw = (path: string) =>
+    render(
+      <PageContext.Provider value={pageContext}>
+        <Suspense fallback={<p>Loading</p>}>{build(path)}</Suspense>
+      </PageContext.Provider>,
+    );
+
+  it('draws a preloaded page at once, never through the loading fallback', async () => {
+    await preloadPageAt('/admin');
+    draw('/admin');
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Administration' })).toBeVisible();
+  });
+
+  it('a page not loaded yet shows the fallback until its code is here', async () => {
+    draw('/owner/attendance');
+    expect(screen.getByText('Loading')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Attendance' })).toBeVisible();
+  });
+
+  it.each(['/splash', '/member-attendance', '/no-such-page'])(
+    'settles for %s, which has no code of its own to load',
+    async (path) => {
+      await expect(preloadPageAt(path)).resolves.toBeUndefined();
+    },
+  );
 });

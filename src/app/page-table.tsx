@@ -6,9 +6,31 @@ import { otpModeFrom } from '../screens/auth/otp-mode';
 import { keptEmailStepExtra, keptPhoneStepExtra } from '../screens/auth/pending-registration';
 import { SplashScreen } from '../screens/splash/splash-screen';
 
-/** Each page family loads when first opened, so the first page stays small. */
+const preloads = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Each page family loads when first opened, so the first page stays small. Start-up may
+ * start the loading earlier (`preloadPageAt`); a page whose code is already here draws at
+ * once, without passing through the loading spinner.
+ */
 function page<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await loadOnce() }));
+  function Page(props: P) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  preloads.set(Page, loadOnce);
+  return Page;
 }
 
 const LoginScreen = page(() => import('../screens/auth/login-screen').then((m) => m.LoginScreen));
@@ -138,3 +160,25 @@ export const appRouteTable: readonly RouteDef[] = withPages([
   ...appPlaces,
   ...(import.meta.env.VITE_DEV_GALLERY ? devPlaces : []),
 ]);
+
+/**
+ * Starts loading the code of the page at `path` (no query) before anything draws it; settles
+ * when it is here, or at once for a page that needs no loading. Never fails: a failed load is
+ * tried again when the page opens.
+ */
+export function preloadPageAt(path: string): Promise<void> {
+  const build = appRouteTable.find((route) => route.path === path)?.build;
+  let element: ReactElement | null = null;
+  try {
+    element = build ? build({ query: new URLSearchParams(), extra: undefined }) : null;
+  } catch {
+    // A page built only from what a navigation brings; it loads when it is opened.
+  }
+  const preload = element ? preloads.get(element.type as object) : undefined;
+  return preload
+    ? preload().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}

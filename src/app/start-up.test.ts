@@ -3,7 +3,7 @@ import { ApiService } from '../services/api/api-service';
 import { homePath } from '../navigation/access-rule';
 import { authNotifier } from '../services/auth-notifier';
 import { resolveStoredSignIn } from '../services/stored-sign-in';
-import { restoreSignIn } from './start-up';
+import { firstPagePaths, restoreSignIn } from './start-up';
 import { givenStored as given, tokenFor as token } from '../test/stored-session';
 
 describe('restoreSignIn', () => {
@@ -35,5 +35,24 @@ describe('restoreSignIn', () => {
     await ApiService.logout();
     expect(authNotifier.isLoggedIn).toBe(false);
     ApiService.onSessionChanged = null;
+  });
+});
+
+describe('the first pages, whose code start-up loads before drawing', () => {
+  const signedOut = { isLoggedIn: false, role: '', trainerRole: 'staff' };
+  const owner = { isLoggedIn: true, role: 'owner', trainerRole: 'staff' };
+  const member = { isLoggedIn: true, role: 'member', trainerRole: 'staff' };
+
+  it.each([
+    ['/login', signedOut, ['/login']],
+    ['/reset-password?token=abc', signedOut, ['/reset-password']],
+    ['/owner/members', signedOut, ['/login']],
+    ['/splash', signedOut, ['/splash', '/login']],
+    ['/splash', member, ['/member/dashboard']],
+    ['/owner/dashboard', owner, ['/owner/dashboard']],
+    ['/login', owner, ['/owner/dashboard']],
+    ['/admin', signedOut, ['/admin']],
+  ])('opened at %s with %j: %j', (location, auth, expected) => {
+    expect(firstPagePaths(location, auth)).toEqual(expected);
   });
 });

@@ -1,3 +1,5 @@
+import { accessRedirect, type AccessState } from '../navigation/access-rule';
+import { parseLocation } from '../navigation/location';
 import { ApiService } from '../services/api/api-service';
 import { authNotifier } from '../services/auth-notifier';
 import { onSessionChanged, resolveStoredSignIn } from '../services/stored-sign-in';
@@ -7,4 +9,15 @@ export async function restoreSignIn(): Promise<void> {
   const signIn = await resolveStoredSignIn();
   authNotifier.update(signIn.loggedIn, signIn.role, signIn.trainerRole);
   ApiService.onSessionChanged = onSessionChanged;
+}
+
+/**
+ * The paths of the first pages, in the order they show: the page the app was opened at, or
+ * where the access rule sends the user instead; the splash page then moves on to the login
+ * page (signed in, the rule has already sent the user home).
+ */
+export function firstPagePaths(location: string, auth: AccessState): string[] {
+  const { path } = parseLocation(location);
+  const landing = accessRedirect(path, auth) ?? path;
+  return landing === '/splash' ? [landing, '/login'] : [landing];
 }
