@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { getApps } from 'firebase/app';
-import { getMessaging, getToken, isSupported } from 'firebase/messaging';
 
 /** Served from the site root; it registers for push but handles no messages. */
 const SERVICE_WORKER_URL = '/firebase-messaging-sw.js';
@@ -17,10 +15,15 @@ export async function devicePushToken(): Promise<string | null> {
   try {
     // The Android shell has no messaging plugin yet; its token comes with that plugin.
     if (Capacitor.isNativePlatform()) return null;
-    const app = getApps()[0];
-    if (!app) return null;
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
-    if (!('serviceWorker' in navigator) || !(await isSupported())) return null;
+    if (!('serviceWorker' in navigator)) return null;
+    // Firebase's messaging code loads here, on the first push registration, not with the pages.
+    const [{ getApps }, { getMessaging, getToken, isSupported }] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/messaging'),
+    ]);
+    const app = getApps()[0];
+    if (!app || !(await isSupported())) return null;
     const registration = await navigator.serviceWorker.register(SERVICE_WORKER_URL, {
       scope: SERVICE_WORKER_SCOPE,
     });

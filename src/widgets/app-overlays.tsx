@@ -1,8 +1,27 @@
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { overlayStack } from './overlay-stack';
-import { CustomDialogView } from './custom-dialog';
-import { BottomSheetView } from './app-bottom-sheet';
-import { ModernSnackBarHost } from './modern-snack-bar';
+import { snackStore } from './snack-store';
+
+// The overlays' look loads with the first overlay shown, or when the browser is idle after
+// the first page, so no first page waits for a dialog's code.
+const loadDialog = () => import('./custom-dialog');
+const loadSheet = () => import('./app-bottom-sheet');
+const loadSnackBar = () => import('./modern-snack-bar');
+const CustomDialogView = lazy(() => loadDialog().then((m) => ({ default: m.CustomDialogView })));
+const BottomSheetView = lazy(() => loadSheet().then((m) => ({ default: m.BottomSheetView })));
+const ModernSnackBarHost = lazy(() =>
+  loadSnackBar().then((m) => ({ default: m.ModernSnackBarHost })),
+);
+
+function useLoadWhenIdle(): void {
+  useEffect(() => {
+    const load = () =>
+      void Promise.all([loadDialog(), loadSheet(), loadSnackBar()]).catch(() => {});
+    if (typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(load, { timeout: 10_000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+}
 
 /**
  * The app's one host of dialogs, sheets and snack bars; mount it once inside the theme.
@@ -10,16 +29,22 @@ import { ModernSnackBarHost } from './modern-snack-bar';
  */
 export function AppOverlays() {
   const entries = useSyncExternalStore(overlayStack.subscribe, overlayStack.snapshot);
+  // Listening here keeps messages coming while the host that draws them is still loading.
+  const snack = useSyncExternalStore(snackStore.subscribe, snackStore.snapshot);
+  useLoadWhenIdle();
+  // One boundary each, so an overlay whose code is still loading never hides one on screen.
   return (
     <>
-      {entries.map((entry) =>
-        entry.kind === 'dialog' ? (
-          <CustomDialogView key={entry.id} entry={entry} />
-        ) : (
-          <BottomSheetView key={entry.id} entry={entry} />
-        ),
-      )}
-      <ModernSnackBarHost />
+      {entries.map((entry) => (
+        <Suspense key={entry.id} fallback={null}>
+          {entry.kind === 'dialog' ? (
+            <CustomDialogView entry={entry} />
+          ) : (
+            <BottomSheetView entry={entry} />
+          )}
+        </Suspense>
+      ))}
+      <Suspense fallback={null}>{snack.current && <ModernSnackBarHost />}</Suspense>
     </>
   );
 }
