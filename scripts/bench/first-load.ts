@@ -64,7 +64,7 @@ async function timeToDrawn(
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await open();
-  await page.waitForFunction(probeDone, undefined, { timeout: 60_000 });
+  await page.evaluate(probeDone);
   return (await page.evaluate(probeReport)) as ProbeReport;
 }
 

@@ -12,20 +12,39 @@ const probe = `(target) => {
     (target.text === undefined || el.textContent.trim() === target.text) &&
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     el.getBoundingClientRect().height > 0;
+  // Looked for only in a frame after the document changed, so the probe adds no layout work.
+  let pending = false;
   const frame = () => {
+    pending = false;
+    if (window.__benchShownAt !== undefined) return;
     if (Array.from(document.querySelectorAll(target.selector)).some(drawn)) {
       window.__benchShownAt = performance.now();
-    } else {
-      requestAnimationFrame(frame);
+      observer.disconnect();
     }
   };
-  requestAnimationFrame(frame);
+  const observer = new MutationObserver(() => {
+    if (!pending) requestAnimationFrame(frame);
+    pending = true;
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 }`;
 
 export const probeScript = (target: VisibleTarget): string =>
   `(${probe})(${JSON.stringify(target)});`;
 
-export const probeDone = 'window.__benchShownAt !== undefined';
+/**
+ * Settles once the target is drawn. Evaluated as an expression rather than polled through
+ * the test tool, whose string predicates the page's policy forbids.
+ */
+export const probeDone = `new Promise((resolve, reject) => {
+  const started = performance.now();
+  const check = () => {
+    if (window.__benchShownAt !== undefined) resolve(true);
+    else if (performance.now() - started > 60000) reject(new Error('the target was never drawn'));
+    else setTimeout(check, 50);
+  };
+  check();
+})`;
 
 /** What arrived before the target was drawn: paths of scripts, and bytes on the wire. */
 export const probeReport = `(() => {
