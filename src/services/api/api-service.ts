@@ -1,17 +1,18 @@
 import { apiClient } from './api-client';
 import { decodeTokenPayload } from './token-payload';
-import { memberAppApi } from './member-app-api';
-import { staffApi } from './staff-api';
-import { staffAppApi } from './staff-app-api';
-import { tasksApi } from './tasks-api';
-import { attendanceApi } from './attendance-api';
-import { dashboardApi } from './dashboard-api';
-import { membersApi } from './members-api';
-import { revenueApi } from './revenue-api';
-import { authApi } from './auth-api';
-import { registrationApi } from './registration-api';
-import { profileApi } from './profile-api';
-import { adminApi } from './admin-api';
+import { lazyArea, loadEveryArea } from './lazy-area';
+import type { dashboardApi } from './dashboard-api';
+import type { revenueApi } from './revenue-api';
+import type { membersApi } from './members-api';
+import type { attendanceApi } from './attendance-api';
+import type { staffApi } from './staff-api';
+import type { tasksApi } from './tasks-api';
+import type { staffAppApi } from './staff-app-api';
+import type { memberAppApi } from './member-app-api';
+import type { authApi } from './auth-api';
+import type { registrationApi } from './registration-api';
+import type { profileApi } from './profile-api';
+import type { adminApi } from './admin-api';
 
 /**
  * The one way to the backend. The core (tokens, sign-in state) comes from the client; every
@@ -42,17 +43,131 @@ export const ApiService = {
   loadTokens: (): Promise<void> => apiClient.loadTokens(),
   logout: (): Promise<void> => apiClient.logout(),
   decodeTokenPayload,
-  // Backend areas: each spreads its operations here.
-  ...dashboardApi,
-  ...revenueApi,
-  ...membersApi,
-  ...attendanceApi,
-  ...staffApi,
-  ...tasksApi,
-  ...staffAppApi,
-  ...memberAppApi,
-  ...authApi,
-  ...registrationApi,
-  ...profileApi,
-  ...adminApi,
+  // Backend areas: each spreads its operations here, loaded with the first call of one of them.
+  ...lazyArea<typeof dashboardApi>(() => import('./dashboard-api').then((m) => m.dashboardApi), {
+    getDashboardKPIs: true,
+    getRecentActivity: true,
+    getRevenueOverview: true,
+    getRetentionAlerts: true,
+    search: true,
+    getNotifications: true,
+    getReminders: true,
+  }),
+  ...lazyArea<typeof revenueApi>(() => import('./revenue-api').then((m) => m.revenueApi), {
+    getRevenue: true,
+    getRecoveryHistory: true,
+  }),
+  ...lazyArea<typeof membersApi>(() => import('./members-api').then((m) => m.membersApi), {
+    getCustomers: true,
+    createCustomer: true,
+    updateCustomer: true,
+    deleteCustomer: true,
+    getMemberProfile: true,
+    getCustomerAttendance: true,
+    getMemberPayments: true,
+    deleteMemberPayment: true,
+    recordMemberPayment: true,
+    assignTrainer: true,
+    generateMemberInvite: true,
+    exportCustomersCsv: true,
+    bulkImportCustomers: true,
+  }),
+  ...lazyArea<typeof attendanceApi>(() => import('./attendance-api').then((m) => m.attendanceApi), {
+    getAttendance: true,
+    markAttendance: true,
+    getBiometricDevices: true,
+    registerBiometricDevice: true,
+    deleteBiometricDevice: true,
+    getBiometricMappings: true,
+    saveBiometricMapping: true,
+  }),
+  ...lazyArea<typeof staffApi>(() => import('./staff-api').then((m) => m.staffApi), {
+    getStaff: true,
+    getMyStaffProfile: true,
+    updateStaff: true,
+    deleteStaff: true,
+    assignCustomersToStaff: true,
+    generateStaffInvite: true,
+  }),
+  ...lazyArea<typeof tasksApi>(() => import('./tasks-api').then((m) => m.tasksApi), {
+    getTasks: true,
+    createTask: true,
+    completeTask: true,
+  }),
+  ...lazyArea<typeof staffAppApi>(() => import('./staff-app-api').then((m) => m.staffAppApi), {
+    getStaffHome: true,
+    getStaffCustomers: true,
+    getMemberAttendanceData: true,
+    markMemberAttendance: true,
+    removeMemberAttendance: true,
+  }),
+  ...lazyArea<typeof memberAppApi>(() => import('./member-app-api').then((m) => m.memberAppApi), {
+    getCustomerHome: true,
+    getCustomerProfile: true,
+    updateCustomerProfile: true,
+    getCustomerPayments: true,
+    getMyAttendance: true,
+    selfCheckIn: true,
+    getCustomerNotifications: true,
+    createPaymentOrder: true,
+    verifyMemberPayment: true,
+  }),
+  ...lazyArea<typeof authApi>(() => import('./auth-api').then((m) => m.authApi), {
+    login: true,
+    memberEmailLogin: true,
+    customerLogin: true,
+    customerSelectGym: true,
+    memberLinkInvite: true,
+    saveCustomerSession: true,
+    verifyFirebaseToken: true,
+    phoneResetToken: true,
+    forgotPasswordCheck: true,
+    forgotPassword: true,
+    verifyResetOtp: true,
+    resetPassword: true,
+    updateFcmToken: true,
+    sendChangeOtp: true,
+    confirmChange: true,
+    firebasePhoneChange: true,
+  }),
+  ...lazyArea<typeof registrationApi>(
+    () => import('./registration-api').then((m) => m.registrationApi),
+    {
+      registerBusiness: true,
+      checkGymAvailability: true,
+      verifyRegistrationEmail: true,
+      resendRegistrationEmailOtp: true,
+      completeRegistration: true,
+      generateInvite: true,
+      validateInviteCode: true,
+      checkRegisterPhone: true,
+      checkRegisterEmail: true,
+      memberSendEmailOtp: true,
+      memberVerifyEmailOtp: true,
+      memberSelfRegister: true,
+      staffSelfRegister: true,
+    },
+  ),
+  ...lazyArea<typeof profileApi>(() => import('./profile-api').then((m) => m.profileApi), {
+    getProfile: true,
+    updateProfile: true,
+    verifyProfilePhone: true,
+    deleteAccount: true,
+    getMyGyms: true,
+    createGymLocation: true,
+    updateGymLocation: true,
+    deleteGymLocation: true,
+    updateGym: true,
+    switchGym: true,
+    checkAvailability: true,
+  }),
+  ...lazyArea<typeof adminApi>(() => import('./admin-api').then((m) => m.adminApi), {
+    adminGetBusinesses: true,
+    adminSuspendBusiness: true,
+    adminReactivateBusiness: true,
+    adminDeleteBusiness: true,
+  }),
 };
+
+/** Loads every backend area's code ahead of its first call (once the first page is drawn). */
+export const loadApiAreas: () => Promise<void> = loadEveryArea;
