@@ -3,7 +3,7 @@ import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 // Local imports name their file (".js" for the ".ts" beside it), as Vite's config loader asks.
 import { compressAssets } from './scripts/build/compress-assets.js';
-import { firstLoadPreloads } from './scripts/build/first-load-preloads.js';
+import { firstPageChunk } from './scripts/build/first-page-chunk.js';
 import { pagePolicy } from './scripts/build/page-policy.js';
 
 export default defineConfig(({ mode }) => {
@@ -17,7 +17,7 @@ export default defineConfig(({ mode }) => {
       }),
       // The login page, where every signed-out start lands, and the preferences store's web
       // code, which start-up reads before the first page.
-      firstLoadPreloads([
+      firstPageChunk([
         'src/screens/auth/login-screen.tsx',
         '@capacitor/preferences/dist/esm/web.js',
       ]),
@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => {
     test: {
       globals: true,
       environment: 'jsdom',
-      setupFiles: ['src/test/setup.ts'],
+      setupFiles: ['src/test/setup.ts', 'src/test/api-areas.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       // Page tests drive real timers and renders; a slower CI machine must not turn them into time-outs.
