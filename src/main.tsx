@@ -1,7 +1,8 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialLocation } from './navigation/connect-router';
 import { parseLocation } from './navigation/location';
+import { loadApiAreas } from './services/api/api-service';
 import { authNotifier } from './services/auth-notifier';
 import { startFirebase } from './app/firebase-start';
 import { registerAppFonts } from './app/fonts';
@@ -11,6 +12,23 @@ import { firstPagePaths, restoreSignIn } from './app/start-up';
 
 /** How long the first page's code may keep the screen empty before its spinner shows. */
 const FIRST_PAGE_WAIT_MS = 1000;
+
+/** Runs `work` once the first page is on screen: what nothing on it depends on waits till then. */
+function AfterFirstPage({ work }: { work: () => void }) {
+  useEffect(work, [work]);
+  return null;
+}
+
+function startAfterFirstPage(): void {
+  // Firebase, and the answer to the permission request, are needed only by later pages.
+  void startFirebase();
+  // The backend areas' code, so that the first tap on a button does not wait for it.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadApiAreas());
+  else void loadApiAreas();
+  if (import.meta.env.VITE_DEV_GALLERY) {
+    void import('./app/test-hooks').then((hooks) => hooks.installTestHooks());
+  }
+}
 
 async function main(): Promise<void> {
   registerAppFonts();
@@ -30,16 +48,12 @@ async function main(): Promise<void> {
     preloadPageAt(first),
     new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS)),
   ]);
-  if (import.meta.env.VITE_DEV_GALLERY) {
-    void import('./app/test-hooks').then((hooks) => hooks.installTestHooks());
-  }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
+      <AfterFirstPage work={startAfterFirstPage} />
     </StrictMode>,
   );
-  // Nothing on the first page waits for Firebase or for the answer to the permission request.
-  void startFirebase();
 }
 
 void main();

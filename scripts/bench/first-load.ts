@@ -133,9 +133,8 @@ export async function benchFirstLoad(): Promise<void> {
     const typical = runs.login.find((r) => r.shownAt === loginMs)!;
     const scripts = [...new Set(typical.scripts)];
     const html = readFileSync('dist/index.html', 'utf8');
-    const entryKb = scripts
-      .filter((path) => html.includes(path))
-      .reduce((sum, path) => sum + gzipKb(path), 0);
+    const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1] ?? '';
+    const entryKb = scripts.includes(entry) ? gzipKb(entry) : 0;
     const jsKb = scripts.reduce((sum, path) => sum + gzipKb(path), 0);
     console.log(
       `  JavaScript requested before it:    ${jsKb.toFixed(1)} KB gzip in ${scripts.length} files ` +
