@@ -62,8 +62,9 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', sources(["'self'"], CHECKOUT_SCRIPTS, release ? RECAPTCHA_SCRIPTS : [])],
-    // The style engine writes the components' styles into <style> elements as the pages draw,
-    // and the checkout adds its own; scripts stay locked to the sources above.
+    // The style engine adds <style> elements as pages draw, and the checkout and reCAPTCHA add
+    // styles of their own, which no hash can name and a static host can give no nonce for.
+    // Styles only: scripts stay locked to the sources above.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', sources(["'self'", 'data:', 'blob:', api])],
     ['font-src', ["'self'"]],
