@@ -36,6 +36,12 @@ async function watchForRefusals(page: Page): Promise<() => Promise<string[]>> {
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/shots/${name}.png` });
 
+async function expectOwnerHome(page: Page, refusals: () => Promise<string[]>) {
+  await expectPath(page, '/owner/dashboard');
+  await expect(page.getByRole('heading', { name: 'Owner home' })).toBeVisible();
+  expect(await refusals()).toEqual([]);
+}
+
 test.describe('the app under its content security policy', () => {
   test('the page and its code arrive with the policy, compressed and cached by kind', async ({
     page,
@@ -71,15 +77,11 @@ test.describe('the app under its content security policy', () => {
     await page.getByPlaceholder('Email or phone number').fill(owner.email);
     await page.getByPlaceholder('Password').fill(owner.password);
     await page.getByRole('button', { name: 'Log in' }).click();
-    await expectPath(page, '/owner/dashboard');
-    await expect(page.getByRole('heading', { name: 'Owner home' })).toBeVisible();
-    expect(await refusals()).toEqual([]);
+    await expectOwnerHome(page, refusals);
 
     await page.reload();
-    await expectPath(page, '/owner/dashboard');
-    await expect(page.getByRole('heading', { name: 'Owner home' })).toBeVisible();
+    await expectOwnerHome(page, refusals);
     await shot(page, 'csp-owner-home');
-    expect(await refusals()).toEqual([]);
   });
 
   test('an SMS code sign-in through the emulator reaches the owner’s home, with nothing refused', async ({
@@ -95,8 +97,6 @@ test.describe('the app under its content security policy', () => {
     await expect.poll(async () => (await smsCodes(phone)).length).toBeGreaterThan(before);
     await page.getByLabel('6-digit code', { exact: true }).fill((await smsCodes(phone)).at(-1)!);
     await page.getByRole('button', { name: 'Verify & Continue' }).click();
-    await expectPath(page, '/owner/dashboard');
-    await expect(page.getByRole('heading', { name: 'Owner home' })).toBeVisible();
-    expect(await refusals()).toEqual([]);
+    await expectOwnerHome(page, refusals);
   });
 });

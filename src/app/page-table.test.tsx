@@ -163,10 +163,16 @@ describe('loading a page before it is drawn', () => {
     expect(screen.getByRole('heading', { name: 'Administration' })).toBeVisible();
   });
 
-  it('a page not loaded yet shows the fallback until its code is here', async () => {
-    draw('/owner/attendance');
+  it('a page not loaded yet shows the fallback until its code is here, then stays mounted', async () => {
+    const { rerender } = draw('/owner/attendance');
     expect(screen.getByText('Loading')).toBeVisible();
-    expect(await screen.findByRole('heading', { name: 'Attendance' })).toBeVisible();
+    const heading = await screen.findByRole('heading', { name: 'Attendance' });
+    rerender(
+      <PageContext.Provider value={pageContext}>
+        <Suspense fallback={<p>Loading</p>}>{build('/owner/attendance')}</Suspense>
+      </PageContext.Provider>,
+    );
+    expect(screen.getByRole('heading', { name: 'Attendance' })).toBe(heading);
   });
 
   it.each(['/splash', '/member-attendance', '/no-such-page'])(

@@ -25,9 +25,10 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>) {
       },
     ));
   const Lazy = lazy(async () => ({ default: await loadOnce() }));
+  // The lazy form only ever suspends: once the code is here, the retry draws the loaded one.
   function Page(props: P) {
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+    const Shown = loaded ?? Lazy;
+    return <Shown {...props} />;
   }
   preloads.set(Page, loadOnce);
   return Page;
