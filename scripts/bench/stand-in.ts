@@ -1,22 +1,11 @@
 // The stand-in backend as a child process on a port of its own, serving one static folder.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
+import { freePort } from '../emulator.mjs';
 
 export interface RunningStandIn {
   readonly url: string;
   stop(): Promise<void>;
-}
-
-/** A port the system has free now, so a bench never collides with a running app or test. */
-export async function freePort(): Promise<number> {
-  const probe = createServer();
-  probe.listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const { port } = probe.address() as { port: number };
-  probe.close();
-  await once(probe, 'close');
-  return port;
 }
 
 export async function startStandIn(staticDir: string): Promise<RunningStandIn> {
