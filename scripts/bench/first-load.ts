@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Page } from 'playwright-core';
 import playwrightConfig from '../../playwright.config';
 import { demoSignIns } from '../../e2e/sign-in-helper';
-import { startStandIn } from './stand-in';
+import { startStandIns } from './stand-in';
 import {
   probeDone,
   probeReport,
@@ -94,6 +94,64 @@ function describeRuns(label: string, runs: ProbeReport[], extra = ''): number {
   return ms;
 }
 
+interface Runs {
+  blank: ProbeReport[];
+  login: ProbeReport[];
+  reload: ProbeReport[];
+  cold: ProbeReport[];
+}
+
+/** The samples of each figure, taken in turn so that a slow moment of the machine hits all. */
+async function measure(appUrl: string, blankUrl: string): Promise<Runs> {
+  const runs: Runs = { blank: [], login: [], reload: [], cold: [] };
+  for (let i = 0; i < RUNS; i++) {
+    runs.blank.push(
+      await inFreshBrowser(blankUrl, (page) =>
+        timeToDrawn(page, targets.blank, () => page.goto('/', { waitUntil: 'commit' })),
+      ),
+    );
+    runs.login.push(
+      await inFreshBrowser(appUrl, (page) =>
+        timeToDrawn(page, targets.login, () => page.goto('/login', { waitUntil: 'commit' })),
+      ),
+    );
+    runs.reload.push(await inFreshBrowser(appUrl, (page) => ownerReload(page, appUrl, false)));
+    runs.cold.push(await inFreshBrowser(appUrl, (page) => ownerReload(page, appUrl, true)));
+  }
+  return runs;
+}
+
+function report(runs: Runs): void {
+  console.log(
+    `first load: ${phone.viewport.width}×${phone.viewport.height} phone, CPU ${CPU_SLOWDOWN}× slower, ` +
+      `1.6 Mbps / 150 ms, fresh browser each run, median of ${RUNS} [each run]:`,
+  );
+  const floor = describeRuns('blank page (the floor)', runs.blank);
+  const loginMs = median(runs.login.map((r) => r.shownAt));
+  describeRuns(
+    'login: "Log in" drawn',
+    runs.login,
+    ` = ${(loginMs / floor).toFixed(1)} × blank (budget ${BUDGET.loginMs} ms, ${BUDGET.loginRatio} ×)`,
+  );
+  const typical = runs.login.find((r) => r.shownAt === loginMs)!;
+  const scripts = [...new Set(typical.scripts)];
+  const html = readFileSync('dist/index.html', 'utf8');
+  const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1] ?? '';
+  const entryKb = scripts.includes(entry) ? gzipKb(entry) : 0;
+  const jsKb = scripts.reduce((sum, path) => sum + gzipKb(path), 0);
+  console.log(
+    `  JavaScript requested before it:    ${jsKb.toFixed(1)} KB gzip in ${scripts.length} files ` +
+      `(entry ${entryKb.toFixed(1)} KB; budget ${BUDGET.loginJsKb} KB); ` +
+      `${Math.round(typical.wireBytes / 1024)} KB on the wire in all`,
+  );
+  describeRuns(
+    'signed-in owner: reload to home',
+    runs.reload,
+    ` (budget ${BUDGET.ownerReloadMs} ms)`,
+  );
+  describeRuns('signed-in owner: empty cache', runs.cold);
+}
+
 export async function benchFirstLoad(): Promise<void> {
   if (!existsSync('dist/index.html')) {
     console.log('no build in dist/: run "npm run build" for the first-load figures');
@@ -101,54 +159,14 @@ export async function benchFirstLoad(): Promise<void> {
   }
   const blankDir = mkdtempSync(join(tmpdir(), 'vantelo-blank-'));
   writeFileSync(join(blankDir, 'index.html'), BLANK_PAGE);
-  const [app, blank] = await Promise.all([startStandIn('dist'), startStandIn(blankDir)]);
   try {
-    const runs = { blank: [], login: [], reload: [], cold: [] } as Record<string, ProbeReport[]>;
-    for (let i = 0; i < RUNS; i++) {
-      runs.blank.push(
-        await inFreshBrowser(blank.url, (page) =>
-          timeToDrawn(page, targets.blank, () => page.goto('/', { waitUntil: 'commit' })),
-        ),
-      );
-      runs.login.push(
-        await inFreshBrowser(app.url, (page) =>
-          timeToDrawn(page, targets.login, () => page.goto('/login', { waitUntil: 'commit' })),
-        ),
-      );
-      runs.reload.push(await inFreshBrowser(app.url, (page) => ownerReload(page, app.url, false)));
-      runs.cold.push(await inFreshBrowser(app.url, (page) => ownerReload(page, app.url, true)));
+    const [app, blank] = await startStandIns(['dist', blankDir]);
+    try {
+      report(await measure(app.url, blank.url));
+    } finally {
+      await Promise.all([app.stop(), blank.stop()]);
     }
-
-    console.log(
-      `first load: ${phone.viewport.width}×${phone.viewport.height} phone, CPU ${CPU_SLOWDOWN}× slower, ` +
-        `1.6 Mbps / 150 ms, fresh browser each run, median of ${RUNS} [each run]:`,
-    );
-    const floor = describeRuns('blank page (the floor)', runs.blank);
-    const loginMs = median(runs.login.map((r) => r.shownAt));
-    describeRuns(
-      'login: "Log in" drawn',
-      runs.login,
-      ` = ${(loginMs / floor).toFixed(1)} × blank (budget ${BUDGET.loginMs} ms, ${BUDGET.loginRatio} ×)`,
-    );
-    const typical = runs.login.find((r) => r.shownAt === loginMs)!;
-    const scripts = [...new Set(typical.scripts)];
-    const html = readFileSync('dist/index.html', 'utf8');
-    const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1] ?? '';
-    const entryKb = scripts.includes(entry) ? gzipKb(entry) : 0;
-    const jsKb = scripts.reduce((sum, path) => sum + gzipKb(path), 0);
-    console.log(
-      `  JavaScript requested before it:    ${jsKb.toFixed(1)} KB gzip in ${scripts.length} files ` +
-        `(entry ${entryKb.toFixed(1)} KB; budget ${BUDGET.loginJsKb} KB); ` +
-        `${Math.round(typical.wireBytes / 1024)} KB on the wire in all`,
-    );
-    describeRuns(
-      'signed-in owner: reload to home',
-      runs.reload,
-      ` (budget ${BUDGET.ownerReloadMs} ms)`,
-    );
-    describeRuns('signed-in owner: empty cache', runs.cold);
   } finally {
-    await Promise.all([app.stop(), blank.stop()]);
     rmSync(blankDir, { recursive: true, force: true });
   }
 }

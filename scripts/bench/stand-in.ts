@@ -35,3 +35,13 @@ export async function startStandIn(staticDir: string): Promise<RunningStandIn> {
   await stop();
   throw new Error(`stand-in did not start at ${url}`);
 }
+
+/** One stand-in per folder; when one cannot start, the others are stopped again. */
+export async function startStandIns(staticDirs: readonly string[]): Promise<RunningStandIn[]> {
+  const started = await Promise.allSettled(staticDirs.map((dir) => startStandIn(dir)));
+  const running = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+  const failure = started.find((s): s is PromiseRejectedResult => s.status === 'rejected');
+  if (!failure) return running;
+  await Promise.all(running.map((standIn) => standIn.stop()));
+  throw failure.reason;
+}
