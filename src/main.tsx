@@ -4,6 +4,7 @@ import { initialLocation } from './navigation/connect-router';
 import { parseLocation } from './navigation/location';
 import { loadApiAreas } from './services/api/api-service';
 import { authNotifier } from './services/auth-notifier';
+import { whenIdle } from './utils/when-idle';
 import { startFirebase } from './app/firebase-start';
 import { registerAppFonts } from './app/fonts';
 import { MyApp } from './app/my-app';
@@ -23,8 +24,7 @@ function startAfterFirstPage(): void {
   // Firebase, and the answer to the permission request, are needed only by later pages.
   void startFirebase();
   // The backend areas' code, so that the first tap on a button does not wait for it.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadApiAreas());
-  else void loadApiAreas();
+  whenIdle(() => void loadApiAreas());
   if (import.meta.env.VITE_DEV_GALLERY) {
     void import('./app/test-hooks').then((hooks) => hooks.installTestHooks());
   }

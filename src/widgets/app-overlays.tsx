@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { whenIdle } from '../utils/when-idle';
 import { overlayStack } from './overlay-stack';
 import { snackStore } from './snack-store';
 
@@ -14,13 +15,11 @@ const ModernSnackBarHost = lazy(() =>
 );
 
 function useLoadWhenIdle(): void {
-  useEffect(() => {
-    const load = () =>
-      void Promise.all([loadDialog(), loadSheet(), loadSnackBar()]).catch(() => {});
-    if (typeof requestIdleCallback !== 'function') return;
-    const idle = requestIdleCallback(load, { timeout: 10_000 });
-    return () => cancelIdleCallback(idle);
-  }, []);
+  useEffect(
+    () =>
+      whenIdle(() => void Promise.all([loadDialog(), loadSheet(), loadSnackBar()]).catch(() => {})),
+    [],
+  );
 }
 
 /**
