@@ -29,6 +29,9 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       outDir: 'dist',
+      // The app's few stylesheets in one file, linked from the page, so no page's code waits
+      // for a stylesheet of its own.
+      cssCodeSplit: false,
       chunkSizeWarningLimit: 1200,
     },
     test: {

@@ -306,7 +306,7 @@ test.describe('one look', () => {
       name,
     });
     await expect(button).toHaveAttribute('aria-busy', 'true');
-    await expect(button.locator('.MuiCircularProgress-root')).toBeVisible();
+    await expect(button.locator('[data-spinner]')).toBeVisible();
     return button.screenshot();
   }
 

@@ -6,7 +6,8 @@ import { loadApiAreas } from './services/api/api-service';
 import { authNotifier } from './services/auth-notifier';
 import { whenIdle } from './utils/when-idle';
 import { startFirebase } from './app/firebase-start';
-import { registerAppFonts } from './app/fonts';
+import './app/fonts.css';
+import './app/global.css';
 import { MyApp } from './app/my-app';
 import { preloadPageAt } from './app/page-table';
 import { firstPagePaths, restoreSignIn } from './app/start-up';
@@ -31,7 +32,6 @@ function startAfterFirstPage(): void {
 }
 
 async function main(): Promise<void> {
-  registerAppFonts();
   // Capacitor's bridge is ready once imported; nothing else needs preparing first.
   const location = initialLocation();
   // The linked page's code loads while the sign-in is read; the access rule may pick another.

@@ -1,13 +1,10 @@
 import { useEffect } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { AppRoutes } from './app-routes';
 import { PageStackView } from '../navigation/page-stack-view';
 import { onAppPaused, onAppResumed } from '../platform/lifecycle';
 import { InactivityService } from '../services/inactivity-service';
 import { AppOverlays } from '../widgets/app-overlays';
 import { maybeResetToHome } from './inactivity-reset';
-import { appTheme } from './theme';
 
 /** Any touch counts as activity; listening on the window in capture lets every event through. */
 function useActivityTracking(inactivity: InactivityService): void {
@@ -27,17 +24,20 @@ function useActivityTracking(inactivity: InactivityService): void {
   }, [inactivity]);
 }
 
-/** The application: the theme, the page stack, and the dialogs and sheets over it. */
+/**
+ * The application: the page stack and the dialogs and sheets over it. The component library's
+ * theme is given by the pages and overlays that use the library, so the first page need not
+ * wait for it.
+ */
 export function MyApp() {
   useActivityTracking(InactivityService.instance);
   useEffect(() => {
     document.title = 'Vantelo';
   }, []);
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
+    <>
       <PageStackView router={AppRoutes.router} />
       <AppOverlays />
-    </ThemeProvider>
+    </>
   );
 }

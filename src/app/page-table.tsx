@@ -9,15 +9,35 @@ import { SplashScreen } from '../screens/splash/splash-screen';
 const preloads = new WeakMap<object, () => Promise<unknown>>();
 
 /**
+ * A page built with the component library, in the library's theme; its code and the theme's
+ * load together. The login page, where signed-out starts land, is drawn without the library.
+ */
+async function withTheme<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): Promise<ComponentType<P>> {
+  const [Page, { AppThemeProvider }] = await Promise.all([load(), import('../widgets/app-theme')]);
+  return function ThemedPage(props: P) {
+    return (
+      <AppThemeProvider>
+        <Page {...props} />
+      </AppThemeProvider>
+    );
+  };
+}
+
+/**
  * Each page family loads when first opened, so the first page stays small. Start-up may
  * start the loading earlier (`preloadPageAt`); a page whose code is already here draws at
  * once, without passing through the loading spinner.
  */
-function page<P extends object>(load: () => Promise<ComponentType<P>>) {
+function page<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { themed = true }: { themed?: boolean } = {},
+) {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const loadOnce = () =>
-    (loading ??= load().then(
+    (loading ??= (themed ? withTheme(load) : load()).then(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = null;
@@ -34,7 +54,9 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>) {
   return Page;
 }
 
-const LoginScreen = page(() => import('../screens/auth/login-screen').then((m) => m.LoginScreen));
+const LoginScreen = page(() => import('../screens/auth/login-screen').then((m) => m.LoginScreen), {
+  themed: false,
+});
 const GymRegistrationScreen = page(() =>
   import('../screens/auth/gym-registration-screen').then((m) => m.GymRegistrationScreen),
 );

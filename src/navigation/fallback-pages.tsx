@@ -1,14 +1,13 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { authNotifier } from '../services/auth-notifier';
+import { AppColors } from '../widgets/app-colors';
+import { AppText } from '../widgets/app-text';
+import { PlainButton } from '../widgets/plain-button';
+import { Spinner } from '../widgets/spinner';
 import { homePath } from './access-rule';
 import { usePage } from './page-context';
 import { useRouter } from './router-context';
 
-const BRAND = '#5B3BE7';
-
+// Drawn without the component library: one of these may be the first page the app shows.
 function FallbackPage({ title, message }: { title: string; message: string }) {
   const router = useRouter();
   const page = usePage();
@@ -17,32 +16,40 @@ function FallbackPage({ title, message }: { title: string; message: string }) {
     router.go(auth.isLoggedIn ? homePath(auth) : '/login');
   };
   return (
-    <Box
-      component="main"
-      sx={{
+    <main
+      style={{
         minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 2,
-        px: 4,
+        gap: 16,
+        padding: '0 32px',
+        boxSizing: 'border-box',
         textAlign: 'center',
       }}
     >
-      <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
-        {title}
-      </Typography>
-      <Typography sx={{ color: 'text.secondary' }}>{message}</Typography>
-      <Button variant="contained" onClick={goHome}>
-        Go to home
-      </Button>
+      <h1 style={{ margin: 0 }}>
+        <AppText text={title} size={24} weight={600} color={AppColors.darkText} />
+      </h1>
+      <AppText text={message} size={16} color={AppColors.grey600} align="center" softWrap />
+      <PlainButton
+        onClick={goHome}
+        style={{
+          padding: '10px 22px',
+          borderRadius: 8,
+          background: AppColors.brand,
+          color: AppColors.white,
+        }}
+      >
+        <AppText text="Go to home" size={15} weight={500} color={AppColors.white} />
+      </PlainButton>
       {router.canPop() && (
-        <Button variant="text" onClick={() => page.pop()}>
-          Back
-        </Button>
+        <PlainButton onClick={() => page.pop()} style={{ padding: '6px 8px', borderRadius: 4 }}>
+          <AppText text="Back" size={15} weight={500} color={AppColors.brand} />
+        </PlainButton>
       )}
-    </Box>
+    </main>
   );
 }
 
@@ -71,8 +78,10 @@ export function PageBroken() {
 /** Shown while a page's code loads. */
 export function PageLoading() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress sx={{ color: BRAND }} aria-label="Loading" />
-    </Box>
+    <div
+      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Spinner color={AppColors.brand} label="Loading" />
+    </div>
   );
 }

@@ -28,10 +28,13 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 /**
  * Each page scrolls in its own box, so hiding it under another page keeps its place; the
  * offset is put back when it comes on top again, in case the browser dropped it while hidden.
+ * A page shown for the first time is left alone: setting the offset forces a layout, which on
+ * a slow phone costs the first page a noticeable moment.
  */
 function PageFrame({ entry, isTop, router }: { entry: PageEntry; isTop: boolean; router: Router }) {
   const box = useRef<HTMLDivElement>(null);
   const scrollTop = useRef(0);
+  const wasHidden = useRef(false);
   const key = entry.key;
   const context = useMemo<PageContextValue>(
     () => ({
@@ -44,7 +47,8 @@ function PageFrame({ entry, isTop, router }: { entry: PageEntry; isTop: boolean;
   );
 
   useLayoutEffect(() => {
-    if (isTop && box.current) box.current.scrollTop = scrollTop.current;
+    if (!isTop) wasHidden.current = true;
+    else if (wasHidden.current && box.current) box.current.scrollTop = scrollTop.current;
   }, [isTop]);
 
   return (

@@ -1,5 +1,3 @@
-import { alpha } from '@mui/material/styles';
-
 /** The fixed colours of the shared components. */
 export const AppColors = {
   brand: '#6E4BFF',
@@ -27,8 +25,28 @@ export const AppColors = {
 /** The text font family; the theme registers it. */
 export const appFontFamily = 'popins, Poppins, sans-serif';
 
-/** `color` at `opacity` (0–1). */
-export const withOpacity = (color: string, opacity: number): string => alpha(color, opacity);
+/**
+ * `color` at `opacity` (0–1). Takes the colours written here: "#rgb", "#rrggbb" and
+ * "rgb(…)"/"rgba(…)" (whose own alpha is replaced). Kept free of the component library, since
+ * the first page draws with these colours before that library has loaded.
+ */
+export function withOpacity(color: string, opacity: number): string {
+  const a = Math.min(1, Math.max(0, opacity));
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color)?.[1];
+  let rgb: number[] | undefined;
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+    rgb = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  } else {
+    const parts = /^rgba?\(([^)]*)\)$/i.exec(color.trim())?.[1].split(',').map(Number);
+    if (parts && parts.length >= 3 && parts.slice(0, 3).every(Number.isFinite)) {
+      rgb = parts.slice(0, 3);
+    }
+  }
+  if (!rgb) throw new Error(`Unsupported colour: ${color}`);
+  return `rgba(${rgb.join(', ')}, ${a})`;
+}
 
 /** `color` at a Flutter-style alpha of 0–255. */
-export const withAlpha = (color: string, alpha255: number): string => alpha(color, alpha255 / 255);
+export const withAlpha = (color: string, alpha255: number): string =>
+  withOpacity(color, alpha255 / 255);

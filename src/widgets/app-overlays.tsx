@@ -8,6 +8,8 @@ import { snackStore } from './snack-store';
 const loadDialog = () => import('./custom-dialog');
 const loadSheet = () => import('./app-bottom-sheet');
 const loadSnackBar = () => import('./modern-snack-bar');
+const loadTheme = () => import('./app-theme');
+const Themed = lazy(() => loadTheme().then((m) => ({ default: m.AppThemeProvider })));
 const CustomDialogView = lazy(() => loadDialog().then((m) => ({ default: m.CustomDialogView })));
 const BottomSheetView = lazy(() => loadSheet().then((m) => ({ default: m.BottomSheetView })));
 const ModernSnackBarHost = lazy(() =>
@@ -17,13 +19,18 @@ const ModernSnackBarHost = lazy(() =>
 function useLoadWhenIdle(): void {
   useEffect(
     () =>
-      whenIdle(() => void Promise.all([loadDialog(), loadSheet(), loadSnackBar()]).catch(() => {})),
+      whenIdle(
+        () =>
+          void Promise.all([loadTheme(), loadDialog(), loadSheet(), loadSnackBar()]).catch(
+            () => {},
+          ),
+      ),
     [],
   );
 }
 
 /**
- * The app's one host of dialogs, sheets and snack bars; mount it once inside the theme.
+ * The app's one host of dialogs, sheets and snack bars, each in the library's theme.
  * Overlays render in the order they opened, so the newest is on top.
  */
 export function AppOverlays() {
@@ -36,14 +43,22 @@ export function AppOverlays() {
     <>
       {entries.map((entry) => (
         <Suspense key={entry.id} fallback={null}>
-          {entry.kind === 'dialog' ? (
-            <CustomDialogView entry={entry} />
-          ) : (
-            <BottomSheetView entry={entry} />
-          )}
+          <Themed>
+            {entry.kind === 'dialog' ? (
+              <CustomDialogView entry={entry} />
+            ) : (
+              <BottomSheetView entry={entry} />
+            )}
+          </Themed>
         </Suspense>
       ))}
-      <Suspense fallback={null}>{snack.current && <ModernSnackBarHost />}</Suspense>
+      <Suspense fallback={null}>
+        {snack.current && (
+          <Themed>
+            <ModernSnackBarHost />
+          </Themed>
+        )}
+      </Suspense>
     </>
   );
 }

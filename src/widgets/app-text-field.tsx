@@ -1,8 +1,17 @@
-import { useId, useState, type ReactNode, type Ref } from 'react';
-import InputBase from '@mui/material/InputBase';
+import {
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { AppColors, appFontFamily } from './app-colors';
 import { AppText, ErrorText, LabelText } from './app-text';
 import { useFormField } from './app-form';
+import './app-text-field.css';
 
 export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 
@@ -71,6 +80,36 @@ const inputTextStyle = {
   textSizeAdjust: '100%',
 } as const;
 
+/** One line of typed text, as the field's stylesheet sets it. */
+const LINE_HEIGHT_EM = 1.4375;
+
+/**
+ * A field of several lines grows with its text up to `maxLines` lines, then scrolls. Measuring
+ * forces a layout, so it runs only for such fields and only when the text changed.
+ */
+function useGrowingHeight(
+  element: { current: HTMLTextAreaElement | null },
+  value: string,
+  maxLines: number,
+): void {
+  useLayoutEffect(() => {
+    const area = element.current;
+    if (!area) return;
+    const lineHeight = parseFloat(getComputedStyle(area).fontSize) * LINE_HEIGHT_EM;
+    area.style.height = 'auto';
+    area.style.height = `${Math.min(area.scrollHeight, lineHeight * maxLines)}px`;
+  }, [element, value, maxLines]);
+}
+
+/** Hands one element to the field's own ref and to the page's. */
+function bothRefs<T>(own: { current: T | null }, given: Ref<T> | undefined) {
+  return (element: T | null) => {
+    own.current = element;
+    if (typeof given === 'function') given(element);
+    else if (given) (given as { current: T | null }).current = element;
+  };
+}
+
 /** A one-line field is this tall whatever its icons, so the fields of a form line up. */
 export const ONE_LINE_FIELD_HEIGHT = 56;
 
@@ -130,6 +169,10 @@ export function AppTextField({
   const errorRowId = `${inputId}-error`;
   const [isFocused, setFocused] = useState(false);
   const [validatorError, setValidatorError] = useState<string | null>(null);
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  const multiline = maxLines > 1;
+  useGrowingHeight(area, multiline ? value : '', maxLines);
+  const areaRef = useMemo(() => bothRefs(area, inputRef), [inputRef]);
 
   useFormField({
     validate: () => {
@@ -147,11 +190,39 @@ export function AppTextField({
 
   const color =
     validatorError !== null ? AppColors.red : fieldStateColor(errorText, isFocused, borderColor);
-  const multiline = maxLines > 1;
   const describedBy = [
     validatorError ? validatorMessageId : null,
     errorText && !hideErrorRow ? errorRowId : null,
   ].filter((id) => id !== null);
+  const inputProps = {
+    id: inputId,
+    className: 'app-text-field__input',
+    value,
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const text = event.target.value;
+      onChanged(
+        maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text,
+      );
+    },
+    onFocus: () => setFocus(true),
+    onBlur: () => setFocus(false),
+    placeholder: hintText,
+    autoComplete,
+    autoFocus,
+    name,
+    maxLength,
+    inputMode: inputModes[keyboardType],
+    'aria-label': label ? undefined : (ariaLabel ?? hintText),
+    'aria-invalid': validatorError !== null || Boolean(errorText),
+    // A reader who lands on the field hears why it is refused.
+    'aria-describedby': describedBy.length > 0 ? describedBy.join(' ') : undefined,
+    style: {
+      // Text right against the border looks broken; a side without an icon gets room.
+      padding: `2px ${suffix ? 2 : 12}px 2px ${prefix ? 2 : 12}px`,
+      caretColor: AppColors.black87,
+      ...inputTextStyle,
+    },
+  };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 5 }}>
@@ -173,52 +244,15 @@ export function AppTextField({
         }}
       >
         {prefix ? <IconSlot isOneLine={!multiline}>{prefix}</IconSlot> : null}
-        <InputBase
-          id={inputId}
-          value={value}
-          onChange={(event) => {
-            const text = event.target.value;
-            onChanged(
-              maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text,
-            );
-          }}
-          onFocus={() => setFocus(true)}
-          onBlur={() => setFocus(false)}
-          inputRef={inputRef}
-          type={obscureText ? 'password' : 'text'}
-          placeholder={hintText}
-          multiline={multiline}
-          minRows={multiline ? 1 : undefined}
-          maxRows={multiline ? maxLines : undefined}
-          autoComplete={autoComplete}
-          autoFocus={autoFocus}
-          name={name}
-          error={validatorError !== null}
-          inputProps={{
-            maxLength,
-            inputMode: inputModes[keyboardType],
-            'aria-label': label ? undefined : (ariaLabel ?? hintText),
-            'aria-invalid': validatorError !== null || Boolean(errorText),
-            // A reader who lands on the field hears why it is refused.
-            'aria-describedby': describedBy.length > 0 ? describedBy.join(' ') : undefined,
-          }}
-          sx={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            p: '2px',
-            // Text right against the border looks broken; a side without an icon gets room.
-            pl: prefix ? '2px' : '12px',
-            pr: suffix ? '2px' : '12px',
-            ...inputTextStyle,
-            '& .MuiInputBase-input': { p: 0, caretColor: AppColors.black87, ...inputTextStyle },
-            '& .MuiInputBase-input::placeholder': {
-              color: AppColors.grey,
-              fontSize: '14px',
-              fontWeight: 300,
-              opacity: 1,
-            },
-          }}
-        />
+        {multiline ? (
+          <textarea ref={areaRef} rows={1} {...inputProps} />
+        ) : (
+          <input
+            ref={inputRef as Ref<HTMLInputElement> | undefined}
+            type={obscureText ? 'password' : 'text'}
+            {...inputProps}
+          />
+        )}
         {suffix ? <IconSlot isOneLine={!multiline}>{suffix}</IconSlot> : null}
       </div>
       {validatorError ? (

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { friendlyError } from '../utils/friendly-error';
 import { AppColors } from './app-colors';
 import { AppText } from './app-text';
 import type { LatestLoad } from './use-latest-load';
+import { Spinner } from './spinner';
 
 /** Spinner and error view fill what is left of the page, and at least this much. */
 const MIN_HEIGHT = 200;
@@ -43,7 +43,7 @@ export function CentredSpinner({
 }) {
   return (
     <Centred minHeight={minHeight}>
-      <CircularProgress sx={{ color }} aria-label="Loading" />
+      <Spinner color={color} label="Loading" />
     </Centred>
   );
 }

@@ -25,6 +25,6 @@ describe('PrimaryButton', () => {
     render(<PrimaryButton text="Submitting..." isLoading onPressed={vi.fn()} />);
     const button = screen.getByRole('button', { name: 'Submitting...' });
     expect(button).toHaveAttribute('aria-busy', 'true');
-    expect(button.querySelector('.MuiCircularProgress-root')).not.toBeNull();
+    expect(button.querySelector('[data-spinner]')).not.toBeNull();
   });
 });

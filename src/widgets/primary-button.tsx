@@ -1,7 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors, withAlpha, withOpacity } from './app-colors';
 import { AppText } from './app-text';
+import { PlainButton } from './plain-button';
+import { Spinner } from './spinner';
 
 /**
  * The fill of a main button while its action runs, the same on every page: its own colour,
@@ -11,15 +11,7 @@ export const busyFill = (color: string): string => withOpacity(color, 0.7);
 
 /** The white spinner of a busy main button: an arc of constant length, never a mere dot. */
 export function ButtonSpinner() {
-  return (
-    <CircularProgress
-      size={20}
-      thickness={5}
-      disableShrink
-      aria-hidden
-      sx={{ color: AppColors.white, flexShrink: 0 }}
-    />
-  );
+  return <Spinner size={20} thickness={5} color={AppColors.white} />;
 }
 
 export interface PrimaryButtonProps {
@@ -34,22 +26,21 @@ export interface PrimaryButtonProps {
 export function PrimaryButton({ text, isLoading = false, onPressed }: PrimaryButtonProps) {
   const disabled = isLoading || !onPressed;
   return (
-    <ButtonBase
-      type="button"
+    <PlainButton
       disabled={disabled}
       aria-busy={isLoading || undefined}
       onClick={disabled ? undefined : onPressed}
-      sx={{
+      focusColor={AppColors.darkText}
+      style={{
         width: '100%',
         height: 50,
-        p: '8px',
-        borderRadius: '10px',
-        boxSizing: 'border-box',
-        backgroundColor: AppColors.brand,
-        '&.Mui-disabled': {
-          backgroundColor: isLoading ? busyFill(AppColors.brand) : withAlpha(AppColors.brand, 50),
-        },
-        '&.Mui-focusVisible': { outline: `2px solid ${AppColors.darkText}`, outlineOffset: 2 },
+        padding: 8,
+        borderRadius: 10,
+        backgroundColor: disabled
+          ? isLoading
+            ? busyFill(AppColors.brand)
+            : withAlpha(AppColors.brand, 50)
+          : AppColors.brand,
       }}
     >
       <span
@@ -71,6 +62,6 @@ export function PrimaryButton({ text, isLoading = false, onPressed }: PrimaryBut
           overflow="ellipsis"
         />
       </span>
-    </ButtonBase>
+    </PlainButton>
   );
 }

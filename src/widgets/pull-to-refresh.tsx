@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useIsShown } from '../navigation/page-context';
 import { AppColors, withOpacity } from './app-colors';
+import { Spinner } from './spinner';
 
 /** How far the indicator travels before a release refreshes, and at most. */
 export const PULL_THRESHOLD = 64;
@@ -48,15 +48,14 @@ function Indicator({
       }}
     >
       {isRefreshing ? (
-        <CircularProgress size={22} thickness={5} sx={{ color }} aria-label="Refreshing" />
+        <Spinner size={22} thickness={5} color={color} label="Refreshing" />
       ) : (
-        <CircularProgress
-          variant="determinate"
+        <Spinner
           value={Math.min(100, (travel / PULL_THRESHOLD) * 100)}
           size={22}
           thickness={5}
-          sx={{ color }}
-          aria-label="Pull to refresh"
+          color={color}
+          label="Pull to refresh"
         />
       )}
     </div>

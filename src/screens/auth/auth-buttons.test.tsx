@@ -27,6 +27,6 @@ describe('MainButton', () => {
     renderButton({ ...props, isBusy: true });
     const button = screen.getByRole('button', { name });
     expect(button).toHaveAttribute('aria-busy', 'true');
-    expect(button.querySelector('.MuiCircularProgress-root')).not.toBeNull();
+    expect(button.querySelector('[data-spinner]')).not.toBeNull();
   });
 });

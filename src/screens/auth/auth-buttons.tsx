@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
+import { PlainButton } from '../../widgets/plain-button';
 import { busyFill, ButtonSpinner } from '../../widgets/primary-button';
 
 export interface MainButtonProps {
@@ -78,45 +76,43 @@ export function MainButton({
     );
   }
   return (
-    <ButtonBase
+    <PlainButton
       type={type}
       disabled={!isUsable}
       onClick={onPressed}
       // The spinner alone says nothing: the button keeps its name while it works.
       aria-label={isBusy && !busyText ? text : undefined}
       aria-busy={isBusy || undefined}
-      sx={{
-        ...(marginTop !== undefined && { mt: `${marginTop}px` }),
+      focusColor={focusColor}
+      style={{
+        marginTop,
         width: '100%',
         height,
         flexShrink: 0,
-        borderRadius: '14px',
-        gap: '10px',
-        px: '16px',
+        borderRadius: 14,
+        gap: 10,
+        padding: '0 16px',
         color: AppColors.white,
         backgroundColor: fill,
-        ...(raised && {
-          boxShadow: isUsable && !isDimmed ? `0 8px 20px ${withAlpha(color, 60)}` : 'none',
-        }),
-        '&.Mui-focusVisible': { outline: `2px solid ${focusColor}`, outlineOffset: 2 },
+        boxShadow:
+          raised && isUsable && !isDimmed ? `0 8px 20px ${withAlpha(color, 60)}` : undefined,
       }}
     >
       {content}
-    </ButtonBase>
+    </PlainButton>
   );
 }
 
 /** The eye at the end of a password field. */
 export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   return (
-    <IconButton
+    <PlainButton
       aria-label={hidden ? 'Show password' : 'Hide password'}
       onClick={onToggle}
-      size="small"
-      sx={{ color: AppColors.fieldGrey }}
+      style={{ padding: 5, borderRadius: '50%', color: AppColors.fieldGrey }}
     >
-      {hidden ? <VisibilityOff /> : <Visibility />}
-    </IconButton>
+      <AppIcon name={hidden ? 'visibilityOff' : 'visibility'} />
+    </PlainButton>
   );
 }
 
@@ -130,19 +126,14 @@ export interface LeadLinkProps {
 /** A centred line of grey lead text and a bold link, tappable as a whole. */
 export function LeadLink({ lead, link, onTap, marginTop }: LeadLinkProps) {
   return (
-    <ButtonBase
+    <PlainButton
       onClick={onTap}
-      sx={{
-        ...(marginTop !== undefined && { mt: `${marginTop}px` }),
-        alignSelf: 'center',
-        p: '6px 8px',
-        borderRadius: 1,
-      }}
+      style={{ marginTop, alignSelf: 'center', padding: '6px 8px', borderRadius: 4 }}
     >
       <span style={{ display: 'flex', alignItems: 'center' }}>
         <AppText text={lead} size={14} color={AppColors.fieldGrey} />
         <AppText text={link} size={14} weight={700} color={AppColors.brand} />
       </span>
-    </ButtonBase>
+    </PlainButton>
   );
 }

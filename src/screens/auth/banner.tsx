@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
 
 /** The colours of a banner: its fill, its thin border and its text. */
@@ -73,7 +73,7 @@ export function ErrorBanner({
       text={text}
       tone={dark ? darkErrorTone : errorTone}
       role="alert"
-      icon={<ErrorOutline sx={{ color: errorRed, fontSize: 18, flexShrink: 0 }} />}
+      icon={<AppIcon name="errorOutline" size={18} color={errorRed} />}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
 import forgetPasswordUrl from '../../assets/svg/forget_password.svg';
@@ -22,6 +21,7 @@ import { keepRegistration } from './pending-registration';
 import { NoteBox } from './note-box';
 import { ResendCountdownLine } from './resend-countdown-line';
 import { useResendCountdown } from './use-resend-countdown';
+import { Spinner } from '../../widgets/spinner';
 
 export interface EmailOtpRegistrationScreenProps {
   pendingId: string;
@@ -159,7 +159,7 @@ export function EmailOtpRegistrationScreen({
 
   let resendArea;
   if (isResending) {
-    resendArea = <CircularProgress size={20} aria-label="Sending" sx={{ color: pagePurple }} />;
+    resendArea = <Spinner size={20} label="Sending" color={pagePurple} />;
   } else if (!countdown.expired) {
     resendArea = (
       <ResendCountdownLine secondsLeft={countdown.secondsLeft} timeColor={AppColors.darkText} />

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import AccessTime from '@mui/icons-material/AccessTime';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
@@ -24,6 +23,7 @@ import { OtpInputWidget } from './otp-input-widget';
 import { PrefixIcon } from './prefix-icon';
 import { isPhoneIdentifier, maskedIdentifier, smsNumberOf } from './recovery-identifier';
 import { usePhoneCode } from './use-phone-code';
+import { Spinner } from '../../widgets/spinner';
 
 type PageNumber = 0 | 1 | 2;
 
@@ -332,7 +332,7 @@ export function ForgotPasswordScreen() {
             {banner(bannerError)}
             {isBusy ? (
               <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <CircularProgress size={28} sx={{ color: AppColors.brand }} />
+                <Spinner size={28} color={AppColors.brand} />
               </div>
             ) : null}
             {page === 1 ? (

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import businessNameIconUrl from '../../assets/svg/business_name_icon.svg';
@@ -13,6 +12,7 @@ import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import type { Field } from './gym-registration-rules';
 import { usePhotoSource } from './picked-photo';
+import { Spinner } from '../../widgets/spinner';
 
 /** The parts of the business registration form: its fields, cards, labels and photo picker. */
 
@@ -124,14 +124,7 @@ export function FieldLabel({ text, htmlFor }: { text: string; htmlFor: string })
 }
 
 export function CheckingSpinner() {
-  return (
-    <CircularProgress
-      size={16}
-      thickness={5}
-      aria-label="Checking"
-      sx={{ color: AppColors.brand }}
-    />
-  );
+  return <Spinner size={16} thickness={5} label="Checking" color={AppColors.brand} />;
 }
 
 export function OwnerPhotoPicker({

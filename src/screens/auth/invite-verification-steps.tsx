@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import CheckIcon from '@mui/icons-material/Check';
 import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
@@ -12,6 +11,7 @@ import { EmailIllustration, PhoneIllustration } from './invite-illustrations';
 import { NoteBox } from './note-box';
 import type { InviteVerification } from './use-invite-verification';
 import { ResendCountdownLine } from './resend-countdown-line';
+import { Spinner } from '../../widgets/spinner';
 
 const CODE_LENGTH = 6;
 const isComplete = (code: string) => /^\d{6}$/.test(code.trim());
@@ -156,7 +156,7 @@ export function EmailCodeStep({ v, email }: { v: InviteVerification; email: stri
       />
       {v.emailError ? <ErrorBanner text={v.emailError} dark /> : null}
       {v.emailSending ? (
-        <CircularProgress size={28} aria-label="Sending" sx={{ color: AppColors.brand }} />
+        <Spinner size={28} label="Sending" color={AppColors.brand} />
       ) : (
         <CodeBoxes value={v.emailCode} onChange={v.setEmailCode} label="E-mail code" />
       )}
@@ -214,7 +214,7 @@ export function PhoneCodeStep({
       <CodeBoxes value={v.smsCode} onChange={v.setSmsCode} label="SMS code" />
       {v.smsSending ? (
         <span role="status" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <CircularProgress size={16} thickness={5} sx={{ color: AppColors.brand }} />
+          <Spinner size={16} thickness={5} color={AppColors.brand} />
           <AppText text="Sending SMS…" size={13} color={AppColors.brand} />
         </span>
       ) : null}

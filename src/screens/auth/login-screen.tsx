@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import LoginIcon from '@mui/icons-material/Login';
 import logoUrl from '../../assets/svg/Logo.svg';
 import welcomeUrl from '../../assets/svg/welcome.svg';
 import businessOwnerIconUrl from '../../assets/svg/business_owner_icon.svg';
@@ -13,8 +11,10 @@ import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/error-text';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors } from '../../widgets/app-colors';
+import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
+import { PlainButton } from '../../widgets/plain-button';
 import { SwipeToggleButton } from '../../widgets/swipe-toggle-button';
 import { UniversalImage } from '../../widgets/universal-image';
 import { LeadLink, MainButton, PasswordToggle } from './auth-buttons';
@@ -208,18 +208,18 @@ export function LoginScreen() {
       </div>
 
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
-        <ButtonBase
+        <PlainButton
           onClick={() => void router.pushNamed('forgotPassword')}
-          sx={{ p: '4px 2px', borderRadius: 1 }}
+          style={{ padding: '4px 2px', borderRadius: 4 }}
         >
           <AppText text="Forgot password?" size={13} weight={600} color={AppColors.brand} />
-        </ButtonBase>
+        </PlainButton>
       </div>
 
       <MainButton
         text="Log in"
         busyText="Logging in..."
-        icon={<LoginIcon sx={{ fontSize: 20 }} />}
+        icon={<AppIcon name="login" size={20} />}
         isBusy={isBusy}
         isEnabled={isFormValid}
         onPressed={() => void handleLogin()}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
@@ -14,7 +13,8 @@ import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { MainButton } from './auth-buttons';
-import { AuthAppBar, AuthPage } from './auth-page';
+import { AuthAppBar } from './auth-app-bar';
+import { AuthPage } from './auth-page';
 import { largeTextInputStyle, outlinedFieldSx } from './outlined-field-sx';
 import { ErrorBanner } from './banner';
 import { friendlyFirebaseError, isFirebaseAuthFailure } from './firebase-error-text';
@@ -22,6 +22,7 @@ import type { OtpMode } from './otp-mode';
 import { forgetRegistration } from './pending-registration';
 import { goToStoredHome, registerFcm } from './stored-sign-in';
 import { internationalNumber, usePhoneCode } from './use-phone-code';
+import { Spinner } from '../../widgets/spinner';
 
 export interface PhoneOtpScreenProps {
   mode?: OtpMode;
@@ -245,7 +246,7 @@ export function PhoneOtpScreen({
       {registration ? (
         isBusy ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
-            <CircularProgress size={28} sx={{ color: AppColors.brand }} />
+            <Spinner size={28} color={AppColors.brand} />
             <AppText text="Sending verification code…" size={14} color={AppColors.grey600} />
           </div>
         ) : null
@@ -280,7 +281,7 @@ export function PhoneOtpScreen({
             background: withOpacity(AppColors.brand, 0.08),
           }}
         >
-          <CircularProgress size={16} thickness={5} sx={{ color: AppColors.brand }} />
+          <Spinner size={16} thickness={5} color={AppColors.brand} />
           <AppText text="Sending OTP to your phone…" size={13} color={AppColors.brand} />
         </div>
       ) : null}

@@ -14,7 +14,8 @@ import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { MainButton } from './auth-buttons';
-import { AuthAppBar, AuthPage } from './auth-page';
+import { AuthAppBar } from './auth-app-bar';
+import { AuthPage } from './auth-page';
 
 export interface ResetPasswordScreenProps {
   /** The one-time reset token exactly as received; may be empty. */

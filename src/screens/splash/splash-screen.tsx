@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
 import logoUrl from '../../assets/svg/Logo.svg';
 import { homePath } from '../../navigation/access-rule';
 import { useIsShown } from '../../navigation/page-context';
@@ -7,6 +6,7 @@ import type { Router } from '../../navigation/router';
 import { useRouter } from '../../navigation/router-context';
 import { authNotifier } from '../../services/auth-notifier';
 import { resolveStoredSignIn } from '../../services/stored-sign-in';
+import { AppColors } from '../../widgets/app-colors';
 
 const SPLASH_WAIT_MS = 300;
 
@@ -33,14 +33,13 @@ export function SplashScreen() {
   }, [router, isShown]);
 
   return (
-    <Box
-      component="main"
-      sx={{
+    <main
+      style={{
         height: '100%',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: 'background.default',
+        background: AppColors.pageBackground,
       }}
     >
       <img
@@ -48,6 +47,6 @@ export function SplashScreen() {
         alt="Vantelo"
         style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
       />
-    </Box>
+    </main>
   );
 }

@@ -1,4 +1,5 @@
-import { createTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 
 const SEED = '#5B3BE7';
 const PAGE_BACKGROUND = '#F4F2FB';
@@ -22,12 +23,6 @@ export const appTheme = createTheme({
     button: { textTransform: 'none', fontWeight: 500 },
   },
   components: {
-    MuiCssBaseline: {
-      styleOverrides: {
-        'html, body, #root': { height: '100%' },
-        body: { backgroundColor: PAGE_BACKGROUND },
-      },
-    },
     MuiButton: {
       styleOverrides: {
         contained: {
@@ -64,3 +59,12 @@ export const appTheme = createTheme({
     MuiLinearProgress: { defaultProps: { color: 'primary' } },
   },
 });
+
+/**
+ * The component library's look for what it draws. Pages built with the library get it from
+ * the table of pages, and the overlays from their host; the first page the app shows is drawn
+ * without the library, so this loads with the first page or overlay that needs it.
+ */
+export function AppThemeProvider({ children }: { children: ReactNode }) {
+  return <ThemeProvider theme={appTheme}>{children}</ThemeProvider>;
+}
