@@ -2,6 +2,7 @@ import { connectRouter, createRouter, initialLocation } from '../navigation/conn
 import type { Router } from '../navigation/router';
 import type { RouteName } from '../navigation/routes';
 import { appRouteTable } from './page-table';
+import { themedPushedPage } from '../widgets/themed';
 
 let shared: Router | null = null;
 
@@ -10,7 +11,7 @@ export const AppRoutes = {
   /** Built at first use, after start-up has set the sign-in state. */
   get router(): Router {
     if (!shared) {
-      shared = createRouter(appRouteTable);
+      shared = createRouter(appRouteTable, { pushedPage: themedPushedPage });
       connectRouter(shared, initialLocation());
     }
     return shared;

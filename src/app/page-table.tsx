@@ -5,25 +5,9 @@ import { appPlaces, devPlaces, type RouteName, type RoutePlace } from '../naviga
 import { otpModeFrom } from '../screens/auth/otp-mode';
 import { keptEmailStepExtra, keptPhoneStepExtra } from '../screens/auth/pending-registration';
 import { SplashScreen } from '../screens/splash/splash-screen';
+import { withTheme } from '../widgets/themed';
 
 const preloads = new WeakMap<object, () => Promise<unknown>>();
-
-/**
- * A page built with the component library, in the library's theme; its code and the theme's
- * load together. The login page, where signed-out starts land, is drawn without the library.
- */
-async function withTheme<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): Promise<ComponentType<P>> {
-  const [Page, { AppThemeProvider }] = await Promise.all([load(), import('../widgets/app-theme')]);
-  return function ThemedPage(props: P) {
-    return (
-      <AppThemeProvider>
-        <Page {...props} />
-      </AppThemeProvider>
-    );
-  };
-}
 
 /**
  * Each page family loads when first opened, so the first page stays small. Start-up may

@@ -4,7 +4,7 @@ import { authNotifier } from '../services/auth-notifier';
 import { attachBackChainStack, runBackChain } from './back-chain';
 import { attachBrowserHistory } from './browser-history';
 import { NotFoundPage, PageNotAvailable } from './fallback-pages';
-import { Router } from './router';
+import { Router, type RouterOptions } from './router';
 import type { RouteDef } from './route-def';
 
 /** A link opens its own page; the bare app address starts on the splash page. */
@@ -13,7 +13,10 @@ export function initialLocation(from: Pick<Location, 'pathname' | 'search'> = wi
 }
 
 /** A router over `routes` following the global sign-in state; not yet started. */
-export function createRouter(routes: readonly RouteDef[]): Router {
+export function createRouter(
+  routes: readonly RouteDef[],
+  options: Pick<RouterOptions, 'pushedPage'> = {},
+): Router {
   return new Router({
     routes,
     auth: authNotifier,
@@ -21,6 +24,7 @@ export function createRouter(routes: readonly RouteDef[]): Router {
       notFound: (path) => createElement(NotFoundPage, { path }),
       notAvailable: () => createElement(PageNotAvailable),
     },
+    ...options,
   });
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { act, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthNotifier, authNotifier } from '../services/auth-notifier';
 import { mountRouter, type AuthArgs } from '../test/mount-router';
@@ -156,6 +156,26 @@ describe('the page stack', () => {
       void router.pushPage(<ChildPage />);
     });
     expect(window.location.pathname).toBe('/owner/dashboard');
+  });
+
+  it('a built page gets what the app puts around pushed pages; route-built pages do not', () => {
+    authNotifier.update(...owner);
+    const router = new Router({
+      routes,
+      auth: authNotifier,
+      fallbacks: { notFound: () => <p />, notAvailable: () => <p /> },
+      pushedPage: (element) => <section aria-label="themed">{element}</section>,
+    });
+    router.start('/owner/dashboard');
+    act(() => {
+      void router.pushPage(<ChildPage />);
+      void router.push('/child');
+    });
+    const [home, built, routed] = router.snapshot().map((entry) => render(entry.element));
+    expect(within(built.container).getByRole('region', { name: 'themed' })).toBeVisible();
+    expect(within(home.container).queryByRole('region', { name: 'themed' })).toBeNull();
+    expect(within(routed.container).queryByRole('region', { name: 'themed' })).toBeNull();
+    router.dispose();
   });
 
   it('the navigator key is set once a page is shown', () => {

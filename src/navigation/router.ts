@@ -28,6 +28,8 @@ export interface RouterOptions {
     notFound(path: string): ReactElement;
     notAvailable(path: string): ReactElement;
   };
+  /** Puts around a page that a page built and pushed itself what route-built pages get. */
+  readonly pushedPage?: (element: ReactElement) => ReactElement;
 }
 
 export interface NavigateOptions {
@@ -140,7 +142,7 @@ export class Router {
         return Promise.resolve(undefined);
       }
     }
-    return this.add<T>(loc, element);
+    return this.add<T>(loc, this.options.pushedPage?.(element) ?? element);
   }
 
   /** Closes the top page with `result`; does nothing when it is the only page. */

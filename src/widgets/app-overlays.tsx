@@ -2,14 +2,14 @@ import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { whenIdle } from '../utils/when-idle';
 import { overlayStack } from './overlay-stack';
 import { snackStore } from './snack-store';
+import { loadTheme, Themed } from './themed';
 
 // The overlays' look loads with the first overlay shown, or when the browser is idle after
 // the first page, so no first page waits for a dialog's code.
 const loadDialog = () => import('./custom-dialog');
 const loadSheet = () => import('./app-bottom-sheet');
 const loadSnackBar = () => import('./modern-snack-bar');
-const loadTheme = () => import('./app-theme');
-const Themed = lazy(() => loadTheme().then((m) => ({ default: m.AppThemeProvider })));
+
 const CustomDialogView = lazy(() => loadDialog().then((m) => ({ default: m.CustomDialogView })));
 const BottomSheetView = lazy(() => loadSheet().then((m) => ({ default: m.BottomSheetView })));
 const ModernSnackBarHost = lazy(() =>
