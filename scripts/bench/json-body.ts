@@ -1,5 +1,4 @@
 // How reading reply bodies compares with JSON.parse, as ratios measured in the same run.
-import { parse as parseLossless } from 'lossless-json';
 import { parseJson } from '../../src/services/api/json-body';
 
 function timeIt(run: () => unknown, rounds = 5): number {
@@ -29,6 +28,5 @@ export function benchJsonBody(): void {
   const ratio = (run: () => unknown) => (timeIt(run) / baseline).toFixed(2);
   console.log(`reply body of ${(integers.length / 1e6).toFixed(1)} MB, ratios to JSON.parse:`);
   console.log(`  integers only (fast path):  ${ratio(() => parseJson(integers))}`);
-  console.log(`  with decimals (lossless):   ${ratio(() => parseJson(decimals))}`);
-  console.log(`  lossless-json alone:        ${ratio(() => parseLossless(integers))}`);
+  console.log(`  with decimals (exact path): ${ratio(() => parseJson(decimals))}`);
 }
