@@ -27,6 +27,7 @@ test.describe('start-up and the access rule', () => {
     // Signed out, any other unknown path is a private one and leads to the login page.
     await page.goto('/admin/no-such-page');
     await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/not-found.png' });
   });
 });
 

@@ -28,6 +28,41 @@ test.describe('shared components', () => {
     await expect(page.getByText('Component gallery')).toBeVisible();
   });
 
+  test('a field of several lines grows with its text up to its last line, then scrolls', async ({
+    page,
+  }) => {
+    const note = page.getByLabel('Note', { exact: true });
+    const height = async () => (await note.boundingBox())!.height;
+    await note.fill('');
+    const empty = await height();
+    await note.fill('one line');
+    const oneLine = await height();
+    expect(oneLine).toBe(empty);
+    await note.fill('first\nsecond');
+    const twoLines = await height();
+    expect(twoLines).toBeGreaterThan(oneLine);
+    await note.fill('1\n2\n3\n4\n5\n6');
+    const capped = await height();
+    expect(capped).toBeGreaterThan(twoLines);
+    expect(capped).toBeLessThan(oneLine * 3.5);
+    expect(await note.evaluate((area) => area.scrollHeight > area.clientHeight)).toBe(true);
+  });
+
+  test('a page pushed over the gallery gives it back where it was scrolled to', async ({
+    page,
+  }) => {
+    const box = page.locator('[data-page="/dev/gallery"]');
+    const open = page.getByRole('button', { name: 'Open page scaffold' });
+    await open.scrollIntoViewIfNeeded();
+    const scrolled = await box.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await open.click();
+    await expect(page.getByText('Loaded 1 time')).toBeVisible();
+    await page.goBack();
+    await expect(open).toBeVisible();
+    expect(await box.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  });
+
   test('a new snack bar replaces the visible one', async ({ page }) => {
     await page.getByRole('button', { name: 'Success snack bar' }).click();
     await expect(page.getByRole('status')).toHaveCount(1);

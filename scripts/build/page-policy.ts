@@ -1,10 +1,7 @@
 // Writes the page's Content-Security-Policy into the build, for the server to send with it.
 import type { Plugin } from 'vite';
 import { POLICY_FILE } from '../../server/http/serving-rules.js';
-import {
-  contentSecurityPolicy,
-  type PolicySettings,
-} from '../../src/app/content-security-policy.js';
+import { contentSecurityPolicy, type PolicySettings } from './content-security-policy.js';
 
 export function pagePolicy(settings: PolicySettings): Plugin {
   return {

@@ -12,7 +12,7 @@ const FORWARDED_PREFIXES = [
   '/emulator/',
 ];
 
-export const isEmulatorPath = (path: string): boolean =>
+const isEmulatorPath = (path: string): boolean =>
   FORWARDED_PREFIXES.some((prefix) => path.startsWith(prefix));
 
 /** Headers that describe one hop's connection or encoding, not the message. */

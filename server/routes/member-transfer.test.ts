@@ -28,7 +28,7 @@ describe('members export', () => {
     await signInAs('owner');
     const csv = await ApiService.exportCustomersCsv(new Date(2025, 5, 15));
     expect(csv.fileName).toBe('customers_2025-06-15.csv');
-    const lines = csv.text.trimEnd().split('\r\n');
+    const lines = new TextDecoder().decode(csv.bytes).trimEnd().split('\r\n');
     expect(lines[0]).toBe(
       '"Member ID","Name","Phone","Email","Plan","Plan Fee","Status","Membership Expiry","Last Visit","Date of Birth","Assigned Staff","Joined"',
     );
@@ -52,7 +52,7 @@ describe('members export', () => {
       plan: 'monthly',
     });
     const csv = await ApiService.exportCustomersCsv();
-    expect(csv.text).toContain(`"'=HYPERLINK(""http://x"")"`);
+    expect(new TextDecoder().decode(csv.bytes)).toContain(`"'=HYPERLINK(""http://x"")"`);
   });
 
   it('is refused to a staff member without owner rights', async () => {

@@ -1,6 +1,5 @@
 import { connectRouter, createRouter, initialLocation } from '../navigation/connect-router';
 import type { Router } from '../navigation/router';
-import type { RouteName } from '../navigation/routes';
 import { appRouteTable } from './page-table';
 import { themedPushedPage } from '../widgets/themed';
 
@@ -15,16 +14,5 @@ export const AppRoutes = {
       connectRouter(shared, initialLocation());
     }
     return shared;
-  },
-
-  /** Goes to the named route and leaves it as the only page. */
-  pushAndRemoveUntil(name: RouteName): void {
-    AppRoutes.router.goNamed(name);
-  },
-
-  /** Pops the top page when there is one below it. */
-  pop(): void {
-    const router = AppRoutes.router;
-    if (router.canPop()) router.pop();
   },
 };

@@ -2,7 +2,7 @@ import { authNotifier } from '../services/auth-notifier';
 import { AppColors } from '../widgets/app-colors';
 import { AppText } from '../widgets/app-text';
 import { PlainButton } from '../widgets/plain-button';
-import { Spinner } from '../widgets/spinner';
+import { Centred, CentredSpinner } from '../widgets/centred';
 import { homePath } from './access-rule';
 import { usePage } from './page-context';
 import { useRouter } from './router-context';
@@ -16,19 +16,7 @@ function FallbackPage({ title, message }: { title: string; message: string }) {
     router.go(auth.isLoggedIn ? homePath(auth) : '/login');
   };
   return (
-    <main
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: '0 32px',
-        boxSizing: 'border-box',
-        textAlign: 'center',
-      }}
-    >
+    <Centred as="main" minHeight="100%">
       <h1 style={{ margin: 0 }}>
         <AppText text={title} size={24} weight={600} color={AppColors.darkText} />
       </h1>
@@ -49,7 +37,7 @@ function FallbackPage({ title, message }: { title: string; message: string }) {
           <AppText text="Back" size={15} weight={500} color={AppColors.brand} />
         </PlainButton>
       )}
-    </main>
+    </Centred>
   );
 }
 
@@ -77,11 +65,5 @@ export function PageBroken() {
 
 /** Shown while a page's code loads. */
 export function PageLoading() {
-  return (
-    <div
-      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Spinner color={AppColors.brand} label="Loading" />
-    </div>
-  );
+  return <CentredSpinner minHeight="100%" />;
 }

@@ -104,10 +104,3 @@ export const devPlaces: readonly RoutePlace[] = [
   { path: '/dev/stack/result', name: 'devStackResult', open: true },
   { path: '/dev/gallery', name: 'devGallery', open: true },
 ];
-
-/** The path of a named place. */
-export function pathOf(name: RouteName): string {
-  const place = [...appPlaces, ...devPlaces].find((p) => p.name === name);
-  if (!place) throw new Error(`No route is named "${name}"`);
-  return place.path;
-}

@@ -80,9 +80,6 @@ const inputTextStyle = {
   textSizeAdjust: '100%',
 } as const;
 
-/** One line of typed text, as the field's stylesheet sets it. */
-const LINE_HEIGHT_EM = 1.4375;
-
 /**
  * A field of several lines grows with its text up to `maxLines` lines, then scrolls. Measuring
  * forces a layout, so it runs only for such fields and only when the text changed.
@@ -95,9 +92,15 @@ function useGrowingHeight(
   useLayoutEffect(() => {
     const area = element.current;
     if (!area) return;
-    const lineHeight = parseFloat(getComputedStyle(area).fontSize) * LINE_HEIGHT_EM;
-    area.style.height = 'auto';
-    area.style.height = `${Math.min(area.scrollHeight, lineHeight * maxLines)}px`;
+    const style = getComputedStyle(area);
+    const lineHeight = parseFloat(style.lineHeight);
+    const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+    // Measured with no height and no scroll bar, whose own least height would count as text.
+    area.style.height = '0px';
+    area.style.overflowY = 'hidden';
+    const lines = Math.round((area.scrollHeight - padding) / lineHeight);
+    area.style.overflowY = '';
+    area.style.height = `${Math.min(maxLines, Math.max(1, lines)) * lineHeight}px`;
   }, [element, value, maxLines]);
 }
 

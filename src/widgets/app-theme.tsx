@@ -55,7 +55,6 @@ export const appTheme = createTheme({
         },
       },
     },
-    MuiCircularProgress: { defaultProps: { color: 'primary' } },
     MuiLinearProgress: { defaultProps: { color: 'primary' } },
   },
 });

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
@@ -7,46 +6,7 @@ import { friendlyError } from '../utils/friendly-error';
 import { AppColors } from './app-colors';
 import { AppText } from './app-text';
 import type { LatestLoad } from './use-latest-load';
-import { Spinner } from './spinner';
-
-/** Spinner and error view fill what is left of the page, and at least this much. */
-const MIN_HEIGHT = 200;
-
-function Centred({ minHeight, children }: { minHeight: number | string; children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        px: 4,
-        py: 3,
-        boxSizing: 'border-box',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-export function CentredSpinner({
-  color = AppColors.brand,
-  minHeight = MIN_HEIGHT,
-}: {
-  color?: string;
-  minHeight?: number | string;
-}) {
-  return (
-    <Centred minHeight={minHeight}>
-      <Spinner color={color} label="Loading" />
-    </Centred>
-  );
-}
+import { Centred, CENTRED_MIN_HEIGHT as MIN_HEIGHT, CentredSpinner } from './centred';
 
 /** A failed load: an icon, the failure's text and "Retry". */
 export function LoadErrorView({

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useIsShown } from '../navigation/page-context';
 import { AppColors, withOpacity } from './app-colors';
 import { Spinner } from './spinner';
+import { useLatest } from './use-latest';
 
 /** How far the indicator travels before a release refreshes, and at most. */
 export const PULL_THRESHOLD = 64;
@@ -87,10 +88,7 @@ export function PullToRefresh({
   const [travel, setTravel] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
   const refreshing = useRef(false);
-  const latest = useRef({ onRefresh, isShown });
-  useEffect(() => {
-    latest.current = { onRefresh, isShown };
-  });
+  const latest = useLatest({ onRefresh, isShown });
 
   const refresh = useCallback(async () => {
     const { onRefresh: current, isShown: stillShown } = latest.current;
@@ -103,7 +101,7 @@ export function PullToRefresh({
       refreshing.current = false;
       if (stillShown()) setRefreshing(false);
     }
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     const element = root.current;
@@ -150,7 +148,7 @@ export function PullToRefresh({
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', stop);
     };
-  }, [refresh]);
+  }, [latest, refresh]);
 
   return (
     <div

@@ -15,8 +15,9 @@
  * (`onError: (e) => setSaveError(friendlyError(e))`). It is required so no failure is lost.
  * Work between several awaits inside the action checks `useIsShown()` itself.
  */
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useIsShown } from '../navigation/page-context';
+import { useLatest } from './use-latest';
 
 export interface ActionOptions<R> {
   /** After a successful run, with its result. */
@@ -38,32 +39,32 @@ export function useAction<A extends unknown[], R>(
 ): Action<A> {
   const isShown = useIsShown();
   const [isBusy, setBusy] = useState(false);
-  const latest = useRef({ action, options, isShown });
-  useLayoutEffect(() => {
-    latest.current = { action, options, isShown };
-  });
+  const latest = useLatest({ action, options, isShown });
   // A ref, not the state: two taps in one frame both see the state from before the first.
   const running = useRef(false);
 
-  const run = useCallback(async (...args: A): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const { action: current, isShown: stillShown } = latest.current;
-    let outcome: { result: R } | { error: unknown };
-    try {
-      outcome = { result: await current(...args) };
-    } catch (error) {
-      outcome = { error };
-    }
-    running.current = false;
-    if (!stillShown()) return;
-    setBusy(false);
-    // The handlers of the latest render, so they see the page's current state.
-    const { onDone, onError } = latest.current.options;
-    if ('result' in outcome) onDone?.(outcome.result);
-    else onError(outcome.error);
-  }, []);
+  const run = useCallback(
+    async (...args: A): Promise<void> => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      const { action: current, isShown: stillShown } = latest.current;
+      let outcome: { result: R } | { error: unknown };
+      try {
+        outcome = { result: await current(...args) };
+      } catch (error) {
+        outcome = { error };
+      }
+      running.current = false;
+      if (!stillShown()) return;
+      setBusy(false);
+      // The handlers of the latest render, so they see the page's current state.
+      const { onDone, onError } = latest.current.options;
+      if ('result' in outcome) onDone?.(outcome.result);
+      else onError(outcome.error);
+    },
+    [latest],
+  );
 
   return { run, isBusy };
 }

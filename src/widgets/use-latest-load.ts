@@ -20,15 +20,9 @@
  *   once. The default, 'supersede', starts the new run and drops the older one's reply.
  * - A reply that arrives after the page has left the stack changes nothing.
  */
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type DependencyList,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { useIsShown } from '../navigation/page-context';
+import { useLatest } from './use-latest';
 
 export interface LatestLoadOptions {
   /** False defers the load; see above. True by default. */
@@ -68,10 +62,7 @@ export function useLatestLoad<T>(
     error: null,
     isLoading: enabled,
   });
-  const latest = useRef({ load, isShown, enabled, whileRunning });
-  useLayoutEffect(() => {
-    latest.current = { load, isShown, enabled, whileRunning };
-  });
+  const latest = useLatest({ load, isShown, enabled, whileRunning });
   /** The number of the latest run; a reply of any other run is stale. */
   const runNumber = useRef(0);
   const inFlight = useRef(false);
@@ -102,7 +93,7 @@ export function useLatestLoad<T>(
         ? { data: outcome.data, error: null, isLoading: false }
         : { data: s.data, error: outcome.error, isLoading: false },
     );
-  }, []);
+  }, [latest]);
 
   useEffect(
     () => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatest } from '../../widgets/use-latest';
 
 /**
  * Brings what a page just drew (a failure banner, a field with an error) into view and gives
@@ -6,8 +7,7 @@ import { useEffect, useRef, useState } from 'react';
  * `reveal(key)` takes effect once the page has drawn the change that came with it.
  */
 export function useReveal<K extends string>(find: (key: K) => HTMLElement | null) {
-  const latestFind = useRef(find);
-  latestFind.current = find;
+  const latestFind = useLatest(find);
   // A fresh object each time, so revealing the same place twice runs twice.
   const [target, setTarget] = useState<{ key: K } | null>(null);
 
@@ -17,7 +17,7 @@ export function useReveal<K extends string>(find: (key: K) => HTMLElement | null
     if (!element) return;
     element.scrollIntoView?.({ block: 'center' });
     element.focus({ preventScroll: true });
-  }, [target]);
+  }, [latestFind, target]);
 
   return (key: K) => setTarget({ key });
 }

@@ -328,7 +328,8 @@ describe('members export', () => {
     apiClient.accessToken = 'tok';
     api.on('GET', '/api/members/export', { text: CSV, headers: { 'Content-Type': 'text/csv' } });
     const csv = await membersApi.exportCustomersCsv(new Date(2026, 2, 5, 23, 30));
-    expect(csv).toMatchObject({ fileName: 'customers_2026-03-05.csv', text: CSV });
+    expect(csv.fileName).toBe('customers_2026-03-05.csv');
+    expect(new TextDecoder().decode(csv.bytes)).toBe(CSV);
     expect([...csv.bytes]).toEqual([...new TextEncoder().encode(CSV)]);
     expect(api.single().authorization).toBe('Bearer tok');
   });
@@ -353,7 +354,7 @@ describe('members export', () => {
         : { status: 401, json: { status: false, message: 'Invalid token' } },
     );
     api.on('POST', '/api/auth/refresh', ok({ access_token: 'new', refresh_token: 'r2' }));
-    expect((await membersApi.exportCustomersCsv()).text).toBe(CSV);
+    expect(new TextDecoder().decode((await membersApi.exportCustomersCsv()).bytes)).toBe(CSV);
     expect(api.requests.map((r) => r.path)).toEqual([
       '/api/members/export',
       '/api/auth/refresh',

@@ -64,8 +64,6 @@ export interface CustomersCsv {
    * programs need it to read "₹" and non-ASCII names): this is what is shared.
    */
   bytes: Uint8Array<ArrayBuffer>;
-  /** The same file decoded, for reading it in the app. */
-  text: string;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -203,7 +201,7 @@ export const membersApi = {
         typeof error === 'string' && error !== '' ? error : envelope ? failureText(envelope) : '';
       throw new ApiException(message || 'Export failed');
     }
-    return { fileName: customersCsvFileName(today), bytes: reply.bytes, text: reply.text };
+    return { fileName: customersCsvFileName(today), bytes: reply.bytes };
   },
 
   bulkImportCustomers,

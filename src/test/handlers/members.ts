@@ -1,6 +1,7 @@
 import type { ApiServer } from '../msw';
 import { aCustomerJson, type WireJson } from '../builders';
-import { pagedReply, route, seg, type Answer } from './reply';
+import { pagedReply, route, type Answer } from './reply';
+import { seg } from '../../services/api/api-client';
 
 const member = (id: string) => `/api/members/${seg(id)}`;
 

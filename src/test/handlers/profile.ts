@@ -1,6 +1,7 @@
 import type { ApiServer } from '../msw';
 import { aGymLocationJson, aUserProfileJson, type WireJson } from '../builders';
-import { route, seg, type Answer } from './reply';
+import { route, type Answer } from './reply';
+import { seg } from '../../services/api/api-client';
 
 /** The signed-in owner's or staff member's account and the business's locations. */
 export function profileHandlers(api: ApiServer) {

@@ -42,9 +42,6 @@ export function route<T>(
   };
 }
 
-/** One path segment, encoded as the app encodes it. */
-export const seg = encodeURIComponent;
-
 /**
  * A page of rows as the backend sends it: the rows with their "pagination" (for `total` rows,
  * the page's by default) and, when given, "meta".

@@ -1,6 +1,7 @@
 import type { ApiServer } from '../msw';
 import type { WireJson } from '../builders';
-import { route, seg, type Answer } from './reply';
+import { route, type Answer } from './reply';
+import { seg } from '../../services/api/api-client';
 
 const member = (id: string) => `/api/members/${seg(id)}`;
 

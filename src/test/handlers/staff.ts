@@ -1,6 +1,7 @@
 import type { ApiServer } from '../msw';
 import { aStaffJson, type WireJson } from '../builders';
-import { pagedReply, route, seg, type Answer } from './reply';
+import { pagedReply, route, type Answer } from './reply';
+import { seg } from '../../services/api/api-client';
 
 export interface TeamStatsJson {
   totalStaff?: number;
