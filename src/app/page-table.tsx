@@ -1,6 +1,11 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { RouteArgs, RouteDef } from '../navigation/route-def';
-import { memberExtra, textMapExtra } from '../navigation/route-extras';
+import {
+  addTaskExtra,
+  editMemberExtra,
+  memberExtra,
+  textMapExtra,
+} from '../navigation/route-extras';
 import { appPlaces, devPlaces, type RouteName, type RoutePlace } from '../navigation/routes';
 import { otpModeFrom } from '../screens/auth/otp-mode';
 import { keptEmailStepExtra, keptPhoneStepExtra } from '../screens/auth/pending-registration';
@@ -93,6 +98,30 @@ const MemberDashboardScreen = page(() =>
   import('../screens/member-app/member-dashboard-screen').then((m) => m.MemberDashboardScreen),
 );
 const AdminScreen = page(() => import('../screens/admin/admin-screen').then((m) => m.AdminScreen));
+const AddTaskScreen = page(() =>
+  import('../screens/tasks/add-task-screen').then((m) => m.AddTaskScreen),
+);
+const NotificationsScreen = page(() =>
+  import('../screens/messages/notifications-screen').then((m) => m.NotificationsScreen),
+);
+const RemindersScreen = page(() =>
+  import('../screens/messages/reminders-screen').then((m) => m.RemindersScreen),
+);
+const OwnerPaymentsScreen = page(() =>
+  import('../screens/finance/owner-payments-screen').then((m) => m.OwnerPaymentsScreen),
+);
+const ProfileScreen = page(() =>
+  import('../screens/account/profile-screen').then((m) => m.ProfileScreen),
+);
+const BiometricSettingsScreen = page(() =>
+  import('../screens/attendance/biometric-settings-screen').then((m) => m.BiometricSettingsScreen),
+);
+const BulkImportScreen = page(() =>
+  import('../screens/member-import/bulk-import-screen').then((m) => m.BulkImportScreen),
+);
+const EditMemberScreen = page(() =>
+  import('../screens/members/edit-member-screen').then((m) => m.EditMemberScreen),
+);
 const DevStackScreen = page(() =>
   import('../screens/dev/dev-stack-screen').then((m) => m.DevStackScreen),
 );
@@ -104,6 +133,15 @@ const GalleryScreen = page(() =>
 );
 
 type Build = (args: RouteArgs) => ReactElement;
+
+// The shells keep pages of other families as tabs; each tab still loads as its own chunk.
+const ownerTabs = {
+  members: MembersScreen,
+  tasks: TasksScreen,
+  staff: TrainersScreen,
+  revenue: RevenueScreen,
+  reminders: RemindersScreen,
+};
 
 /** How each named place's page is built from what the navigation brought. */
 const pages: { readonly [N in RouteName]: Build } = {
@@ -134,19 +172,28 @@ const pages: { readonly [N in RouteName]: Build } = {
       />
     );
   },
-  ownerDashboard: () => <OwnerDashBoardHomeScreen />,
-  ownerMembers: () => <MembersScreen refreshKey={0} />,
+  ownerDashboard: () => <OwnerDashBoardHomeScreen tabs={ownerTabs} />,
+  ownerMembers: ({ query }) => (
+    <MembersScreen refreshKey={0} initialFilter={query.get('filter') ?? undefined} />
+  ),
   ownerTasks: () => <TasksScreen refreshKey={0} />,
   ownerAttendance: () => <AttendanceScreen />,
   ownerRevenue: () => <RevenueScreen refreshKey={0} />,
   ownerTrainers: () => <TrainersScreen refreshKey={0} />,
-  trainerDashboard: () => <TrainerDashboardScreen />,
+  trainerDashboard: () => <TrainerDashboardScreen remindersTab={RemindersScreen} />,
   customerLogin: () => <CustomerLoginScreen />,
   staffRegister: () => <StaffRegisterScreen />,
   memberDashboard: () => <MemberDashboardScreen />,
   admin: () => <AdminScreen />,
   memberAttendance: ({ extra }) => <MemberAttendanceScreen member={memberExtra(extra)} />,
   memberProfile: ({ extra }) => <MemberProfileScreen member={memberExtra(extra)} />,
+  addTask: ({ extra }) => <AddTaskScreen {...addTaskExtra(extra)} />,
+  notifications: () => <NotificationsScreen />,
+  ownerPayments: () => <OwnerPaymentsScreen />,
+  profile: () => <ProfileScreen />,
+  biometricSettings: () => <BiometricSettingsScreen />,
+  memberImport: () => <BulkImportScreen />,
+  editMember: ({ extra }) => <EditMemberScreen {...editMemberExtra(extra)} />,
   devStack: () => <DevStackScreen />,
   devStackResult: () => <DevStackResultScreen />,
   devGallery: () => <GalleryScreen />,

@@ -1,4 +1,5 @@
 import type { Customer } from '../models/customer';
+import type { AddTaskExtra, EditMemberExtra } from './routes';
 import { PageNotBuildable } from './route-def';
 
 /**
@@ -32,4 +33,24 @@ export function memberExtra(extra: unknown): Customer {
     throw new PageNotBuildable('The page needs a member');
   }
   return extra as Customer;
+}
+
+/** The task form's starting point; a link (no extra) opens an empty form. */
+export function addTaskExtra(extra: unknown): AddTaskExtra {
+  if (extra == null) return {};
+  if (typeof extra !== 'object') throw new PageNotBuildable('The task form needs a map');
+  const { member, presetIssueType } = extra as Record<string, unknown>;
+  if (presetIssueType != null && typeof presetIssueType !== 'string') {
+    throw new PageNotBuildable('"presetIssueType" is not a text');
+  }
+  return {
+    member: member == null ? undefined : memberExtra(member),
+    presetIssueType: presetIssueType ?? undefined,
+  };
+}
+
+/** The member the edit form opens with. */
+export function editMemberExtra(extra: unknown): EditMemberExtra {
+  const { member, canEditPlan } = (extra ?? {}) as Record<string, unknown>;
+  return { member: memberExtra(member), canEditPlan: canEditPlan === true };
 }

@@ -19,6 +19,19 @@ export interface PhoneOtpExtra {
   readonly photoBase64?: string | null;
 }
 
+/** What the task form is opened with: the member and issue it starts from. */
+export interface AddTaskExtra {
+  readonly member?: Customer;
+  /** An issue key such as "renew_plan"; sent only when the form's issue choice is "custom". */
+  readonly presetIssueType?: string;
+}
+
+/** The edit form's member and whether the plan fields may be changed. */
+export interface EditMemberExtra {
+  readonly member: Customer;
+  readonly canEditPlan: boolean;
+}
+
 /**
  * Every named place, with what a navigation to it carries: its query, its extra object and
  * what the page pops with. A call site that passes the wrong shape does not compile.
@@ -31,7 +44,7 @@ export interface RouteShapes {
   registerVerifyEmail: { extra?: RegistrationEmailExtra };
   phoneOtp: { extra?: PhoneOtpExtra };
   ownerDashboard: object;
-  ownerMembers: object;
+  ownerMembers: { query?: { filter: string } };
   ownerTasks: object;
   ownerAttendance: object;
   ownerRevenue: object;
@@ -43,6 +56,16 @@ export interface RouteShapes {
   admin: object;
   memberAttendance: { extra: Customer };
   memberProfile: { extra: Customer; result: boolean };
+  /** Pops true once a task was created. */
+  addTask: { extra?: AddTaskExtra; result: boolean };
+  notifications: object;
+  ownerPayments: object;
+  profile: object;
+  biometricSettings: object;
+  /** Pops true from "Back to Customers" after an import. */
+  memberImport: { result: boolean };
+  /** Pops true once the member was saved. */
+  editMember: { extra: EditMemberExtra; result: boolean };
   devStack: object;
   devStackResult: { result: string };
   devGallery: object;
@@ -96,6 +119,13 @@ export const appPlaces: readonly RoutePlace[] = [
   { path: '/admin.html', redirectTo: '/admin' },
   { path: '/member-attendance', name: 'memberAttendance', needsExtra: true },
   { path: '/member-profile', name: 'memberProfile', needsExtra: true },
+  { path: '/owner/tasks/new', name: 'addTask' },
+  { path: '/notifications', name: 'notifications' },
+  { path: '/owner/payments', name: 'ownerPayments' },
+  { path: '/profile', name: 'profile' },
+  { path: '/owner/biometric-devices', name: 'biometricSettings' },
+  { path: '/owner/members/import', name: 'memberImport' },
+  { path: '/owner/members/edit', name: 'editMember', needsExtra: true },
 ];
 
 /** Places that exist only in development and test builds. */

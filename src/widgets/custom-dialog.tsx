@@ -6,12 +6,16 @@ import { OverlayCloseContext } from './overlay-close';
 
 /**
  * Shows `content` as a modal dialog over the whole app and resolves with the value it closes
- * with (`useOverlayClose` inside it), or undefined when back closed it. A tap outside does not
- * close it. Before the page stack shows its first page nothing is shown and it resolves at once.
+ * with (`useOverlayClose` inside it), or undefined when back closed it. A tap outside closes it
+ * only when `dismissible`. Before the page stack shows its first page nothing is shown and it
+ * resolves at once.
  */
-export function showCustomDialog<T = unknown>(content: ReactNode): Promise<T | undefined> {
+export function showCustomDialog<T = unknown>(
+  content: ReactNode,
+  { dismissible = false }: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
   if (navigatorKey.current == null) return Promise.resolve(undefined);
-  return overlayStack.open<T>('dialog', content);
+  return overlayStack.open<T>('dialog', content, { isDismissible: dismissible });
 }
 
 /** One dialog of the overlay host. The content draws its own card: the surface is bare. */
@@ -20,8 +24,8 @@ export function CustomDialogView({ entry }: { entry: OverlayEntry }) {
     <Dialog
       open={entry.open}
       onClose={(_event, reason) => {
-        // The dimmed area never closes it; Escape counts as back.
-        if (reason === 'escapeKeyDown') entry.close(undefined);
+        // The dimmed area closes only a dismissible dialog; Escape counts as back.
+        if (reason === 'escapeKeyDown' || entry.sheet.isDismissible) entry.close(undefined);
       }}
       slotProps={{
         transition: { onExited: () => overlayStack.remove(entry.id) },

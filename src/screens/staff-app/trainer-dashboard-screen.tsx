@@ -1,5 +1,6 @@
 import { PlaceholderScreen } from '../shared/placeholder-screen';
+import type { TabPage } from '../shared/tab-page';
 
-export function TrainerDashboardScreen() {
+export function TrainerDashboardScreen(_props: { remindersTab: TabPage }) {
   return <PlaceholderScreen title="Staff home" />;
 }
