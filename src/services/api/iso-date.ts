@@ -8,6 +8,8 @@ const ISO =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 export function parseIsoDate(text: string): Date | null {
+  const utc = canonicalUtc(text);
+  if (utc !== null) return utc;
   const m = ISO.exec(text.trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
@@ -37,4 +39,41 @@ export function parseIsoDate(text: string): Date | null {
     if (year >= 0 && year < 100) date.setFullYear(year, month - 1, day);
   }
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+const digitAt = (text: string, i: number): number => {
+  const d = text.charCodeAt(i) - 48;
+  return d >= 0 && d <= 9 ? d : NaN;
+};
+const pairAt = (text: string, i: number): number => digitAt(text, i) * 10 + digitAt(text, i + 1);
+
+/**
+ * The form the backend writes ("2026-03-05T14:03:12.000Z", the fraction optional), read
+ * without the general pattern: lists of thousands of records hold several dates each. Null for
+ * any other text, which the general reading then takes, with the same rules.
+ */
+function canonicalUtc(text: string): Date | null {
+  const length = text.length;
+  if ((length !== 20 && length !== 24) || text.charCodeAt(length - 1) !== 90 /* Z */) return null;
+  if (length === 24 && text.charCodeAt(19) !== 46 /* . */) return null;
+  if (
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':'
+  ) {
+    return null;
+  }
+  const year = pairAt(text, 0) * 100 + pairAt(text, 2);
+  const month = pairAt(text, 5);
+  const day = pairAt(text, 8);
+  const hour = pairAt(text, 11);
+  const minute = pairAt(text, 14);
+  const second = pairAt(text, 17);
+  const ms = length === 24 ? pairAt(text, 20) * 10 + digitAt(text, 22) : 0;
+  // NaN (a non-digit) fails every comparison, so it goes to the general reading too.
+  if (!(year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= 31)) return null;
+  if (!(hour <= 24 && minute <= 59 && second <= 59 && ms >= 0)) return null;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
 }

@@ -5,6 +5,7 @@ import {
   JsonDecimal,
   parseJson,
   parseReplyBody,
+  type Json,
   type JsonObject,
 } from './json-body';
 
@@ -101,4 +102,36 @@ describe('reply bodies', () => {
     expect(parsed.l).toEqual([new JsonBigInteger('18446744073709551616')]);
     expect([parsed.safe, parsed.n]).toEqual([1234567890123456, 7]);
   });
+});
+
+describe('reply bodies with numbers a double would change', () => {
+  it('reads them exactly wherever they stand, as the exact reader does', () => {
+    const text =
+      '[1.5,{"a":[-0.25,{"b":1e3}],"c":"x"},[[2.50]],9007199254740993,-1E-2,{"__proto__":3.0}]';
+    const tagged = parseJson(text);
+    expect(tagged).toEqual(
+      parseJsonExactly(text, (n) => (/[.eE]/.test(n) ? new JsonDecimal(n) : new JsonBigInteger(n))),
+    );
+  });
+
+  it.each([
+    [
+      'a text holding the escape the fast way uses',
+      '{"note":"\\u0000 1.5","fee":1.5}',
+      '\u0000 1.5',
+    ],
+    ['a text that starts like a marked number', '{"note":"\\u00001.5","fee":1.5}', '\u00001.5'],
+  ])('keeps %s a text', (_, text, note) => {
+    const parsed = parseJson(text) as JsonObject;
+    expect(parsed.note).toBe(note);
+    expect(parsed.fee).toEqual(new JsonDecimal('1.5'));
+  });
+
+  it.each(['[1.2.3]', '[1e]', '[1.5-]', '[--1.5]', '[1.5"a"]', '{"a":1.5 "b":2}', '[1.5,]'])(
+    'refuses %s as JSON.parse does',
+    (text) => {
+      expect(() => JSON.parse(text)).toThrow(SyntaxError);
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
 });

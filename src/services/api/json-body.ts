@@ -59,30 +59,36 @@ export function isJsonObject(value: unknown): value is JsonObject {
 const EXACT_DIGITS = 15;
 
 /**
- * Whether a number outside a text has a fraction, an exponent or more digits than a double
- * holds. Texts are skipped with indexOf (native and fast), so "1.5" inside one does not force
- * the exact path.
+ * Where the numbers that a double would change lie, outside texts: each one with a fraction,
+ * an exponent or more digits than a double holds, as start and end offsets. Null when there is
+ * none. Texts are skipped with indexOf (native and fast), so "1.5" inside one counts for nothing.
  */
-function needsExactReading(text: string): boolean {
+function exactNumberSpans(text: string): number[] | null {
   const length = text.length;
-  let digits = 0;
+  let spans: number[] | null = null;
   for (let i = 0; i < length; i++) {
     const c = text.charCodeAt(i);
-    if (c >= 48 && c <= 57) {
-      if (++digits > EXACT_DIGITS) return true;
-      continue;
-    }
-    // Outside texts a digit is followed by ".", "e" or "E" only inside a number.
-    if (digits > 0 && (c === 46 /* . */ || c === 101 /* e */ || c === 69) /* E */) return true;
-    digits = 0;
     if (c === 34 /* " */) {
       let end = text.indexOf('"', i + 1);
       while (end !== -1 && escapedAt(text, end)) end = text.indexOf('"', end + 1);
-      if (end === -1) return false;
+      if (end === -1) return spans;
       i = end;
+      continue;
     }
+    if (c !== 45 /* - */ && (c < 48 || c > 57)) continue;
+    const start = i;
+    let digits = 0;
+    let exact = false;
+    for (; i < length; i++) {
+      const d = text.charCodeAt(i);
+      if (d >= 48 && d <= 57) digits++;
+      else if (d === 46 /* . */ || d === 101 /* e */ || d === 69 /* E */) exact = true;
+      else if (d !== 45 /* - */ && d !== 43 /* + */) break;
+    }
+    if (exact || digits > EXACT_DIGITS) (spans ??= []).push(start, i);
+    i--;
   }
-  return false;
+  return spans;
 }
 
 function readNumber(text: string): number | JsonDecimal | JsonBigInteger {
@@ -91,10 +97,56 @@ function readNumber(text: string): number | JsonDecimal | JsonBigInteger {
   return Number.isSafeInteger(value) ? value : new JsonBigInteger(text);
 }
 
-/** Parses JSON text fast when every number is a plain integer, exactly otherwise. Throws on bad JSON. */
+/**
+ * Marks a number turned into a text: U+0000, which a JSON text can hold only written as this
+ * escape, so a body without the escape holds no text that could pass for a tagged number.
+ */
+const TAG_ESCAPE = '\\u0000';
+/** One JSON number, whole; what JSON.parse itself would refuse must not pass as a text. */
+const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** Turns the tagged texts back into the numbers they stood for, in place. */
+function untag(value: unknown): Json {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === 0 ? readNumber(value.slice(1)) : value;
+  }
+  if (typeof value !== 'object' || value === null) return value as Json;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'object' || typeof item === 'string') value[i] = untag(item);
+    }
+    return value as Json;
+  }
+  const object = value as Record<string, unknown>;
+  for (const key in object) {
+    const item = object[key];
+    if (typeof item === 'object' || typeof item === 'string') object[key] = untag(item);
+  }
+  return object as Json;
+}
+
+/**
+ * Parses JSON text, keeping every number as written: plain JSON.parse when all numbers are
+ * integers a double holds; otherwise those numbers are written as tagged texts, the text is
+ * parsed natively and the tags become numbers again. Only a body that itself holds the tag's
+ * escape takes the slower reader. Throws on bad JSON.
+ */
 export function parseJson(text: string): Json {
-  if (!needsExactReading(text)) return JSON.parse(text) as Json;
-  return parseJsonExactly(text, readNumber) as Json;
+  const spans = exactNumberSpans(text);
+  if (spans === null) return JSON.parse(text) as Json;
+  if (text.includes(TAG_ESCAPE)) return parseJsonExactly(text, readNumber) as Json;
+  const pieces: string[] = [];
+  let from = 0;
+  for (let k = 0; k < spans.length; k += 2) {
+    const number = text.slice(spans[k], spans[k + 1]);
+    // Not a JSON number: the exact reader refuses it with the position.
+    if (!NUMBER_TEXT.test(number)) return parseJsonExactly(text, readNumber) as Json;
+    pieces.push(text.slice(from, spans[k]), `"${TAG_ESCAPE}${number}"`);
+    from = spans[k + 1];
+  }
+  pieces.push(text.slice(from));
+  return untag(JSON.parse(pieces.join('')));
 }
 
 /** A reply body: JSON when it decodes, else an empty object (as the envelope rules want). */
