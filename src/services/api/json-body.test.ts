@@ -5,7 +5,6 @@ import {
   JsonDecimal,
   parseJson,
   parseReplyBody,
-  type Json,
   type JsonObject,
 } from './json-body';
 
