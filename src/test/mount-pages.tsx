@@ -8,7 +8,7 @@ import { mountRouter, type AuthArgs } from './mount-router';
 
 /**
  * Starts on `location` with `pages` (by path; each gets its route name from the app's places)
- * and landing pages for "/login" and the owner's home, signed in as `auth`.
+ * and landing pages for "/login" and the homes, signed in as `auth`.
  */
 export function mountPages(
   pages: Record<string, (args: RouteArgs) => ReactElement>,
@@ -17,7 +17,7 @@ export function mountPages(
 ) {
   const routes = [
     ...Object.entries(pages),
-    ...['/login', '/owner/dashboard']
+    ...['/login', '/owner/dashboard', '/trainer/dashboard']
       .filter((path) => !(path in pages))
       .map((path) => [path, () => <h1>Landed on {path}</h1>] as const),
   ].map(([path, build]) => ({
