@@ -87,3 +87,58 @@ export function groupByDay<T>(
   }
   return [...groups.values()];
 }
+
+/** The sum of `amountOf` over the rows whose time falls in `period`. */
+export function periodTotal<T>(
+  rows: readonly T[],
+  timeOf: (row: T) => Date,
+  amountOf: (row: T) => number,
+  period: FinancePeriod,
+  now: Date,
+): number {
+  return rowsInPeriod(rows, timeOf, period, now).reduce((sum, row) => sum + amountOf(row), 0);
+}
+
+/** Collected in the revenue page's period; its week starts Monday 00:00 as the payments page's. */
+export const periodCollected = (
+  records: readonly { trackedAt: Date; revenueRecovered: number }[],
+  period: FinancePeriod,
+  now: Date,
+): number =>
+  periodTotal(
+    records,
+    (r) => r.trackedAt,
+    (r) => r.revenueRecovered,
+    period,
+    now,
+  );
+
+/** The revenue trend's caption: "Today", "This week", "Mar 2025, cumulative", "2025, cumulative". */
+export function revenuePeriodLabel(period: FinancePeriod, now: Date): string {
+  switch (period) {
+    case 'today':
+      return 'Today';
+    case 'week':
+      return 'This week';
+    case 'month':
+      return `${formatDate(now, 'MMM yyyy')}, cumulative`;
+    default:
+      return `${now.getFullYear()}, cumulative`;
+  }
+}
+
+/** The recovery header's period: "All Time", "Today", "This Week", "Mar 2025", "2025". */
+export function recoveryPeriodLabel(period: FinancePeriod, now: Date): string {
+  switch (period) {
+    case 'overall':
+      return 'All Time';
+    case 'today':
+      return 'Today';
+    case 'week':
+      return 'This Week';
+    case 'month':
+      return formatDate(now, 'MMM yyyy');
+    case 'year':
+      return String(now.getFullYear());
+  }
+}
