@@ -316,7 +316,7 @@ export function NotificationsScreen() {
     <PageScaffold
       background={AppColors.white}
       topBar={
-        <Box sx={{ background: AppColors.white }}>
+        <Box sx={{ background: AppColors.white, '& > header': { background: AppColors.white } }}>
           <CustomAppbar
             title="ACTIVITY"
             subtitle="Notifications"

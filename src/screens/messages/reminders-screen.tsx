@@ -241,21 +241,24 @@ export function RemindersScreen({ refreshKey }: { refreshKey: number }) {
     <PageScaffold
       background={AppColors.white}
       topBar={
-        <CustomAppbar
-          title="Reminders"
-          centerTitle
-          actions={
-            <Tooltip title="Refresh">
-              <IconButton
-                aria-label="Refresh"
-                onClick={() => void reminders.reload()}
-                sx={{ mr: 1 }}
-              >
-                <Refresh sx={{ color: AppColors.black }} />
-              </IconButton>
-            </Tooltip>
-          }
-        />
+        // The page's bar is white, not the shared bar's tint.
+        <Box sx={{ '& > header': { background: AppColors.white } }}>
+          <CustomAppbar
+            title="Reminders"
+            centerTitle
+            actions={
+              <Tooltip title="Refresh">
+                <IconButton
+                  aria-label="Refresh"
+                  onClick={() => void reminders.reload()}
+                  sx={{ mr: 1 }}
+                >
+                  <Refresh sx={{ color: AppColors.black }} />
+                </IconButton>
+              </Tooltip>
+            }
+          />
+        </Box>
       }
     >
       <LoadStateView load={reminders} errorText={errorText} spinnerOnReload spinnerColor={BRAND}>
