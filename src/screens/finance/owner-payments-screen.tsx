@@ -7,31 +7,17 @@ import ReceiptLong from '@mui/icons-material/ReceiptLongOutlined';
 import Search from '@mui/icons-material/Search';
 import paymentBanner from '../../assets/svg/payment_banner.svg';
 import { isOnline, type RevenueDetailRecord } from '../../models/revenue';
-import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { downloadCsv } from '../../utils/csv-download';
-import { failureText } from '../../utils/error-text';
 import { formatRupeesIndian } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { CustomAppbar } from '../../widgets/custom-appbar';
-import { LoadStateView } from '../../widgets/load-state-view';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
-import { PageScaffold } from '../../widgets/page-scaffold';
 import { UniversalImage } from '../../widgets/universal-image';
-import { useAction } from '../../widgets/use-action';
 import { useLatestLoad } from '../../widgets/use-latest-load';
 import { paymentsCsv, paymentsFileName } from './finance-exports';
 import { compactAmount, onlinePercent } from './finance-labels';
 import { groupByDay, PERIOD_TABS, rowsInPeriod } from './finance-periods';
-import {
-  cardSx,
-  DownloadCsvButton,
-  EmptyList,
-  FinanceColors,
-  GradientCard,
-  PeriodTabs,
-} from './finance-parts';
+import { cardSx, EmptyList, FinanceColors, GradientCard, PeriodTabs } from './finance-parts';
+import { BannerFigures, FinanceListPage, useCsvExport } from './finance-list-page';
 import { PaymentRow } from './payment-row';
 
 const trackedAt = (r: RevenueDetailRecord) => r.trackedAt;
@@ -130,163 +116,117 @@ function MethodCard({
 
 /** Every payment the business received, by period, with its export. */
 export function OwnerPaymentsScreen() {
-  const router = useRouter();
   const [period, setPeriod] = useState(0);
   const [search, setSearch] = useState('');
   const payments = useLatestLoad(async () => (await ApiService.getRevenue()).revenueRecords, []);
   const periodKey = PERIOD_TABS[period].key;
   const periodRecords = () => rowsInPeriod(payments.data ?? [], trackedAt, periodKey, new Date());
 
-  const exportCsv = useAction(
-    async () => {
-      // The period's payments as they are now; the search plays no part.
-      const records = periodRecords();
-      if (records.length === 0) return false;
-      await downloadCsv(paymentsFileName(periodKey), paymentsCsv(records));
-      return true;
-    },
-    {
-      onDone: (shared) =>
-        showModernSnackBar(shared ? 'CSV ready — choose where to save' : 'No records to export'),
-      onError: (error) => showModernSnackBar(failureText(error), { isError: true }),
-    },
-  );
+  // The period's payments as they are now; the search plays no part.
+  const exportCsv = useCsvExport(() => {
+    const records = periodRecords();
+    return records.length === 0
+      ? null
+      : { fileName: paymentsFileName(periodKey), csv: paymentsCsv(records) };
+  });
 
   return (
-    <PageScaffold
-      background={FinanceColors.background}
-      topBar={
-        <CustomAppbar
-          title="Payments"
-          centerTitle
-          showBack
-          onBack={() => router.pop()}
-          actions={
-            <DownloadCsvButton busy={exportCsv.isBusy} onPress={() => void exportCsv.run()} />
-          }
-        />
-      }
-      onRefresh={payments.error ? undefined : payments.reload}
-      refreshColor={FinanceColors.brand}
-    >
-      <LoadStateView
-        load={payments}
-        errorText={failureText}
-        spinnerOnReload
-        spinnerColor={FinanceColors.brand}
-      >
-        {() => {
-          const inPeriod = periodRecords();
-          const filtered = inPeriod.filter((r) => matches(r, search));
-          const groups = groupByDay(filtered, trackedAt, new Date());
-          const n = inPeriod.length;
-          return (
-            <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, flex: 1 }}>
-              <GradientCard>
-                <Box sx={{ position: 'relative', zIndex: 1, maxWidth: 'calc(100% - 110px)' }}>
+    <FinanceListPage title="Payments" load={payments} exportCsv={exportCsv}>
+      {() => {
+        const inPeriod = periodRecords();
+        const filtered = inPeriod.filter((r) => matches(r, search));
+        const groups = groupByDay(filtered, trackedAt, new Date());
+        const n = inPeriod.length;
+        return (
+          <>
+            <GradientCard>
+              <Box sx={{ position: 'relative', zIndex: 1, maxWidth: 'calc(100% - 110px)' }}>
+                <BannerFigures
+                  label="COLLECTED"
+                  amount={formatRupeesIndian(sumOf(inPeriod))}
+                  line={`from ${n} payment${n === 1 ? '' : 's'}`}
+                />
+              </Box>
+              <Box
+                sx={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)' }}
+              >
+                <UniversalImage path={paymentBanner} width={130} height={120} fit="contain" />
+              </Box>
+            </GradientCard>
+
+            <PeriodTabs
+              labels={PERIOD_TABS.map((p) => p.label)}
+              selected={period}
+              onChange={setPeriod}
+            />
+
+            <Box
+              sx={{ ...cardSx, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.75 }}
+            >
+              <Search sx={{ color: AppColors.grey }} />
+              <InputBase
+                value={search}
+                onChange={(e) => setSearch(e.target.value)}
+                placeholder="Search by member, txn ID, amount..."
+                inputProps={{ 'aria-label': 'Search payments' }}
+                sx={{ flex: 1, fontSize: 14 }}
+              />
+            </Box>
+
+            {n > 0 ? <MethodCard records={inPeriod} onReport={() => void exportCsv.run()} /> : null}
+
+            {filtered.length > 0 ? (
+              <>
+                <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                   <AppText
-                    text="COLLECTED"
+                    text="TRANSACTIONS"
                     size={12}
-                    weight={600}
-                    color="rgba(255,255,255,0.85)"
+                    weight={700}
+                    color={FinanceColors.muted}
                     style={{ letterSpacing: 1.2 }}
                   />
                   <AppText
-                    text={formatRupeesIndian(sumOf(inPeriod))}
-                    size={30}
-                    weight={700}
-                    color={AppColors.white}
-                    style={{ display: 'block', margin: '6px 0 2px' }}
-                  />
-                  <AppText
-                    text={`from ${n} payment${n === 1 ? '' : 's'}`}
-                    size={13}
-                    color="rgba(255,255,255,0.85)"
+                    text={`${filtered.length} records`}
+                    size={12}
+                    weight={600}
+                    color={FinanceColors.muted}
                   />
                 </Box>
-                <Box
-                  sx={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)' }}
-                >
-                  <UniversalImage path={paymentBanner} width={130} height={120} fit="contain" />
-                </Box>
-              </GradientCard>
-
-              <PeriodTabs
-                labels={PERIOD_TABS.map((p) => p.label)}
-                selected={period}
-                onChange={setPeriod}
-              />
-
-              <Box
-                sx={{ ...cardSx, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.75 }}
-              >
-                <Search sx={{ color: AppColors.grey }} />
-                <InputBase
-                  value={search}
-                  onChange={(e) => setSearch(e.target.value)}
-                  placeholder="Search by member, txn ID, amount..."
-                  inputProps={{ 'aria-label': 'Search payments' }}
-                  sx={{ flex: 1, fontSize: 14 }}
-                />
-              </Box>
-
-              {n > 0 ? (
-                <MethodCard records={inPeriod} onReport={() => void exportCsv.run()} />
-              ) : null}
-
-              {filtered.length > 0 ? (
-                <>
-                  <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-                    <AppText
-                      text="TRANSACTIONS"
-                      size={12}
-                      weight={700}
-                      color={FinanceColors.muted}
-                      style={{ letterSpacing: 1.2 }}
-                    />
-                    <AppText
-                      text={`${filtered.length} records`}
-                      size={12}
-                      weight={600}
-                      color={FinanceColors.muted}
-                    />
-                  </Box>
-                  {groups.map((group) => (
-                    <Box
-                      key={group.key}
-                      component="section"
-                      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
-                    >
-                      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 0.5 }}>
-                        <AppText
-                          text={group.label.toUpperCase()}
-                          size={12}
-                          weight={700}
-                          color={FinanceColors.ink}
-                        />
-                        <AppText
-                          text={`${group.rows.length} · ${formatRupeesIndian(sumOf(group.rows))}`}
-                          size={12}
-                          weight={600}
-                          color={FinanceColors.muted}
-                        />
-                      </Box>
-                      {group.rows.map((record, i) => (
-                        <PaymentRow key={`${record.id}-${i}`} record={record} />
-                      ))}
+                {groups.map((group) => (
+                  <Box
+                    key={group.key}
+                    component="section"
+                    sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+                  >
+                    <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 0.5 }}>
+                      <AppText
+                        text={group.label.toUpperCase()}
+                        size={12}
+                        weight={700}
+                        color={FinanceColors.ink}
+                      />
+                      <AppText
+                        text={`${group.rows.length} · ${formatRupeesIndian(sumOf(group.rows))}`}
+                        size={12}
+                        weight={600}
+                        color={FinanceColors.muted}
+                      />
                     </Box>
-                  ))}
-                </>
-              ) : (
-                <EmptyList
-                  icon={<ReceiptLong sx={{ fontSize: 56, color: AppColors.grey300 }} />}
-                  text="No payments for this period"
-                />
-              )}
-            </Box>
-          );
-        }}
-      </LoadStateView>
-    </PageScaffold>
+                    {group.rows.map((record, i) => (
+                      <PaymentRow key={`${record.id}-${i}`} record={record} />
+                    ))}
+                  </Box>
+                ))}
+              </>
+            ) : (
+              <EmptyList
+                icon={<ReceiptLong sx={{ fontSize: 56, color: AppColors.grey300 }} />}
+                text="No payments for this period"
+              />
+            )}
+          </>
+        );
+      }}
+    </FinanceListPage>
   );
 }
