@@ -172,6 +172,15 @@ export function EmptyList({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
+/**
+ * A list row the browser lays out and paints only once it nears the screen, so a long history
+ * costs little until it is scrolled; the intrinsic size keeps the scroll bar steady.
+ */
+export const offscreenRowSx = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 72px',
+} as const;
+
 /** The white rounded card of a list row or a section. */
 export const cardSx = {
   background: AppColors.white,

@@ -6,7 +6,7 @@ import { isOnline, type RevenueDetailRecord } from '../../models/revenue';
 import { formatRupeesIndian } from '../../utils/money';
 import { AppText } from '../../widgets/app-text';
 import { planDuration, shortId, timeOfDay } from './finance-labels';
-import { cardSx, Chip, FinanceColors, InitialsAvatar } from './finance-parts';
+import { cardSx, Chip, FinanceColors, InitialsAvatar, offscreenRowSx } from './finance-parts';
 
 export function PaymentRow({ record }: { record: RevenueDetailRecord }) {
   const online = isOnline(record);
@@ -19,7 +19,7 @@ export function PaymentRow({ record }: { record: RevenueDetailRecord }) {
   return (
     <Box
       data-testid="payment-row"
-      sx={{ ...cardSx, p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}
+      sx={{ ...cardSx, ...offscreenRowSx, p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}
     >
       <InitialsAvatar name={record.memberName} size={42} />
       <Box sx={{ flex: 1, minWidth: 0 }}>

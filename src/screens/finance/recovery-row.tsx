@@ -5,14 +5,14 @@ import { formatDate } from '../../utils/dates';
 import { formatRupeesIndian } from '../../utils/money';
 import { AppText } from '../../widgets/app-text';
 import { recoveryPlanLabel } from './finance-labels';
-import { cardSx, Chip, FinanceColors, InitialsAvatar } from './finance-parts';
+import { cardSx, Chip, FinanceColors, InitialsAvatar, offscreenRowSx } from './finance-parts';
 
 export function RecoveryRow({ item }: { item: RecoveryHistoryItem }) {
   const online = isOnline(item);
   return (
     <Box
       data-testid="recovery-row"
-      sx={{ ...cardSx, p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}
+      sx={{ ...cardSx, ...offscreenRowSx, p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}
     >
       <InitialsAvatar name={item.memberName} size={44} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
