@@ -85,6 +85,10 @@ test.describe('the owner finance pages', () => {
     await page.getByText('View receipt').first().click();
     await expectPath(page, '/owner/payments');
     await expect(page.getByText('TRANSACTIONS')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('View profile').first().click();
+    await expectPath(page, '/member-profile');
   });
 });
 
