@@ -92,6 +92,7 @@ export function NotificationTile({
           size={13}
           color={AppColors.grey600}
           maxLines={2}
+          lineHeight={1.35}
           overflow="ellipsis"
           softWrap
         />

@@ -316,7 +316,12 @@ export function NotificationsScreen() {
     <PageScaffold
       background={AppColors.white}
       topBar={
-        <Box sx={{ background: AppColors.white, '& > header': { background: AppColors.white } }}>
+        <Box
+          sx={{
+            background: AppColors.white,
+            '& > header': { background: `${AppColors.white} !important` },
+          }}
+        >
           <CustomAppbar
             title="ACTIVITY"
             subtitle="Notifications"

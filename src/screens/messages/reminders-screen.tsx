@@ -242,7 +242,7 @@ export function RemindersScreen({ refreshKey }: { refreshKey: number }) {
       background={AppColors.white}
       topBar={
         // The page's bar is white, not the shared bar's tint.
-        <Box sx={{ '& > header': { background: AppColors.white } }}>
+        <Box sx={{ '& > header': { background: `${AppColors.white} !important` } }}>
           <CustomAppbar
             title="Reminders"
             centerTitle
