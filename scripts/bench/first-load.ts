@@ -8,6 +8,7 @@ import { chromium, devices, type Page } from 'playwright-core';
 import playwrightConfig from '../../playwright.config';
 import { demoSignIns } from '../../e2e/sign-in-helper';
 import { startStandIns } from './stand-in';
+import type { BenchRow } from './table';
 import {
   probeDone,
   probeReport,
@@ -25,13 +26,20 @@ const NETWORK = {
   uploadThroughput: 750_000 / 8,
   connectionType: 'cellular4g',
 } as const;
-const BUDGET = { loginMs: 1500, loginRatio: 6.5, loginJsKb: 150, ownerReloadMs: 2000 };
+const BUDGET = { loginRatio: 6.5, loginJsKb: 150, homeReloadMs: 2000 };
 
 const targets = {
   blank: { selector: 'main' },
   login: { selector: 'button', text: 'Log in' },
-  ownerHome: { selector: '[data-page="/owner/dashboard"] main' },
 } satisfies Record<string, VisibleTarget>;
+
+/** The signed-in homes whose reload is timed: owner, staff and member. */
+const homes = ['/owner/dashboard', '/trainer/dashboard', '/member/dashboard'].map((path) => ({
+  path,
+  account: demoSignIns.find((account) => account.home === path)!,
+  target: { selector: `[data-page="${path}"] main` } satisfies VisibleTarget,
+}));
+type Home = (typeof homes)[number];
 
 const BLANK_PAGE =
   '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
@@ -68,14 +76,12 @@ async function timeToDrawn(
   return (await page.evaluate(probeReport)) as ProbeReport;
 }
 
-const owner = demoSignIns.find((account) => account.home === '/owner/dashboard')!;
-
-/** Signs the owner in without throttling, opens the home once, then times a reload. */
-async function ownerReload(page: Page, baseURL: string, emptyCache: boolean) {
-  await owner.storeIn(page, baseURL);
-  await page.goto('/owner/dashboard');
-  await page.locator(targets.ownerHome.selector).waitFor();
-  return timeToDrawn(page, targets.ownerHome, () => page.reload({ waitUntil: 'commit' }), {
+/** Signs in without throttling, opens the home once, then times a reload. */
+async function homeReload(page: Page, baseURL: string, home: Home, emptyCache: boolean) {
+  await home.account.storeIn(page, baseURL);
+  await page.goto(home.path);
+  await page.locator(home.target.selector).waitFor();
+  return timeToDrawn(page, home.target, () => page.reload({ waitUntil: 'commit' }), {
     emptyCache,
   });
 }
@@ -86,24 +92,16 @@ const median = (values: number[]) =>
 const gzipKb = (path: string) =>
   gzipSync(readFileSync(join('dist', path)), { level: 9 }).length / 1024;
 
-function describeRuns(label: string, runs: ProbeReport[], extra = ''): number {
-  const times = runs.map((r) => r.shownAt);
-  const ms = median(times);
-  const list = times.map((t) => Math.round(t)).join(', ');
-  console.log(`  ${label.padEnd(34)} ${String(Math.round(ms)).padStart(5)} ms${extra}  [${list}]`);
-  return ms;
-}
-
 interface Runs {
   blank: ProbeReport[];
   login: ProbeReport[];
-  reload: ProbeReport[];
+  reload: Map<string, ProbeReport[]>;
   cold: ProbeReport[];
 }
 
 /** The samples of each figure, taken in turn so that a slow moment of the machine hits all. */
 async function measure(appUrl: string, blankUrl: string): Promise<Runs> {
-  const runs: Runs = { blank: [], login: [], reload: [], cold: [] };
+  const runs: Runs = { blank: [], login: [], reload: new Map(), cold: [] };
   for (let i = 0; i < RUNS; i++) {
     runs.blank.push(
       await inFreshBrowser(blankUrl, (page) =>
@@ -115,54 +113,89 @@ async function measure(appUrl: string, blankUrl: string): Promise<Runs> {
         timeToDrawn(page, targets.login, () => page.goto('/login', { waitUntil: 'commit' })),
       ),
     );
-    runs.reload.push(await inFreshBrowser(appUrl, (page) => ownerReload(page, appUrl, false)));
-    runs.cold.push(await inFreshBrowser(appUrl, (page) => ownerReload(page, appUrl, true)));
+    for (const home of homes) {
+      const report = await inFreshBrowser(appUrl, (page) => homeReload(page, appUrl, home, false));
+      runs.reload.set(home.path, [...(runs.reload.get(home.path) ?? []), report]);
+    }
+    runs.cold.push(
+      await inFreshBrowser(appUrl, (page) => homeReload(page, appUrl, homes[0], true)),
+    );
   }
   return runs;
 }
 
-function report(runs: Runs): void {
-  console.log(
-    `first load: ${phone.viewport.width}×${phone.viewport.height} phone, CPU ${CPU_SLOWDOWN}× slower, ` +
-      `1.6 Mbps / 150 ms, fresh browser each run, median of ${RUNS} [each run]:`,
-  );
-  const floor = describeRuns('blank page (the floor)', runs.blank);
-  const loginMs = median(runs.login.map((r) => r.shownAt));
-  describeRuns(
-    'login: "Log in" drawn',
-    runs.login,
-    ` = ${(loginMs / floor).toFixed(1)} × blank (budget ${BUDGET.loginMs} ms, ${BUDGET.loginRatio} ×)`,
-  );
+const timesOf = (runs: ProbeReport[]) => runs.map((r) => r.shownAt);
+
+function rowsOf(runs: Runs): BenchRow[] {
+  const area = `first load (${CPU_SLOWDOWN}× CPU, 1.6 Mbps / 150 ms, median of ${RUNS})`;
+  const floor = median(timesOf(runs.blank));
+  const loginMs = median(timesOf(runs.login));
   const typical = runs.login.find((r) => r.shownAt === loginMs)!;
   const scripts = [...new Set(typical.scripts)];
-  const html = readFileSync('dist/index.html', 'utf8');
-  const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1] ?? '';
-  const entryKb = scripts.includes(entry) ? gzipKb(entry) : 0;
   const jsKb = scripts.reduce((sum, path) => sum + gzipKb(path), 0);
-  console.log(
-    `  JavaScript requested before it:    ${jsKb.toFixed(1)} KB gzip in ${scripts.length} files ` +
-      `(entry ${entryKb.toFixed(1)} KB; budget ${BUDGET.loginJsKb} KB); ` +
-      `${Math.round(typical.wireBytes / 1024)} KB on the wire in all`,
-  );
-  describeRuns(
-    'signed-in owner: reload to home',
-    runs.reload,
-    ` (budget ${BUDGET.ownerReloadMs} ms)`,
-  );
-  describeRuns('signed-in owner: empty cache', runs.cold);
+  const rows: BenchRow[] = [
+    {
+      area,
+      figure: 'blank page (the floor)',
+      value: floor,
+      unit: 'ms',
+      samples: timesOf(runs.blank),
+    },
+    {
+      area,
+      figure: 'login: "Log in" drawn',
+      value: loginMs,
+      unit: 'ms',
+      samples: timesOf(runs.login),
+    },
+    {
+      area,
+      figure: 'login: "Log in" drawn',
+      value: loginMs / floor,
+      unit: '×',
+      baseline: 'the blank page',
+      budget: BUDGET.loginRatio,
+    },
+    {
+      area,
+      figure: `login: JavaScript before it (${scripts.length} files, gzip)`,
+      value: jsKb,
+      unit: 'KB',
+      budget: BUDGET.loginJsKb,
+    },
+  ];
+  for (const home of homes) {
+    const times = timesOf(runs.reload.get(home.path) ?? []);
+    rows.push({
+      area,
+      figure: `signed in: reload to ${home.path}`,
+      value: median(times),
+      unit: 'ms',
+      budget: BUDGET.homeReloadMs,
+      samples: times,
+    });
+  }
+  rows.push({
+    area,
+    figure: 'signed-in owner: empty cache',
+    value: median(timesOf(runs.cold)),
+    unit: 'ms',
+    samples: timesOf(runs.cold),
+  });
+  return rows;
 }
 
-export async function benchFirstLoad(): Promise<void> {
+export async function benchFirstLoad(): Promise<BenchRow[]> {
   if (!existsSync('dist/index.html')) {
     console.log('no build in dist/: run "npm run build" for the first-load figures');
-    return;
+    return [];
   }
   const blankDir = mkdtempSync(join(tmpdir(), 'vantelo-blank-'));
   writeFileSync(join(blankDir, 'index.html'), BLANK_PAGE);
   try {
     const [app, blank] = await startStandIns(['dist', blankDir]);
     try {
-      report(await measure(app.url, blank.url));
+      return rowsOf(await measure(app.url, blank.url));
     } finally {
       await Promise.all([app.stop(), blank.stop()]);
     }

@@ -1,32 +1,78 @@
-// How reading reply bodies compares with JSON.parse, as ratios measured in the same run.
-import { parseJson } from '../../src/services/api/json-body';
+// How reading reply bodies compares with JSON.parse of the same body, as ratios in one run.
+import { customerFromJson } from '../../src/models/customer';
+import { parseJson, type JsonObject } from '../../src/services/api/json-body';
+import type { BenchRow } from './table';
 
-function timeIt(run: () => unknown, rounds = 5): number {
-  run();
+function timeOnce(run: () => unknown): number {
   const start = performance.now();
-  for (let i = 0; i < rounds; i++) run();
-  return (performance.now() - start) / rounds;
+  run();
+  return performance.now() - start;
 }
 
-function memberList(count: number, withDecimals: boolean): string {
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** `run` against `baseline`, taken in turns after a warm-up, as the ratio of their medians. */
+function ratio(run: () => unknown, baseline: () => unknown, rounds = 15): number {
+  for (let i = 0; i < 3; i++) {
+    run();
+    baseline();
+  }
+  const ours: number[] = [];
+  const theirs: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    theirs.push(timeOnce(baseline));
+    ours.push(timeOnce(run));
+  }
+  return median(ours) / median(theirs);
+}
+
+/** A members page as the backend writes it: 10,000 records, fees as integers or decimals. */
+function membersBody(count: number, decimalFees: boolean): string {
   const rows = Array.from({ length: count }, (_, i) => ({
-    id: i,
+    id: `m-${i}`,
     name: `Member ${i}`,
     phone: `98765${String(i).padStart(5, '0')}`,
-    plan_fee: withDecimals ? `${1500 + i}.50` : 1500 + i,
+    email: `member${i}@example.com`,
+    plan: 'monthly',
+    plan_fee: decimalFees ? `${1500 + i}.50` : 1500 + i,
     status: i % 3 === 0 ? 'at_risk' : 'active',
     membership_expiry_date: '2027-01-15T00:00:00.000Z',
+    last_visit_date: '2026-12-20T07:30:00.000Z',
+    created_at: '2026-01-15T09:00:00.000Z',
+    assigned_trainer_id: i % 2 ? 'trainer-priya' : null,
+    is_registered: i % 4 !== 0,
   }));
   const text = JSON.stringify({ status: true, data: rows });
-  return withDecimals ? text.replace(/"(\d+\.50)"/g, '$1') : text;
+  return decimalFees ? text.replace(/"(\d+\.50)"/g, '$1') : text;
 }
 
-export function benchJsonBody(): void {
-  const integers = memberList(20_000, false);
-  const decimals = memberList(20_000, true);
-  const baseline = timeIt(() => JSON.parse(integers));
-  const ratio = (run: () => unknown) => (timeIt(run) / baseline).toFixed(2);
-  console.log(`reply body of ${(integers.length / 1e6).toFixed(1)} MB, ratios to JSON.parse:`);
-  console.log(`  integers only (fast path):  ${ratio(() => parseJson(integers))}`);
-  console.log(`  with decimals (exact path): ${ratio(() => parseJson(decimals))}`);
+const readMembers = (text: string) =>
+  ((parseJson(text) as JsonObject).data as JsonObject[]).map(customerFromJson);
+
+export function benchJsonBody(): BenchRow[] {
+  const rows: BenchRow[] = [];
+  for (const decimals of [false, true]) {
+    const body = membersBody(10_000, decimals);
+    const baseline = () => JSON.parse(body);
+    const kind = decimals ? 'decimal fees' : 'whole fees';
+    const against = `JSON.parse of the same ${(body.length / 1e6).toFixed(1)} MB`;
+    rows.push(
+      {
+        area: 'reading',
+        figure: `10,000 members, ${kind}: reply body`,
+        value: ratio(() => parseJson(body), baseline),
+        unit: '×',
+        baseline: against,
+        budget: 2,
+      },
+      {
+        area: 'reading',
+        figure: `10,000 members, ${kind}: records`,
+        value: ratio(() => readMembers(body), baseline),
+        unit: '×',
+        baseline: against,
+      },
+    );
+  }
+  return rows;
 }

@@ -1,11 +1,24 @@
 /** The owner's and staff member's notifications: the business's events, newest first. */
 import type { Hono } from 'hono';
-import type { AppContext, AppEnv } from '../app-context';
+import type { AppContext, AppEnv, Session } from '../app-context';
 import { ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
+import { isOwnerLike, sessionOf } from '../http/auth';
+import type { EventRow } from '../store/business-rows';
+import type { Store } from '../store/store';
 import { guardsFor } from './access';
 import { queryInt } from './business-scope';
 import { eventJson, eventsOf } from './event-json';
+
+/**
+ * Staff without admin rights hear of their own members and their own work only, as they reach
+ * no other member.
+ */
+function inReach(store: Store, session: Session, event: EventRow): boolean {
+  if (isOwnerLike(session)) return true;
+  if (event.trainer_id === session.accountId) return true;
+  const member = event.member_id ? store.members.find((m) => m.id === event.member_id) : undefined;
+  return member?.assigned_trainer_id === session.accountId;
+}
 
 export function registerNotificationRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   const guard = guardsFor(ctx);
@@ -13,7 +26,8 @@ export function registerNotificationRoutes(app: Hono<AppEnv>, ctx: AppContext): 
   app.get('/api/notifications', guard.team, (c) => {
     const limit = queryInt(c.req.query('limit'), 20, 1, 100);
     const offset = queryInt(c.req.query('offset'), 0, 0, 1_000_000);
-    const events = eventsOf(ctx.store, sessionOf(c).gymId);
+    const session = sessionOf(c);
+    const events = eventsOf(ctx.store, session.gymId).filter((e) => inReach(ctx.store, session, e));
     return ok(
       c,
       events.slice(offset, offset + limit).map((e) => {

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 import type { AppContext, AppEnv } from '../app-context';
 import { ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
+import { isOwnerLike, sessionOf } from '../http/auth';
 import { dayKey } from '../store/calendar';
 import { membersOf } from '../store/figures';
 import { daysToExpiry, idleDays } from '../store/membership';
@@ -23,7 +23,10 @@ export function registerReminderRoutes(app: Hono<AppEnv>, ctx: AppContext): void
   app.get('/api/reminders', guard.team, (c) => {
     const session = sessionOf(c);
     const now = nowOf(ctx);
-    const members = membersOf(ctx.store, session.gymId);
+    // Staff without admin rights message the members they look after, whom alone they reach.
+    const members = membersOf(ctx.store, session.gymId).filter(
+      (m) => isOwnerLike(session) || m.assigned_trainer_id === session.accountId,
+    );
     const today = dayKey(now).slice(5);
 
     const missedVisits = members

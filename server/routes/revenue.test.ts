@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { demoAccounts, demoGyms } from '../demo-accounts';
 import { ApiService, signInAs, useStandIn } from './business-test-kit';
 
 const standIn = useStandIn();
@@ -48,17 +49,58 @@ describe('revenue', () => {
     const first = history.items[0] as Record<string, unknown>;
     expect(first).toMatchObject({ issue_type: 'renew_plan' });
     expect(typeof first.completed_at).toBe('string');
+    const thisMonth = history.items.filter((i) =>
+      String((i as Record<string, unknown>).tracked_at).startsWith('2025-06'),
+    ) as Record<string, unknown>[];
+    expect(history.memberCount).toBe(new Set(thisMonth.map((i) => i.member_id)).size);
+    expect(
+      history.items.every((i) => typeof (i as Record<string, unknown>).member_id === 'string'),
+    ).toBe(true);
   });
 });
 
 describe('notifications and reminders', () => {
-  it('gives the business’s events newest first, to staff too', async () => {
-    await signInAs('staff');
+  it('gives the business’s events newest first, to admin staff too', async () => {
+    await signInAs('adminStaff');
     const { notifications } = await ApiService.getNotifications();
     expect(notifications).toHaveLength(100);
     const times = notifications.map((n) => n.createdAt.getTime());
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(times[0]).toBeLessThanOrEqual(standIn.server.clock.now());
+  });
+
+  it('gives staff without admin rights the events of their own members and work only', async () => {
+    const rahul = demoAccounts.staff.id;
+    await signInAs('staff');
+    const { notifications } = await ApiService.getNotifications();
+    expect(notifications.length).toBeGreaterThan(0);
+    const store = standIn.server.ctx.store;
+    const events = store.events.filter((e) => e.gym_id === demoGyms.main.id);
+    const theirs = events.filter(
+      (e) =>
+        e.trainer_id === rahul ||
+        store.members.find((m) => m.id === e.member_id)?.assigned_trainer_id === rahul,
+    );
+    expect(theirs.length).toBeLessThan(events.length);
+    expect(notifications).toHaveLength(Math.min(100, theirs.length));
+    for (const n of notifications) {
+      const member = store.members.find((m) => m.id === n.memberId);
+      const event = events.find((e) => e.created_at === n.createdAt.toISOString());
+      expect(member?.assigned_trainer_id === rahul || event?.trainer_id === rahul).toBe(true);
+    }
+  });
+
+  it.each([
+    ['staff', true],
+    ['adminStaff', false],
+    ['owner', false],
+  ] as const)('limits the reminders of %s to their own members: %s', async (who, limited) => {
+    await signInAs(who);
+    const reminders = await ApiService.getReminders();
+    const all = [...reminders.missedVisits, ...reminders.renewals, ...reminders.birthdays];
+    expect(all.length).toBeGreaterThan(0);
+    const own = all.every((r) => r.customer.assignedTrainerId === demoAccounts.staff.id);
+    expect(own).toBe(limited);
   });
 
   it('lists missed visits, renewals due and today’s birthdays', async () => {

@@ -98,6 +98,7 @@ export function registerRevenueRoutes(app: Hono<AppEnv>, ctx: AppContext): void 
       const m = ctx.store.members.find((x) => x.id === p.member_id);
       const task = ctx.store.tasks.find((t) => t.id === p.task_id);
       return {
+        member_id: p.member_id,
         member_name: m?.name ?? 'Unknown',
         phone: m?.phone ?? '',
         email: m?.email ?? '',

@@ -197,6 +197,7 @@ const pages: { readonly [N in RouteName]: Build } = {
   devStack: () => <DevStackScreen />,
   devStackResult: () => <DevStackResultScreen />,
   devGallery: () => <GalleryScreen />,
+  devReminders: () => <RemindersScreen refreshKey={0} />,
 };
 
 /** The one unnamed place with a page. */

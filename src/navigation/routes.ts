@@ -69,6 +69,8 @@ export interface RouteShapes {
   devStack: object;
   devStackResult: { result: string };
   devGallery: object;
+  /** The reminders tab on a page of its own, for end-to-end tests of it outside its shells. */
+  devReminders: object;
 }
 
 export type RouteName = keyof RouteShapes;
@@ -133,4 +135,5 @@ export const devPlaces: readonly RoutePlace[] = [
   { path: '/dev/stack', name: 'devStack', open: true },
   { path: '/dev/stack/result', name: 'devStackResult', open: true },
   { path: '/dev/gallery', name: 'devGallery', open: true },
+  { path: '/dev/reminders', name: 'devReminders' },
 ];

@@ -1,31 +1,49 @@
-/** Pages on a real stack with the app's overlay host, for page tests that push, pop and open sheets. */
+/**
+ * Pages under a real router and page stack, with the message host beside them, for page
+ * tests that follow navigation: every named place not given shows a page naming its path and
+ * the extra it was opened with.
+ */
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import type { RouteArgs } from '../navigation/route-def';
 import { appPlaces } from '../navigation/routes';
 import { AppOverlays } from '../widgets/app-overlays';
 import { mountRouter, type AuthArgs } from './mount-router';
 
-/**
- * Starts on `location` with `pages` (by path; each gets its route name from the app's places)
- * and landing pages for "/login" and the homes, signed in as `auth`.
- */
+function Landed({ path, extra }: { path: string; extra: unknown }) {
+  return (
+    <main>
+      <h1>Landed on {path}</h1>
+      <pre data-testid="landed-extra">{JSON.stringify(extra ?? null)}</pre>
+    </main>
+  );
+}
+
 export function mountPages(
+  start: string,
   pages: Record<string, (args: RouteArgs) => ReactElement>,
-  location: string,
   auth: AuthArgs = [true, 'owner'],
 ) {
-  const routes = [
-    ...Object.entries(pages),
-    ...['/login', '/owner/dashboard', '/trainer/dashboard']
-      .filter((path) => !(path in pages))
-      .map((path) => [path, () => <h1>Landed on {path}</h1>] as const),
-  ].map(([path, build]) => ({
-    path,
-    build,
-    name: appPlaces.find((place) => place.path === path)?.name,
-  }));
-  const router = mountRouter(routes, location, auth);
+  const places = appPlaces
+    .filter((place) => !place.redirectTo)
+    .map((place) => ({
+      ...place,
+      needsExtra: false,
+      build:
+        pages[place.path] ?? (({ extra }: RouteArgs) => <Landed path={place.path} extra={extra} />),
+    }));
+  // A page under test may sit on a path of its own, outside the app's places.
+  const ownPaths = Object.entries(pages)
+    .filter(([path]) => !places.some((place) => place.path === path))
+    .map(([path, build]) => ({ path, build }));
+  const routes = [...places, ...ownPaths];
+  const router = mountRouter(routes, start, auth);
   render(<AppOverlays />);
   return router;
+}
+
+/** The extra of the landing page on top, read back from its JSON. */
+export function landedExtra(): unknown {
+  const shown = screen.getAllByTestId('landed-extra').at(-1);
+  return JSON.parse(shown?.textContent ?? 'null');
 }

@@ -18,6 +18,7 @@ const listReply = (tasks: WireJson[], pending = tasks.length) => ({
 // Not on the staff home's own path, so a way out to the home shows as a landing.
 function openTab(onPendingCount = vi.fn()) {
   mountPages(
+    '/staff-tasks',
     {
       '/staff-tasks': () => (
         <StaffTasksTab
@@ -30,7 +31,6 @@ function openTab(onPendingCount = vi.fn()) {
         />
       ),
     },
-    '/staff-tasks',
     [true, 'trainer', 'staff'],
   );
   return userEvent.setup();

@@ -1,0 +1,80 @@
+/** The texts of payment and recovery rows and exports. */
+import { formatShortAmount, RUPEE } from '../../utils/money';
+
+/** "9:05 AM", "12:30 PM", "12:05 AM" of the local time. */
+export function timeOfDay(at: Date): string {
+  const hours = at.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const minutes = String(at.getMinutes()).padStart(2, '0');
+  return `${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The first eight characters of a payment id, upper-cased. */
+export const shortId = (id: string): string => id.slice(0, 8).toUpperCase();
+
+const PLAN_MONTHS: Record<string, string> = {
+  annual: '12 months',
+  biannual: '6 months',
+  quarterly: '3 months',
+  monthly: '1 month',
+};
+
+/** A plan's length ("3 months"); empty for an unknown key. */
+export const planDuration = (plan: string): string => PLAN_MONTHS[plan] ?? '';
+
+const PLAN_NAMES: Record<string, string> = {
+  annual: 'Yearly',
+  biannual: 'Half-Yearly',
+  quarterly: 'Quarterly',
+  monthly: 'Monthly',
+};
+
+/** A plan's name for the payments export; an unknown key as it is. */
+export const planName = (plan: string): string => PLAN_NAMES[plan] ?? plan;
+
+/** A recovery row's plan: its length, the key itself when unknown, "—" without one. */
+export function recoveryPlanLabel(plan: string | null): string {
+  if (!plan) return '—';
+  return PLAN_MONTHS[plan] ?? plan;
+}
+
+/** Up to two initials of a name; "?" for an empty one. */
+export function initials(name: string): string {
+  if (name === '') return '?';
+  return name
+    .trim()
+    .split(' ')
+    .slice(0, 2)
+    .map((piece) => piece.charAt(0).toUpperCase())
+    .join('');
+}
+
+const AVATAR_GRADIENTS: readonly (readonly [string, string])[] = [
+  ['#FF6B8A', '#FF9A5C'],
+  ['#43C6AC', '#56D67B'],
+  ['#DA77FF', '#9966FF'],
+  ['#FFB347', '#FFD460'],
+  ['#56CCF2', '#2F80ED'],
+  ['#6BCB77', '#4D9078'],
+  ['#FF6584', '#C056D4'],
+  ['#F7971E', '#FFD200'],
+];
+
+/** The avatar's two colours, chosen by the name's UTF-16 code units. */
+export function avatarGradient(name: string): readonly [string, string] {
+  let sum = 0;
+  for (let i = 0; i < name.length; i++) sum += name.charCodeAt(i);
+  return AVATAR_GRADIENTS[sum % AVATAR_GRADIENTS.length];
+}
+
+/** The online share of a total in whole percent, halves away from zero; 0 without a total. */
+export function onlinePercent(online: number, total: number): number {
+  return total > 0 ? Math.round((online / total) * 100) : 0;
+}
+
+/** The revenue tiles: "2.5L", "99,999", "999" after the rupee sign. */
+export const tileAmount = (amount: number): string =>
+  `${RUPEE}${formatShortAmount(amount, { thousands: 'grouped' })}`;
+
+/** The trend tooltip and the method labels: "₹2.7K", "₹1.2L", "₹800". */
+export const compactAmount = (amount: number): string => `${RUPEE}${formatShortAmount(amount)}`;

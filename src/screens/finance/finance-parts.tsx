@@ -1,0 +1,189 @@
+/** Pieces the revenue, payments and recovery pages share. */
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Download from '@mui/icons-material/FileDownloadOutlined';
+import { AppColors } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { avatarGradient, initials } from './finance-labels';
+
+export const FinanceColors = {
+  brand: '#5B3BE7',
+  background: '#F3F3FA',
+  green: '#22C55E',
+  orange: '#F97316',
+  paleOrange: '#FFF3E0',
+  paidGreen: '#16A34A',
+  paleGreen: '#DCFCE7',
+  ink: '#1A1A2E',
+  muted: '#6B7280',
+  gradient: 'linear-gradient(135deg, #6E4BFF 0%, #5B3BE7 55%, #3F22C9 100%)',
+} as const;
+
+/** Equal tabs with a purple underline under the chosen one. */
+export function PeriodTabs({
+  labels,
+  selected,
+  onChange,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onChange: (index: number) => void;
+}) {
+  return (
+    <Box role="tablist" sx={{ display: 'flex', borderBottom: `1px solid ${AppColors.grey300}` }}>
+      {labels.map((label, i) => {
+        const isSelected = i === selected;
+        return (
+          <ButtonBase
+            key={label}
+            role="tab"
+            aria-selected={isSelected}
+            onClick={() => onChange(i)}
+            sx={{
+              flex: 1,
+              py: 1.25,
+              borderBottom: `2.5px solid ${isSelected ? FinanceColors.brand : 'transparent'}`,
+              transition: 'border-color 180ms, color 180ms',
+              marginBottom: '-1px',
+            }}
+          >
+            <AppText
+              text={label}
+              size={14}
+              weight={isSelected ? 700 : 500}
+              color={isSelected ? FinanceColors.brand : AppColors.grey}
+              style={{ transition: 'color 180ms' }}
+            />
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The purple card at the top of a finance page. */
+export function GradientCard({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        background: FinanceColors.gradient,
+        borderRadius: '20px',
+        p: 2.5,
+        color: AppColors.white,
+        position: 'relative',
+        overflow: 'hidden',
+        boxShadow: '0 10px 24px rgba(91, 59, 231, 0.25)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A round avatar with a member's initials on the member's gradient. */
+export function InitialsAvatar({ name, size }: { name: string; size: number }) {
+  const [from, to] = avatarGradient(name);
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: `linear-gradient(135deg, ${from}, ${to})`,
+      }}
+    >
+      <AppText text={initials(name)} size={15} weight={700} color={AppColors.white} />
+    </Box>
+  );
+}
+
+/** A small capital label on a pale pill. */
+export function Chip({
+  text,
+  color,
+  background,
+}: {
+  text: string;
+  color: string;
+  background: string;
+}) {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        padding: '2px 8px',
+        borderRadius: 999,
+        background,
+        flexShrink: 0,
+      }}
+    >
+      <AppText text={text} size={10} weight={700} color={color} style={{ letterSpacing: 0.4 }} />
+    </span>
+  );
+}
+
+/** The bar's "Download CSV" button; a small spinner and disabled while an export runs. */
+export function DownloadCsvButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <Tooltip title="Download CSV">
+      <span style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
+        <IconButton aria-label="Download CSV" disabled={busy} onClick={onPress}>
+          {busy ? (
+            <CircularProgress
+              size={18}
+              thickness={2 * (44 / 18)}
+              sx={{ color: FinanceColors.brand }}
+            />
+          ) : (
+            <Download sx={{ color: AppColors.black }} />
+          )}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
+/** A centred icon over a grey line, for a list with nothing in it. */
+export function EmptyList({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 220,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+      }}
+    >
+      {icon}
+      <AppText text={text} size={15} color={AppColors.grey} />
+    </Box>
+  );
+}
+
+/**
+ * A list row the browser lays out and paints only once it nears the screen, so a long history
+ * costs little until it is scrolled; the intrinsic size keeps the scroll bar steady.
+ */
+export const offscreenRowSx = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 72px',
+} as const;
+
+/** The white rounded card of a list row or a section. */
+export const cardSx = {
+  background: AppColors.white,
+  borderRadius: '16px',
+  boxShadow: '0 1px 3px rgba(16, 24, 40, 0.06)',
+} as const;

@@ -1,0 +1,60 @@
+/** One recovered member of the recovery history. */
+import Box from '@mui/material/Box';
+import { isOnline, type RecoveryHistoryItem } from '../../models/revenue';
+import { formatDate } from '../../utils/dates';
+import { formatRupeesIndian } from '../../utils/money';
+import { AppText } from '../../widgets/app-text';
+import { recoveryPlanLabel } from './finance-labels';
+import { cardSx, Chip, FinanceColors, InitialsAvatar, offscreenRowSx } from './finance-parts';
+
+export function RecoveryRow({ item }: { item: RecoveryHistoryItem }) {
+  const online = isOnline(item);
+  return (
+    <Box
+      data-testid="recovery-row"
+      sx={{ ...cardSx, ...offscreenRowSx, p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}
+    >
+      <InitialsAvatar name={item.memberName} size={44} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <AppText
+          text={item.memberName}
+          size={15}
+          weight={600}
+          color={FinanceColors.ink}
+          overflow="ellipsis"
+        />
+        <AppText
+          text={`${recoveryPlanLabel(item.plan)} · ${formatDate(item.trackedAt, 'MMM d, yyyy')}`}
+          size={12}
+          color={FinanceColors.muted}
+        />
+        {item.inactiveDays > 0 ? (
+          <span>
+            <Chip
+              text={`WAS INACTIVE · ${item.inactiveDays}D`}
+              color={FinanceColors.orange}
+              background={FinanceColors.paleOrange}
+            />
+          </span>
+        ) : null}
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+        <AppText
+          text={formatRupeesIndian(item.revenueRecovered)}
+          size={15}
+          weight={700}
+          color={FinanceColors.ink}
+        />
+        {online ? (
+          <Chip
+            text="ONLINE"
+            color={FinanceColors.paidGreen}
+            background={FinanceColors.paleGreen}
+          />
+        ) : (
+          <Chip text="CASH" color={FinanceColors.orange} background={FinanceColors.paleOrange} />
+        )}
+      </Box>
+    </Box>
+  );
+}

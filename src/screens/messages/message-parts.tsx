@@ -1,0 +1,110 @@
+/** Pieces of the notifications page. */
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+
+export const BRAND = '#5B3BE7';
+
+/** A day's header over its notifications. */
+export function DateHeader({ label }: { label: string }) {
+  return (
+    <Box sx={{ pt: 2.5, pb: 1, px: 2 }}>
+      <AppText
+        text={label}
+        size={12}
+        weight={700}
+        color={AppColors.grey}
+        style={{ letterSpacing: 1.2 }}
+      />
+    </Box>
+  );
+}
+
+/** A tab's count; nothing for 0. */
+export function CountBadge({
+  count,
+  filled,
+  color = BRAND,
+}: {
+  count: number;
+  filled: boolean;
+  color?: string;
+}) {
+  if (count === 0) return null;
+  return (
+    <span
+      style={{
+        minWidth: 20,
+        padding: '1px 6px',
+        borderRadius: 999,
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        background: filled ? color : withOpacity(color, 0.12),
+      }}
+    >
+      <AppText
+        text={String(count)}
+        size={11}
+        weight={700}
+        color={filled ? AppColors.white : color}
+      />
+    </span>
+  );
+}
+
+/** An empty tab: an icon in a pale circle, a title and a grey line. */
+export function EmptyView({
+  icon,
+  circle,
+  title,
+  text,
+  top,
+}: {
+  icon: ReactNode;
+  circle: string;
+  title: string;
+  text: string;
+  top?: number;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: top === undefined ? 'center' : 'flex-start',
+        pt: top === undefined ? 0 : `${top}px`,
+        flex: 1,
+        minHeight: 320,
+        gap: 1.5,
+        px: 4,
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          width: 88,
+          height: 88,
+          borderRadius: '50%',
+          background: circle,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+        }}
+      >
+        {icon}
+      </Box>
+      <AppText text={title} size={17} weight={700} color={AppColors.darkText} />
+      <AppText
+        text={text}
+        size={13}
+        color={AppColors.grey}
+        align="center"
+        softWrap
+        style={{ whiteSpace: 'pre-line' }}
+      />
+    </Box>
+  );
+}

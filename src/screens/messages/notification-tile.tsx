@@ -1,0 +1,141 @@
+/** One business event of the notifications page. */
+import type { ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CreditCard from '@mui/icons-material/CreditCard';
+import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import Payments from '@mui/icons-material/PaymentsOutlined';
+import PersonAddAlt from '@mui/icons-material/PersonAddAlt1Outlined';
+import TaskAlt from '@mui/icons-material/TaskAlt';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { notificationBody, type NotificationItem } from '../../models/notifications';
+import { notificationAge } from '../../utils/notification-dates';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { BRAND } from './message-parts';
+
+interface EventLook {
+  readonly Icon: ComponentType<SvgIconProps>;
+  readonly color: string;
+  readonly title: string;
+  /** The action link; none for a row that leads nowhere. */
+  readonly action: string | null;
+}
+
+const LOOKS: Record<string, EventLook> = {
+  new_member: {
+    Icon: PersonAddAlt,
+    color: '#34C759',
+    title: 'New member signed up',
+    action: 'View profile',
+  },
+  renewal: {
+    Icon: CreditCard,
+    color: '#00BCD4',
+    title: 'Membership renewed',
+    action: 'View receipt',
+  },
+  task_done: { Icon: TaskAlt, color: BRAND, title: 'Task completed', action: 'Open task' },
+  payment: { Icon: Payments, color: '#00BCD4', title: 'Payment received', action: 'View receipt' },
+};
+const OTHER: EventLook = {
+  Icon: NotificationsNone,
+  color: '#9E9E9E',
+  title: 'Activity',
+  action: null,
+};
+
+export const eventLook = (eventType: string): EventLook => LOOKS[eventType] ?? OTHER;
+
+export function NotificationTile({
+  item,
+  unread,
+  now,
+  onOpen,
+}: {
+  item: NotificationItem;
+  unread: boolean;
+  now: Date;
+  onOpen: (item: NotificationItem) => void;
+}) {
+  const { Icon, color, title, action } = eventLook(item.eventType);
+  const content = (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.5,
+        px: 2,
+        py: 1.5,
+        width: '100%',
+        textAlign: 'left',
+      }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '12px',
+          background: withOpacity(color, 0.12),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <Icon sx={{ color, fontSize: 22 }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.375 }}>
+        <AppText text={title} size={15} weight={700} color={AppColors.darkText} />
+        <AppText
+          text={notificationBody(item)}
+          size={13}
+          color={AppColors.grey600}
+          maxLines={2}
+          lineHeight={1.35}
+          overflow="ellipsis"
+          softWrap
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <AppText text={notificationAge(item.createdAt, now)} size={12} color={AppColors.grey} />
+          {action ? (
+            <>
+              <AppText text="·" size={12} color={AppColors.grey} />
+              <AppText
+                text={action}
+                size={12}
+                weight={600}
+                color={BRAND}
+                style={{ textDecoration: 'underline' }}
+              />
+            </>
+          ) : null}
+        </Box>
+      </Box>
+      {unread ? (
+        <span
+          data-testid="unread-dot"
+          style={{
+            width: 10,
+            height: 10,
+            borderRadius: '50%',
+            background: BRAND,
+            marginTop: 6,
+            flexShrink: 0,
+          }}
+        />
+      ) : null}
+    </Box>
+  );
+  return (
+    <Box component="li" sx={{ listStyle: 'none', borderBottom: `1px solid ${AppColors.grey200}` }}>
+      {action ? (
+        <ButtonBase onClick={() => onOpen(item)} sx={{ width: '100%', display: 'block' }}>
+          {content}
+        </ButtonBase>
+      ) : (
+        content
+      )}
+    </Box>
+  );
+}
