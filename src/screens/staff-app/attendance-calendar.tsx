@@ -4,7 +4,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import { formatDate, formatDayKey, parseDayKey } from '../../utils/dates';
 import { monthGridRows } from '../../utils/month-grid';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { useOverlayClose } from '../../widgets/overlay-close';
@@ -86,7 +86,7 @@ export function MonthCalendar({
         >
           {row.map((day, c) =>
             day === null ? (
-              <span key={c} style={{ height: 40 }} />
+              <span key={c} role="gridcell" style={{ height: 40 }} />
             ) : (
               <DayCell
                 key={c}
@@ -151,6 +151,7 @@ function DayCell({
           border: look.ring ? `1.5px solid ${AppColors.grey}` : 'none',
           display: 'flex',
           flexDirection: 'column',
+          fontFamily: appFontFamily,
           color: look.colour,
           '&.Mui-disabled': { color: look.colour },
         }}

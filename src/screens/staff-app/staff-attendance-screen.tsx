@@ -116,6 +116,8 @@ function TodayCard({
 
 const todayButton = (bg: string, fg: string) => ({
   flex: 1,
+  whiteSpace: 'nowrap',
+  px: 1,
   height: 44,
   borderRadius: '12px',
   textTransform: 'none',

@@ -14,7 +14,7 @@ import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { formatDate, formatDayKey } from '../../utils/dates';
 import { errorText } from '../../utils/error-text';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { Centred, CentredSpinner } from '../../widgets/centred';
@@ -64,6 +64,7 @@ function CustomerFilterTabBar({
               background: on ? chipPurple : AppColors.white,
               color: on ? AppColors.white : AppColors.darkText,
               border: on ? 'none' : `1px solid ${AppColors.grey300}`,
+              fontFamily: appFontFamily,
               fontSize: 13,
               fontWeight: 600,
             }}

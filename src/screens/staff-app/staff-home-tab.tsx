@@ -14,7 +14,7 @@ import type { StaffAtRiskMember, StaffHomeData, StaffUpNextTask } from '../../mo
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { errorText, stripExceptionPrefix } from '../../utils/error-text';
-import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Centred, CentredSpinner } from '../../widgets/centred';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
@@ -166,7 +166,7 @@ function UpNextCard({ task, onDone }: { task: StaffUpNextTask; onDone: () => voi
           height: 40,
           flexShrink: 0,
           borderRadius: '50%',
-          background: withAlpha(colour, 0.14),
+          background: withOpacity(colour, 0.14),
           color: colour,
           display: 'flex',
           alignItems: 'center',
@@ -197,7 +197,17 @@ function UpNextCard({ task, onDone }: { task: StaffUpNextTask; onDone: () => voi
             onDone,
           })
         }
-        sx={{ textTransform: 'none', borderRadius: '10px', fontWeight: 700, background: purple }}
+        sx={{
+          flexShrink: 0,
+          minWidth: 0,
+          px: 1.75,
+          height: 34,
+          fontSize: 13,
+          textTransform: 'none',
+          borderRadius: '10px',
+          fontWeight: 700,
+          background: purple,
+        }}
       >
         Complete
       </Button>
@@ -240,7 +250,7 @@ function AtRiskCard({ row, onOpen }: { row: StaffAtRiskMember; onOpen: () => voi
           <AppText text={row.memberName} size={14} weight={700} maxLines={1} />
           <span
             style={{
-              background: withAlpha(orange, 0.14),
+              background: withOpacity(orange, 0.14),
               color: orange,
               fontSize: 9,
               fontWeight: 700,
