@@ -108,7 +108,12 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
           size={12}
           color="#15803D"
           softWrap
-          style={{ background: '#F0FDF4', borderRadius: 8, padding: '8px 10px', whiteSpace: 'pre' }}
+          style={{
+            background: '#F0FDF4',
+            borderRadius: 8,
+            padding: '8px 10px',
+            whiteSpace: 'pre-wrap',
+          }}
         />
       </section>
       <hr style={{ border: 'none', borderTop: `1px solid ${AppColors.grey200}`, margin: 0 }} />
