@@ -59,7 +59,10 @@ function TopBar({ onCancel }: { onCancel: () => void }) {
         padding: '0 8px',
       }}
     >
-      <Button onClick={onCancel} sx={{ justifySelf: 'start', textTransform: 'none', color: AppColors.grey600 }}>
+      <Button
+        onClick={onCancel}
+        sx={{ justifySelf: 'start', textTransform: 'none', color: AppColors.grey600 }}
+      >
         Cancel
       </Button>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
@@ -200,7 +203,13 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
       topBar={<TopBar onCancel={() => page.pop(false)} />}
       bottomBar={
         mayCreate ? (
-          <div style={{ background: AppColors.white, padding: '12px 16px', borderTop: `1px solid ${AppColors.grey200}` }}>
+          <div
+            style={{
+              background: AppColors.white,
+              padding: '12px 16px',
+              borderTop: `1px solid ${AppColors.grey200}`,
+            }}
+          >
             <Button
               fullWidth
               disabled={!canSubmit}
@@ -236,7 +245,12 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
             end={<Pill text="Change" colour={purple} onClick={() => setChosen(null)} />}
           />
         ) : (
-          <div role="button" tabIndex={0} onClick={() => void pickMember()} style={{ cursor: 'pointer' }}>
+          <div
+            role="button"
+            tabIndex={0}
+            onClick={() => void pickMember()}
+            style={{ cursor: 'pointer' }}
+          >
             <DashedBorderContainer color={purple}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 12, height: '100%' }}>
                 <UniversalImage path={pickCustomerUrl} width={36} height={36} />
@@ -250,7 +264,11 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
           </div>
         )}
 
-        <SectionHeader number={2} title="Linked Staff" subContent="Will appear after picking a customer" />
+        <SectionHeader
+          number={2}
+          title="Linked Staff"
+          subContent="Will appear after picking a customer"
+        />
         {!chosen ? (
           <NoteBox text="Pick a customer above to see who's assigned" colour={AppColors.grey600} />
         ) : !linkedStaff ? (

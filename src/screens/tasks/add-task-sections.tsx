@@ -29,15 +29,37 @@ export const taskTypeTiles: readonly Tile[] = [
 ];
 
 export const issueTiles: readonly Tile[] = [
-  { key: 'attendance', label: 'Attendance', colour: '#F5A623', icon: <HowToReg fontSize="small" /> },
-  { key: 'renew_plan', label: 'Renew Plan', colour: '#5B3BE7', icon: <Autorenew fontSize="small" /> },
+  {
+    key: 'attendance',
+    label: 'Attendance',
+    colour: '#F5A623',
+    icon: <HowToReg fontSize="small" />,
+  },
+  {
+    key: 'renew_plan',
+    label: 'Renew Plan',
+    colour: '#5B3BE7',
+    icon: <Autorenew fontSize="small" />,
+  },
   { key: 'custom', label: 'Custom', colour: '#6B7280', icon: <Edit fontSize="small" /> },
 ];
 
 export const priorityCards = [
   { key: 'low', title: 'Low', subtitle: 'When You Have Time', colour: '#4CAF50', image: lowUrl },
-  { key: 'medium', title: 'Medium', subtitle: 'Within Few Days', colour: '#FF9800', image: mediumUrl },
-  { key: 'high', title: 'High', subtitle: 'Needs Attention Now', colour: '#F44336', image: highUrl },
+  {
+    key: 'medium',
+    title: 'Medium',
+    subtitle: 'Within Few Days',
+    colour: '#FF9800',
+    image: mediumUrl,
+  },
+  {
+    key: 'high',
+    title: 'High',
+    subtitle: 'Needs Attention Now',
+    colour: '#F44336',
+    image: highUrl,
+  },
 ] as const;
 
 /** The numbered header of a form section. */
@@ -170,8 +192,19 @@ export function PriorityRow({
             }}
           >
             <UniversalImage path={p.image} width={28} height={28} />
-            <AppText text={p.title} size={14} weight={700} color={on ? p.colour : AppColors.black} />
-            <AppText text={p.subtitle} size={10} color={AppColors.grey600} align="center" softWrap />
+            <AppText
+              text={p.title}
+              size={14}
+              weight={700}
+              color={on ? p.colour : AppColors.black}
+            />
+            <AppText
+              text={p.subtitle}
+              size={10}
+              color={AppColors.grey600}
+              align="center"
+              softWrap
+            />
           </button>
         );
       })}

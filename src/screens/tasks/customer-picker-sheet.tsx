@@ -94,7 +94,9 @@ function PickerSheet({ box }: { box: PickerBox }) {
               }}
             >
               <StaffAvatar name={c.name} size={12} />
-              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <span
+                style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}
+              >
                 <AppText text={c.name} size={14} weight={700} overflow="ellipsis" />
                 <AppText
                   text={`${planTag(c.plan)} · ${c.phone}`}

@@ -81,7 +81,11 @@ function DateDialog({ initial, now }: { initial: Date; now: Date }) {
                   borderRadius: '50%',
                   border: isToday && !isSelected ? `1px solid ${purple}` : 'none',
                   background: isSelected ? purple : 'transparent',
-                  color: isSelected ? AppColors.white : offered(day) ? AppColors.black : AppColors.grey300,
+                  color: isSelected
+                    ? AppColors.white
+                    : offered(day)
+                      ? AppColors.black
+                      : AppColors.grey300,
                   fontSize: 13,
                   cursor: offered(day) ? 'pointer' : 'default',
                 }}
@@ -94,7 +98,10 @@ function DateDialog({ initial, now }: { initial: Date; now: Date }) {
       </div>
       <AppText text={longDate(selected)} size={14} weight={600} color={purple} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
-        <Button onClick={() => close(undefined)} sx={{ textTransform: 'none', color: AppColors.grey600 }}>
+        <Button
+          onClick={() => close(undefined)}
+          sx={{ textTransform: 'none', color: AppColors.grey600 }}
+        >
           Cancel
         </Button>
         <Button
