@@ -36,7 +36,7 @@ test.describe('follow-up tasks', () => {
     await shot(page, 'task-form-picker');
     await picker.getByRole('button', { name: /Sneha Iyer/ }).click();
     await expect(page.getByText('ASSIGNEE')).toBeVisible();
-    await expect(page.getByText(demoAccounts.staff.name)).toBeVisible();
+    await expect(page.getByText(demoAccounts.staff.name).filter({ visible: true })).toBeVisible();
     await shot(page, 'task-form-filled');
 
     await page
@@ -71,6 +71,7 @@ test.describe('follow-up tasks', () => {
     await owner.storeIn(page, backend.url);
     await page.goto('/owner/tasks');
     await expect(page.getByText('TOTAL TASKS')).toBeVisible();
+    await page.waitForFunction(() => window.__vantelo?.pushTaskForm !== undefined);
     await page.evaluate(
       ({ id, name, trainer }) =>
         window.__vantelo!.pushTaskForm({
@@ -85,7 +86,7 @@ test.describe('follow-up tasks', () => {
     );
     await expectPath(page, '/owner/tasks/new');
     await expect(page.getByText('Basic · ', { exact: true })).toBeVisible();
-    await expect(page.getByText(demoAccounts.staff.name)).toBeVisible();
+    await expect(page.getByText(demoAccounts.staff.name).filter({ visible: true })).toBeVisible();
     await createCustomTask(page, 'Wants the renewal price', 'Offer the quarterly plan');
     await expectPath(page, '/owner/tasks');
     await expect(

@@ -44,7 +44,14 @@ const typeIcons: Record<string, ReactElement> = {
 
 function Chip({ text, colour }: { text: string; colour: string }) {
   return (
-    <span style={{ padding: '3px 8px', borderRadius: 6, background: withAlpha(colour, 28) }}>
+    <span
+      style={{
+        display: 'inline-flex',
+        padding: '3px 8px',
+        borderRadius: 6,
+        background: withAlpha(colour, 28),
+      }}
+    >
       <AppText text={text} size={10} weight={700} color={colour} />
     </span>
   );

@@ -87,6 +87,7 @@ function DateDialog({ initial, now }: { initial: Date; now: Date }) {
                       ? AppColors.black
                       : AppColors.grey300,
                   fontSize: 13,
+                  fontFamily: 'inherit',
                   cursor: offered(day) ? 'pointer' : 'default',
                 }}
               >

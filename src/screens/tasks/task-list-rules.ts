@@ -26,6 +26,10 @@ export function dueSections(tasks: readonly Task[]): DueSection[] {
   });
 }
 
+// Own keys only, so a key such as "constructor" reads as unknown like any other.
+const lookUp = (table: Record<string, string>, key: string): string | undefined =>
+  Object.hasOwn(table, key) ? table[key] : undefined;
+
 const typeLabels: Record<string, string> = {
   call: 'Call',
   renewal: 'Renew Plan',
@@ -37,7 +41,7 @@ const typeLabels: Record<string, string> = {
   send_message: 'Send Message',
   custom: 'Custom',
 };
-export const taskTypeLabel = (key: string): string => typeLabels[key] ?? key.toUpperCase();
+export const taskTypeLabel = (key: string): string => lookUp(typeLabels, key) ?? key.toUpperCase();
 
 const issueLabels: Record<string, string> = {
   attendance: 'Attendance',
@@ -45,7 +49,7 @@ const issueLabels: Record<string, string> = {
   custom: 'Custom',
   check_in: 'Check-In',
 };
-export const issueLabel = (key: string): string => issueLabels[key] ?? key;
+export const issueLabel = (key: string): string => lookUp(issueLabels, key) ?? key;
 
 const outcomeLabels: Record<string, string> = {
   called: 'Called',
@@ -57,7 +61,7 @@ const outcomeLabels: Record<string, string> = {
   no_response: 'No Response',
   done: 'Completed ✓',
 };
-export const outcomeLabel = (key: string): string => outcomeLabels[key] ?? 'Completed';
+export const outcomeLabel = (key: string): string => lookUp(outcomeLabels, key) ?? 'Completed';
 
 const planNames: Record<string, string> = {
   monthly: 'Monthly',
@@ -66,7 +70,7 @@ const planNames: Record<string, string> = {
   annual: 'Annual',
 };
 export const planName = (plan: string | null): string =>
-  plan ? (planNames[plan] ?? plan) : 'Plan';
+  plan ? (lookUp(planNames, plan) ?? plan) : 'Plan';
 
 /** "Monthly · ₹1500", or none without a fee. */
 export function planLine(task: Task): string | null {
