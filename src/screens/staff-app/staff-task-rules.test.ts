@@ -5,7 +5,6 @@ import {
   dueLine,
   gradientColours,
   outcomeChoices,
-  staffInitials,
   taskColour,
   taskIconName,
   taskLabel,
@@ -87,14 +86,6 @@ describe('task type looks', () => {
 });
 
 describe('the sheet’s avatar', () => {
-  it.each([
-    ['Asha Rao Kumar', 'AR'],
-    ['asha', 'A'],
-    ['', '?'],
-  ])('gives %j the initials %j', (name, initials) => {
-    expect(staffInitials(name)).toBe(initials);
-  });
-
   it('picks the gradient by the sum of the name’s code units', () => {
     // "A" is 65: 65 mod 5 is 0; "B" is 66: the second pair.
     expect(gradientColours('A')).toEqual(['#FF6B8A', '#FF9A5C']);

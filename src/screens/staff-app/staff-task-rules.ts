@@ -1,5 +1,6 @@
 import type { Task } from '../../models/task';
 import { formatDate } from '../../utils/dates';
+import { nameCodeSum } from '../../utils/name-initials';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -109,14 +110,6 @@ export function issueText(task: Task): string | null {
   );
 }
 
-/** Initials of the sheet's avatar; "?" for an empty name. */
-export function staffInitials(name: string): string {
-  const trimmed = name.trim();
-  const words = trimmed.split(/\s+/).filter((w) => w !== '');
-  if (words.length >= 2) return (words[0][0] + words[1][0]).toUpperCase();
-  return trimmed === '' ? '?' : trimmed[0].toUpperCase();
-}
-
 const gradients: ReadonlyArray<readonly [string, string]> = [
   ['#FF6B8A', '#FF9A5C'],
   ['#43C6AC', '#56D67B'],
@@ -125,8 +118,5 @@ const gradients: ReadonlyArray<readonly [string, string]> = [
   ['#56CCF2', '#2F80ED'],
 ];
 
-export function gradientColours(name: string): readonly [string, string] {
-  let sum = 0;
-  for (let i = 0; i < name.length; i++) sum += name.charCodeAt(i);
-  return gradients[sum % gradients.length];
-}
+export const gradientColours = (name: string): readonly [string, string] =>
+  gradients[nameCodeSum(name) % gradients.length];

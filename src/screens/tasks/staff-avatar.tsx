@@ -1,6 +1,7 @@
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { avatarColour, nameInitials } from './task-form-rules';
+import { nameInitials } from '../../utils/name-initials';
+import { avatarColour } from './task-form-rules';
 
 /** A round avatar of a name's initials; `size` is the font size, the radius is ten more. */
 export function StaffAvatar({ name, size }: { name: string; size: number }) {

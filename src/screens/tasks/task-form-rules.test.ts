@@ -5,7 +5,6 @@ import {
   filterCustomers,
   linkedStaffOf,
   mayManageTasks,
-  nameInitials,
   newTaskRequest,
   planTag,
   type TaskFormValues,
@@ -76,16 +75,6 @@ describe('the request of the task form', () => {
 });
 
 describe('the form’s helpers', () => {
-  it.each([
-    ['', '?'],
-    ['   ', '?'],
-    ['asha', 'A'],
-    ['Asha Rao Kumar', 'AR'],
-    [' ravi  kumar ', 'RK'],
-  ])('gives %j the initials %j', (name, initials) => {
-    expect(nameInitials(name)).toBe(initials);
-  });
-
   it.each([
     ['annual', 'Premium · 12mo'],
     ['monthly', 'Basic · 1mo'],

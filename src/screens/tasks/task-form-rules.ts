@@ -2,23 +2,13 @@ import type { Customer } from '../../models/customer';
 import type { Staff } from '../../models/staff';
 import type { NewTaskDetails } from '../../services/api/tasks-api';
 import { formatDate, formatDayKey } from '../../utils/dates';
+import { nameCodeSum } from '../../utils/name-initials';
 
 /** The six avatar colours, picked by a name's hash so a name always gets the same one. */
 export const avatarColours = ['#6366F1', '#8B5CF6', '#14B8A6', '#F59E0B', '#EF4444', '#22C55E'];
 
-/** Up to two upper-cased initials; "?" for an empty name. Repeated blanks count as one. */
-export function nameInitials(name: string): string {
-  const trimmed = name.trim();
-  const parts = trimmed.split(' ').filter((p) => p !== '');
-  if (parts.length < 2) return trimmed === '' ? '?' : trimmed[0].toUpperCase();
-  return (parts[0][0] + parts[1][0]).toUpperCase();
-}
-
-export function avatarColour(name: string): string {
-  let sum = 0;
-  for (let i = 0; i < name.length; i++) sum += name.charCodeAt(i);
-  return avatarColours[sum % avatarColours.length];
-}
+export const avatarColour = (name: string): string =>
+  avatarColours[nameCodeSum(name) % avatarColours.length];
 
 const planTags: Record<string, string> = {
   annual: 'Premium · 12mo',
