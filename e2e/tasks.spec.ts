@@ -43,7 +43,14 @@ test.describe('follow-up tasks', () => {
       .getByRole('button', { name: /Change$/ })
       .last()
       .click();
-    await expect(page.getByRole('dialog', { name: 'Select Date' })).toBeVisible();
+    const dateDialog = page.getByRole('dialog', { name: 'Select Date' });
+    await expect(dateDialog).toBeVisible();
+    // The dialog fades in; the picture is taken once it is fully there.
+    await expect
+      .poll(() =>
+        dateDialog.evaluate((d) => getComputedStyle(d.closest('.MuiDialog-container')!).opacity),
+      )
+      .toBe('1');
     await shot(page, 'task-form-date');
     await page.getByRole('button', { name: 'Cancel' }).last().click();
 

@@ -261,7 +261,7 @@ export function StaffTasksTab({
           />
           <Button
             variant="contained"
-            onClick={reload}
+            onClick={() => void tasks.reload()}
             sx={{ background: purple, textTransform: 'none' }}
           >
             Retry
@@ -283,7 +283,7 @@ export function StaffTasksTab({
       );
     }
     return (
-      <PullToRefresh onRefresh={async () => reload()}>
+      <PullToRefresh onRefresh={tasks.reload}>
         <div style={{ padding: '0 8px 24px' }}>
           {shown.map((task) => (
             <TaskCard key={task.id} task={task} onCompleted={onCompleted} />

@@ -52,6 +52,10 @@ describe('TasksScreen', () => {
     expect(list.requests.at(-1)?.query.get('limit')).toBe('200');
     await user.click(screen.getByRole('button', { name: /^All/ }));
     await waitFor(() => expect(list.requests.at(-1)?.query.has('status')).toBe(false));
+    // The chosen chip loads again too.
+    const sent = list.requests.length;
+    await user.click(screen.getByRole('button', { name: /^All/ }));
+    await waitFor(() => expect(list.requests).toHaveLength(sent + 1));
   });
 
   it.each([

@@ -178,6 +178,8 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
   const mayManage = mayManageTasks(useAuthState());
   const [status, setStatus] = useState<string>('all');
   const [search, setSearch] = useState('');
+  // A chip tap loads again, also on the chip already chosen.
+  const [chipTaps, setChipTaps] = useState(0);
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const sentinel = useRef<HTMLDivElement>(null);
   const tasks = useLatestLoad(
@@ -186,7 +188,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
         status: status === 'all' ? null : status,
         search: search === '' ? null : search,
       }),
-    [status, search, refreshKey],
+    [status, search, refreshKey, chipTaps],
   );
   const signedOut = tasks.error !== null && readsSignedOut(tasks.error);
   const counts = tasks.data?.counts ?? emptyTaskCounts;
@@ -301,7 +303,10 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
               count={chip.count(counts)}
               selected={status === chip.key}
               isAll={chip.key === 'all'}
-              onTap={() => setStatus(chip.key)}
+              onTap={() => {
+                setStatus(chip.key);
+                setChipTaps((n) => n + 1);
+              }}
             />
           ))}
         </div>
