@@ -18,8 +18,9 @@ const listReply = (tasks: WireJson[], pending = tasks.length) => ({
 // Not on the staff home's own path, so a way out to the home shows as a landing.
 function openTab(onPendingCount = vi.fn()) {
   mountPages(
+    '/notifications',
     {
-      '/staff-tasks': () => (
+      '/notifications': () => (
         <StaffTasksTab
           staffId="t1"
           photoUrl={null}
@@ -30,7 +31,6 @@ function openTab(onPendingCount = vi.fn()) {
         />
       ),
     },
-    '/staff-tasks',
     [true, 'trainer', 'staff'],
   );
   return userEvent.setup();

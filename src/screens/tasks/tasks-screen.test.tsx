@@ -20,7 +20,7 @@ const pages = {
 };
 
 function openList(auth?: AuthArgs) {
-  mountPages(pages, '/owner/tasks', auth);
+  mountPages('/owner/tasks', pages, auth);
   return userEvent.setup();
 }
 
@@ -128,7 +128,7 @@ describe('creating a task from the list', () => {
   ])('offers "Create Task" to %s', async (_who, auth, buttons) => {
     api.members.list([]);
     api.staff.list([]);
-    mountPages(pages, '/owner/tasks/new', auth);
+    mountPages('/owner/tasks/new', pages, auth);
     await screen.findByText('Pick a customer');
     expect(screen.queryAllByRole('button', { name: 'Create Task' })).toHaveLength(buttons);
   });
@@ -139,7 +139,7 @@ describe('creating a task from the list', () => {
     api.members.list(failure('Network down', 500));
     api.staff.list([]);
     const create = api.tasks.create(failure('Member not found', 404));
-    const router = mountPages(pages, '/owner/tasks');
+    const router = mountPages('/owner/tasks', pages);
     const member = aCustomer({
       id: 'm5',
       name: 'Kiran Das',
