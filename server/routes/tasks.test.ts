@@ -104,6 +104,19 @@ describe('creating and completing tasks', () => {
     expect((history.items[0] as { member_name: string }).member_name).toBe('Anita Desai');
   });
 
+  it.each([
+    [null, 'Call after 6 pm'],
+    ['   ', 'Call after 6 pm'],
+    ['Will join on Monday', 'Will join on Monday'],
+  ])('completed with the notes %j, keeps %j', async (notes, kept) => {
+    await signInAs('owner');
+    const task = await ApiService.createTask('member-sneha', 'call', 'low', {
+      notes: 'Call after 6 pm',
+    });
+    await signInAs('staff');
+    expect((await ApiService.completeTask(task.id, 'called', notes)).notes).toBe(kept);
+  });
+
   it('refuses an outcome it does not know and a task of another staff member', async () => {
     await signInAs('staff');
     const own = (await ApiService.getTasks(200, { status: 'pending' })).tasks[0];

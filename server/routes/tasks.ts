@@ -167,7 +167,9 @@ export function registerTaskRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
     if (!OUTCOMES.includes(outcome)) {
       throw badRequest('outcome must be called, not_reachable, messaged, no_response or done');
     }
-    completeTask(ctx.store, task, outcome, textField(body, 'notes') || null, now);
+    // A completion without notes of its own keeps the owner's context for the task.
+    const notes = textField(body, 'notes') || task.notes;
+    completeTask(ctx.store, task, outcome, notes, now);
     return ok(c, taskJson(ctx.store, task, now), { message: 'Task completed' });
   });
 }

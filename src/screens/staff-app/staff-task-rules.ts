@@ -1,0 +1,122 @@
+import type { Task } from '../../models/task';
+import { formatDate } from '../../utils/dates';
+import { nameCodeSum } from '../../utils/name-initials';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Date tabs of the pending list: Today, This week, All. */
+export const dateTabs = ['Today', 'This week', 'All'] as const;
+
+const tabGroups: ReadonlyArray<readonly string[] | null> = [
+  ['overdue', 'today'],
+  ['overdue', 'today', 'this_week'],
+  null,
+];
+
+/** The tasks of a date tab; only pending lists are narrowed, in the order received. */
+export function tasksForDateTab(tasks: readonly Task[], status: string, tab: number): Task[] {
+  const groups = tabGroups[tab];
+  if (status !== 'pending' || !groups) return [...tasks];
+  return tasks.filter((t) => t.dueGroup !== null && groups.includes(t.dueGroup));
+}
+
+export interface DueLine {
+  readonly text: string;
+  readonly tone: 'red' | 'orange' | 'grey';
+}
+
+/** When an open task is due, as its card says it; none for "later" or without a group. */
+export function dueLine(task: Task, now: Date): DueLine | null {
+  const group = task.dueGroup;
+  if (group === null || group === 'later') return null;
+  if (group === 'overdue') {
+    const days = task.dueDate ? Math.trunc((now.getTime() - task.dueDate.getTime()) / DAY_MS) : 1;
+    return { text: `Overdue · ${days}d`, tone: 'red' };
+  }
+  if (group === 'today') return { text: 'Due today', tone: 'orange' };
+  if (!task.dueDate) return { text: 'This week', tone: 'grey' };
+  const ahead = Math.trunc((task.dueDate.getTime() - now.getTime()) / DAY_MS);
+  return { text: ahead > 1 ? formatDate(task.dueDate, 'EEEE') : 'Tomorrow', tone: 'grey' };
+}
+
+export interface OutcomeChoice {
+  readonly key: string;
+  readonly label: string;
+  readonly kind: 'message' | 'call';
+}
+
+const isMessageTask = (taskType: string) => taskType.toLowerCase() === 'send_message';
+
+/** The two outcomes offered for a task type; the first is chosen when the sheet opens. */
+export function outcomeChoices(taskType: string): readonly [OutcomeChoice, OutcomeChoice] {
+  return isMessageTask(taskType)
+    ? [
+        { key: 'messaged', label: 'Messaged - Got response', kind: 'message' },
+        { key: 'no_response', label: 'No response', kind: 'message' },
+      ]
+    : [
+        { key: 'called', label: 'Called', kind: 'call' },
+        { key: 'not_reachable', label: 'No answer', kind: 'call' },
+      ];
+}
+
+/** The link the sheet's contact button opens: a text for message tasks, a call otherwise. */
+export const contactLink = (taskType: string, phone: string): string =>
+  `${isMessageTask(taskType) ? 'sms' : 'tel'}:${phone}`;
+
+export { isMessageTask };
+
+export type TaskIconName = 'call' | 'renew' | 'sms' | 'payment' | 'checkIn' | 'task';
+
+interface TypeLook {
+  readonly label: string | null;
+  readonly colour: string;
+  readonly icon: TaskIconName;
+}
+
+const looks: Record<string, TypeLook> = {
+  call: { label: 'Call', colour: '#00B4D8', icon: 'call' },
+  renewal: { label: 'Renewal', colour: '#6B4EFF', icon: 'renew' },
+  renew_plan: { label: 'Renewal', colour: '#6B4EFF', icon: 'renew' },
+  message: { label: 'Message', colour: '#5B3BE7', icon: 'sms' },
+  send_message: { label: 'Message', colour: '#5B3BE7', icon: 'sms' },
+  remind_to_pay: { label: 'Remind', colour: '#F97316', icon: 'payment' },
+  reminder: { label: null, colour: '#F97316', icon: 'payment' },
+  check_in: { label: 'Check in', colour: '#4CAF50', icon: 'checkIn' },
+  check_progress: { label: 'Check progress', colour: '#4CAF50', icon: 'checkIn' },
+};
+
+// Own properties only, so a key such as "constructor" is an unknown type like any other.
+const lookOf = (type: string): TypeLook | undefined =>
+  Object.prototype.hasOwnProperty.call(looks, type) ? looks[type] : undefined;
+
+export const taskLabel = (type: string): string => lookOf(type)?.label ?? type;
+export const taskColour = (type: string): string => lookOf(type)?.colour ?? '#4CAF50';
+export const taskIconName = (type: string): TaskIconName => lookOf(type)?.icon ?? 'task';
+
+/** Issue text of a card: the member's own words first, else the issue's label. */
+export function issueText(task: Task): string | null {
+  if (task.customIssue) return task.customIssue;
+  if (!task.issueType) return null;
+  return (
+    (
+      {
+        attendance: 'Attendance',
+        renew_plan: 'Renew Plan',
+        custom: 'Custom',
+        check_in: 'Check-In',
+      } as Record<string, string>
+    )[task.issueType] ?? task.issueType
+  );
+}
+
+const gradients: ReadonlyArray<readonly [string, string]> = [
+  ['#FF6B8A', '#FF9A5C'],
+  ['#43C6AC', '#56D67B'],
+  ['#DA77FF', '#9966FF'],
+  ['#FFB347', '#FFD460'],
+  ['#56CCF2', '#2F80ED'],
+];
+
+export const gradientColours = (name: string): readonly [string, string] =>
+  gradients[nameCodeSum(name) % gradients.length];

@@ -1,0 +1,385 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Autorenew from '@mui/icons-material/Autorenew';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import HowToReg from '@mui/icons-material/HowToRegOutlined';
+import LocalOffer from '@mui/icons-material/LocalOfferOutlined';
+import Payment from '@mui/icons-material/PaymentOutlined';
+import Phone from '@mui/icons-material/PhoneOutlined';
+import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
+import Schedule from '@mui/icons-material/Schedule';
+import Sms from '@mui/icons-material/SmsOutlined';
+import TaskAlt from '@mui/icons-material/TaskAltOutlined';
+import type { Task } from '../../models/task';
+import { emptyTaskCounts } from '../../models/task';
+import { useRouter } from '../../navigation/router-context';
+import { ApiService } from '../../services/api/api-service';
+import { errorText } from '../../utils/error-text';
+import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { Centred, CentredSpinner } from '../../widgets/centred';
+import { PullToRefresh } from '../../widgets/pull-to-refresh';
+import { useLatestLoad } from '../../widgets/use-latest-load';
+import { StaffTopBar } from './staff-top-bar';
+import {
+  dateTabs,
+  dueLine,
+  issueText,
+  taskColour,
+  taskIconName,
+  taskLabel,
+  tasksForDateTab,
+  type TaskIconName,
+} from './staff-task-rules';
+import { showTaskCompletionSheet } from './task-outcome-sheet';
+
+const purple = AppColors.brand;
+const orange = '#F97316';
+const green = '#22C55E';
+const toneColours = { red: '#EF4444', orange, grey: AppColors.grey600 };
+const underlineWidths = [36, 60, 20];
+
+const icons: Record<TaskIconName, typeof Phone> = {
+  call: Phone,
+  renew: Autorenew,
+  sms: Sms,
+  payment: Payment,
+  checkIn: HowToReg,
+  task: TaskAlt,
+};
+
+export interface StaffTasksTabProps {
+  /** None until the shell has the staff member's profile. */
+  staffId: string | null;
+  photoUrl: string | null;
+  staffName: string | null;
+  onBellTap: () => void;
+  onAvatarTap: () => void;
+  onPendingCount: (count: number) => void;
+}
+
+/** Failures that mean the sign-in is gone. */
+const readsSignedOut = (error: unknown) =>
+  /session|unauthorized|401/.test(errorText(error).toLowerCase());
+
+function TaskCard({ task, onCompleted }: { task: Task; onCompleted: () => void }) {
+  const Icon = icons[taskIconName(task.taskType)];
+  const colour = taskColour(task.taskType);
+  const label = taskLabel(task.taskType);
+  const done = task.status === 'completed';
+  const issue = issueText(task);
+  const due = done ? null : dueLine(task, new Date());
+  const name = task.memberName ?? 'Customer';
+  return (
+    <article
+      aria-label={name}
+      style={{
+        margin: 8,
+        padding: 14,
+        borderRadius: 16,
+        background: AppColors.white,
+        boxShadow: '0 1px 4px rgba(0,0,0,0.06)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span
+          style={{
+            width: 42,
+            height: 42,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: withAlpha(colour, 30),
+            color: colour,
+          }}
+        >
+          <Icon fontSize="small" />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <AppText text={name} size={15} weight={700} overflow="ellipsis" />
+          <AppText
+            text={`${label.toUpperCase()}${task.memberPhone ? `  ·  ${task.memberPhone}` : ''}`}
+            size={11}
+            weight={600}
+            color={label.toLowerCase() === 'remind' ? orange : AppColors.grey600}
+          />
+          {issue && (
+            <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: purple }}>
+              <LocalOffer sx={{ fontSize: 13 }} />
+              <AppText text={issue} size={12} weight={600} color={purple} overflow="ellipsis" />
+            </span>
+          )}
+        </span>
+        {done ? (
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: green }}>
+            <CheckCircle sx={{ fontSize: 18 }} />
+            <AppText text="Done" size={13} weight={700} color={green} />
+          </span>
+        ) : (
+          <Button
+            onClick={() =>
+              showTaskCompletionSheet({
+                taskId: task.id,
+                taskType: task.taskType,
+                customerName: name,
+                customerPhone: task.memberPhone,
+                onDone: onCompleted,
+              })
+            }
+            sx={{
+              textTransform: 'none',
+              fontWeight: 700,
+              borderRadius: '10px',
+              color: AppColors.white,
+              background: purple,
+              '&:hover': { background: purple },
+            }}
+          >
+            Complete
+          </Button>
+        )}
+      </div>
+      {due && (
+        <span
+          style={{ display: 'flex', alignItems: 'center', gap: 4, color: toneColours[due.tone] }}
+        >
+          <Schedule sx={{ fontSize: 14 }} />
+          <AppText text={due.text} size={12} weight={600} color={toneColours[due.tone]} />
+        </span>
+      )}
+    </article>
+  );
+}
+
+function StatusHalf({
+  label,
+  count,
+  selected,
+  colour,
+  icon,
+  onTap,
+}: {
+  label: string;
+  count: number;
+  selected: boolean;
+  colour: string;
+  icon: ReactNode;
+  onTap: () => void;
+}) {
+  const ink = selected ? colour : AppColors.grey600;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: 46,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        borderRadius: 12,
+        cursor: 'pointer',
+        transition: 'all 180ms',
+        color: ink,
+        background: selected ? withAlpha(colour, 22) : AppColors.white,
+        border: `1.5px solid ${selected ? colour : AppColors.grey300}`,
+      }}
+    >
+      {icon}
+      <AppText text={label} size={14} weight={700} color={ink} />
+      <AppText text={String(count)} size={14} weight={700} color={ink} />
+    </button>
+  );
+}
+
+/** The staff member's own tasks: pending ones by when they are due, or completed ones. */
+export function StaffTasksTab({
+  staffId,
+  photoUrl,
+  staffName,
+  onBellTap,
+  onAvatarTap,
+  onPendingCount,
+}: StaffTasksTabProps) {
+  const router = useRouter();
+  const [status, setStatus] = useState<'pending' | 'completed'>('pending');
+  const [dateTab, setDateTab] = useState(0);
+  // Raised by every action that loads again, also when the status shown stays the same.
+  const [loadKey, setLoadKey] = useState(0);
+  const tasks = useLatestLoad(
+    () => ApiService.getTasks(200, { status, staffId }),
+    [status, staffId, loadKey],
+  );
+  const signedOut = tasks.error !== null && readsSignedOut(tasks.error);
+  const counts = tasks.data?.counts ?? emptyTaskCounts;
+  const reload = () => setLoadKey((k) => k + 1);
+
+  useEffect(() => {
+    if (tasks.data) onPendingCount(tasks.data.counts.pending);
+    // Only a new reply is news for the shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tasks.data]);
+
+  useEffect(() => {
+    if (!signedOut) return;
+    const frame = requestAnimationFrame(() => router.go('/login'));
+    return () => cancelAnimationFrame(frame);
+  }, [signedOut, router]);
+
+  const showStatus = (next: 'pending' | 'completed') => {
+    setStatus(next);
+    if (next === 'pending') setDateTab(0);
+    reload();
+  };
+  const onCompleted = () => {
+    setStatus('completed');
+    reload();
+  };
+
+  const all = tasks.data?.tasks ?? [];
+  const shown = tasksForDateTab(all, status, dateTab);
+
+  const list = () => {
+    if (tasks.isLoading) return <CentredSpinner minHeight="40vh" />;
+    if (tasks.error !== null && !signedOut) {
+      return (
+        <Centred minHeight="40vh">
+          <AppText
+            text={`Error: ${errorText(tasks.error)}`}
+            size={14}
+            color={AppColors.grey600}
+            align="center"
+            softWrap
+          />
+          <Button
+            variant="contained"
+            onClick={() => void tasks.reload()}
+            sx={{ background: purple, textTransform: 'none' }}
+          >
+            Retry
+          </Button>
+        </Centred>
+      );
+    }
+    if (shown.length === 0) {
+      return (
+        <Centred minHeight="40vh">
+          <CheckCircleOutline sx={{ fontSize: 56, color: AppColors.grey300 }} />
+          <AppText
+            text={status === 'pending' ? 'No pending tasks' : 'No completed tasks'}
+            size={15}
+            weight={600}
+            color={AppColors.grey600}
+          />
+        </Centred>
+      );
+    }
+    return (
+      <PullToRefresh onRefresh={tasks.reload}>
+        <div style={{ padding: '0 8px 24px' }}>
+          {shown.map((task) => (
+            <TaskCard key={task.id} task={task} onCompleted={onCompleted} />
+          ))}
+        </div>
+      </PullToRefresh>
+    );
+  };
+
+  return (
+    <div style={{ minHeight: '100%', background: AppColors.pageBackground }}>
+      <StaffTopBar
+        photoUrl={photoUrl}
+        name={staffName}
+        title="My tasks"
+        onBellTap={onBellTap}
+        onAvatarTap={onAvatarTap}
+      />
+      <div style={{ display: 'flex', gap: 10, padding: '8px 16px' }}>
+        <StatusHalf
+          label="Pending"
+          count={counts.pending}
+          selected={status === 'pending'}
+          colour="#F59E0B"
+          icon={<RadioButtonChecked sx={{ fontSize: 18 }} />}
+          onTap={() => showStatus('pending')}
+        />
+        <StatusHalf
+          label="Completed"
+          count={counts.completed}
+          selected={status === 'completed'}
+          colour={green}
+          icon={<CheckCircle sx={{ fontSize: 18 }} />}
+          onTap={() => showStatus('completed')}
+        />
+      </div>
+      {status === 'pending' && (
+        <div role="tablist" style={{ display: 'flex', gap: 20, padding: '6px 20px 0' }}>
+          {dateTabs.map((label, i) => {
+            const on = i === dateTab;
+            const count = tasksForDateTab(all, status, i).length;
+            return (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                onClick={() => setDateTab(i)}
+                style={{
+                  background: 'none',
+                  border: 'none',
+                  padding: '6px 0 0',
+                  cursor: 'pointer',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-start',
+                  gap: 6,
+                }}
+              >
+                <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+                  <AppText
+                    text={label}
+                    size={14}
+                    weight={on ? 700 : 500}
+                    color={on ? AppColors.darkText : AppColors.grey}
+                  />
+                  <span
+                    style={{
+                      padding: '1px 7px',
+                      borderRadius: 999,
+                      background: on ? purple : 'transparent',
+                    }}
+                  >
+                    <AppText
+                      text={String(count)}
+                      size={11}
+                      weight={700}
+                      color={on ? AppColors.white : AppColors.grey}
+                    />
+                  </span>
+                </span>
+                <span
+                  style={{
+                    height: 2.5,
+                    borderRadius: 2,
+                    background: purple,
+                    width: on ? underlineWidths[i] : 0,
+                    transition: 'width 200ms',
+                  }}
+                />
+              </button>
+            );
+          })}
+        </div>
+      )}
+      {list()}
+    </div>
+  );
+}

@@ -1,0 +1,215 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import ChatBubble from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import Check from '@mui/icons-material/Check';
+import Phone from '@mui/icons-material/PhoneOutlined';
+import PhoneDisabled from '@mui/icons-material/PhoneDisabledOutlined';
+import { ApiService } from '../../services/api/api-service';
+import { openUrl } from '../../utils/contact-actions';
+import { failureText } from '../../utils/error-text';
+import { nameInitials } from '../../utils/name-initials';
+import { AppColors } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { AppTextField } from '../../widgets/app-text-field';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
+import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { useOverlayClose } from '../../widgets/overlay-close';
+import { ButtonSpinner } from '../../widgets/primary-button';
+import { useAction } from '../../widgets/use-action';
+import {
+  contactLink,
+  gradientColours,
+  isMessageTask,
+  outcomeChoices,
+  taskLabel,
+} from './staff-task-rules';
+
+const purple = AppColors.brand;
+
+export interface OutcomeSheetInput {
+  taskId: string;
+  taskType: string;
+  customerName: string;
+  customerPhone: string | null;
+  /** Runs once after a completion, unless the sheet was closed while it was being sent. */
+  onDone: () => void;
+}
+
+function OutcomeSheet({
+  taskId,
+  taskType,
+  customerName,
+  customerPhone,
+  onDone,
+  isOpen,
+}: OutcomeSheetInput & { isOpen: () => boolean }) {
+  const close = useOverlayClose();
+  const choices = outcomeChoices(taskType);
+  const [outcome, setOutcome] = useState(choices[0].key);
+  const [notes, setNotes] = useState('');
+  const message = isMessageTask(taskType);
+  const [from, to] = gradientColours(customerName);
+
+  const complete = useAction(
+    () => ApiService.completeTask(taskId, outcome, notes.trim() === '' ? null : notes.trim()),
+    {
+      // A sheet closed meanwhile says nothing and changes nothing.
+      onDone: () => {
+        if (!isOpen()) return;
+        close();
+        onDone();
+        showModernSnackBar('Task marked complete ✓');
+      },
+      onError: (error) => {
+        if (isOpen()) showModernSnackBar(failureText(error), { isError: true });
+      },
+    },
+  );
+
+  return (
+    <div style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span
+          aria-hidden
+          style={{
+            width: 48,
+            height: 48,
+            borderRadius: '50%',
+            background: `linear-gradient(135deg, ${from}, ${to})`,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppText
+            text={nameInitials(customerName)}
+            size={16}
+            weight={700}
+            color={AppColors.white}
+          />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <AppText text={customerName} size={16} weight={700} overflow="ellipsis" />
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: AppColors.grey600 }}>
+            {message ? <ChatBubble sx={{ fontSize: 14 }} /> : <Phone sx={{ fontSize: 14 }} />}
+            <AppText
+              text={`${taskLabel(taskType).toUpperCase()}${customerPhone ? ` · ${customerPhone}` : ''}`}
+              size={12}
+              color={AppColors.grey600}
+            />
+          </span>
+        </span>
+        {customerPhone && (
+          <IconButton
+            aria-label={message ? 'Send a text' : 'Call'}
+            onClick={() => openUrl(contactLink(taskType, customerPhone))}
+            sx={{ background: '#EDE9FE', color: purple, width: 44, height: 44 }}
+          >
+            {message ? <ChatBubble /> : <Phone />}
+          </IconButton>
+        )}
+      </div>
+
+      <div>
+        <AppText text="OUTCOME" size={11} weight={700} color={AppColors.grey600} />
+        <div
+          role="radiogroup"
+          aria-label="Outcome"
+          style={{ display: 'flex', gap: 10, marginTop: 8 }}
+        >
+          {choices.map((choice, i) => {
+            const on = choice.key === outcome;
+            const ink = on ? AppColors.white : AppColors.grey600;
+            const Icon = choice.kind === 'message' ? ChatBubble : i === 0 ? Phone : PhoneDisabled;
+            return (
+              <button
+                key={choice.key}
+                type="button"
+                role="radio"
+                aria-checked={on}
+                onClick={() => setOutcome(choice.key)}
+                style={{
+                  flex: 1,
+                  minHeight: 52,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 6,
+                  padding: '8px 10px',
+                  borderRadius: 14,
+                  cursor: 'pointer',
+                  transition: 'all 150ms',
+                  background: on ? purple : AppColors.white,
+                  border: on ? `1px solid ${purple}` : `1px solid ${AppColors.grey300}`,
+                  color: ink,
+                }}
+              >
+                <Icon sx={{ fontSize: 18 }} />
+                <AppText text={choice.label} size={13} weight={600} color={ink} softWrap />
+              </button>
+            );
+          })}
+        </div>
+      </div>
+
+      <div>
+        <AppText text="NOTES · optional" size={11} weight={700} color={AppColors.grey600} />
+        <div style={{ marginTop: 8 }}>
+          <AppTextField
+            value={notes}
+            onChanged={setNotes}
+            hintText="Add notes about this interaction..."
+            maxLines={3}
+            borderRadius={12}
+            hideErrorRow
+          />
+        </div>
+      </div>
+
+      <div style={{ display: 'flex', gap: 10 }}>
+        <Button
+          onClick={() => close()}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: '12px',
+            textTransform: 'none',
+            color: AppColors.darkText,
+            border: `1px solid ${AppColors.grey300}`,
+          }}
+        >
+          Cancel
+        </Button>
+        <Button
+          disabled={complete.isBusy}
+          onClick={() => void complete.run()}
+          startIcon={complete.isBusy ? undefined : <Check />}
+          sx={{
+            flex: 2,
+            height: 48,
+            borderRadius: '12px',
+            textTransform: 'none',
+            fontWeight: 700,
+            color: AppColors.white,
+            background: purple,
+            '&:hover': { background: purple },
+            '&.Mui-disabled': { background: purple, color: AppColors.white, opacity: 0.8 },
+          }}
+        >
+          {complete.isBusy ? <ButtonSpinner /> : 'Mark complete'}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the outcome sheet for one task and returns at once. */
+export function showTaskCompletionSheet(input: OutcomeSheetInput): void {
+  let open = true;
+  void showAppBottomSheet(<OutcomeSheet {...input} isOpen={() => open} />, {
+    ariaLabel: 'Task outcome',
+  }).then(() => {
+    open = false;
+  });
+}

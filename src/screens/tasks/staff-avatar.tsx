@@ -1,0 +1,26 @@
+import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { nameInitials } from '../../utils/name-initials';
+import { avatarColour } from './task-form-rules';
+
+/** A round avatar of a name's initials; `size` is the font size, the radius is ten more. */
+export function StaffAvatar({ name, size }: { name: string; size: number }) {
+  const diameter = (size + 10) * 2;
+  return (
+    <span
+      aria-hidden
+      style={{
+        width: diameter,
+        height: diameter,
+        flexShrink: 0,
+        borderRadius: '50%',
+        background: withAlpha(avatarColour(name), 180),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AppText text={nameInitials(name)} size={size} weight={700} color={AppColors.white} />
+    </span>
+  );
+}
