@@ -1,0 +1,10 @@
+/** The colours of the staff pages that the shared palette does not hold. */
+export const StaffColors = {
+  purple: '#5B3BE7',
+  purpleDeep: '#4527C8',
+  lavender: '#EDE9FE',
+  green: '#22C55E',
+  red: '#EF4444',
+  orange: '#F97316',
+  pageBackground: '#F4F4FB',
+} as const;
