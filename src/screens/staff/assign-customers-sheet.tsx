@@ -88,7 +88,12 @@ function MemberRow({
           overflow="ellipsis"
         />
         {details.length > 0 ? (
-          <AppText text={details.join(' · ')} size={12} color={AppColors.grey600} />
+          <AppText
+            text={details.join(' · ')}
+            size={12}
+            color={AppColors.grey600}
+            lineHeight={1.4}
+          />
         ) : null}
         {taken ? (
           <AppText
@@ -189,6 +194,7 @@ function AssignCustomersSheet({ staff, onSaved }: AssignCustomersSheetProps) {
             size={12}
             color={StaffColors.purpleDeep}
             softWrap
+            lineHeight={1.4}
           />
         </div>
         <AppTextField

@@ -20,7 +20,14 @@ interface InviteCodeSheetProps {
   onGenerated: () => void;
 }
 
-const buttonSx = { textTransform: 'none', borderRadius: '10px', fontWeight: 600, flex: 1 } as const;
+const buttonSx = {
+  textTransform: 'none',
+  borderRadius: '10px',
+  fontWeight: 600,
+  flex: 1,
+  whiteSpace: 'nowrap',
+  height: 44,
+} as const;
 
 function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
   const [code, setCode] = useState<string | null>(staff.inviteCode);

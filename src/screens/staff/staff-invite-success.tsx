@@ -190,6 +190,7 @@ export function StaffInviteSuccess({
         color={AppColors.grey600}
         align="center"
         softWrap
+        lineHeight={1.4}
       />
       <div
         style={{
