@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
@@ -66,16 +65,23 @@ function MemberRow({
         display: 'flex',
         alignItems: 'flex-start',
         gap: 4,
-        padding: '6px 12px 6px 4px',
+        padding: '4px 12px 4px 4px',
         cursor: taken ? 'default' : 'pointer',
       }}
     >
-      <Checkbox
-        size="small"
+      {/* A plain box: a business can have thousands of rows, each drawn at once. */}
+      <input
+        type="checkbox"
         checked={ticked}
         disabled={taken}
         onChange={() => onToggle(member.id)}
-        sx={{ '&.Mui-checked': { color: StaffColors.purple } }}
+        style={{
+          width: 18,
+          height: 18,
+          margin: 11,
+          accentColor: StaffColors.purple,
+          flexShrink: 0,
+        }}
       />
       <span
         style={{ display: 'flex', flexDirection: 'column', gap: 2, paddingTop: 8, minWidth: 0 }}

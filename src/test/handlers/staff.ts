@@ -28,6 +28,20 @@ export function staffHandlers(api: ApiServer) {
           },
         }),
       ),
+    /** The list in pages: page N answers `pages[N - 1]`, the total counting every page. */
+    pages: (pages: WireJson[][], teamStats: TeamStatsJson = {}) =>
+      route(api, 'GET', '/api/trainers', pages, (all, request) => {
+        const page = Number(request.query.get('page') ?? 1);
+        const total = all.reduce((n, rows) => n + rows.length, 0);
+        return {
+          json: {
+            status: true,
+            data: all[page - 1] ?? [],
+            pagination: { page, total, totalPages: all.length },
+            meta: { teamStats },
+          },
+        };
+      }),
     me: (me: Answer<WireJson> = aStaffJson()) => route(api, 'GET', '/api/trainers/me', me),
     update: (id: string, updated: Answer<WireJson> = aStaffJson({ id })) =>
       route(api, 'PATCH', trainer(id), updated),

@@ -1,0 +1,52 @@
+/**
+ * For the staff pages' tests: the page with the overlay host beside it and a router that
+ * records instead of navigating, signed in as the owner; members answered page by page.
+ */
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { Router } from '../../navigation/router';
+import { RouterContext } from '../../navigation/router-context';
+import { authNotifier } from '../../services/auth-notifier';
+import type { WireJson } from '../../test/builders';
+import { reply } from '../../test/handlers/page-api';
+import { navigatorKey } from '../../utils/navigator-key';
+import { AppOverlays } from '../../widgets/app-overlays';
+
+export const navigation = {
+  goNamed: vi.fn((_name: string) => undefined),
+  pushPage: vi.fn(async (_page: ReactElement): Promise<unknown> => undefined),
+  pop: vi.fn((_result?: unknown) => undefined),
+  canPop: vi.fn(() => true),
+};
+
+export function renderStaffPage(page: ReactElement, role = 'owner', trainerRole = 'staff') {
+  for (const fn of Object.values(navigation)) fn.mockClear();
+  navigatorKey.current = {};
+  authNotifier.update(true, role, trainerRole);
+  return render(
+    <RouterContext.Provider value={navigation as unknown as Router}>
+      {page}
+      <AppOverlays />
+    </RouterContext.Provider>,
+  );
+}
+
+/** The members list in pages of `limit`, as the backend pages it. */
+export const pagedMembers = (members: WireJson[]) =>
+  reply((request) => {
+    const page = Number(request.query.get('page') ?? 1);
+    const limit = Number(request.query.get('limit') ?? 10);
+    return {
+      json: {
+        status: true,
+        data: members.slice((page - 1) * limit, page * limit),
+        pagination: {
+          page,
+          limit,
+          total: members.length,
+          totalPages: Math.max(1, Math.ceil(members.length / limit)),
+        },
+      },
+    };
+  });
