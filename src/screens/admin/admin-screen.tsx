@@ -25,6 +25,8 @@ import { AdminColors, GymCard } from './gym-card';
 function StatChip({ label, count, color }: { label: string; count: number; color: string }) {
   return (
     <div
+      role="group"
+      aria-label={label}
       style={{
         flex: 1,
         padding: '10px 8px',
