@@ -1,10 +1,11 @@
 /**
- * For the staff pages' tests: the page with the overlay host beside it and a router that
- * records instead of navigating, signed in as the owner; members answered page by page.
+ * For the staff pages' tests: the page with the overlay host beside it and a router (and a
+ * page closing itself) that records instead of navigating, signed in as the owner; members answered page by page.
  */
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
+import { PageContext } from '../../navigation/page-context';
 import type { Router } from '../../navigation/router';
 import { RouterContext } from '../../navigation/router-context';
 import { authNotifier } from '../../services/auth-notifier';
@@ -26,7 +27,11 @@ export function renderStaffPage(page: ReactElement, role = 'owner', trainerRole 
   authNotifier.update(true, role, trainerRole);
   return render(
     <RouterContext.Provider value={navigation as unknown as Router}>
-      {page}
+      <PageContext.Provider
+        value={{ pageKey: 1, isTop: true, pop: navigation.pop, isShown: () => true }}
+      >
+        {page}
+      </PageContext.Provider>
       <AppOverlays />
     </RouterContext.Provider>,
   );
