@@ -34,16 +34,20 @@ const avatarColours = [
   '#8D6E63',
 ];
 
-/** Copies an invite code and says so in the plain bar; a refused clipboard says that instead. */
-export async function copyInviteCode(code: string): Promise<boolean> {
+/** Puts an invite code on the clipboard; false, told in a failure message, when refused. */
+export async function copyCode(code: string): Promise<boolean> {
   try {
     await copyToClipboard(code);
+    return true;
   } catch {
     showModernSnackBar('Could not copy the code', { isError: true });
     return false;
   }
-  showPlainSnackBar(CODE_COPIED, { durationMs: 2000 });
-  return true;
+}
+
+/** Copies an invite code and says so in the plain bar. */
+export async function copyInviteCode(code: string): Promise<void> {
+  if (await copyCode(code)) showPlainSnackBar(CODE_COPIED, { durationMs: 2000 });
 }
 
 export function Chip({

@@ -13,13 +13,11 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import placeholderPicture from '../../assets/svg/member_card_invite_code_placeholder.svg';
 import type { InviteCodeResult } from '../../models/registration';
 import { useIsShown } from '../../navigation/page-context';
-import { copyToClipboard } from '../../platform/clipboard';
 import { staffInviteMessage } from '../../utils/contact-actions';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { UniversalImage } from '../../widgets/universal-image';
-import { shareOnWhatsApp } from './staff-card';
+import { copyCode, shareOnWhatsApp } from './staff-card';
 import { StaffColors } from './staff-colors';
 import { initialsOf } from './staff-rules';
 
@@ -46,13 +44,7 @@ export function StaffInviteSuccess({
   const displayName = result.placeholderName || 'Staff Member';
 
   const copy = async () => {
-    try {
-      await copyToClipboard(result.code);
-    } catch {
-      showModernSnackBar('Could not copy the code', { isError: true });
-      return;
-    }
-    if (!isShown()) return;
+    if (!(await copyCode(result.code)) || !isShown()) return;
     setCopied(true);
     clearTimeout(timer.current ?? undefined);
     timer.current = setTimeout(() => {
