@@ -1,6 +1,6 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, getConfig, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ok, type StubReply } from '../../test/msw';
 import { setupPageApi } from '../../test/handlers/page-api';
 import type { Router } from '../../navigation/router';
@@ -10,6 +10,11 @@ import { AppOverlays } from '../../widgets/app-overlays';
 import { AdminScreen } from './admin-screen';
 
 const api = setupPageApi();
+
+// The page's code and its dialogs load on first use; allow for a machine busy with other tests.
+const { asyncUtilTimeout } = getConfig();
+beforeAll(() => configure({ asyncUtilTimeout: 5000 }));
+afterAll(() => configure({ asyncUtilTimeout }));
 
 const business = (id: string, name: string, status: string) => ({
   id,

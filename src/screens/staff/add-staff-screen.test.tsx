@@ -5,9 +5,10 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { aGymLocationJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
 import { AddStaffScreen } from './add-staff-screen';
-import { navigation, renderStaffPage } from './staff-test-kit';
+import { navigation, renderStaffPage, preloadOverlays } from './staff-test-kit';
 
 const api = setupPageApi();
+preloadOverlays();
 
 beforeEach(async () => {
   await preferences.clear();

@@ -2,11 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { aCustomerJson, aStaff, aStaffJson } from '../../test/builders';
-import { failure, setupPageApi } from '../../test/handlers/page-api';
+import { deferred } from '../../test/deferred';
+import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { showAssignCustomersSheet } from './assign-customers-sheet';
-import { pagedMembers, renderStaffPage } from './staff-test-kit';
+import { membersPage, pagedMembers, renderStaffPage, preloadOverlays } from './staff-test-kit';
 
 const api = setupPageApi();
+preloadOverlays();
 const neha = aStaff({ id: 't1', name: 'Neha Kulkarni' });
 
 async function openSheet(onSaved = vi.fn()) {
@@ -26,10 +28,19 @@ describe('assignment sheet', () => {
       aCustomerJson({
         id: `m${i}`,
         name: `Member ${i}`,
+        phone: `9${String(i).padStart(9, '0')}`,
         assigned_trainer_id: i === 1 || i === 501 ? 't1' : i === 2 ? 't2' : null,
       }),
     );
-    api.members.list(pagedMembers(members));
+    // Held back until a search narrows the rows, so the test draws a few, not 503.
+    const gate = deferred<void>();
+    const page = membersPage(members);
+    api.members.list(
+      reply(async (request) => {
+        await gate.promise;
+        return page(request);
+      }),
+    );
     api.staff.list([
       aStaffJson({ id: 't1', name: 'Neha Kulkarni' }),
       aStaffJson({ id: 't2', name: 'Ravi Kumar' }),
@@ -37,19 +48,19 @@ describe('assignment sheet', () => {
     api.staff.assignMembers('t1');
     const { onSaved, sheet } = await openSheet();
     const user = userEvent.setup();
-
     const search = async (text: string) => {
       const field = within(sheet()).getByLabelText('Search customers');
       await user.clear(field);
       await user.click(field);
       await user.paste(text);
     };
-    await within(sheet()).findByText('Member 502', {}, { timeout: 5000 });
-    await search('Member 50');
-    expect(within(sheet()).getByRole('checkbox', { name: /Member 501/ })).toBeChecked();
+
+    await search('900000050');
+    gate.resolve();
+    expect(await within(sheet()).findByRole('checkbox', { name: /Member 501/ })).toBeChecked();
     await user.click(within(sheet()).getByRole('checkbox', { name: /Member 502/ }));
-    await search('Member 1');
-    await user.click(within(sheet()).getByRole('checkbox', { name: /^Member 1 / }));
+    await search('9000000001');
+    await user.click(within(sheet()).getByRole('checkbox', { name: /Member 1/ }));
     await user.click(within(sheet()).getByRole('button', { name: 'Assign 2 Customers' }));
 
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));

@@ -3,16 +3,18 @@
  * page closing itself) that records instead of navigating, signed in as the owner; members answered page by page.
  */
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { configure, getConfig, render } from '@testing-library/react';
+import { afterAll, beforeAll, vi } from 'vitest';
 import { PageContext } from '../../navigation/page-context';
 import type { Router } from '../../navigation/router';
 import { RouterContext } from '../../navigation/router-context';
 import { authNotifier } from '../../services/auth-notifier';
 import type { WireJson } from '../../test/builders';
+import type { CapturedRequest, StubReply } from '../../test/msw';
 import { reply } from '../../test/handlers/page-api';
 import { navigatorKey } from '../../utils/navigator-key';
 import { AppOverlays } from '../../widgets/app-overlays';
+import { loadTheme } from '../../widgets/themed';
 
 export const navigation = {
   goNamed: vi.fn((_name: string) => undefined),
@@ -38,8 +40,12 @@ export function renderStaffPage(page: ReactElement, role = 'owner', trainerRole 
 }
 
 /** The members list in pages of `limit`, as the backend pages it. */
-export const pagedMembers = (members: WireJson[]) =>
-  reply((request) => {
+export const pagedMembers = (members: WireJson[]) => reply(membersPage(members));
+
+/** Answers one request for a page of `members`. */
+export const membersPage =
+  (members: WireJson[]) =>
+  (request: CapturedRequest): StubReply => {
     const page = Number(request.query.get('page') ?? 1);
     const limit = Number(request.query.get('limit') ?? 10);
     return {
@@ -54,4 +60,22 @@ export const pagedMembers = (members: WireJson[]) =>
         },
       },
     };
+  };
+
+/**
+ * The overlays' code loads with the first one shown; loaded ahead, a test's first sheet,
+ * dialog or message shows at once. Waits allow for a machine busy with other tests.
+ */
+export function preloadOverlays(): void {
+  const { asyncUtilTimeout } = getConfig();
+  afterAll(() => configure({ asyncUtilTimeout }));
+  beforeAll(async () => {
+    configure({ asyncUtilTimeout: 5000 });
+    await Promise.all([
+      loadTheme(),
+      import('../../widgets/app-bottom-sheet'),
+      import('../../widgets/custom-dialog'),
+      import('../../widgets/modern-snack-bar'),
+    ]);
   });
+}

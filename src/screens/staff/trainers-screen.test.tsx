@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aStaffJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
-import { navigation, renderStaffPage } from './staff-test-kit';
+import { navigation, renderStaffPage, preloadOverlays } from './staff-test-kit';
 import { TrainersScreen } from './trainers-screen';
 
 const api = setupPageApi();
+preloadOverlays();
 
 /** Stands in for the browser's observer so a test can scroll to the end of the list. */
 const nearEnd = { callbacks: [] as Array<IntersectionObserverCallback> };

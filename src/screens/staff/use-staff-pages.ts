@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { emptyTeamStats, type Staff, type TeamStats } from '../../models/staff';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
+import { errorText } from '../../utils/error-text';
 import { teamFigures } from './staff-rules';
 
 export interface StaffPagesState {
@@ -91,8 +92,10 @@ export function useStaffPages(onSignInFailure: () => void) {
         });
       } catch (error) {
         if (!isShown()) return;
-        const text = String(error instanceof Error ? error.message : error).toLowerCase();
+        const text = errorText(error).toLowerCase();
         if (['session', 'unauthorized', 'token', '401'].some((w) => text.includes(w))) {
+          c.loading = false;
+          c.loadingMore = false;
           signInFailure.current();
           return;
         }
@@ -107,10 +110,14 @@ export function useStaffPages(onSignInFailure: () => void) {
   const reload = useCallback(() => load(true), [load]);
   const loadMore = useCallback(() => load(false), [load]);
 
-  // Leaving the stack makes every reply in flight stale.
+  // Leaving (or StrictMode's trial unmount) makes every reply in flight stale, and frees the
+  // next mount to start its own load.
   useEffect(
     () => () => {
-      cursor.current.generation++;
+      const c = cursor.current;
+      c.generation++;
+      c.loading = false;
+      c.loadingMore = false;
     },
     [],
   );
