@@ -20,7 +20,7 @@ import { AppTextField } from '../../widgets/app-text-field';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { useAction } from '../../widgets/use-action';
 import { Chip } from './staff-card';
-import { StaffColors } from './staff-colors';
+import { cardSurface, StaffColors } from './staff-colors';
 import { StaffInviteSuccess } from './staff-invite-success';
 import { mobileInput, mobileTypingError, validateMobile } from './staff-rules';
 
@@ -29,17 +29,7 @@ const small = <CircularProgress size={16} aria-label="Checking" />;
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section
-      style={{
-        background: AppColors.white,
-        borderRadius: 16,
-        boxShadow: '0 2px 10px rgba(0,0,0,0.05)',
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
+    <section style={{ ...cardSurface, gap: 12 }}>
       <AppText
         text={title}
         size={12}

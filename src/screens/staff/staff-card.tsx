@@ -18,7 +18,7 @@ import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar, showPlainSnackBar } from '../../widgets/modern-snack-bar';
-import { StaffColors } from './staff-colors';
+import { cardSurface, StaffColors } from './staff-colors';
 import { initialsOf } from './staff-rules';
 
 export const CODE_COPIED = 'Invite code copied!';
@@ -162,18 +162,7 @@ export function StaffCard({
   const photo = profilePhotoProvider(staff.profilePhotoUrl);
   const iconSx = { fontSize: 15, color: AppColors.grey };
   return (
-    <article
-      aria-label={staff.name}
-      style={{
-        background: AppColors.white,
-        borderRadius: 16,
-        boxShadow: '0 2px 10px rgba(0,0,0,0.05)',
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
-    >
+    <article aria-label={staff.name} style={{ ...cardSurface, gap: 10 }}>
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
         <Avatar
           src={photo ?? undefined}

@@ -8,3 +8,13 @@ export const StaffColors = {
   orange: '#F97316',
   pageBackground: '#F4F4FB',
 } as const;
+
+/** The white card of the staff pages: a column with rounded corners and a light shadow. */
+export const cardSurface = {
+  background: '#FFFFFF',
+  borderRadius: 16,
+  boxShadow: '0 2px 10px rgba(0,0,0,0.05)',
+  padding: 16,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
