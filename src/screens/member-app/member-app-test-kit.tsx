@@ -4,11 +4,13 @@ import { render } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { Router } from '../../navigation/router';
 import { PageStackView } from '../../navigation/page-stack-view';
+import { ApiService } from '../../services/api/api-service';
 import { authNotifier } from '../../services/auth-notifier';
 import { AppOverlays } from '../../widgets/app-overlays';
 
 let current: Router | null = null;
 afterEach(() => {
+  ApiService.onSessionChanged = null;
   current?.dispose();
   current = null;
 });
@@ -23,6 +25,10 @@ export function mountMemberPage(page: ReactElement): Router {
     fallbacks: { notFound: () => <h1>Not found</h1>, notAvailable: () => <h1>Not available</h1> },
   });
   authNotifier.update(true, 'member');
+  // A sign-out reaches the sign-in state as in the app.
+  ApiService.onSessionChanged = (loggedIn) => {
+    if (!loggedIn) authNotifier.update(false, '');
+  };
   current.start('/member/dashboard');
   render(
     <>
