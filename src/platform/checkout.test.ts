@@ -7,8 +7,8 @@ function setup() {
   let options: Record<string, unknown> & { handler: Handler } = { handler: () => undefined };
   const events: Record<string, Handler> = {};
   class Razorpay {
-    constructor(given: typeof options) {
-      options = given;
+    constructor(given: Record<string, unknown>) {
+      options = given as typeof options;
     }
     on(event: string, handler: Handler) {
       events[event] = handler;
