@@ -126,7 +126,7 @@ export function CheckedInCard({
             <span
               style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
-              <span>
+              <span style={{ display: 'flex', alignItems: 'baseline' }}>
                 <AppText text={stat.value} size={18} weight={700} color={MemberColors.orange} />
                 {stat.suffix !== '' && (
                   <AppText text={stat.suffix} size={12} color={AppColors.grey600} />

@@ -83,7 +83,7 @@ function StatBox({
       aria-label={label}
     >
       <AppText text={label} size={11} weight={600} color={AppColors.grey600} />
-      <div style={{ marginTop: 6 }}>
+      <div style={{ marginTop: 6, display: 'flex', alignItems: 'baseline' }}>
         <AppText text={value} size={26} weight={700} color={AppColors.black} />
         {suffix !== '' && <AppText text={suffix} size={14} color={AppColors.grey600} />}
       </div>
