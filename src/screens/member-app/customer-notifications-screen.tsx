@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import Button from '@mui/material/Button';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import CreditCard from '@mui/icons-material/CreditCard';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
@@ -17,8 +16,9 @@ import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Centred, CentredSpinner } from '../../widgets/centred';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { PlainButton } from '../../widgets/plain-button';
 import { useLatestLoad } from '../../widgets/use-latest-load';
+import { BackTitleBar } from './back-title-bar';
+import { TintedBadge } from './tinted-badge';
 
 const BRAND = '#5B3BE7';
 const BACKGROUND = '#F8F7FD';
@@ -50,21 +50,7 @@ function NotifTile({ item, now }: { item: CustomerNotificationItem; now: Date })
   return (
     <div style={{ background: AppColors.white }}>
       <div style={{ display: 'flex', gap: 14, padding: '14px 16px' }}>
-        <span
-          style={{
-            width: 44,
-            height: 44,
-            flexShrink: 0,
-            borderRadius: 12,
-            background: `${look.color}1F`,
-            color: look.color,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {look.icon}
-        </span>
+        <TintedBadge icon={look.icon} color={look.color} />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
           <AppText text={look.title} size={14} weight={700} color={AppColors.darkText} />
           {body !== '' && (
@@ -182,34 +168,12 @@ export function CustomerNotificationsScreen() {
       refreshColor={BRAND}
       onRefresh={feed.reload}
       topBar={
-        <header
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            background: AppColors.white,
-            padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 8px 8px',
-          }}
-        >
-          <PlainButton
-            aria-label="Back"
-            onClick={() => router.pop()}
-            style={{ width: 44, height: 44, color: AppColors.darkText }}
-          >
-            <ArrowBackRounded />
-          </PlainButton>
-          <span
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              marginRight: 44,
-            }}
-          >
-            <AppText text="ACTIVITY" size={11} weight={600} color={AppColors.grey600} />
-            <AppText text="Notifications" size={17} weight={700} color={AppColors.darkText} />
-          </span>
-        </header>
+        <BackTitleBar
+          caption="ACTIVITY"
+          title="Notifications"
+          onBack={() => router.pop()}
+          background={AppColors.white}
+        />
       }
     >
       {body}

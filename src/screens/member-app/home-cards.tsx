@@ -16,6 +16,7 @@ import { wholeRupeesText } from '../../models/rupees';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';
+import { TintedBadge } from './tinted-badge';
 import {
   expiresInText,
   firstName,
@@ -264,20 +265,7 @@ export function UpcomingSection({ profile }: { profile: CustomerProfile }) {
     // The card takes taps like its neighbours but leads nowhere yet.
     content = (
       <div style={whiteCard} role="button" tabIndex={0} onClick={() => undefined}>
-        <span
-          style={{
-            width: 42,
-            height: 42,
-            borderRadius: 12,
-            background: `${tint}1F`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <CreditCard sx={{ color: tint }} />
-        </span>
+        <TintedBadge icon={<CreditCard />} color={tint} size={42} />
         <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
           <AppText
             text={title}

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { addMonths, startOfMonth } from 'date-fns';
@@ -17,6 +16,7 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 import { PlainButton } from '../../widgets/plain-button';
 import { useAction } from '../../widgets/use-action';
 import { useLatestLoad } from '../../widgets/use-latest-load';
+import { BackTitleBar } from './back-title-bar';
 import { CalendarGrid, Legend } from './calendar-grid';
 import {
   calendarFigures,
@@ -143,44 +143,12 @@ export function MemberCalendarScreen({ homeData }: { homeData: CustomerHomeData 
 
   return (
     <PageScaffold>
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: 'calc(env(safe-area-inset-top, 0px) + 12px) 16px 8px',
-        }}
-      >
-        <PlainButton
-          aria-label="Back"
-          onClick={() => router.pop()}
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            background: AppColors.white,
-            color: AppColors.darkText,
-          }}
-        >
-          <ArrowBackRounded />
-        </PlainButton>
-        <span
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            marginRight: 40,
-          }}
-        >
-          <AppText
-            text={homeData.profile.name.toUpperCase()}
-            size={11}
-            weight={600}
-            color={AppColors.grey600}
-          />
-          <AppText text="Attendance" size={18} weight={700} color={AppColors.darkText} />
-        </span>
-      </header>
+      <BackTitleBar
+        caption={homeData.profile.name.toUpperCase()}
+        title="Attendance"
+        onBack={() => router.pop()}
+        backBackground={AppColors.white}
+      />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 32px' }}>
         {marked ? (
           <CheckedInCard

@@ -16,6 +16,7 @@ import { formatRupees, paiseToRupees } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { useOverlayClose } from '../../widgets/overlay-close';
+import { TintedBadge } from './tinted-badge';
 import {
   dueStatus,
   historyState,
@@ -140,21 +141,7 @@ export function PaymentHistoryTile({
         background: AppColors.white,
       }}
     >
-      <span
-        style={{
-          width: 42,
-          height: 42,
-          borderRadius: '50%',
-          flexShrink: 0,
-          background: `${look.color}1F`,
-          color: look.color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {look.icon}
-      </span>
+      <TintedBadge icon={look.icon} color={look.color} size={42} radius="50%" />
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <AppText text={title} size={14} weight={700} color={AppColors.darkText} maxLines={1} />
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

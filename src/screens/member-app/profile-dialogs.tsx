@@ -11,6 +11,7 @@ import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { Spinner } from '../../widgets/spinner';
 import { MemberColors } from './member-figures';
+import { TintedBadge } from './tinted-badge';
 
 export const CODE_REQUIRED = 'Enter the 6-digit code';
 
@@ -39,20 +40,7 @@ function DialogCard({
         gap: 10,
       }}
     >
-      <span
-        style={{
-          width: 60,
-          height: 60,
-          borderRadius: '50%',
-          background: `${tint}1F`,
-          color: tint,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {icon}
-      </span>
+      <TintedBadge icon={icon} color={tint} size={60} radius="50%" />
       {children}
     </div>
   );

@@ -11,6 +11,7 @@ import { AppColors, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';
 import { Spinner } from '../../widgets/spinner';
+import { TintedBadge } from './tinted-badge';
 import { initials, MemberColors, memberIdText } from './member-figures';
 
 export function SectionLabel({ text }: { text: string }) {
@@ -65,26 +66,6 @@ export function ContactBadge({ verified }: { verified: boolean }) {
 
 const card = { borderRadius: 18, background: AppColors.white, overflow: 'hidden' } as const;
 
-function IconSquare({ icon, color }: { icon: ReactNode; color: string }) {
-  return (
-    <span
-      style={{
-        width: 38,
-        height: 38,
-        flexShrink: 0,
-        borderRadius: 10,
-        background: `${color}1F`,
-        color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {icon}
-    </span>
-  );
-}
-
 export interface InfoRowData {
   readonly icon: ReactNode;
   readonly color: string;
@@ -100,7 +81,7 @@ export function InfoGroup({ rows }: { rows: readonly InfoRowData[] }) {
         <Fragment key={row.label}>
           {i > 0 && <div style={{ height: 1, marginLeft: 66, background: AppColors.grey200 }} />}
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px' }}>
-            <IconSquare icon={row.icon} color={row.color} />
+            <TintedBadge icon={row.icon} color={row.color} size={38} radius={10} />
             <span
               style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}
             >
@@ -151,7 +132,7 @@ export function SettingsGroup({ rows }: { rows: readonly SettingsRowData[] }) {
               cursor: 'pointer',
             }}
           >
-            <IconSquare icon={row.icon} color={row.color} />
+            <TintedBadge icon={row.icon} color={row.color} size={38} radius={10} />
             <span
               style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}
             >
