@@ -22,10 +22,11 @@ beforeEach(() => {
 async function editPhone(phone: string) {
   const user = userEvent.setup();
   mountMemberPage(<Tab />);
-  await user.click(await screen.findByRole('button', { name: 'Edit' }, { timeout: 3000 }));
+  await user.click(await screen.findByRole('button', { name: 'Edit' }));
   const field = screen.getByLabelText('Mobile Number');
   await user.clear(field);
-  await user.type(field, phone);
+  await user.click(field);
+  await user.paste(phone);
   await user.click(screen.getByRole('button', { name: 'Save Changes' }));
   return user;
 }
@@ -86,7 +87,7 @@ describe('changing a contact with a code', () => {
     const update = api.memberApp.updateProfile();
     const user = userEvent.setup();
     mountMemberPage(<Tab />);
-    await user.click(await screen.findByRole('button', { name: 'Edit' }, { timeout: 3000 }));
+    await user.click(await screen.findByRole('button', { name: 'Edit' }));
     await user.clear(screen.getByLabelText('Email'));
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
     expect(await screen.findByText('Email is required')).toBeInTheDocument();
