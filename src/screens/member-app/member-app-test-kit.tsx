@@ -1,6 +1,6 @@
 /** Mounts a member page on a real page stack, signed in as a member, with the overlay host. */
 import type { ReactElement } from 'react';
-import { configure, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { Router } from '../../navigation/router';
 import { PageStackView } from '../../navigation/page-stack-view';
@@ -9,7 +9,6 @@ import { authNotifier } from '../../services/auth-notifier';
 import { AppOverlays } from '../../widgets/app-overlays';
 
 // The first page of a file loads the component library; a busy machine needs the time.
-configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });
 
 let current: Router | null = null;
