@@ -142,7 +142,6 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
           title="Admin"
           subtitle="Customer"
           twoLine
-          centerTitle
           actions={
             <>
               <ToolbarBtn
