@@ -274,7 +274,8 @@ export function EditMemberScreen({ member, canEditPlan }: EditMemberScreenProps)
                   <TextField
                     select
                     value={selectedPlan?.key ?? ''}
-                    onChange={(event) => pickPlan(event.target.value)}
+                    // Picked through the entries, so the plan already chosen counts as well.
+                    onChange={() => undefined}
                     slotProps={{
                       select: {
                         displayEmpty: true,
@@ -289,7 +290,7 @@ export function EditMemberScreen({ member, canEditPlan }: EditMemberScreenProps)
                     fullWidth
                   >
                     {offeredPlans.map((p) => (
-                      <MenuItem key={p.key} value={p.key}>
+                      <MenuItem key={p.key} value={p.key} onClick={() => pickPlan(p.key)}>
                         {p.label}
                       </MenuItem>
                     ))}
