@@ -80,7 +80,7 @@ describe('saving a new member', () => {
       target_gym_id: 'g1',
     });
     expect(bodiesOf(api.requests, '/api/invites')).toEqual([
-      { type: 'member', name: 'Ira Menon', phone: '9876543210' },
+      { type: 'member', name: 'Ira Menon', phone: '9876543210', target_gym_id: 'g1' },
     ]);
     expect(onAdded).toHaveBeenCalledTimes(1);
     expect(openedSheet()).toMatchObject({
@@ -114,6 +114,7 @@ describe('saving a new member', () => {
     await save(await fill());
     await waitFor(() => expect(popped).toHaveBeenCalled());
     expect(memberBodies()[0].target_gym_id).toBe('g2');
+    expect(bodiesOf(api.requests, '/api/invites')[0].target_gym_id).toBe('g2');
   });
 
   it('sends the stored location when the list cannot be had', async () => {

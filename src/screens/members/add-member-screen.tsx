@@ -131,7 +131,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
         targetGymId,
         dateOfBirth: dateOfBirth ? formatDayKey(dateOfBirth) : null,
       });
-      const code = await requestInviteCode(created.name, created.phone);
+      const code = await requestInviteCode(created.name, created.phone, targetGymId);
       return { created, code };
     },
     {
@@ -145,6 +145,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
             inviteCode={code}
             phone={created.phone}
             gymName=""
+            gymId={targetGymId}
             onAddAnother={() => void router.pushPage(<AddMemberScreen onAdded={onAdded} />)}
           />,
         );

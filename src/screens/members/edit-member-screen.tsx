@@ -29,7 +29,7 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Spinner } from '../../widgets/spinner';
 import { useAction } from '../../widgets/use-action';
-import { SaveButton } from './form-parts';
+import { SaveButton, SectionCard } from './form-parts';
 import { feeFieldText, optionalEmailRule } from './member-form-rules';
 import { offeredPlans } from './plan-tiles';
 import { showSelectDateDialog } from './select-date-dialog';
@@ -52,36 +52,6 @@ const rules: Record<Field, (text: string) => string | null> = {
   email: optionalEmailRule,
   fee: validatePlanFee,
 };
-
-function Card({ title, icon, children }: { title: string; icon: ReactNode; children: ReactNode }) {
-  return (
-    <section
-      aria-label={title}
-      style={{
-        background: AppColors.white,
-        borderRadius: 16,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 14,
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          paddingBottom: 10,
-          borderBottom: `1px solid ${AppColors.grey200}`,
-        }}
-      >
-        {icon}
-        <AppText text={title} size={15} weight={700} color={AppColors.darkText} />
-      </div>
-      {children}
-    </section>
-  );
-}
 
 function DateBox({
   icon,
@@ -244,7 +214,11 @@ export function EditMemberScreen({ member, canEditPlan }: EditMemberScreenProps)
     >
       <AppForm form={form}>
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
-          <Card title="Personal Info" icon={<PersonOutline sx={{ color: PURPLE }} />}>
+          <SectionCard
+            titled
+            caption="Personal Info"
+            icon={<PersonOutline sx={{ color: PURPLE }} />}
+          >
             {field('name', 'Full Name', <PersonOutline sx={iconSx} />)}
             {field('phone', 'Phone Number', <PhoneOutlined sx={iconSx} />, {
               keyboardType: 'phone',
@@ -265,8 +239,8 @@ export function EditMemberScreen({ member, canEditPlan }: EditMemberScreenProps)
                   </IconButton>
                 ) : undefined,
             })}
-          </Card>
-          <Card title="Membership" icon={<BadgeOutlined sx={{ color: PURPLE }} />}>
+          </SectionCard>
+          <SectionCard titled caption="Membership" icon={<BadgeOutlined sx={{ color: PURPLE }} />}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
               <LabelText text="Plan" isRequired />
               {canEditPlan ? (
@@ -334,8 +308,12 @@ export function EditMemberScreen({ member, canEditPlan }: EditMemberScreenProps)
                 onTap={() => void pickDob()}
               />
             </div>
-          </Card>
-          <Card title="Assigned Staff" icon={<GroupOutlined sx={{ color: PURPLE }} />}>
+          </SectionCard>
+          <SectionCard
+            titled
+            caption="Assigned Staff"
+            icon={<GroupOutlined sx={{ color: PURPLE }} />}
+          >
             <LabelText text="Staff Member" />
             {staffLoaded ? (
               <TextField
@@ -374,7 +352,7 @@ export function EditMemberScreen({ member, canEditPlan }: EditMemberScreenProps)
                 <AppText text="Loading staff..." size={13} color={AppColors.grey600} />
               </div>
             )}
-          </Card>
+          </SectionCard>
           <SaveButton
             text="Save Changes"
             icon={<CheckCircleOutline />}

@@ -5,14 +5,19 @@ import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { busyFill, ButtonSpinner } from '../../widgets/primary-button';
 
-/** A white group of a member form under its small capital caption. */
+/**
+ * A white group of a member form: under a small capital caption (the add form), or under a
+ * bold title with a line below it (`titled`, the edit form).
+ */
 export function SectionCard({
   caption,
   icon,
+  titled = false,
   children,
 }: {
   caption: string;
   icon?: ReactNode;
+  titled?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -24,12 +29,23 @@ export function SectionCard({
         padding: 16,
         display: 'flex',
         flexDirection: 'column',
-        gap: 12,
+        gap: titled ? 14 : 12,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          ...(titled && { paddingBottom: 10, borderBottom: `1px solid ${AppColors.grey200}` }),
+        }}
+      >
         {icon}
-        <AppText text={caption} size={12} weight={700} color={AppColors.grey600} />
+        {titled ? (
+          <AppText text={caption} size={15} weight={700} color={AppColors.darkText} />
+        ) : (
+          <AppText text={caption} size={12} weight={700} color={AppColors.grey600} />
+        )}
       </div>
       {children}
     </section>

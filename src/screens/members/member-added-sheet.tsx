@@ -31,6 +31,8 @@ export interface MemberAddedSheetProps {
   phone: string;
   /** The business name for the invite text; empty names it "our gym". */
   gymName: string;
+  /** The location the member was added to, for a code asked for here. */
+  gymId?: string | null;
   /** Opens a fresh add form in this page's place. */
   onAddAnother: () => void;
 }
@@ -106,6 +108,7 @@ export function MemberAddedSheet({
   inviteCode,
   phone,
   gymName,
+  gymId = null,
   onAddAnother,
 }: MemberAddedSheetProps) {
   const page = usePage();
@@ -129,7 +132,7 @@ export function MemberAddedSheet({
     if (requesting) return;
     setRequesting(true);
     try {
-      const result = await ApiService.generateInvite(memberName, phone, 'member');
+      const result = await ApiService.generateInvite(memberName, phone, 'member', { gymId });
       if (isShown()) {
         setCode(result.code || null);
         setCopied(false);
