@@ -66,6 +66,20 @@ test.describe('the members list', () => {
     await page.screenshot(shot('member-add-form'));
     await page.getByRole('button', { name: 'Save & Get Invite Code' }).scrollIntoViewIfNeeded();
     await page.screenshot(shot('member-add-form-end'));
+    await page.getByRole('button', { name: /^SUBSCRIPTION END/ }).click();
+    const calendar = page.getByRole('dialog', { name: 'Select Date' });
+    await expect(calendar).toBeVisible();
+    // The dialog fades in; the picture is of it at rest.
+    await page.waitForTimeout(400);
+    await page.screenshot(shot('member-date-dialog'));
+    await calendar.getByRole('button', { name: 'Cancel' }).click();
+    await expect(calendar).toHaveCount(0);
+    await page.getByRole('button', { name: /^STAFF MEMBER/ }).click();
+    const sheet = page.getByRole('listbox', { name: 'Assign Staff' });
+    await expect(sheet.getByRole('option').nth(1)).toBeVisible();
+    await page.screenshot(shot('member-staff-sheet'));
+    await sheet.getByRole('option', { name: 'No Staff (Admin manages)' }).click();
+    await expect(sheet).toHaveCount(0);
     await page.getByRole('button', { name: 'Save & Get Invite Code' }).click();
 
     await expect(page.getByText('Member added!')).toBeVisible();

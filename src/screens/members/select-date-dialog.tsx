@@ -6,7 +6,7 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { formatDate } from '../../utils/dates';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
@@ -102,6 +102,7 @@ function SelectDateDialog({
                 background: selected ? BRAND : 'transparent',
                 color: selected ? '#fff' : disabled ? AppColors.grey300 : AppColors.darkText,
                 fontSize: 13,
+                fontFamily: appFontFamily,
               }}
             >
               {day.getDate()}
