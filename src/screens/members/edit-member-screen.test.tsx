@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Customer } from '../../models/customer';
 import { aCustomer, aStaffJson } from '../../test/builders';
+import { formatDate } from '../../utils/dates';
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { EditMemberScreen, NO_PLAN_LOCKED } from './edit-member-screen';
@@ -158,6 +159,30 @@ describe('saving the edited member', () => {
     expect(await screen.findByText('Phone already belongs to another member')).toBeInTheDocument();
     expect(updates()).toHaveLength(1);
     expect(view.popped).not.toHaveBeenCalled();
+  });
+});
+
+describe('the end-date dialog', () => {
+  it('keeps an end date before its first day unless a day is tapped', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 20, 10) });
+    const lapsed = aCustomer({
+      id: 'm1',
+      plan: 'monthly',
+      membership_expiry_date: '2026-05-11T18:30:00.000Z',
+    });
+    await openAndSave(lapsed, true, async (user) => {
+      await user.click(screen.getByRole('button', { name: /^Subscription End/ }));
+      const dialog = await screen.findByRole('dialog', { name: 'Select Date' });
+      expect(
+        within(dialog).getByText(formatDate(lapsed.membershipExpiryDate, 'd MMMM yyyy')),
+      ).toBeInTheDocument();
+      expect(within(dialog).getByRole('button', { name: '15 May 2026' })).toBeDisabled();
+      expect(within(dialog).getByRole('button', { name: '21 May 2026' })).toBeEnabled();
+      await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    });
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    expect(updates()[0].membership_expiry_date).toBe('2026-05-11T18:30:00.000Z');
   });
 });
 
