@@ -6,6 +6,8 @@ import {
 } from '../../models/customer';
 import { formatRupees } from '../../utils/money';
 
+export { avatarGradient } from '../../widgets/avatar-gradient';
+
 /** The stripe, dot and status colour of a member's status key. */
 export function statusColor(status: string): string {
   switch (status) {
@@ -65,24 +67,6 @@ const TIERS: Record<string, readonly [string, string]> = {
 /** The plan chip's label and colour; an unknown plan reads "Monthly" in grey. */
 export function tierOf(plan: string | null): readonly [label: string, color: string] {
   return (plan !== null && TIERS[plan]) || ['Monthly', '#6A7282'];
-}
-
-const GRADIENTS: ReadonlyArray<readonly [string, string]> = [
-  ['#FF6B8A', '#FF9A5C'],
-  ['#43C6AC', '#56D67B'],
-  ['#DA77FF', '#9966FF'],
-  ['#FFB347', '#FFD460'],
-  ['#56CCF2', '#2F80ED'],
-  ['#6BCB77', '#4D9078'],
-  ['#FF6584', '#C056D4'],
-  ['#F7971E', '#FFD200'],
-];
-
-/** One of eight gradients, picked by the sum of the name's UTF-16 code units. */
-export function avatarGradient(name: string): readonly [string, string] {
-  let sum = 0;
-  for (let i = 0; i < name.length; i++) sum += name.charCodeAt(i);
-  return GRADIENTS[sum % GRADIENTS.length];
 }
 
 /** "MA" for "  mary  ann lee ", "Z" for "Zed", "?" for a blank name. */
