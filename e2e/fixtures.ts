@@ -17,6 +17,9 @@ if (!EMULATOR) {
   throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run the suite with "npm run test:e2e"');
 }
 
+/** The administrator token the stand-in is started with: a setting of the run, not a default. */
+export const E2E_ADMIN_TOKEN = 'e2e-admin-token-4f9c2b';
+
 /** A port the system has free now, so parallel runs on one machine never collide. */
 async function freePort(): Promise<number> {
   const probe = createServer();
@@ -58,6 +61,7 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }
           VANTELO_TEST_MODE: '1',
           FIREBASE_AUTH_EMULATOR_HOST: EMULATOR,
           VANTELO_STATIC_DIR: 'dist',
+          VANTELO_ADMIN_TOKEN: E2E_ADMIN_TOKEN,
         },
         stdio: ['ignore', 'ignore', 'inherit'],
       });

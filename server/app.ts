@@ -14,6 +14,7 @@ import {
   unavailablePhoneTokens,
   type PhoneTokenVerifier,
 } from './phone-tokens';
+import { registerCheckoutStandInRoutes } from './checkout/checkout-stand-in';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAvailabilityRoutes } from './routes/availability';
 import { registerContactChangeRoutes } from './routes/contact-change';
@@ -74,6 +75,7 @@ const routeModules: RouteModule[] = [
   registerStaffAppRoutes,
   registerTaskRoutes,
   registerTrainerRoutes,
+  registerCheckoutStandInRoutes,
 ];
 
 export interface AppOptions {

@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_EMULATOR?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_DEV_GALLERY?: string;
+  /** Razorpay Checkout's script; the demo build uses the stand-in's. */
+  readonly VITE_RAZORPAY_CHECKOUT_URL?: string;
 }

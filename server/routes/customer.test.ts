@@ -88,6 +88,7 @@ describe('member profile', () => {
       'The photo is not valid base64',
     ],
     ['a blank name', ' ', 'member@vantelo.demo', null, 'Name is required'],
+    ['an emptied e-mail', 'Sneha', '', null, 'Email is required'],
     [
       'an e-mail of another member',
       'Sneha',

@@ -16,6 +16,8 @@ import { memberCoreJson, trainerName } from './member-json';
 import { gatewayKeys } from './payments';
 import { photoDataUrl } from '../photos';
 
+export const EMAIL_REQUIRED = 'Email is required';
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export function customerProfileJson(ctx: AppContext, member: MemberRow, now: Date) {
@@ -107,6 +109,8 @@ export function registerCustomerRoutes(app: Hono<AppEnv>, ctx: AppContext): void
     const email = textField(body, 'email');
     const photo = textField(body, 'photoBase64');
     if (name.length < 2) throw badRequest('Name is required');
+    // The e-mail signs the member in: it can be replaced (with a code), never emptied.
+    if (email === '' && member.email) throw badRequest(EMAIL_REQUIRED);
     if (email !== '' && !isEmailAddress(email))
       throw badRequest('Please enter a valid email address');
     const scope = [{ role: 'member' as const, gymId: member.gym_id }];

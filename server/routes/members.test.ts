@@ -114,6 +114,26 @@ describe('adding and editing members', () => {
     expect(ids).not.toContain(created.id);
   });
 
+  it.each([
+    ['naming that location', true, 0],
+    ['without a location', false, 1],
+  ])(
+    'an invite for a member of another location %s makes %i new member',
+    async (_case, named, extra) => {
+      await signInAs('owner');
+      const created = await ApiService.createCustomer(
+        newMember({ targetGymId: businessSeed.secondLocation.id, assignedTrainerId: null }),
+      );
+      const before = standIn.server.ctx.store.members.length;
+      const gymId = named ? businessSeed.secondLocation.id : null;
+      const invite = await ApiService.generateInvite(created.name, created.phone, 'member', {
+        gymId,
+      });
+      expect(invite.code).not.toBe('');
+      expect(standIn.server.ctx.store.members).toHaveLength(before + extra);
+    },
+  );
+
   it('edits every field and keeps the phone unique', async () => {
     await signInAs('owner');
     const updated = await ApiService.updateCustomer('member-anita', {

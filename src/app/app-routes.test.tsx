@@ -24,7 +24,10 @@ describe('the application routes', () => {
   it('"/admin.html" opens the administrator page, even before the sign-in is known', async () => {
     const router = mount('/admin.html', signedOut);
     expect(router.location).toBe('/admin');
-    expect(await screen.findByRole('heading', { name: 'Administration' })).toBeVisible();
+    // The page's code loads on the way, with the component library behind it.
+    expect(
+      await screen.findByRole('heading', { name: 'Admin Panel' }, { timeout: 15000 }),
+    ).toBeVisible();
   });
 
   it.each<[string, AuthArgs, string]>([

@@ -11,7 +11,7 @@ describe('MyApp', () => {
     const persist = vi.spyOn(InactivityService.instance, 'persist').mockResolvedValue();
 
     render(<MyApp />);
-    const heading = await screen.findByRole('heading', { name: 'Administration' });
+    const heading = await screen.findByRole('heading', { name: 'Admin Panel' }, { timeout: 15000 });
     expect(document.title).toBe('Vantelo');
 
     fireEvent.pointerDown(heading);

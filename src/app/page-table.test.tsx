@@ -2,6 +2,8 @@ import { Suspense, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { PageContext } from '../navigation/page-context';
 import { PageNotBuildable } from '../navigation/route-def';
+import type { Router } from '../navigation/router';
+import { RouterContext } from '../navigation/router-context';
 import { keepRegistration } from '../screens/auth/pending-registration';
 import { appRouteTable, preloadPageAt } from './page-table';
 
@@ -149,29 +151,29 @@ describe('the registration steps after a reload, which brings no extra', () => {
 
 describe('loading a page before it is drawn', () => {
   const pageContext = { pageKey: 1, isTop: true, pop: () => undefined, isShown: () => true };
-  const draw = (path: string) =>
-    render(
+  // Pages reach the router; none of these tests navigates.
+  const router = {} as Router;
+  const tree = (path: string) => (
+    <RouterContext.Provider value={router}>
       <PageContext.Provider value={pageContext}>
         <Suspense fallback={<p>Loading</p>}>{build(path)}</Suspense>
-      </PageContext.Provider>,
-    );
+      </PageContext.Provider>
+    </RouterContext.Provider>
+  );
+  const draw = (path: string) => render(tree(path));
 
   it('draws a preloaded page at once, never through the loading fallback', async () => {
     await preloadPageAt('/admin');
     draw('/admin');
     expect(screen.queryByText('Loading')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Administration' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Admin Panel' })).toBeVisible();
   });
 
   it('a page not loaded yet shows the fallback until its code is here, then stays mounted', async () => {
     const { rerender } = draw('/owner/attendance');
     expect(screen.getByText('Loading')).toBeVisible();
     const heading = await screen.findByRole('heading', { name: 'Attendance' });
-    rerender(
-      <PageContext.Provider value={pageContext}>
-        <Suspense fallback={<p>Loading</p>}>{build('/owner/attendance')}</Suspense>
-      </PageContext.Provider>,
-    );
+    rerender(tree('/owner/attendance'));
     expect(screen.getByRole('heading', { name: 'Attendance' })).toBe(heading);
   });
 

@@ -52,3 +52,13 @@ export function registerPushToken(send: (token: string) => Promise<unknown>): vo
     }
   })();
 }
+
+/** Asks for permission to show notifications; the answer is left to `devicePushToken`. */
+export async function requestPushPermission(): Promise<void> {
+  try {
+    if (Capacitor.isNativePlatform() || typeof Notification === 'undefined') return;
+    if (Notification.permission === 'default') await Notification.requestPermission();
+  } catch {
+    // A browser that refuses to ask simply gives no token.
+  }
+}

@@ -5,6 +5,7 @@ import {
   formatMonthKey,
   formatUtcIso,
   parseDayKey,
+  planEndDate,
   type DisplayDatePattern,
 } from './dates';
 
@@ -63,5 +64,23 @@ describe('dates sent to the backend', () => {
   it('reads back what it writes', () => {
     const day = new Date(2026, 9, 25);
     expect(parseDayKey(formatDayKey(day))).toEqual(day);
+  });
+});
+
+describe('plan end dates', () => {
+  it.each<[string, Date, number, string]>([
+    ['a plain month', new Date(2026, 2, 5, 15, 40), 1, '2026-04-05'],
+    ['31 January into a short February', new Date(2026, 0, 31, 9), 1, '2026-02-28'],
+    ['31 January into a leap February', new Date(2028, 0, 31, 9), 1, '2028-02-29'],
+    ['30 November three months on', new Date(2026, 10, 30), 3, '2027-02-28'],
+    ['30 November into a leap year', new Date(2027, 10, 30), 3, '2028-02-29'],
+    ['31 May into a 30-day June', new Date(2026, 4, 31), 1, '2026-06-30'],
+    ['31 August six months on', new Date(2026, 7, 31), 6, '2027-02-28'],
+    ['15 December into the next year', new Date(2026, 11, 15), 6, '2027-06-15'],
+    ['29 February a year on', new Date(2028, 1, 29), 12, '2029-02-28'],
+  ])('%s', (_case, today, months, expected) => {
+    const end = planEndDate(months, today);
+    expect(formatDayKey(end)).toBe(expected);
+    expect([end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([0, 0, 0]);
   });
 });

@@ -52,3 +52,14 @@ export function parseDayKey(key: string): Date | null {
     date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
   return valid ? date : null;
 }
+
+/**
+ * Local midnight of `today`'s date `months` later. A day the target month lacks is the month's
+ * last day (31 January + 1 month is 28 or 29 February), so a plan never runs into the month
+ * after the one it was sold for.
+ */
+export function planEndDate(months: number, today: Date = new Date()): Date {
+  const target = new Date(today.getFullYear(), today.getMonth() + months, 1);
+  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
+  return new Date(target.getFullYear(), target.getMonth(), Math.min(today.getDate(), lastDay));
+}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useIsShown } from '../navigation/page-context';
 import { AppColors, withOpacity } from './app-colors';
 import { Spinner } from './spinner';
+import { scrollBoxOf } from './scroll-box';
 import { useLatest } from './use-latest';
 
 /** How far the indicator travels before a release refreshes, and at most. */
@@ -10,15 +11,6 @@ const MAX_PULL = 96;
 /** The finger moves twice as far as the indicator, which makes the pull feel held back. */
 const RESISTANCE = 0.5;
 const DISC = 40;
-
-/** The box the content scrolls in: the page's own frame, or the document outside the stack. */
-function scrollBoxOf(element: HTMLElement): Element {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    const { overflowY } = getComputedStyle(parent);
-    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
-  }
-  return document.scrollingElement ?? document.documentElement;
-}
 
 function Indicator({
   travel,

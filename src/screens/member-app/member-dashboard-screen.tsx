@@ -1,5 +1,57 @@
-import { PlaceholderScreen } from '../shared/placeholder-screen';
+import { useRef, useState } from 'react';
+import { useShellBackHandler } from '../../navigation/back-chain';
+import { AppColors } from '../../widgets/app-colors';
+import { useExitBackRule } from '../shared/exit-back-rule';
+import { HomeTab } from './home-tab';
+import { MemberBottomNavBar } from './member-bottom-nav-bar';
+import { PaymentsTab } from './payments-tab';
+import { ProfileTab } from './profile-tab';
 
+const HOME = 0;
+const PROFILE = 2;
+
+/** The signed-in member's home: Home, Payments and Profile, all kept alive. */
 export function MemberDashboardScreen() {
-  return <PlaceholderScreen title="Member home" />;
+  const [selected, setSelected] = useState(HOME);
+  const exitRule = useExitBackRule();
+  // The profile tab's own back handling (leaving its edit mode).
+  const profileBack = useRef<(() => void) | null>(null);
+  useShellBackHandler(() => {
+    if (selected === HOME) exitRule();
+    else if (selected === PROFILE) profileBack.current?.();
+  });
+
+  const tabs = [
+    <HomeTab key="home" />,
+    <PaymentsTab key="payments" />,
+    <ProfileTab key="profile" isActive={selected === PROFILE} backHandler={profileBack} />,
+  ];
+  return (
+    <div
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.pageBackground,
+      }}
+    >
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {tabs.map((tab, index) => (
+          <div
+            key={tab.key}
+            style={{
+              flex: 1,
+              display: index === selected ? 'flex' : 'none',
+              flexDirection: 'column',
+            }}
+          >
+            {tab}
+          </div>
+        ))}
+      </div>
+      <div style={{ position: 'sticky', bottom: 0, zIndex: 4 }}>
+        <MemberBottomNavBar selected={selected} onTap={setSelected} />
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { aTaskJson, type WireJson } from '../../test/builders';
@@ -8,8 +8,6 @@ import { mountPages } from '../../test/mount-pages';
 import { StaffTasksTab } from './staff-tasks-tab';
 
 const api = setupPageApi();
-// The pages' first draw loads the component library, which a busy machine can make slow.
-configure({ asyncUtilTimeout: 5000 });
 
 const listReply = (tasks: WireJson[], pending = tasks.length) => ({
   json: { status: true, data: tasks, meta: { counts: { pending, completed: 3 } } },
@@ -18,9 +16,9 @@ const listReply = (tasks: WireJson[], pending = tasks.length) => ({
 // Not on the staff home's own path, so a way out to the home shows as a landing.
 function openTab(onPendingCount = vi.fn()) {
   mountPages(
-    '/staff-tasks',
+    '/notifications',
     {
-      '/staff-tasks': () => (
+      '/notifications': () => (
         <StaffTasksTab
           staffId="t1"
           photoUrl={null}

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { addTaskExtra } from '../../navigation/route-extras';
@@ -11,8 +11,6 @@ import { AddTaskScreen } from './add-task-screen';
 import { TasksScreen } from './tasks-screen';
 
 const api = setupPageApi();
-// The pages' first draw loads the component library, which a busy machine can make slow.
-configure({ asyncUtilTimeout: 5000 });
 
 const pages = {
   '/owner/tasks': () => <TasksScreen refreshKey={0} />,

@@ -87,6 +87,16 @@ describe('administration replies', () => {
       { status: 401, json: { status: true } },
       'Exception: Request failed',
     ],
+    [
+      'a refusal (403) whose body says "status" true',
+      { status: 403, json: { status: true, message: 'Forbidden' } },
+      'Exception: Forbidden',
+    ],
+    [
+      'a server fault (500) whose body says "status" true',
+      { status: 500, json: { status: true, data: [] } },
+      'Exception: Request failed',
+    ],
   ])('%s fails with a plain error', async (_name, reply, text) => {
     api.on('POST', '/api/admin/gyms/g1/suspend', reply);
     const failure = await adminApi.adminSuspendBusiness('s', 'g1').catch((e: unknown) => e);

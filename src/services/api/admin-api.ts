@@ -4,13 +4,25 @@ import { PlainException } from './errors';
 import { readOwnReply } from './own-reply';
 import { requiredList } from './read';
 
-/** With the administrator's token as typed on the administrator page; never renewed. */
+const FALLBACK = 'Request failed';
+
+const textOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/**
+ * With the administrator's token as typed on the administrator page; never renewed. Any reply
+ * outside 2xx fails, whatever its body says: a refused token or a server fault is never shown
+ * as a list or a done action.
+ */
 async function sendAdmin(adminToken: string, request: Omit<ApiRequest, 'auth'>) {
   const reply = await apiClient.sendOnce({ ...request, auth: { adminToken } });
-  return readOwnReply(reply, {
-    fallback: 'Request failed',
+  const envelope = readOwnReply(reply, {
+    fallback: FALLBACK,
     fail: (message) => new PlainException(message),
   });
+  if (reply.status < 200 || reply.status > 299) {
+    throw new PlainException(textOf(envelope.message) ?? textOf(envelope.error) ?? FALLBACK);
+  }
+  return envelope;
 }
 
 const gymPath = (id: string) => `/api/admin/gyms/${seg(id)}`;

@@ -10,6 +10,16 @@ import {
 
 const parseExactly = (text: string) => parseJsonExactly(text, Number);
 
+/** A parsed body with each decimal as its text, to compare with a plain object. */
+const exactTexts = (value: unknown): unknown =>
+  value instanceof JsonDecimal
+    ? String(value)
+    : Array.isArray(value)
+      ? value.map(exactTexts)
+      : value !== null && typeof value === 'object'
+        ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, exactTexts(v)]))
+        : value;
+
 describe('the exact reader', () => {
   it.each([
     '{"a":1,"b":[true,false,null],"c":{"d":"e"}}',
@@ -124,6 +134,17 @@ describe('reply bodies with numbers a double would change', () => {
     const parsed = parseJson(text) as JsonObject;
     expect(parsed.note).toBe(note);
     expect(parsed.fee).toEqual(new JsonDecimal('1.5'));
+  });
+
+  it.each([
+    [
+      'keys that objects put first',
+      '{"b":1.0,"1":1,"c":[2.50,3]}',
+      { b: '1.0', 1: 1, c: ['2.50', 3] },
+    ],
+    ['a key written twice', '{"a":1,"a":1.0,"z":2.5}', { a: '1.0', z: '2.5' }],
+  ])('reads a body with %s exactly, though its values come out of order', (_, text, expected) => {
+    expect(exactTexts(parseJson(text))).toEqual(expected);
   });
 
   it.each(['[1.2.3]', '[1e]', '[1.5-]', '[--1.5]', '[1.5"a"]', '{"a":1.5 "b":2}', '[1.5,]'])(

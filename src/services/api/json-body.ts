@@ -59,19 +59,21 @@ export function isJsonObject(value: unknown): value is JsonObject {
 const EXACT_DIGITS = 15;
 
 /**
- * Where the numbers that a double would change lie, outside texts: each one with a fraction,
- * an exponent or more digits than a double holds, as start and end offsets. Null when there is
- * none. Texts are skipped with indexOf (native and fast), so "1.5" inside one counts for nothing.
+ * Every number outside texts, in document order, as start and end offsets; the end is negated
+ * for a number a double would change (a fraction, an exponent, more digits than a double
+ * holds). Null when there is none of those. Texts are skipped with indexOf (native and fast),
+ * so "1.5" inside one counts for nothing.
  */
-function exactNumberSpans(text: string): number[] | null {
+function numberSpans(text: string): number[] | null {
   const length = text.length;
-  let spans: number[] | null = null;
+  const spans: number[] = [];
+  let anyExact = false;
   for (let i = 0; i < length; i++) {
     const c = text.charCodeAt(i);
     if (c === 34 /* " */) {
       let end = text.indexOf('"', i + 1);
       while (end !== -1 && escapedAt(text, end)) end = text.indexOf('"', end + 1);
-      if (end === -1) return spans;
+      if (end === -1) break;
       i = end;
       continue;
     }
@@ -85,10 +87,12 @@ function exactNumberSpans(text: string): number[] | null {
       else if (d === 46 /* . */ || d === 101 /* e */ || d === 69 /* E */) exact = true;
       else if (d !== 45 /* - */ && d !== 43 /* + */) break;
     }
-    if (exact || digits > EXACT_DIGITS) (spans ??= []).push(start, i);
+    exact ||= digits > EXACT_DIGITS;
+    anyExact ||= exact;
+    spans.push(start, exact ? -i : i);
     i--;
   }
-  return spans;
+  return anyExact ? spans : null;
 }
 
 function readNumber(text: string): number | JsonDecimal | JsonBigInteger {
@@ -97,56 +101,72 @@ function readNumber(text: string): number | JsonDecimal | JsonBigInteger {
   return Number.isSafeInteger(value) ? value : new JsonBigInteger(text);
 }
 
-/**
- * Marks a number turned into a text: U+0000, which a JSON text can hold only written as this
- * escape, so a body without the escape holds no text that could pass for a tagged number.
- */
-const TAG_ESCAPE = '\\u0000';
-/** One JSON number, whole; what JSON.parse itself would refuse must not pass as a text. */
-const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+/** The parsed value's numbers did not line up with the text's: the exact reader takes over. */
+class OutOfStep extends Error {}
 
-/** Turns the tagged texts back into the numbers they stood for, in place. */
-function untag(value: unknown): Json {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === 0 ? readNumber(value.slice(1)) : value;
-  }
-  if (typeof value !== 'object' || value === null) return value as Json;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
-      if (typeof item === 'object' || typeof item === 'string') value[i] = untag(item);
+/** A key that JS objects order before the others, so values no longer come in text order. */
+const isIndexKey = (key: string): boolean => {
+  const c = key.charCodeAt(0);
+  return c >= 48 && c <= 57 && /^(?:0|[1-9]\d*)$/.test(key);
+};
+
+/**
+ * Walks a JSON.parse result in document order and puts back, from `spans`, the exact form of
+ * every number a double changed. Each such number is checked against its text, and the count
+ * of all numbers must match, so a body that JSON.parse reordered or shortened (a key written
+ * twice, index-like keys) is noticed rather than misread.
+ */
+function restoreExactNumbers(text: string, spans: number[], parsed: unknown): Json {
+  let next = 0;
+  const restore = (value: unknown): unknown => {
+    if (typeof value === 'number') {
+      if (next >= spans.length) throw new OutOfStep();
+      const start = spans[next];
+      const end = spans[next + 1];
+      next += 2;
+      if (end >= 0) return value;
+      const source = text.slice(start, -end);
+      if (Number(source) !== value && !(Number.isNaN(value) && Number.isNaN(Number(source)))) {
+        throw new OutOfStep();
+      }
+      return readNumber(source);
     }
-    return value as Json;
-  }
-  const object = value as Record<string, unknown>;
-  for (const key in object) {
-    const item = object[key];
-    if (typeof item === 'object' || typeof item === 'string') object[key] = untag(item);
-  }
-  return object as Json;
+    if (typeof value !== 'object' || value === null) return value;
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (typeof item === 'number' || typeof item === 'object') value[i] = restore(item);
+      }
+      return value;
+    }
+    const object = value as Record<string, unknown>;
+    for (const key in object) {
+      if (isIndexKey(key)) throw new OutOfStep();
+      const item = object[key];
+      if (typeof item === 'number' || typeof item === 'object') object[key] = restore(item);
+    }
+    return object;
+  };
+  const restored = restore(parsed);
+  if (next !== spans.length) throw new OutOfStep();
+  return restored as Json;
 }
 
 /**
- * Parses JSON text, keeping every number as written: plain JSON.parse when all numbers are
- * integers a double holds; otherwise those numbers are written as tagged texts, the text is
- * parsed natively and the tags become numbers again. Only a body that itself holds the tag's
- * escape takes the slower reader. Throws on bad JSON.
+ * Parses JSON text, keeping every number as written. JSON.parse reads the text either way;
+ * when some number is one a double would change, its exact form is put back from the text.
+ * Throws on bad JSON.
  */
 export function parseJson(text: string): Json {
-  const spans = exactNumberSpans(text);
-  if (spans === null) return JSON.parse(text) as Json;
-  if (text.includes(TAG_ESCAPE)) return parseJsonExactly(text, readNumber) as Json;
-  const pieces: string[] = [];
-  let from = 0;
-  for (let k = 0; k < spans.length; k += 2) {
-    const number = text.slice(spans[k], spans[k + 1]);
-    // Not a JSON number: the exact reader refuses it with the position.
-    if (!NUMBER_TEXT.test(number)) return parseJsonExactly(text, readNumber) as Json;
-    pieces.push(text.slice(from, spans[k]), `"${TAG_ESCAPE}${number}"`);
-    from = spans[k + 1];
+  const parsed: unknown = JSON.parse(text);
+  const spans = numberSpans(text);
+  if (spans === null) return parsed as Json;
+  try {
+    return restoreExactNumbers(text, spans, parsed);
+  } catch (error) {
+    if (!(error instanceof OutOfStep)) throw error;
+    return parseJsonExactly(text, readNumber) as Json;
   }
-  pieces.push(text.slice(from));
-  return untag(JSON.parse(pieces.join('')));
 }
 
 /** A reply body: JSON when it decodes, else an empty object (as the envelope rules want). */

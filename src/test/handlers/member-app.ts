@@ -25,5 +25,20 @@ export function memberAppHandlers(api: ApiServer) {
       route(api, 'POST', '/api/attendance/checkin', answer),
     notifications: (items: Answer<WireJson[]>) =>
       route(api, 'GET', '/api/customer/notifications', items),
+    createOrder: (
+      order: Answer<WireJson> = {
+        order_id: 'order_1',
+        amount: 150000,
+        currency: 'INR',
+        key_id: 'rzp_test_key',
+      },
+    ) => route(api, 'POST', '/api/payments/create-order', order),
+    verify: (answer: Answer<null> = null) => route(api, 'POST', '/api/payments/verify', answer),
+    /** The change key and the masked address the code went to. */
+    sendChangeOtp: (answer: Answer<WireJson> = { key: 'change-1', masked: 'a****a@example.com' }) =>
+      route(api, 'POST', '/api/auth/send-change-otp', answer),
+    confirmChange: (answer: Answer<null> = null) =>
+      route(api, 'POST', '/api/auth/confirm-change', answer),
+    fcmToken: (answer: Answer<null> = null) => route(api, 'PUT', '/api/auth/fcm-token', answer),
   };
 }

@@ -36,6 +36,16 @@ export function membersHandlers(api: ApiServer) {
       route(api, 'POST', `${member(id)}/invite`, code, (c) => ({
         json: { status: true, data: { code: c } },
       })),
+    /** The contact check of the add form: the conflict texts under "errors", none by default. */
+    checkAvailability: (errors: Answer<{ phone?: string; email?: string }> = {}) =>
+      route(api, 'POST', '/api/check-availability', errors, (e) => ({
+        json: { status: true, data: { errors: e } },
+      })),
+    /** A new member's invite code (POST "/api/invites"). */
+    generateInvite: (code: Answer<string> = 'NEWM0001') =>
+      route(api, 'POST', '/api/invites', code, (c) => ({
+        json: { status: true, data: { code: c } },
+      })),
     /** The CSV file as the backend writes it. */
     exportCsv: (csv: Answer<string>) =>
       route(api, 'GET', '/api/members/export', csv, (text) => ({

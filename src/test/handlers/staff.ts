@@ -28,6 +28,28 @@ export function staffHandlers(api: ApiServer) {
           },
         }),
       ),
+    /** The list in pages: page N answers `pages[N - 1]`, the total counting every page. */
+    pages: (pages: WireJson[][], teamStats: TeamStatsJson = {}) =>
+      route(api, 'GET', '/api/trainers', pages, (all, request) => {
+        const page = Number(request.query.get('page') ?? 1);
+        const total = all.reduce((n, rows) => n + rows.length, 0);
+        return {
+          json: {
+            status: true,
+            data: all[page - 1] ?? [],
+            pagination: { page, total, totalPages: all.length },
+            meta: { teamStats },
+          },
+        };
+      }),
+    /** A new staff (or member) invitation: the code with the record's display id. */
+    createInvite: (result: Answer<WireJson> = { code: 'STF123', display_id: 'S-0007' }) =>
+      route(api, 'POST', '/api/invites', result),
+    /** The availability check's conflicts, by field ("phone", "email"); none by default. */
+    availability: (errors: Answer<Record<string, string>> = {}) =>
+      route(api, 'POST', '/api/check-availability', errors, (e) => ({
+        json: { status: true, data: { errors: e } },
+      })),
     me: (me: Answer<WireJson> = aStaffJson()) => route(api, 'GET', '/api/trainers/me', me),
     update: (id: string, updated: Answer<WireJson> = aStaffJson({ id })) =>
       route(api, 'PATCH', trainer(id), updated),

@@ -1,0 +1,43 @@
+/**
+ * The local stand-in for Razorpay Checkout: its script, and the "gateway" that takes a payment
+ * for an order and signs it as Razorpay does, with the business's key secret from the settings.
+ */
+import { randomBytes } from 'node:crypto';
+import type { Hono } from 'hono';
+import type { AppContext, AppEnv } from '../app-context';
+import { readBody, textField } from '../http/body';
+import { badRequest, notFound, ok } from '../http/envelope';
+import { gymById } from '../store/accounts';
+import { checkoutSignature, gatewayKeys } from '../routes/payments';
+import { CHECKOUT_SCRIPT } from './checkout-script';
+
+export const CHECKOUT_SCRIPT_PATH = '/stand-in/checkout.js';
+
+export function registerCheckoutStandInRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
+  app.get(CHECKOUT_SCRIPT_PATH, (c) =>
+    c.body(CHECKOUT_SCRIPT, 200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    }),
+  );
+
+  app.post('/stand-in/checkout/pay', async (c) => {
+    const body = await readBody(c);
+    const orderId = textField(body, 'order_id');
+    const order = ctx.store.paymentOrders.find((o) => o.id === orderId);
+    if (!order) throw notFound('Order not found');
+    const gym = gymById(ctx.store, order.gym_id);
+    const keys = gym ? gatewayKeys(ctx, gym) : null;
+    // The checkout is opened with the public key the order was made for.
+    if (!keys || keys.keyId !== textField(body, 'key') || keys.keyId !== order.key_id) {
+      throw badRequest('The checkout key does not match the order');
+    }
+    const paymentId = `pay_${randomBytes(7).toString('hex')}`;
+    return ok(c, {
+      razorpay_payment_id: paymentId,
+      razorpay_order_id: order.id,
+      razorpay_signature: checkoutSignature(order.id, paymentId, keys.keySecret),
+    });
+  });
+}

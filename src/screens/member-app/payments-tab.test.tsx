@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { aCustomerProfileJson, aPaymentJson } from '../../test/builders';
+import { failure, setupPageApi } from '../../test/handlers/page-api';
+import { FakeRazorpay, installFakeRazorpay, mountMemberPage } from './member-app-test-kit';
+import { PaymentsTab } from './payments-tab';
+
+const api = setupPageApi();
+
+beforeEach(() => {
+  installFakeRazorpay();
+  api.memberApp.profile(aCustomerProfileJson({ plan_fee: 1499.6 }));
+  api.memberApp.payments([aPaymentJson()]);
+});
+
+async function confirmPayment() {
+  const user = userEvent.setup();
+  mountMemberPage(<PaymentsTab />);
+  await user.click(await screen.findByRole('button', { name: 'Pay now' }));
+  const dialog = await screen.findByRole('alertdialog');
+  await user.click(within(dialog).getByRole('button', { name: 'Pay now' }));
+  await waitFor(() => expect(FakeRazorpay.opened).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+  return { user, checkout: FakeRazorpay.opened[0] };
+}
+
+describe('paying the fee through the checkout', () => {
+  it('opens the checkout with the order and the member, then verifies and reloads', async () => {
+    const order = api.memberApp.createOrder();
+    const verify = api.memberApp.verify();
+    const { checkout } = await confirmPayment();
+    expect(JSON.parse(order.requests[0].body)).toEqual({
+      amount: 1499.6,
+      description: 'Gym subscription renewal',
+    });
+    expect(checkout.options).toMatchObject({
+      key: 'rzp_test_key',
+      amount: 150000,
+      currency: 'INR',
+      order_id: 'order_1',
+      name: 'Vantelo Fitness',
+      description: 'Subscription Renewal',
+      prefill: { contact: '9876543210', email: 'asha@example.com' },
+    });
+
+    api.memberApp.payments([aPaymentJson(), aPaymentJson({ amount: 99 })]);
+    act(() => checkout.succeed({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_1' }));
+    expect(await screen.findByText('Payment successful! Thank you.')).toBeInTheDocument();
+    expect(JSON.parse(verify.requests[0].body)).toEqual({
+      razorpay_order_id: 'order_1',
+      razorpay_payment_id: 'pay_1',
+      razorpay_signature: '',
+    });
+    expect(await screen.findByText('2 PAYMENTS')).toBeInTheDocument();
+    expect(screen.getByText('₹1')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'an error event',
+      (c: FakeRazorpay) => c.fail(),
+      () => undefined,
+      'Payment failed. Please try again.',
+    ],
+    [
+      'a refused verification',
+      (c: FakeRazorpay) =>
+        c.succeed({
+          razorpay_payment_id: 'pay_1',
+          razorpay_order_id: 'order_1',
+          razorpay_signature: 'x',
+        }),
+      () => api.memberApp.verify(failure('Payment verification failed')),
+      'Payment done but verification failed. Contact your gym.',
+    ],
+  ])('tells of %s and does not reload the history', async (_case, answer, given, message) => {
+    api.memberApp.createOrder();
+    given();
+    const { checkout } = await confirmPayment();
+    const loadsBefore = api.requests.filter((r) => r.path === '/api/customer/payments').length;
+    act(() => answer(checkout));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(api.requests.filter((r) => r.path === '/api/customer/payments')).toHaveLength(
+      loadsBefore,
+    );
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled();
+  });
+
+  it('takes an external wallet quietly and lets the member pay again', async () => {
+    api.memberApp.createOrder();
+    const verify = api.memberApp.verify();
+    const { checkout } = await confirmPayment();
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeDisabled();
+    act(() => checkout.externalWallet());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled());
+    expect(verify.requests).toHaveLength(0);
+    expect(screen.queryByText(/^Payment (successful|failed|done)/)).not.toBeInTheDocument();
+  });
+
+  it('keeps "Pay now" disabled until the checkout answers, so one order is made', async () => {
+    const order = api.memberApp.createOrder();
+    await confirmPayment();
+    const pay = screen.getByRole('button', { name: 'Pay now' });
+    expect(pay).toBeDisabled();
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(order.requests).toHaveLength(1);
+    expect(FakeRazorpay.opened).toHaveLength(1);
+  });
+
+  it('shows the refusal of the order and opens no checkout', async () => {
+    api.memberApp.createOrder(failure('The amount does not match your plan fee'));
+    const user = userEvent.setup();
+    mountMemberPage(<PaymentsTab />);
+    await user.click(await screen.findByRole('button', { name: 'Pay now' }));
+    await user.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Pay now' }),
+    );
+    expect(await screen.findByText('The amount does not match your plan fee')).toBeInTheDocument();
+    expect(FakeRazorpay.opened).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled();
+  });
+
+  it.each([
+    [
+      'an active membership',
+      '2030-02-15T00:00:00.000Z',
+      'Your membership is active until 15 Feb 2030.',
+    ],
+    ['an ended membership', '2020-02-15T00:00:00.000Z', 'Your membership expired on 15 Feb 2020.'],
+  ])('the confirmation speaks of %s as it is', async (_case, expiry, sentence) => {
+    api.memberApp.profile(
+      aCustomerProfileJson({ membership_expiry_date: expiry, plan_fee: 1499.6 }),
+    );
+    const order = api.memberApp.createOrder();
+    const user = userEvent.setup();
+    mountMemberPage(<PaymentsTab />);
+    await user.click(await screen.findByRole('button', { name: 'Pay now' }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent(`${sentence} Pay ₹1500 now to renew your plan?`);
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled());
+    expect(order.requests).toHaveLength(0);
+  });
+
+  it('offers no payment when the business has not enabled it', async () => {
+    api.memberApp.profile(aCustomerProfileJson({ payment_enabled: false }));
+    mountMemberPage(<PaymentsTab />);
+    expect(
+      await screen.findByText('Online payment not configured. Contact your gym to renew.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Pay now' })).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,322 @@
+import { useEffect, useState, type MutableRefObject } from 'react';
+import Button from '@mui/material/Button';
+import Switch from '@mui/material/Switch';
+import BadgeRounded from '@mui/icons-material/BadgeRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import EmailRounded from '@mui/icons-material/EmailRounded';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import {
+  profileDaysUntilExpiry,
+  profilePlanDisplay,
+  withProfilePhotoUrl,
+  type CustomerProfile,
+} from '../../models/member-app';
+import { useIsShown } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
+import { pickPhoto, toBase64 } from '../../platform/photo-picker';
+import { PrefKeys, preferences } from '../../platform/preferences';
+import { devicePushToken, requestPushPermission } from '../../platform/push';
+import { ApiService } from '../../services/api/api-service';
+import { formatDate } from '../../utils/dates';
+import { failureText } from '../../utils/error-text';
+import { CentredSpinner } from '../../widgets/centred';
+import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import { useLatestLoad } from '../../widgets/use-latest-load';
+import { MemberColors, validityBadge } from './member-figures';
+import { askToDiscard, askToLogOut, confirmChangeCode } from './profile-dialogs';
+import { ProfileEditForm, SaveButton } from './profile-edit-form';
+import {
+  ContactBadge,
+  InfoGroup,
+  ProfileHeader,
+  SectionLabel,
+  SettingsGroup,
+  StatusBadge,
+} from './profile-parts';
+import { TabHeading } from './tab-heading';
+
+export const ProfileTexts = {
+  saved: 'Profile updated successfully',
+  photoSaved: 'Profile photo updated',
+  emailRequired: 'Email is required',
+} as const;
+
+const errorSnack = (error: unknown) => showModernSnackBar(failureText(error), { isError: true });
+
+/** Sends the empty token, so this device gets no more of the member's push messages. */
+const withdrawPush = () => ApiService.updateFcmToken('');
+
+export interface ProfileTabProps {
+  /** True while the Profile tab is the one shown. */
+  isActive: boolean;
+  /** Where the tab leaves what a back press does on it. */
+  backHandler: MutableRefObject<(() => void) | null>;
+}
+
+/** The member's Profile tab: header, contact, membership, settings and logout. */
+export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
+  const router = useRouter();
+  const isShown = useIsShown();
+  const load = useLatestLoad(() => ApiService.getCustomerProfile(), []);
+  const [profile, setProfile] = useState<CustomerProfile | null>(null);
+  const [editing, setEditing] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [push, setPush] = useState(() => preferences.getBool(PrefKeys.pushEnabledCustomer) ?? true);
+  const [fields, setFields] = useState({ name: '', email: '', phone: '' });
+
+  const fillFields = (p: CustomerProfile | null) => {
+    if (p) setFields({ name: p.name, email: p.email, phone: p.phone });
+  };
+  useEffect(() => {
+    if (load.data) {
+      setProfile(load.data);
+      fillFields(load.data);
+    }
+  }, [load.data]);
+
+  const discardEdits = () => {
+    fillFields(profile);
+    setEditing(false);
+  };
+  const askDiscard = async () => {
+    if (!editing) return;
+    if ((await askToDiscard()) && isShown()) discardEdits();
+  };
+  backHandler.current = () => void askDiscard();
+
+  // Leaving the tab ends its edit mode without asking.
+  useEffect(() => {
+    if (!isActive && editing) discardEdits();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isActive]);
+
+  const sendAndVerify = async (field: 'email' | 'phone', value: string, label: string) => {
+    setSaving(true);
+    let reply;
+    try {
+      reply = await ApiService.sendChangeOtp(field, value);
+    } catch (error) {
+      if (isShown()) {
+        setSaving(false);
+        errorSnack(error);
+      }
+      return false;
+    }
+    if (!isShown()) return false;
+    setSaving(false);
+    const key = typeof reply.key === 'string' ? reply.key : '';
+    const masked = typeof reply.masked === 'string' ? reply.masked : value;
+    return confirmChangeCode(key, label, masked);
+  };
+
+  const save = async () => {
+    if (saving || !profile) return;
+    const name = fields.name.trim();
+    const email = fields.email.trim();
+    const phone = fields.phone.trim();
+    // The e-mail signs the member in: it may be replaced with a code, never emptied.
+    if (email === '' && profile.email !== '') {
+      showModernSnackBar(ProfileTexts.emailRequired, { isError: true });
+      return;
+    }
+    if (email !== '' && email !== profile.email && !(await sendAndVerify('email', email, 'Email')))
+      return;
+    if (phone !== '' && phone !== profile.phone && !(await sendAndVerify('phone', phone, 'Phone')))
+      return;
+    if (!isShown()) return;
+    setSaving(true);
+    try {
+      await ApiService.updateCustomerProfile(name, email);
+      if (!isShown()) return;
+      showModernSnackBar(ProfileTexts.saved);
+      setEditing(false);
+      setSaving(false);
+      void load.reload();
+    } catch (error) {
+      if (!isShown()) return;
+      setSaving(false);
+      errorSnack(error);
+    }
+  };
+
+  const changePhoto = async () => {
+    if (uploading || !profile) return;
+    let bytes: Uint8Array | null;
+    try {
+      bytes = await pickPhoto();
+    } catch {
+      return;
+    }
+    if (!bytes || !isShown()) return;
+    setUploading(true);
+    try {
+      const url = await ApiService.updateCustomerProfile(
+        profile.name,
+        profile.email,
+        toBase64(bytes),
+      );
+      if (!isShown()) return;
+      if (url) setProfile((p) => (p ? withProfilePhotoUrl(p, url) : p));
+      setUploading(false);
+      showModernSnackBar(ProfileTexts.photoSaved);
+    } catch (error) {
+      if (!isShown()) return;
+      setUploading(false);
+      errorSnack(error);
+    }
+  };
+
+  const togglePush = (on: boolean) => {
+    setPush(on);
+    void (async () => {
+      try {
+        await preferences.setBool(PrefKeys.pushEnabledCustomer, on);
+        if (!on) return await withdrawPush();
+        await requestPushPermission();
+        const token = await devicePushToken();
+        if (token) await ApiService.updateFcmToken(token);
+      } catch {
+        // Push registration is a side task; the switch keeps its new position.
+      }
+    })();
+  };
+
+  const logOut = async () => {
+    if (!(await askToLogOut()) || !isShown()) return;
+    await withdrawPush();
+    await ApiService.logout();
+    if (isShown()) router.goNamed('login');
+  };
+
+  if (load.isLoading) return <CentredSpinner minHeight="70vh" />;
+
+  const days = profile ? profileDaysUntilExpiry(profile) : 0;
+  const validity = validityBadge(days);
+  return (
+    <PageScaffold onRefresh={load.reload}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
+          <TabHeading caption="ACCOUNT" title="Profile" />
+          {profile && !editing && (
+            <Button
+              onClick={() => setEditing(true)}
+              sx={{ textTransform: 'none', color: MemberColors.purple, fontWeight: 700 }}
+            >
+              Edit
+            </Button>
+          )}
+          {editing && (
+            <Button
+              onClick={() => void askDiscard()}
+              sx={{ textTransform: 'none', color: MemberColors.red, fontWeight: 700 }}
+            >
+              Cancel
+            </Button>
+          )}
+        </div>
+        {profile && (
+          <>
+            <ProfileHeader
+              profile={profile}
+              uploading={uploading}
+              onPickPhoto={() => void changePhoto()}
+            />
+            <SectionLabel text="CONTACT INFO" />
+            <InfoGroup
+              rows={[
+                {
+                  icon: <PhoneRounded />,
+                  color: MemberColors.purple,
+                  label: 'Phone',
+                  value: profile.phone,
+                  badge: <ContactBadge verified={profile.phoneVerified} />,
+                },
+                {
+                  icon: <EmailRounded />,
+                  color: '#0EA5E9',
+                  label: 'Email',
+                  value: profile.email,
+                  badge: <ContactBadge verified={profile.emailVerified} />,
+                },
+              ]}
+            />
+            <SectionLabel text="MEMBERSHIP" />
+            <InfoGroup
+              rows={[
+                {
+                  icon: <BadgeRounded />,
+                  color: MemberColors.orange,
+                  label: 'Plan',
+                  value: profilePlanDisplay(profile),
+                },
+                {
+                  icon: <CalendarMonthRounded />,
+                  color: MemberColors.green,
+                  label: 'Valid till',
+                  value: formatDate(profile.membershipExpiryDate, 'd MMM yyyy'),
+                  badge: <StatusBadge text={validity.text} color={validity.color} />,
+                },
+              ]}
+            />
+          </>
+        )}
+        <SectionLabel text="SETTINGS" />
+        {editing ? (
+          <ProfileEditForm fields={fields} onChange={setFields} />
+        ) : (
+          <SettingsGroup
+            rows={[
+              {
+                icon: <PersonRounded />,
+                color: MemberColors.purple,
+                caption: 'Display Name',
+                title: profile?.name ?? '',
+                onTap: () => {
+                  if (profile) setEditing(true);
+                },
+              },
+              {
+                icon: <NotificationsRounded />,
+                color: MemberColors.orange,
+                title: 'Notifications',
+                onTap: () => togglePush(!push),
+                trailing: (
+                  <Switch
+                    checked={push}
+                    onClick={(e) => e.stopPropagation()}
+                    onChange={(_e, on) => togglePush(on)}
+                    slotProps={{ input: { 'aria-label': 'Push notifications' } }}
+                  />
+                ),
+              },
+            ]}
+          />
+        )}
+        {editing && <SaveButton saving={saving} onSave={() => void save()} />}
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<LogoutRounded />}
+          onClick={() => void logOut()}
+          sx={{
+            mt: 1,
+            height: 48,
+            borderRadius: '12px',
+            textTransform: 'none',
+            fontWeight: 700,
+            color: MemberColors.red,
+            borderColor: MemberColors.red,
+          }}
+        >
+          Logout
+        </Button>
+        <div style={{ height: 100 }} />
+      </div>
+    </PageScaffold>
+  );
+}

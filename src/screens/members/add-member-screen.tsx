@@ -1,0 +1,334 @@
+import { useEffect, useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import CakeOutlined from '@mui/icons-material/CakeOutlined';
+import Clear from '@mui/icons-material/Clear';
+import CurrencyRupee from '@mui/icons-material/CurrencyRupee';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
+import PersonOutline from '@mui/icons-material/PersonOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import type { MemberPlan } from '../../models/member-plan';
+import type { GymLocation } from '../../models/profile';
+import { usePage, useIsShown } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
+import { PrefKeys, preferences } from '../../platform/preferences';
+import { ApiService } from '../../services/api/api-service';
+import { validatePhoneNumber, validatePlanFee } from '../../utils/app-utils';
+import { formatDayKey, formatUtcIso, planEndDate } from '../../utils/dates';
+import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { DropDownErrorText } from '../../widgets/app-text';
+import { AppColors } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { AppTextField } from '../../widgets/app-text-field';
+import { CustomAppbar } from '../../widgets/custom-appbar';
+import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import { Spinner } from '../../widgets/spinner';
+import { useAction } from '../../widgets/use-action';
+import { PickerRow, SaveButton, SectionCard } from './form-parts';
+import { MemberAddedSheet } from './member-added-sheet';
+import { isEmailTaken, newMemberNameRule, optionalEmailRule } from './member-form-rules';
+import { offeredPlans, PlanTiles } from './plan-tiles';
+import { showSelectDateDialog } from './select-date-dialog';
+import { NO_STAFF, pickStaff } from './staff-picker-sheet';
+import { useOfferedStaff } from './use-offered-staff';
+import { requestInviteCode } from './invite-request';
+import { useAvailabilityCheck } from './use-availability-check';
+
+const DAY_MS = 86_400_000;
+const TAKEN_EMAIL = 'This email belongs to another member — clear it or use a different one';
+const OPTIONAL = 'Tap to set (optional)';
+
+type Field = 'name' | 'phone' | 'email' | 'fee';
+
+const rules: Record<Field, (text: string) => string | null> = {
+  name: newMemberNameRule,
+  phone: validatePhoneNumber,
+  email: optionalEmailRule,
+  fee: validatePlanFee,
+};
+
+/** Where the member goes: the stored location when listed, else the first one. */
+function shownLocation(gyms: readonly GymLocation[], storedId: string | null): GymLocation | null {
+  return gyms.find((g) => g.id === storedId) ?? gyms[0] ?? null;
+}
+
+export interface AddMemberScreenProps {
+  /** Runs once the member exists, also for the members added through "Add another". */
+  onAdded?: () => void;
+}
+
+/** The owner's form for a new member; saving shows the member's invite code. */
+export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
+  const router = useRouter();
+  const page = usePage();
+  const isShown = useIsShown();
+  const [texts, setTexts] = useState<Record<Field, string>>({
+    name: '',
+    phone: '',
+    email: '',
+    fee: '',
+  });
+  const [checked, setChecked] = useState<ReadonlySet<Field>>(new Set());
+  const [selectedPlan, setSelectedPlan] = useState<MemberPlan | null>(null);
+  const [planError, setPlanError] = useState<string | null>(null);
+  const [expiryDate, setExpiryDate] = useState(() => new Date(Date.now() + 30 * DAY_MS));
+  const [lastVisitDate, setLastVisitDate] = useState<Date | null>(null);
+  const [dateOfBirth, setDateOfBirth] = useState<Date | null>(null);
+  const [selectedStaffId, setSelectedStaffId] = useState<string | null>(null);
+  const [storedGymId] = useState(() => preferences.getString(PrefKeys.gymId) || null);
+  const [location, setLocation] = useState<GymLocation | null>(null);
+  const { staff, loaded: staffLoaded } = useOfferedStaff();
+  const phone = useAvailabilityCheck('phone');
+  const email = useAvailabilityCheck('email');
+
+  const choosePlan = (plan: MemberPlan) => {
+    setSelectedPlan(plan);
+    setPlanError(null);
+    setExpiryDate(planEndDate(plan.months));
+  };
+
+  useEffect(() => {
+    choosePlan(offeredPlans.find((p) => p.months === 6) ?? offeredPlans[0]);
+    ApiService.getMyGyms().then(
+      (gyms) => {
+        if (isShown()) setLocation(shownLocation(gyms, storedGymId));
+      },
+      () => undefined,
+    );
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const messageOf = (field: Field): string | null =>
+    checked.has(field) ? rules[field](texts[field]) : null;
+
+  const edit = (field: Field, text: string) => {
+    setTexts((t) => ({ ...t, [field]: text }));
+    setChecked((c) => (c.has(field) ? c : new Set(c).add(field)));
+    if (field === 'phone') phone.setError(rules.phone(text));
+    if (field === 'email') email.setError(rules.email(text));
+  };
+
+  const staffName = staff.find((s) => s.id === selectedStaffId)?.name;
+  // The location the card shows is the one the member is added to.
+  const targetGymId = location ? location.id || null : storedGymId;
+
+  const save = useAction(
+    async () => {
+      const created = await ApiService.createCustomer({
+        name: texts.name.trim(),
+        phone: texts.phone.trim(),
+        email: texts.email.trim(),
+        lastVisitDate: lastVisitDate ? formatDayKey(lastVisitDate) : null,
+        membershipExpiryDate: formatUtcIso(expiryDate),
+        planFee: Number(texts.fee.trim()),
+        plan: (selectedPlan as MemberPlan).key,
+        assignedTrainerId: selectedStaffId,
+        targetGymId,
+        dateOfBirth: dateOfBirth ? formatDayKey(dateOfBirth) : null,
+      });
+      const code = await requestInviteCode(created.name, created.phone, targetGymId);
+      return { created, code };
+    },
+    {
+      onDone: ({ created, code }) => {
+        onAdded?.();
+        page.pop(true);
+        void router.pushPage(
+          <MemberAddedSheet
+            memberName={created.name}
+            memberId={created.displayId ?? created.id}
+            inviteCode={code}
+            phone={created.phone}
+            gymName=""
+            gymId={targetGymId}
+            onAddAnother={() => void router.pushPage(<AddMemberScreen onAdded={onAdded} />)}
+          />,
+        );
+      },
+      onError: (error) => {
+        const text = stripExceptionPrefix(errorText(error));
+        if (isEmailTaken(text)) email.setError(TAKEN_EMAIL);
+        else showModernSnackBar(text, { isError: true });
+      },
+    },
+  );
+
+  const submit = () => {
+    if (!selectedPlan) {
+      setPlanError('Please select a plan');
+      return;
+    }
+    setChecked(new Set<Field>(['name', 'phone', 'email', 'fee']));
+    if ((Object.keys(rules) as Field[]).some((f) => rules[f](texts[f]) !== null)) return;
+    void save.run();
+  };
+
+  const now = new Date();
+  const pickDate = async (
+    firstDate: Date,
+    initialDate: Date,
+    lastDate: Date,
+    set: (d: Date) => void,
+  ) => {
+    const picked = await showSelectDateDialog({ firstDate, initialDate, lastDate });
+    if (picked && isShown()) set(picked);
+  };
+
+  return (
+    <PageScaffold
+      background="#F4F4FB"
+      topBar={
+        <div style={{ borderBottom: `1px solid ${AppColors.grey200}` }}>
+          <CustomAppbar title="New Member" showBack centerTitle onBack={() => page.pop()} />
+        </div>
+      }
+    >
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <SectionCard caption="MEMBER NAME">
+          <AppTextField
+            value={texts.name}
+            onChanged={(t) => edit('name', t)}
+            hintText="Full Name"
+            ariaLabel="Full Name"
+            errorText={messageOf('name')}
+          />
+        </SectionCard>
+        <SectionCard caption="CONTACT">
+          <AppTextField
+            value={texts.phone}
+            onChanged={(t) => edit('phone', t)}
+            label="Phone *"
+            keyboardType="phone"
+            prefix={<PhoneOutlined sx={{ color: AppColors.grey600 }} />}
+            suffix={phone.checking ? <Spinner size={16} color={AppColors.brand} /> : undefined}
+            onFocusChange={(focused) => {
+              if (!focused) void phone.check(texts.phone);
+            }}
+            errorText={messageOf('phone') ?? phone.error}
+          />
+          <AppTextField
+            value={texts.email}
+            onChanged={(t) => edit('email', t)}
+            label="Email"
+            keyboardType="email"
+            autoComplete="off"
+            prefix={<EmailOutlined sx={{ color: AppColors.grey600 }} />}
+            suffix={
+              email.checking ? (
+                <Spinner size={16} color={AppColors.brand} />
+              ) : texts.email !== '' ? (
+                <IconButton
+                  aria-label="Clear email"
+                  size="small"
+                  onClick={() => {
+                    setTexts((t) => ({ ...t, email: '' }));
+                    email.setError(null);
+                  }}
+                >
+                  <Clear fontSize="small" />
+                </IconButton>
+              ) : undefined
+            }
+            onFocusChange={(focused) => {
+              if (!focused) void email.check(texts.email);
+            }}
+            errorText={messageOf('email') ?? email.error}
+          />
+        </SectionCard>
+        {location && location.name !== '' && (
+          <SectionCard caption="LOCATION">
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <LocationOnOutlined sx={{ color: AppColors.brand }} />
+              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                <AppText text="GYM BRANCH" size={11} weight={600} color={AppColors.grey600} />
+                <AppText
+                  text={location.address ? `${location.name} · ${location.address}` : location.name}
+                  size={14}
+                  weight={600}
+                  softWrap
+                />
+              </span>
+              <span style={{ padding: '2px 8px', borderRadius: 10, background: '#DCFCE7' }}>
+                <AppText text="Active" size={11} weight={600} color="#16A34A" />
+              </span>
+            </div>
+          </SectionCard>
+        )}
+        <SectionCard caption="CHOOSE PLAN">
+          <AppText text={`${offeredPlans.length} options`} size={12} color={AppColors.grey600} />
+          <PlanTiles selected={selectedPlan} endDate={expiryDate} onSelect={choosePlan} />
+          {planError && <DropDownErrorText text={planError} />}
+          <AppTextField
+            value={texts.fee}
+            onChanged={(t) => edit('fee', t)}
+            label="Plan Fee (₹) *"
+            keyboardType="decimal"
+            prefix={<CurrencyRupee sx={{ color: AppColors.grey600 }} />}
+            errorText={messageOf('fee')}
+          />
+        </SectionCard>
+        <SectionCard caption="ASSIGNED STAFF">
+          <PickerRow
+            icon={<PersonOutline sx={{ color: AppColors.brand }} />}
+            caption="STAFF MEMBER"
+            value={staffName ?? NO_STAFF}
+            placeholder={staffName === undefined}
+            onTap={async () => {
+              const picked = await pickStaff(staff, staffLoaded, selectedStaffId);
+              if (picked !== undefined && isShown()) setSelectedStaffId(picked);
+            }}
+          />
+        </SectionCard>
+        <SectionCard caption="DATES">
+          <PickerRow
+            icon={<EventOutlined sx={{ color: AppColors.brand }} />}
+            caption="LAST VISIT DATE"
+            value={lastVisitDate ? formatDayKey(lastVisitDate) : OPTIONAL}
+            placeholder={!lastVisitDate}
+            onTap={() =>
+              pickDate(
+                new Date(now.getTime() - 365 * DAY_MS),
+                lastVisitDate ?? now,
+                now,
+                setLastVisitDate,
+              )
+            }
+          />
+          <PickerRow
+            icon={<EventAvailableOutlined sx={{ color: AppColors.brand }} />}
+            caption="SUBSCRIPTION END"
+            value={formatDayKey(expiryDate)}
+            onTap={() =>
+              pickDate(now, expiryDate, new Date(now.getTime() + 3650 * DAY_MS), setExpiryDate)
+            }
+          />
+          <PickerRow
+            icon={<CakeOutlined sx={{ color: AppColors.brand }} />}
+            caption="DATE OF BIRTH"
+            value={dateOfBirth ? formatDayKey(dateOfBirth) : OPTIONAL}
+            placeholder={!dateOfBirth}
+            onTap={() =>
+              pickDate(
+                new Date(1940, 0, 1),
+                dateOfBirth ?? new Date(2000, 0, 1),
+                now,
+                setDateOfBirth,
+              )
+            }
+          />
+        </SectionCard>
+        <SaveButton
+          text="Save & Get Invite Code"
+          icon={<PersonAddAlt1 />}
+          busy={save.isBusy}
+          onPressed={submit}
+        />
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,96 @@
+import type { Customer } from '../../models/customer';
+import type { DashboardKPIs } from '../../models/dashboard';
+
+/** One status chip of the members list. */
+export interface MemberFilter {
+  readonly key: string;
+  /** The status sent to the backend; none for every member. */
+  readonly status: string | null;
+  readonly label: string;
+  readonly emptyText: string;
+  readonly color: string;
+  readonly countColor: string;
+  readonly tint: string;
+  readonly filledWith: string;
+  readonly count: (kpis: DashboardKPIs) => number;
+}
+
+export const memberFilters: readonly MemberFilter[] = [
+  {
+    key: 'all',
+    status: null,
+    label: 'All',
+    emptyText: 'No customers yet',
+    color: '#000000',
+    countColor: '#6E4BFF',
+    tint: '#EDE9FE',
+    filledWith: '#1A1A2E',
+    count: (k) => k.totalMembers,
+  },
+  {
+    key: 'active',
+    status: 'active',
+    label: 'Active',
+    emptyText: 'No active members found',
+    color: '#22C55E',
+    countColor: '#22C55E',
+    tint: '#DCFCE7',
+    filledWith: '#6E4BFF',
+    count: (k) => k.activeMembers,
+  },
+  {
+    key: 'high_risk',
+    status: 'high_risk',
+    label: 'High-Risk',
+    emptyText: 'No high-risk members — great!',
+    color: '#F44336',
+    countColor: '#F44336',
+    tint: '#FFE4E6',
+    filledWith: '#6E4BFF',
+    count: (k) => k.highRiskMembers,
+  },
+  {
+    key: 'at_risk',
+    status: 'at_risk',
+    label: 'At-Risk',
+    emptyText: 'No at-risk members — great!',
+    color: '#FF9800',
+    countColor: '#FF9800',
+    tint: '#FFF3CD',
+    filledWith: '#6E4BFF',
+    count: (k) => k.atRiskMembers,
+  },
+];
+
+/** The chip to start on: a known key, else "All". */
+export function initialFilterIndex(key: string | null | undefined): number {
+  return Math.max(
+    0,
+    memberFilters.findIndex((f) => f.key === key),
+  );
+}
+
+/** A chip's count: the key figures once held; before them "All" shows the list's total. */
+export function chipCount(filter: MemberFilter, kpis: DashboardKPIs | null, total: number): number {
+  if (kpis) return filter.count(kpis);
+  return filter.key === 'all' ? total : 0;
+}
+
+const byName = (a: Customer, b: Customer): number => {
+  const x = a.name.toLowerCase();
+  const y = b.name.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/**
+ * The loaded members that match the search, by name: a name containing the text in any
+ * case, or a phone containing it exactly as typed.
+ */
+export function filteredMembers(members: readonly Customer[], query: string): Customer[] {
+  const needle = query.toLowerCase();
+  const kept =
+    query === ''
+      ? [...members]
+      : members.filter((m) => m.name.toLowerCase().includes(needle) || m.phone.includes(query));
+  return kept.sort(byName);
+}

@@ -1,0 +1,287 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import ArrowUpward from '@mui/icons-material/ArrowUpward';
+import PeopleOutline from '@mui/icons-material/PeopleOutlined';
+import Search from '@mui/icons-material/Search';
+import WifiOff from '@mui/icons-material/WifiOff';
+import customerBanner from '../../assets/svg/customer_banner.svg';
+import groupIcon from '../../assets/svg/group_icon.svg';
+import type { DashboardKPIs } from '../../models/dashboard';
+import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { AppTextField } from '../../widgets/app-text-field';
+import { appBarHeight } from '../../widgets/custom-appbar';
+import { LoadErrorView } from '../../widgets/load-state-view';
+import { Spinner } from '../../widgets/spinner';
+import { UniversalImage } from '../../widgets/universal-image';
+import type { MemberFilter } from './member-filters';
+
+export function ToolbarBtn({
+  label,
+  icon,
+  busy = false,
+  onPressed,
+}: {
+  label: string;
+  icon: ReactNode;
+  busy?: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onPressed}
+      disabled={busy}
+      aria-busy={busy || undefined}
+      sx={{
+        height: 30,
+        px: '10px',
+        mr: '6px',
+        gap: '4px',
+        borderRadius: 15,
+        background: withAlpha(AppColors.brand, 26),
+        color: AppColors.brand,
+        '& svg': { fontSize: 14 },
+      }}
+    >
+      {busy ? <Spinner size={14} thickness={5} color={AppColors.brand} /> : icon}
+      <AppText text={label} size={12} weight={600} color={AppColors.brand} />
+    </ButtonBase>
+  );
+}
+
+function BannerFigure({ caption, value }: { caption: string; value: number }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+      <AppText text={caption} size={10} weight={600} color="rgba(255,255,255,0.8)" />
+      <AppText text={String(value)} size={18} weight={700} color="#fff" />
+    </div>
+  );
+}
+
+const Divider = () => (
+  <span style={{ width: 1, alignSelf: 'stretch', background: 'rgba(255,255,255,0.35)' }} />
+);
+
+export function StatsBanner({ kpis }: { kpis: DashboardKPIs | null }) {
+  const delta = kpis?.totalMembersDelta ?? 0;
+  return (
+    <section
+      aria-label="Member figures"
+      style={{
+        position: 'relative',
+        margin: '8px 16px 12px',
+        padding: 18,
+        borderRadius: 18,
+        overflow: 'hidden',
+        minHeight: 134,
+        background: 'linear-gradient(135deg, #6B48FF, #7B52FF, #8A5BFF)',
+      }}
+    >
+      <UniversalImage
+        path={customerBanner}
+        height={170}
+        style={{ position: 'absolute', right: -20, bottom: -30, opacity: 0.9 }}
+      />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <AppText text="TOTAL MEMBERS" size={11} weight={600} color="rgba(255,255,255,0.85)" />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <AppText text={String(kpis?.totalMembers ?? 0)} size={34} weight={800} color="#fff" />
+          {delta >= 1 && (
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 2,
+                padding: '2px 8px',
+                borderRadius: 12,
+                background: 'rgba(255,255,255,0.2)',
+                color: '#fff',
+              }}
+            >
+              <ArrowUpward sx={{ fontSize: 12 }} />
+              <AppText text={`+${delta} this month`} size={11} weight={600} color="#fff" />
+            </span>
+          )}
+        </div>
+        <div style={{ display: 'flex', gap: 14, marginTop: 10 }}>
+          <BannerFigure caption="ACTIVE" value={kpis?.activeMembers ?? 0} />
+          <Divider />
+          <BannerFigure caption="HIGH-RISK" value={kpis?.highRiskMembers ?? 0} />
+          <Divider />
+          <BannerFigure caption="AT-RISK" value={kpis?.atRiskMembers ?? 0} />
+        </div>
+      </div>
+    </section>
+  );
+}
+
+export interface ChipView {
+  filter: MemberFilter;
+  count: number;
+}
+
+function FilterChip({
+  chip,
+  selected,
+  onTap,
+}: {
+  chip: ChipView;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const { label, color, tint, filledWith } = chip.filter;
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      sx={{
+        flexShrink: 0,
+        height: 34,
+        px: '12px',
+        gap: '6px',
+        borderRadius: 17,
+        transition: 'background-color 200ms, border-color 200ms',
+        background: selected ? filledWith : '#fff',
+        border: `1px solid ${selected ? filledWith : AppColors.grey300}`,
+      }}
+    >
+      <AppText text={label} size={13} weight={600} color={selected ? '#fff' : color} />
+      <span
+        style={{
+          minWidth: 18,
+          padding: '1px 6px',
+          borderRadius: 10,
+          background: selected ? 'rgba(255,255,255,0.25)' : tint,
+          boxSizing: 'border-box',
+          textAlign: 'center',
+        }}
+      >
+        <AppText
+          text={String(chip.count)}
+          size={11}
+          weight={700}
+          color={selected ? '#fff' : chip.filter.countColor}
+        />
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** The search field and the status chips, pinned under the top bar. */
+export function StickySearchAndFilter({
+  query,
+  onQuery,
+  chips,
+  selected,
+  onChip,
+}: {
+  query: string;
+  onQuery: (text: string) => void;
+  chips: readonly ChipView[];
+  selected: number;
+  onChip: (index: number) => void;
+}) {
+  return (
+    <div
+      style={{
+        position: 'sticky',
+        top: appBarHeight,
+        zIndex: 2,
+        height: 114,
+        boxSizing: 'border-box',
+        background: '#fff',
+        padding: '10px 16px 0',
+        boxShadow: '0 4px 10px rgba(43, 31, 102, 0.06)',
+      }}
+    >
+      <AppTextField
+        value={query}
+        onChanged={onQuery}
+        hintText="Search customers..."
+        prefix={<Search sx={{ color: AppColors.grey600 }} />}
+        borderRadius={12}
+        borderColor={AppColors.grey300}
+        hideErrorRow
+      />
+      <div
+        role="tablist"
+        aria-label="Member status"
+        style={{
+          display: 'flex',
+          gap: 8,
+          overflowX: 'auto',
+          padding: '8px 0',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {chips.map((chip, i) => (
+          <FilterChip
+            key={chip.filter.key}
+            chip={chip}
+            selected={i === selected}
+            onTap={() => onChip(i)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function CommunityCard({ recovered }: { recovered: number }) {
+  return (
+    <div
+      style={{
+        margin: '12px 16px 0',
+        padding: '12px 14px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        background: '#fff',
+        borderRadius: 14,
+      }}
+    >
+      <UniversalImage path={groupIcon} width={36} height={36} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <AppText text="CUSTOMERS RECOVERED" size={11} weight={600} color={AppColors.grey600} />
+        <AppText text={String(recovered)} size={18} weight={700} color={AppColors.darkText} />
+      </div>
+    </div>
+  );
+}
+
+export function ResultsBar({ count }: { count: number }) {
+  return (
+    <div style={{ margin: '12px 16px 10px', display: 'flex', alignItems: 'baseline', gap: 4 }}>
+      <AppText text={String(count)} size={14} weight={700} color={AppColors.black} />
+      <AppText text={count === 1 ? 'Result' : 'Results'} size={13} color={AppColors.grey600} />
+    </div>
+  );
+}
+
+export function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <LoadErrorView
+      text={text}
+      onRetry={onRetry}
+      icon={<WifiOff sx={{ fontSize: 48, color: AppColors.grey }} />}
+    />
+  );
+}
+
+export function EmptyView({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+        padding: '48px 24px',
+      }}
+    >
+      <PeopleOutline sx={{ fontSize: 48, color: AppColors.grey }} />
+      <AppText text={text} size={14} color={AppColors.grey600} align="center" softWrap />
+    </div>
+  );
+}

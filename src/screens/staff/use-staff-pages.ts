@@ -1,0 +1,126 @@
+/**
+ * The staff list's paged load: a refresh starts from page 1 with the member total, a next page
+ * appends; only the latest load's reply is applied.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { emptyTeamStats, type Staff, type TeamStats } from '../../models/staff';
+import { useIsShown } from '../../navigation/page-context';
+import { ApiService } from '../../services/api/api-service';
+import { errorText } from '../../utils/error-text';
+import { teamFigures } from './staff-rules';
+
+export interface StaffPagesState {
+  readonly staff: readonly Staff[];
+  readonly teamStats: TeamStats;
+  readonly loading: boolean;
+  readonly loadingMore: boolean;
+  readonly error: unknown;
+}
+
+interface Cursor {
+  page: number;
+  totalPages: number;
+  loading: boolean;
+  loadingMore: boolean;
+  generation: number;
+  /** The member total of the latest refresh; a next page keeps using it. */
+  memberTotal: number;
+  staff: readonly Staff[];
+}
+
+const initial: StaffPagesState = {
+  staff: [],
+  teamStats: emptyTeamStats,
+  loading: false,
+  loadingMore: false,
+  error: null,
+};
+
+export function useStaffPages(onSignInFailure: () => void) {
+  const isShown = useIsShown();
+  const [state, setState] = useState<StaffPagesState>(initial);
+  const cursor = useRef<Cursor>({
+    page: 1,
+    totalPages: 1,
+    loading: false,
+    loadingMore: false,
+    generation: 0,
+    memberTotal: 0,
+    staff: [],
+  });
+  const signInFailure = useRef(onSignInFailure);
+  signInFailure.current = onSignInFailure;
+
+  const load = useCallback(
+    async (refresh: boolean): Promise<void> => {
+      const c = cursor.current;
+      if (refresh ? c.loading : c.loading || c.loadingMore || c.page > c.totalPages) return;
+      const generation = ++c.generation;
+      if (refresh) {
+        Object.assign(c, { loading: true, staff: [], page: 1, totalPages: 1 });
+        setState((s) => ({ ...s, loading: true, staff: [], error: null }));
+      } else {
+        c.loadingMore = true;
+        setState((s) => ({ ...s, loadingMore: true }));
+      }
+      try {
+        const [reply, members] = await Promise.all([
+          ApiService.getStaff(c.page),
+          refresh ? ApiService.getCustomers({ page: 1, limit: 1 }) : null,
+        ]);
+        if (!isShown() || generation !== c.generation) return;
+        if (members) c.memberTotal = members.total;
+        const staff = [...c.staff, ...reply.staff];
+        Object.assign(c, {
+          staff,
+          totalPages: reply.totalPages,
+          page: c.page + 1,
+          loading: false,
+          loadingMore: false,
+        });
+        setState({
+          staff,
+          teamStats: teamFigures({
+            staff,
+            reported: reply.teamStats,
+            staffTotal: reply.total,
+            memberTotal: c.memberTotal,
+          }),
+          loading: false,
+          loadingMore: false,
+          error: null,
+        });
+      } catch (error) {
+        if (!isShown()) return;
+        const text = errorText(error).toLowerCase();
+        if (['session', 'unauthorized', 'token', '401'].some((w) => text.includes(w))) {
+          c.loading = false;
+          c.loadingMore = false;
+          signInFailure.current();
+          return;
+        }
+        c.loading = false;
+        c.loadingMore = false;
+        setState((s) => ({ ...s, loading: false, loadingMore: false, error }));
+      }
+    },
+    [isShown],
+  );
+
+  const reload = useCallback(() => load(true), [load]);
+  const loadMore = useCallback(() => load(false), [load]);
+
+  // Leaving (or StrictMode's trial unmount) makes every reply in flight stale, and frees the
+  // next mount to start its own load.
+  useEffect(
+    () => () => {
+      const c = cursor.current;
+      c.generation++;
+      c.loading = false;
+      c.loadingMore = false;
+    },
+    [],
+  );
+
+  return { ...state, reload, loadMore };
+}
