@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { daysInMonth, leadingBlanks, monthGridRows } from './month-grid';
+import { calendarRows, daysInMonth, leadingBlanks } from './month-grid';
+
+const dayNumbers = (year: number, month: number) =>
+  calendarRows(new Date(year, month - 1, 1)).map((row) => row.map((d) => d?.getDate() ?? null));
 
 describe('month grid', () => {
   it.each([
@@ -19,7 +22,7 @@ describe('month grid', () => {
     ['starts on a Thursday', 2026, 1, 3],
   ])('a month that %s has %i blanks', (_label, year, month, blanks) => {
     expect(leadingBlanks(year, month)).toBe(blanks);
-    expect(monthGridRows(year, month)[0].indexOf(1)).toBe(blanks);
+    expect(dayNumbers(year, month)[0].indexOf(1)).toBe(blanks);
   });
 
   it.each([
@@ -28,7 +31,7 @@ describe('month grid', () => {
     ['28-day February from a Monday', 2027, 2, 4],
     ['30 days from a Wednesday', 2026, 4, 5],
   ])('%s needs %i rows', (_label, year, month, rows) => {
-    const grid = monthGridRows(year, month);
+    const grid = dayNumbers(year, month);
     expect(grid).toHaveLength(rows);
     expect(grid.every((row) => row.length === 7)).toBe(true);
     expect(grid.flat().filter((d) => d !== null)).toEqual(

@@ -1,6 +1,6 @@
 /**
- * The Monday-first month grid the calendars draw: leading blanks before the 1st, then the days,
- * seven cells a row. Months are 1–12 and days follow the Gregorian leap rule.
+ * The Monday-first month grid every attendance calendar draws: blanks before the 1st, then the
+ * days, seven cells a row. Months follow the Gregorian leap rule.
  */
 
 export function isLeapYear(year: number): boolean {
@@ -9,24 +9,28 @@ export function isLeapYear(year: number): boolean {
 
 const DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
+/** `month` is 1–12. */
 export function daysInMonth(year: number, month: number): number {
   return month === 2 && isLeapYear(year) ? 29 : DAYS[month - 1];
 }
 
-/** Blanks before the 1st: Monday 0 … Sunday 6. */
+/** Blanks before the 1st of `month` (1–12): Monday 0 … Sunday 6. */
 export function leadingBlanks(year: number, month: number): number {
   return (new Date(year, month - 1, 1).getDay() + 6) % 7;
 }
 
-/** The grid's cells row by row: a day of the month, or null for a blank. */
-export function monthGridRows(year: number, month: number): (number | null)[][] {
-  const blanks = leadingBlanks(year, month);
-  const days = daysInMonth(year, month);
-  const rows = Math.ceil((blanks + days) / 7);
-  return Array.from({ length: rows }, (_, row) =>
-    Array.from({ length: 7 }, (_, col) => {
-      const day = row * 7 + col - blanks + 1;
-      return day >= 1 && day <= days ? day : null;
-    }),
+/** The month of `month` (any day in it) as blanks, then each day at local midnight. */
+export function calendarDays(month: Date): Array<Date | null> {
+  const [year, m] = [month.getFullYear(), month.getMonth() + 1];
+  const blanks: null[] = Array.from({ length: leadingBlanks(year, m) }, () => null);
+  const days = Array.from({ length: daysInMonth(year, m) }, (_, i) => new Date(year, m - 1, i + 1));
+  return [...blanks, ...days];
+}
+
+/** The same cells in rows of seven, the last row filled up with blanks. */
+export function calendarRows(month: Date): Array<Array<Date | null>> {
+  const cells = calendarDays(month);
+  return Array.from({ length: Math.ceil(cells.length / 7) }, (_, row) =>
+    Array.from({ length: 7 }, (_, col) => cells[row * 7 + col] ?? null),
   );
 }

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import { formatDate, formatDayKey, parseDayKey } from '../../utils/dates';
-import { monthGridRows } from '../../utils/month-grid';
+import { calendarRows } from '../../utils/month-grid';
 import { AppColors, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
@@ -66,9 +66,8 @@ export function MonthCalendar({
   now: Date;
   onDay: (dayKey: string) => void;
 }) {
-  const year = month.getFullYear();
   const todayKey = formatDayKey(now);
-  const rows = monthGridRows(year, month.getMonth() + 1);
+  const rows = calendarRows(month);
   return (
     <div role="grid" aria-label={formatDate(month, 'MMMM yyyy')}>
       <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
@@ -90,7 +89,7 @@ export function MonthCalendar({
             ) : (
               <DayCell
                 key={c}
-                date={new Date(year, month.getMonth(), day)}
+                date={day}
                 marks={marks}
                 todayKey={todayKey}
                 now={now}
