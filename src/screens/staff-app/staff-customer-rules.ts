@@ -62,7 +62,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Whole days from now to the expiry, cut toward zero (10 hours past is 0). */
 export const daysLeft = (expiry: Date, now: Date): number =>
-  Math.trunc((expiry.getTime() - now.getTime()) / DAY_MS);
+  // "|| 0" turns the -0 of a past expiry within the day into 0.
+  Math.trunc((expiry.getTime() - now.getTime()) / DAY_MS) || 0;
 
 /** A cash renewal is offered only this close to the expiry. */
 export const RENEWAL_WINDOW_DAYS = 15;
