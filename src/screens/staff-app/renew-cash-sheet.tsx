@@ -14,6 +14,7 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { useAction } from '../../widgets/use-action';
+import { RoundAvatar } from './round-avatar';
 import { daysLeft, renewalStatusLine, renewInitials } from './staff-customer-rules';
 
 const green = '#22C55E';
@@ -58,22 +59,9 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
         }}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span
-          style={{
-            width: 48,
-            height: 48,
-            borderRadius: '50%',
-            background: 'linear-gradient(135deg, #FF9800, #FFD54F)',
-            color: AppColors.white,
-            fontWeight: 700,
-            fontSize: 17,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <RoundAvatar size={48} background="linear-gradient(135deg, #FF9800, #FFD54F)" fontSize={17}>
           {renewInitials(member.name)}
-        </span>
+        </RoundAvatar>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <AppText text={member.name} size={16} weight={700} />
           <AppText

@@ -34,6 +34,7 @@ import {
   staffPlanLabel,
   statusColour,
 } from './staff-customer-rules';
+import { RoundAvatar } from './round-avatar';
 import { avatarLetter } from './staff-top-bar';
 
 function HeroStat({ label, value }: { label: string; value: string }) {
@@ -201,22 +202,9 @@ export function StaffCustomerDetailScreen({ member: opened }: { member: StaffCus
             gap: 8,
           }}
         >
-          <span
-            style={{
-              width: 60,
-              height: 60,
-              borderRadius: '50%',
-              background: 'rgba(255,255,255,0.22)',
-              color: AppColors.white,
-              fontSize: 24,
-              fontWeight: 700,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <RoundAvatar size={60} background="rgba(255,255,255,0.22)" fontSize={24}>
             {avatarLetter(member.name)}
-          </span>
+          </RoundAvatar>
           <AppText text={member.name} size={19} weight={700} color={AppColors.white} />
           {member.status !== 'active' && (
             <span

@@ -33,6 +33,7 @@ import {
 } from './staff-customer-rules';
 import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
 import { readsSignedOut } from './staff-tasks-tab';
+import { RoundAvatar } from './round-avatar';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
 
 const chipPurple = '#6B4EFF';
@@ -101,23 +102,9 @@ function CustomerCard({
         aria-label={`Open ${member.name}`}
         sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'left' }}
       >
-        <span
-          style={{
-            width: 44,
-            height: 44,
-            flexShrink: 0,
-            borderRadius: '50%',
-            background: fixedRandomColour(member.id),
-            color: AppColors.white,
-            fontWeight: 700,
-            fontSize: 18,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <RoundAvatar size={44} background={fixedRandomColour(member.id)} fontSize={18}>
           {avatarLetter(member.name)}
-        </span>
+        </RoundAvatar>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <AppText text={member.name} size={15} weight={700} maxLines={1} />

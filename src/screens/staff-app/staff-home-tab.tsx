@@ -22,6 +22,7 @@ import { useLatestLoad } from '../../widgets/use-latest-load';
 import { atRiskSubtitle, customerFromAtRisk } from './staff-customer-rules';
 import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
 import { issueText, taskColour, taskIconName, type TaskIconName } from './staff-task-rules';
+import { RoundAvatar } from './round-avatar';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
 import { showTaskCompletionSheet } from './task-outcome-sheet';
 
@@ -160,21 +161,9 @@ function UpNextCard({ task, onDone }: { task: StaffUpNextTask; onDone: () => voi
         borderBottom: `1px solid ${AppColors.grey200}`,
       }}
     >
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          background: withOpacity(colour, 0.14),
-          color: colour,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <RoundAvatar size={40} background={withOpacity(colour, 0.14)} color={colour}>
         <Icon sx={{ fontSize: 20 }} />
-      </span>
+      </RoundAvatar>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <AppText text={task.customerName} size={14} weight={700} maxLines={1} />
         <AppText text={typeLine} size={11} color={AppColors.grey600} maxLines={1} />
@@ -229,22 +218,9 @@ function AtRiskCard({ row, onOpen }: { row: StaffAtRiskMember; onOpen: () => voi
         borderBottom: `1px solid ${AppColors.grey200}`,
       }}
     >
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          background: purple,
-          color: AppColors.white,
-          fontWeight: 700,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <RoundAvatar size={40} background={purple}>
         {avatarLetter(row.memberName)}
-      </span>
+      </RoundAvatar>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <AppText text={row.memberName} size={14} weight={700} maxLines={1} />
