@@ -1,0 +1,297 @@
+/** The read-only pages a search result opens, each leading on to its full list. */
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Badge from '@mui/icons-material/BadgeOutlined';
+import People from '@mui/icons-material/People';
+import TaskAlt from '@mui/icons-material/TaskAlt';
+import { format } from 'date-fns';
+import type { SearchMemberResult, SearchStaffResult, SearchTaskResult } from '../../models/search';
+import { usePage } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
+import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { capitalised, firstLetter, keyAsWords } from './dashboard-format';
+
+const BRAND = '#6E4BFF';
+const BRAND_DEEP = '#5B3BE7';
+const ORANGE = '#FF9800';
+const GREY = '#9E9E9E';
+
+const card = {
+  background: AppColors.white,
+  borderRadius: 16,
+  boxShadow: '0 4px 16px rgba(43, 31, 102, 0.06)',
+};
+
+export function memberCardColor(status: string): string {
+  if (status === 'active') return '#22C55E';
+  if (status === 'at_risk') return ORANGE;
+  if (status === 'high_risk') return '#F44336';
+  return GREY;
+}
+
+function taskPillColor(status: string): string {
+  if (status === 'completed') return '#4CAF50';
+  if (status === 'pending') return ORANGE;
+  return GREY;
+}
+
+/** "2025-03-05 14:03:12", by the device's clock. */
+export const createdText = (at: Date): string => format(at, 'yyyy-MM-dd HH:mm:ss');
+
+function DetailsPage({
+  title,
+  color,
+  children,
+}: {
+  title: string;
+  color: string;
+  children: ReactNode;
+}) {
+  const page = usePage();
+  return (
+    <main style={{ minHeight: '100%', background: AppColors.pageBackground }}>
+      <header
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          height: 56,
+          background: color,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '0 4px',
+        }}
+      >
+        <IconButton aria-label="Back" onClick={() => page.pop()}>
+          <ArrowBack sx={{ color: AppColors.white }} />
+        </IconButton>
+        <AppText
+          text={title}
+          size={20}
+          weight={700}
+          color={AppColors.white}
+          role="heading"
+          aria-level={1}
+        />
+      </header>
+      <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </main>
+  );
+}
+
+function ProfileCard({
+  status,
+  color,
+  letter,
+  name,
+  icon,
+  statusColor = color,
+}: {
+  status: string;
+  color: string;
+  letter: string;
+  name: string;
+  icon?: ReactNode;
+  statusColor?: string;
+}) {
+  return (
+    <div
+      style={{
+        ...card,
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: 80,
+          height: 80,
+          borderRadius: '50%',
+          background: withAlpha(color, 38),
+          color,
+          fontSize: 32,
+          fontWeight: 700,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {letter !== '' ? letter : icon}
+      </span>
+      <AppText
+        text={name}
+        size={20}
+        weight={700}
+        color={AppColors.darkText}
+        align="center"
+        softWrap
+      />
+      <span
+        style={{
+          padding: '4px 12px',
+          borderRadius: 999,
+          fontSize: 11,
+          fontWeight: 700,
+          letterSpacing: 1,
+          color: statusColor,
+          background: withAlpha(statusColor, 30),
+        }}
+      >
+        {status}
+      </span>
+    </div>
+  );
+}
+
+type Row = readonly [label: string, value: string];
+
+function DetailsCard({ rows }: { rows: readonly Row[] }) {
+  return (
+    <dl style={{ ...card, margin: '16px 0 0', padding: 20 }}>
+      {rows.map(([label, value]) => (
+        <div key={label} style={{ display: 'flex', gap: 12, padding: '6px 0' }}>
+          <dt style={{ color: '#424242', fontWeight: 600 }}>{label}</dt>
+          <dd
+            style={{
+              margin: 0,
+              flex: 1,
+              textAlign: 'right',
+              fontWeight: 500,
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {value}
+          </dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+function FullWidthButton({
+  color,
+  icon,
+  label,
+  onTap,
+}: {
+  color: string;
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      startIcon={icon}
+      onClick={onTap}
+      sx={{
+        mt: '24px',
+        py: '14px',
+        borderRadius: '12px',
+        background: color,
+        textTransform: 'none',
+        fontWeight: 600,
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const present = (label: string, value: string | null | undefined): Row[] =>
+  value ? [[label, value]] : [];
+
+export function MemberProfilePage({ result }: { result: SearchMemberResult }) {
+  const router = useRouter();
+  const color = memberCardColor(result.status);
+  return (
+    <DetailsPage title="Member Profile" color={BRAND}>
+      <ProfileCard
+        status={keyAsWords(result.status).toUpperCase()}
+        color={color}
+        letter={firstLetter(result.name)}
+        name={result.name}
+      />
+      <DetailsCard
+        rows={[
+          ...present('Phone', result.phone),
+          ...present('Email', result.email),
+          ['Tier', result.tier === '' ? 'Basic' : capitalised(result.tier)],
+          ...present('Expires', result.expiry),
+        ]}
+      />
+      <FullWidthButton
+        color={BRAND}
+        icon={<People />}
+        label="View All Customers"
+        onTap={() => void router.pushNamed('ownerMembers')}
+      />
+    </DetailsPage>
+  );
+}
+
+export function StaffProfilePage({ result }: { result: SearchStaffResult }) {
+  const router = useRouter();
+  return (
+    <DetailsPage title="Staff Profile" color={BRAND_DEEP}>
+      <ProfileCard
+        status={keyAsWords(result.trainerRole).toUpperCase()}
+        color={BRAND_DEEP}
+        letter={firstLetter(result.name)}
+        name={result.name}
+      />
+      <DetailsCard
+        rows={[
+          ...present('Phone', result.phone),
+          ...present('Email', result.email),
+          ['Role', keyAsWords(result.trainerRole)],
+        ]}
+      />
+      <FullWidthButton
+        color={BRAND_DEEP}
+        icon={<Badge />}
+        label="View All Staff"
+        onTap={() => void router.pushNamed('ownerTrainers')}
+      />
+    </DetailsPage>
+  );
+}
+
+export function TaskDetailPage({ result }: { result: SearchTaskResult }) {
+  const router = useRouter();
+  return (
+    <DetailsPage title="Task Details" color={ORANGE}>
+      <ProfileCard
+        status={keyAsWords(result.status).toUpperCase()}
+        color={ORANGE}
+        statusColor={taskPillColor(result.status)}
+        letter=""
+        icon={<TaskAlt sx={{ fontSize: 36 }} />}
+        name={result.taskType}
+      />
+      <DetailsCard
+        rows={[
+          ...(result.memberName !== null ? [['Customer', result.memberName] as const] : []),
+          ...(result.staffName !== null ? [['Assigned To', result.staffName] as const] : []),
+          ...present('Notes', result.notes),
+          ['Created', createdText(result.createdAt)],
+        ]}
+      />
+      <FullWidthButton
+        color={ORANGE}
+        icon={<TaskAlt />}
+        label="View All Tasks"
+        onTap={() => void router.pushNamed('ownerTasks')}
+      />
+    </DetailsPage>
+  );
+}
