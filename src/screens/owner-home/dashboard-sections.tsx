@@ -111,7 +111,13 @@ function DashboardContainer({ card }: { card: KpiCardData }) {
       </div>
       <div style={{ padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: 4 }}>
         <AppText text={card.title} size={12} color={SECONDARY} maxLines={1} />
-        <AppText text={card.value} size={20} weight={700} color={TITLE_PURPLE} />
+        <AppText
+          text={card.value}
+          size={20}
+          weight={700}
+          color={TITLE_PURPLE}
+          data-testid="kpi-value"
+        />
         {card.subtitle !== null && (
           <AppText text={card.subtitle} size={11} color={card.accent} maxLines={2} softWrap />
         )}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { appFontFamily } from '../../widgets/app-colors';
 import { countBadgeText } from './dashboard-format';
 
 const SELECTED = '#6C4FE0';
@@ -63,7 +64,7 @@ function NavBarItem({
               fontWeight: 700,
               lineHeight: '16px',
               textAlign: 'center',
-              fontFamily: 'inherit',
+              fontFamily: appFontFamily,
             }}
           >
             {countBadgeText(badge)}
@@ -74,6 +75,7 @@ function NavBarItem({
       <span
         style={{
           maxWidth: '100%',
+          fontFamily: appFontFamily,
           fontSize: '11px',
           fontWeight: selected ? 700 : 400,
           whiteSpace: 'nowrap',

@@ -1,5 +1,5 @@
 /** The chart drawing itself; its library is loaded only when a chart is first shown. */
-import { LineChart } from '@mui/x-charts/LineChart';
+import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import type { RevenueDay } from '../../models/revenue';
 import { chartDayLabel, chartLabelInterval } from './dashboard-format';
 
@@ -46,9 +46,9 @@ export default function RevenueLineChart({
         },
       ]}
       sx={{
-        '& .MuiLineElement-root': { strokeWidth: 2.5 },
-        '& .MuiAreaElement-root': { fill: `url(#${GRADIENT_ID})` },
-        '& .MuiMarkElement-root': { fill: LINE, stroke: '#FFFFFF', strokeWidth: 1.5, r: 3 },
+        [`& .${lineClasses.line}`]: { strokeWidth: 2.5 },
+        [`& .${lineClasses.area}`]: { fill: `url(#${GRADIENT_ID})` },
+        [`& .${lineClasses.mark}`]: { fill: LINE, stroke: '#FFFFFF', strokeWidth: 1.5, r: 3 },
       }}
     >
       <defs>
