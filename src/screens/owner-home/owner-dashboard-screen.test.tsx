@@ -58,6 +58,9 @@ describe('the dashboard', () => {
     expect(screen.getByText('+12%')).toBeVisible();
     expect(screen.getByText('Vantelo Fitness · MG Road, Bengaluru')).toBeVisible();
     expect(screen.getByText('Meera 👋')).toBeVisible();
+    expect(screen.getByText('No alerts — all members are on track!')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'View all' })).toBeNull();
+    expect(screen.getByTestId('bell-count')).toHaveTextContent(/^$/);
     // Each first load runs once, though all six tabs started together.
     for (const route of Object.values(served)) expect(route.requests).toHaveLength(1);
     expect(served.alerts.requests[0].query.get('limit')).toBe('4');
@@ -163,11 +166,12 @@ describe('retention alerts', () => {
     await waitFor(() => expect(badge).toHaveTextContent(loads === 2 ? '7' : '6'));
   });
 
-  it('"View all" opens the members at risk; it is absent without alerts', async () => {
+  it('"View all" opens the members at risk', async () => {
     const user = userEvent.setup();
     serveDashboard(api);
-    api.dashboard.alerts([aRetentionAlertJson()]);
+    api.dashboard.alerts([aRetentionAlertJson(), aRetentionAlertJson({ id: 'm2' })]);
     await dashboardShown();
+    expect(screen.getByTestId('bell-count')).toHaveTextContent('2');
     await user.click(screen.getByRole('button', { name: 'View all' }));
     expect(await screen.findByText('Landed on /owner/members')).toBeVisible();
     expect(screen.getByText('query filter=at_risk')).toBeVisible();
@@ -193,9 +197,7 @@ describe('the location switcher', () => {
   }
 
   it('manages the chosen location with its own figures', async () => {
-    api.server.on('POST', '/api/gyms/switch', {
-      json: { status: true, data: [{ accessToken: 'access-g2', refreshToken: 'refresh-g2' }] },
-    });
+    api.dashboard.switchGym([{ accessToken: 'access-g2', refreshToken: 'refresh-g2' }]);
     const served = await switchToSecond();
     await screen.findByText('Vantelo Indiranagar');
     await waitFor(() => expect(served.kpis.requests).toHaveLength(2));
@@ -207,10 +209,7 @@ describe('the location switcher', () => {
   });
 
   it('tells why a switch failed and keeps the location shown', async () => {
-    api.server.on('POST', '/api/gyms/switch', {
-      status: 404,
-      json: { status: false, message: 'Location not found' },
-    });
+    api.dashboard.switchGym(failure('Location not found', 404));
     await switchToSecond();
     // The snack bar's code loads with the first message.
     const message = 'Could not switch gym: Location not found';
