@@ -23,6 +23,7 @@ import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { Spinner } from '../../widgets/spinner';
 import { keyAsWords } from './dashboard-format';
+import { memberStatusColor, taskStatusColor } from './search-status-colors';
 import { MemberProfilePage, StaffProfilePage, TaskDetailPage } from './search-result-pages';
 
 const BRAND = '#6E4BFF';
@@ -38,18 +39,6 @@ const TYPES = [
   ['staff', 'Staff'],
   ['task', 'Tasks'],
 ] as const;
-
-export function memberStatusColor(status: string): string {
-  if (status === 'active') return '#4CAF50';
-  if (status === 'at_risk') return ORANGE;
-  return '#F44336';
-}
-
-export function taskStatusColor(status: string): string {
-  if (status === 'completed') return '#4CAF50';
-  if (status === 'pending') return ORANGE;
-  return '#9E9E9E';
-}
 
 function Chip({ text, color }: { text: string; color: string }) {
   return (

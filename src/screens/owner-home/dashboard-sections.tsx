@@ -26,7 +26,7 @@ export const TITLE_PURPLE = '#2B1F66';
 export const SECONDARY = '#6A7282';
 const BRAND = '#6E4BFF';
 
-export const cardStyle: CSSProperties = {
+const cardStyle: CSSProperties = {
   background: AppColors.white,
   borderRadius: 16,
   boxShadow: '0 4px 16px rgba(43, 31, 102, 0.06)',
@@ -136,12 +136,15 @@ export function KpiGrid({ kpis }: { kpis: DashboardKPIs | null }) {
   );
 }
 
-function SectionCard({
+/** A titled white card; `action` sits at the end of the title row. */
+export function SectionCard({
   title,
+  titleSize = 18,
   action,
   children,
 }: {
   title: string;
+  titleSize?: number;
   action?: ReactNode;
   children: ReactNode;
 }) {
@@ -150,7 +153,7 @@ function SectionCard({
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
         <AppText
           text={title}
-          size={18}
+          size={titleSize}
           weight={700}
           color={TITLE_PURPLE}
           role="heading"
@@ -361,5 +364,3 @@ export function RetentionSection({
     </SectionCard>
   );
 }
-
-export { SectionCard };

@@ -7,7 +7,7 @@ import type { RevenueOverview } from '../../models/dashboard';
 import { AppText } from '../../widgets/app-text';
 import { Spinner } from '../../widgets/spinner';
 import { fmtChart } from './dashboard-format';
-import { SECONDARY, TITLE_PURPLE, cardStyle } from './dashboard-sections';
+import { SECONDARY, SectionCard, TITLE_PURPLE } from './dashboard-sections';
 
 // The chart library is large; it loads as its own chunk when the first chart draws.
 const RevenueLineChart = lazy(() => import('./revenue-line-chart'));
@@ -99,19 +99,11 @@ export function RevenueChartCard({
   onPeriodChanged: (label: string) => void;
 }) {
   return (
-    <section aria-label="Revenue Overview" style={cardStyle}>
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
-        <AppText
-          text="Revenue Overview"
-          size={20}
-          weight={700}
-          color={TITLE_PURPLE}
-          role="heading"
-          aria-level={2}
-        />
-        <span style={{ flex: 1 }} />
-        <PeriodDropdown period={period} onChanged={onPeriodChanged} />
-      </div>
+    <SectionCard
+      title="Revenue Overview"
+      titleSize={20}
+      action={<PeriodDropdown period={period} onChanged={onPeriodChanged} />}
+    >
       {overview === null ? (
         <SmallSpinner height={100} />
       ) : (
@@ -146,6 +138,6 @@ export function RevenueChartCard({
           </div>
         </>
       )}
-    </section>
+    </SectionCard>
   );
 }

@@ -13,6 +13,7 @@ import { useRouter } from '../../navigation/router-context';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { capitalised, firstLetter, keyAsWords } from './dashboard-format';
+import { taskStatusColor } from './search-status-colors';
 
 const BRAND = '#6E4BFF';
 const BRAND_DEEP = '#5B3BE7';
@@ -25,16 +26,10 @@ const card = {
   boxShadow: '0 4px 16px rgba(43, 31, 102, 0.06)',
 };
 
-export function memberCardColor(status: string): string {
+function memberCardColor(status: string): string {
   if (status === 'active') return '#22C55E';
   if (status === 'at_risk') return ORANGE;
   if (status === 'high_risk') return '#F44336';
-  return GREY;
-}
-
-function taskPillColor(status: string): string {
-  if (status === 'completed') return '#4CAF50';
-  if (status === 'pending') return ORANGE;
   return GREY;
 }
 
@@ -83,21 +78,16 @@ function DetailsPage({
   );
 }
 
-function ProfileCard({
-  status,
-  color,
-  letter,
-  name,
-  icon,
-  statusColor = color,
-}: {
+interface ProfileCardProps {
   status: string;
   color: string;
   letter: string;
   name: string;
   icon?: ReactNode;
   statusColor?: string;
-}) {
+}
+
+function ProfileCard({ status, color, letter, name, icon, statusColor = color }: ProfileCardProps) {
   return (
     <div
       style={{
@@ -210,88 +200,107 @@ function FullWidthButton({
 const present = (label: string, value: string | null | undefined): Row[] =>
   value ? [[label, value]] : [];
 
+/** A details page: its bar, the profile card, the rows and the button to the full list. */
+function DetailsPageOf({
+  title,
+  color,
+  card: profile,
+  rows,
+  button,
+}: {
+  title: string;
+  color: string;
+  card: ProfileCardProps;
+  rows: readonly Row[];
+  button: { label: string; icon: ReactNode; open: () => void };
+}) {
+  return (
+    <DetailsPage title={title} color={color}>
+      <ProfileCard {...profile} />
+      <DetailsCard rows={rows} />
+      <FullWidthButton color={color} icon={button.icon} label={button.label} onTap={button.open} />
+    </DetailsPage>
+  );
+}
+
 export function MemberProfilePage({ result }: { result: SearchMemberResult }) {
   const router = useRouter();
-  const color = memberCardColor(result.status);
   return (
-    <DetailsPage title="Member Profile" color={BRAND}>
-      <ProfileCard
-        status={keyAsWords(result.status).toUpperCase()}
-        color={color}
-        letter={firstLetter(result.name)}
-        name={result.name}
-      />
-      <DetailsCard
-        rows={[
-          ...present('Phone', result.phone),
-          ...present('Email', result.email),
-          ['Tier', result.tier === '' ? 'Basic' : capitalised(result.tier)],
-          ...present('Expires', result.expiry),
-        ]}
-      />
-      <FullWidthButton
-        color={BRAND}
-        icon={<People />}
-        label="View All Customers"
-        onTap={() => void router.pushNamed('ownerMembers')}
-      />
-    </DetailsPage>
+    <DetailsPageOf
+      title="Member Profile"
+      color={BRAND}
+      card={{
+        status: keyAsWords(result.status).toUpperCase(),
+        color: memberCardColor(result.status),
+        letter: firstLetter(result.name),
+        name: result.name,
+      }}
+      rows={[
+        ...present('Phone', result.phone),
+        ...present('Email', result.email),
+        ['Tier', result.tier === '' ? 'Basic' : capitalised(result.tier)],
+        ...present('Expires', result.expiry),
+      ]}
+      button={{
+        label: 'View All Customers',
+        icon: <People />,
+        open: () => void router.pushNamed('ownerMembers'),
+      }}
+    />
   );
 }
 
 export function StaffProfilePage({ result }: { result: SearchStaffResult }) {
   const router = useRouter();
   return (
-    <DetailsPage title="Staff Profile" color={BRAND_DEEP}>
-      <ProfileCard
-        status={keyAsWords(result.trainerRole).toUpperCase()}
-        color={BRAND_DEEP}
-        letter={firstLetter(result.name)}
-        name={result.name}
-      />
-      <DetailsCard
-        rows={[
-          ...present('Phone', result.phone),
-          ...present('Email', result.email),
-          ['Role', keyAsWords(result.trainerRole)],
-        ]}
-      />
-      <FullWidthButton
-        color={BRAND_DEEP}
-        icon={<Badge />}
-        label="View All Staff"
-        onTap={() => void router.pushNamed('ownerTrainers')}
-      />
-    </DetailsPage>
+    <DetailsPageOf
+      title="Staff Profile"
+      color={BRAND_DEEP}
+      card={{
+        status: keyAsWords(result.trainerRole).toUpperCase(),
+        color: BRAND_DEEP,
+        letter: firstLetter(result.name),
+        name: result.name,
+      }}
+      rows={[
+        ...present('Phone', result.phone),
+        ...present('Email', result.email),
+        ['Role', keyAsWords(result.trainerRole)],
+      ]}
+      button={{
+        label: 'View All Staff',
+        icon: <Badge />,
+        open: () => void router.pushNamed('ownerTrainers'),
+      }}
+    />
   );
 }
 
 export function TaskDetailPage({ result }: { result: SearchTaskResult }) {
   const router = useRouter();
   return (
-    <DetailsPage title="Task Details" color={ORANGE}>
-      <ProfileCard
-        status={keyAsWords(result.status).toUpperCase()}
-        color={ORANGE}
-        statusColor={taskPillColor(result.status)}
-        letter=""
-        icon={<TaskAlt sx={{ fontSize: 36 }} />}
-        name={result.taskType}
-      />
-      <DetailsCard
-        rows={[
-          ...(result.memberName !== null ? [['Customer', result.memberName] as const] : []),
-          ...(result.staffName !== null ? [['Assigned To', result.staffName] as const] : []),
-          ...present('Notes', result.notes),
-          ['Created', createdText(result.createdAt)],
-        ]}
-      />
-      <FullWidthButton
-        color={ORANGE}
-        icon={<TaskAlt />}
-        label="View All Tasks"
-        onTap={() => void router.pushNamed('ownerTasks')}
-      />
-    </DetailsPage>
+    <DetailsPageOf
+      title="Task Details"
+      color={ORANGE}
+      card={{
+        status: keyAsWords(result.status).toUpperCase(),
+        color: ORANGE,
+        statusColor: taskStatusColor(result.status),
+        letter: '',
+        icon: <TaskAlt sx={{ fontSize: 36 }} />,
+        name: result.taskType,
+      }}
+      rows={[
+        ...(result.memberName !== null ? [['Customer', result.memberName] as const] : []),
+        ...(result.staffName !== null ? [['Assigned To', result.staffName] as const] : []),
+        ...present('Notes', result.notes),
+        ['Created', createdText(result.createdAt)],
+      ]}
+      button={{
+        label: 'View All Tasks',
+        icon: <TaskAlt />,
+        open: () => void router.pushNamed('ownerTasks'),
+      }}
+    />
   );
 }
