@@ -107,6 +107,8 @@ export interface HomeScreenBannerProps {
   currentGymId: string | null;
   /** Another location was chosen in the switcher. */
   onSwitch: (gym: GymLocation) => void;
+  /** A switch is running: the chip does not open the switcher. */
+  switching?: boolean;
 }
 
 /** The greeting card with the managed location and its switcher. */
@@ -118,9 +120,10 @@ export function HomeScreenBanner({
   gyms,
   currentGymId,
   onSwitch,
+  switching = false,
 }: HomeScreenBannerProps) {
   const openSwitcher = async () => {
-    if (gyms.length === 0) return;
+    if (gyms.length === 0 || switching) return;
     const chosen = await showAppBottomSheet<GymLocation>(
       <GymSwitcherSheet gyms={gyms} currentGymId={currentGymId} />,
       { ariaLabel: 'Your Gyms' },
@@ -164,6 +167,7 @@ export function HomeScreenBanner({
       </div>
       <ButtonBase
         aria-label="Switch location"
+        aria-busy={switching}
         onClick={() => void openSwitcher()}
         sx={{
           position: 'relative',

@@ -6,7 +6,6 @@ import Refresh from '@mui/icons-material/Refresh';
 import WifiOff from '@mui/icons-material/WifiOff';
 import type { RetentionAlert } from '../../models/dashboard';
 import { makeCustomer } from '../../models/customer';
-import type { GymLocation } from '../../models/profile';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { onAppResumed } from '../../platform/lifecycle';
@@ -17,6 +16,7 @@ import { Centred, CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { UniversalImage } from '../../widgets/universal-image';
+import { useAction } from '../../widgets/use-action';
 import { useLatest } from '../../widgets/use-latest';
 import logo from '../../assets/svg/Logo.svg';
 import { countBadgeText, firstLetter, greeting } from './dashboard-format';
@@ -165,15 +165,11 @@ export function OwnerDashboardScreen({
 
   useEffect(() => onAppResumed(() => void latest.current.loadAll()), [latest]);
 
-  const onSwitch = async (gym: GymLocation) => {
-    try {
-      await switchGym(gym);
-    } catch (error) {
-      if (isShown()) {
-        showModernSnackBar(`Could not switch gym: ${failureText(error)}`, { isError: true });
-      }
-    }
-  };
+  // One switch at a time: the chip does nothing while one runs.
+  const switchLocation = useAction(switchGym, {
+    onError: (error) =>
+      showModernSnackBar(`Could not switch gym: ${failureText(error)}`, { isError: true }),
+  });
 
   const onAssignTask = async (alert: RetentionAlert) => {
     const created = await router.pushNamed('addTask', {
@@ -224,7 +220,8 @@ export function OwnerDashboardScreen({
           gymAddress={state.gymAddress}
           gyms={state.gyms}
           currentGymId={state.gymId}
-          onSwitch={(gym) => void onSwitch(gym)}
+          onSwitch={(gym) => void switchLocation.run(gym)}
+          switching={switchLocation.isBusy}
         />
         <DashboardSearchBar />
         <KpiGrid kpis={state.kpis} />
