@@ -49,23 +49,8 @@ export function initials(name: string): string {
     .join('');
 }
 
-const AVATAR_GRADIENTS: readonly (readonly [string, string])[] = [
-  ['#FF6B8A', '#FF9A5C'],
-  ['#43C6AC', '#56D67B'],
-  ['#DA77FF', '#9966FF'],
-  ['#FFB347', '#FFD460'],
-  ['#56CCF2', '#2F80ED'],
-  ['#6BCB77', '#4D9078'],
-  ['#FF6584', '#C056D4'],
-  ['#F7971E', '#FFD200'],
-];
-
-/** The avatar's two colours, chosen by the name's UTF-16 code units. */
-export function avatarGradient(name: string): readonly [string, string] {
-  let sum = 0;
-  for (let i = 0; i < name.length; i++) sum += name.charCodeAt(i);
-  return AVATAR_GRADIENTS[sum % AVATAR_GRADIENTS.length];
-}
+/** The avatar's two colours, the same table as every page that draws a member's avatar. */
+export { avatarGradient } from '../shared/avatar-gradient';
 
 /** The online share of a total in whole percent, halves away from zero; 0 without a total. */
 export function onlinePercent(online: number, total: number): number {
