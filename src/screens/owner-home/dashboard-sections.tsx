@@ -249,6 +249,7 @@ export function ActivitySection({ activities }: { activities: readonly ActivityI
   );
 }
 
+const GREY_DOT = '#BDBDBD';
 const TIER_DOTS: Record<string, string> = {
   premium: '#FFA000',
   gold: '#FFC107',
@@ -276,8 +277,6 @@ function MemberAvatar({ name, tier }: { name: string; tier: string }) {
     >
       {initialsOf(name)}
       <span
-        data-testid="tier-dot"
-        data-color={Object.hasOwn(TIER_DOTS, tier) ? TIER_DOTS[tier] : '#BDBDBD'}
         style={{
           position: 'absolute',
           right: 0,
@@ -287,7 +286,7 @@ function MemberAvatar({ name, tier }: { name: string; tier: string }) {
           boxSizing: 'border-box',
           borderRadius: '50%',
           border: `1.5px solid ${AppColors.white}`,
-          background: Object.hasOwn(TIER_DOTS, tier) ? TIER_DOTS[tier] : '#BDBDBD',
+          background: Object.hasOwn(TIER_DOTS, tier) ? TIER_DOTS[tier] : GREY_DOT,
         }}
       />
     </span>
