@@ -211,11 +211,9 @@ describe('the location switcher', () => {
   it('tells why a switch failed and keeps the location shown', async () => {
     api.dashboard.switchGym(failure('Location not found', 404));
     await switchToSecond();
-    // The snack bar's code loads with the first message.
     const message = 'Could not switch gym: Location not found';
-    await waitFor(
-      () => expect(document.querySelector('[data-snack-kind="error"]')).toHaveTextContent(message),
-      { timeout: 4000 },
+    await waitFor(() =>
+      expect(document.querySelector('[data-snack-kind="error"]')).toHaveTextContent(message),
     );
     expect(screen.getByText('Vantelo Fitness · MG Road, Bengaluru')).toBeVisible();
   });
