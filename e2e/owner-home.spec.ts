@@ -97,12 +97,16 @@ test('the owner works from the home: figures, search, alerts and another locatio
   await shot(page, 'owner-search-member');
   await page.getByRole('button', { name: 'Back' }).click();
 
+  // A task created from an alert reloads the dashboard, whose pending figure the badge shows.
+  const badge = page.getByRole('tab', { name: 'Tasks' }).getByTestId('nav-badge');
+  const pendingBefore = Number(await badge.textContent());
   const alerts = page.getByRole('region', { name: 'Retention Alerts' });
   await alerts.getByRole('button', { name: 'Take action' }).first().click();
-  await expect(page.getByRole('heading', { name: 'New task' })).toBeVisible();
-  await expect(page.getByTestId('detail-presetIssueType')).toHaveText('renew_plan');
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText('Retention Alerts')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Task', exact: true, level: 1 })).toBeVisible();
+  await shot(page, 'owner-alert-task-form');
+  await page.getByRole('button', { name: 'Create Task' }).click();
+  await expect(alerts).toBeVisible();
+  await expect(badge).toHaveText(String(pendingBefore + 1));
 
   await page.getByRole('button', { name: 'Switch location' }).click();
   const sheet = page.getByRole('dialog', { name: 'Your Gyms' });
