@@ -211,6 +211,7 @@ export function RecordPaymentDialog({
         <Button
           variant="contained"
           disabled={!canPay}
+          aria-label="Mark as Paid"
           aria-busy={record.isBusy || undefined}
           onClick={() => method !== null && void record.run(method)}
           sx={{
