@@ -219,6 +219,10 @@ export function RecordPaymentDialog({
             background: GREEN,
             borderRadius: '10px',
             minWidth: 120,
+            '&.Mui-disabled': {
+              background: record.isBusy ? withOpacity(GREEN, 0.7) : AppColors.grey300,
+              color: AppColors.white,
+            },
           }}
         >
           {record.isBusy ? <ButtonSpinner /> : 'Mark as Paid'}
