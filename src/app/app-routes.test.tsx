@@ -63,7 +63,10 @@ describe('the application routes', () => {
     act(() => {
       result = router.pushNamed('memberProfile', { extra: member });
     });
-    expect(await screen.findByRole('heading', { name: 'Member profile' })).toBeVisible();
+    // The members family's code loads with its first page.
+    expect(
+      await screen.findByRole('heading', { name: 'Asha Rao' }, { timeout: 10_000 }),
+    ).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await expect(result!).resolves.toBe(false);
   });
