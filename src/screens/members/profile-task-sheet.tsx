@@ -22,6 +22,7 @@ import {
   taskStatusText,
   taskTypeLabel,
 } from './profile-tab-rules';
+import { SheetHandle } from './sheet-handle';
 
 export function StatusChip({ status, size }: { status: string; size: number }) {
   const colour = taskStatusColour(status);
@@ -97,15 +98,7 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
 
   return (
     <div role="dialog" aria-label={taskTypeLabel(task.taskType)} style={{ background: 'white' }}>
-      <div
-        style={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          background: AppColors.grey300,
-          margin: '14px auto',
-        }}
-      />
+      <SheetHandle gap={14} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 20px' }}>
         <AppText
           text={taskTypeLabel(task.taskType)}
