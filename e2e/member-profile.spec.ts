@@ -84,6 +84,8 @@ test('the owner renews a member, records a payment, reads the tabs and the month
   await calendar.getByRole('button', { name: 'Previous month' }).click();
   await expect(calendar.locator('span').first()).not.toHaveText(shownMonth ?? '');
   await expect(calendar.locator('[data-kind]').first()).toBeVisible();
+  await page.getByRole('region', { name: 'Attendance Summary' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/shots/member-profile-attendance-summary.png' });
 
   await page.getByRole('tab', { name: 'Tasks' }).click();
   await expect(

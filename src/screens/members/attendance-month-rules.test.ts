@@ -6,6 +6,7 @@ import {
   pageCellKind,
   pageSummary,
   tabCellKind,
+  swipeStep,
   tabFigures,
 } from './attendance-month-rules';
 
@@ -137,5 +138,17 @@ describe('monthSteps', () => {
     ['joined this month', local(2025, 11, 1), local(2025, 11, 2), local(2025, 11, 5), false, false],
   ])('%s', (_name, month, joinedAt, now, canGoPrev, canGoNext) => {
     expect(monthSteps(month, joinedAt, now)).toEqual({ canGoPrev, canGoNext });
+  });
+});
+
+describe('swipeStep', () => {
+  it.each([
+    [-301, 1],
+    [-300, 0],
+    [0, 0],
+    [300, 0],
+    [301, -1],
+  ])('a drag ending at %d points a second steps %d', (velocity, step) => {
+    expect(swipeStep(velocity)).toBe(step);
   });
 });

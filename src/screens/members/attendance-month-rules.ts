@@ -136,3 +136,17 @@ export function pageSummary(
   const colour = percent >= 75 ? '#4CAF50' : percent >= 50 ? '#FF9800' : '#F44336';
   return { eligible, present, absent, percent, colour };
 }
+
+/** A sideways drag faster than this (points per second) turns the month. */
+export const SWIPE_VELOCITY = 300;
+
+/**
+ * The month step of a sideways drag that ended at `velocity` (points per second, rightward
+ * positive): toward the left shows the next month, toward the right the previous; none when
+ * the drag was not faster than the limit either way.
+ */
+export function swipeStep(velocity: number): -1 | 0 | 1 {
+  if (velocity < -SWIPE_VELOCITY) return 1;
+  if (velocity > SWIPE_VELOCITY) return -1;
+  return 0;
+}

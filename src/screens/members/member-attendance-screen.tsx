@@ -18,7 +18,7 @@ import { formatRupees } from '../../utils/money';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Spinner } from '../../widgets/spinner';
-import { addMonths, monthStart, monthSteps } from './attendance-month-rules';
+import { addMonths, monthStart, monthSteps, swipeStep } from './attendance-month-rules';
 import {
   CalendarGrid,
   CalendarLegend,
@@ -28,8 +28,6 @@ import {
 import { useMonthAttendance } from './use-month-attendance';
 
 const BRAND = '#5B3BE7';
-/** A sideways drag faster than this (points per second) turns the month. */
-const SWIPE_VELOCITY = 300;
 
 const STATUS: Record<string, { label: string; colour: string }> = {
   active: { label: 'Active', colour: '#4CAF50' },
@@ -200,8 +198,9 @@ export function MemberAttendanceScreen({ member }: { member: Customer }) {
   const previous = () => canGoPrev && setMonth(addMonths(month, -1));
   const next = () => canGoNext && setMonth(addMonths(month, 1));
   const swipe = useSwipe((velocity) => {
-    if (velocity < -SWIPE_VELOCITY) next();
-    else if (velocity > SWIPE_VELOCITY) previous();
+    const step = swipeStep(velocity);
+    if (step === 1) next();
+    else if (step === -1) previous();
   });
   const dates = attendance.presentDates;
 
