@@ -79,12 +79,17 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
     return pushBackHandler(goBack);
   }, [page.isTop, goBack]);
 
-  const editMember = async () => {
-    const saved = await router.pushNamed('editMember', {
-      extra: { member, canEditPlan: canEdit },
-    });
-    if (saved === true && isShown()) markChanged();
-  };
+  // Each runs while its page is open, so a second tap cannot open a second form.
+  const editMember = useAction(
+    () => router.pushNamed('editMember', { extra: { member, canEditPlan: canEdit } }),
+    {
+      onDone: (saved) => saved === true && markChanged(),
+      onError: (error) => showModernSnackBar(failureText(error), { isError: true }),
+    },
+  );
+  const takeAction = useAction(() => router.pushNamed('addTask', { extra: { member } }), {
+    onError: (error) => showModernSnackBar(failureText(error), { isError: true }),
+  });
 
   const remove = useAction(
     async () => {
@@ -105,14 +110,18 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
     },
   );
 
-  const renew = () => {
+  // One payment dialog at a time: two quick taps on Renew must not offer two "Mark as Paid".
+  const payDialogOpen = useRef(false);
+  const renew = async () => {
+    if (payDialogOpen.current) return;
     const refusal = renewRefusal(member);
     if (refusal !== null) {
       showModernSnackBar(refusal, { isError: true });
       return;
     }
     const paid = member;
-    void showCustomDialog(
+    payDialogOpen.current = true;
+    await showCustomDialog(
       <RecordPaymentDialog
         member={paid}
         onRecorded={() => {
@@ -123,6 +132,7 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
       />,
       { dismissible: true },
     );
+    payDialogOpen.current = false;
   };
 
   const openStaffSheet = useAction(() => ApiService.getStaff(1, 100), {
@@ -163,7 +173,7 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
         member={member}
         canEdit={canEdit}
         onBack={goBack}
-        onEdit={() => void editMember()}
+        onEdit={() => void editMember.run()}
         onDelete={() => void remove.run()}
       />
       <div
@@ -175,8 +185,8 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
           <QuickActions
             onCall={() => openUrl(`tel:${toDialable(member.phone)}`)}
             onMessage={() => void launchWhatsApp(member.phone, '')}
-            onTakeAction={() => void router.pushNamed('addTask', { extra: { member } })}
-            onRenew={renew}
+            onTakeAction={() => void takeAction.run()}
+            onRenew={() => void renew()}
           />
           {!member.isRegistered && <InviteCodePanel member={member} />}
           <StaffCard member={member} onTap={() => void openStaffSheet.run()} />
