@@ -8,13 +8,10 @@ interface MemberRow {
   plan_fee: number;
   membership_expiry_date: string;
   created_at: string;
+  is_registered: boolean;
 }
 
-/**
- * A member of the demo business whose membership may be renewed now (15 days or fewer left)
- * and who joined before this month, so there is an earlier month to step to.
- */
-async function renewableMember(backendUrl: string): Promise<MemberRow> {
+async function ownerMembers(backendUrl: string): Promise<MemberRow[]> {
   const login = await fetch(`${backendUrl}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -29,7 +26,15 @@ async function renewableMember(backendUrl: string): Promise<MemberRow> {
   const reply = await fetch(`${backendUrl}/api/members?page=1&limit=200`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  const members = ((await reply.json()) as { data: MemberRow[] }).data;
+  return ((await reply.json()) as { data: MemberRow[] }).data;
+}
+
+/**
+ * A member of the demo business whose membership may be renewed now (15 days or fewer left)
+ * and who joined before this month, so there is an earlier month to step to.
+ */
+async function renewableMember(backendUrl: string): Promise<MemberRow> {
+  const members = await ownerMembers(backendUrl);
   const soon = Date.now() + 10 * 86_400_000;
   const today = new Date();
   const thisMonth = new Date(today.getFullYear(), today.getMonth(), 1).getTime();
@@ -87,6 +92,14 @@ test('the owner renews a member, records a payment, reads the tabs and the month
   await page.getByRole('region', { name: 'Attendance Summary' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/shots/member-profile-attendance-summary.png' });
 
+  // The staff sheet, looked at and left without a change.
+  await page.getByRole('region', { name: 'Quick actions' }).scrollIntoViewIfNeeded();
+  await page.getByRole('region', { name: 'Assigned staff' }).getByRole('button').click();
+  await expect(page.getByRole('option', { name: /Unassign/ })).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/member-profile-staff-sheet.png' });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('option', { name: /Unassign/ })).toHaveCount(0);
+
   await page.getByRole('tab', { name: 'Tasks' }).click();
   await expect(
     page
@@ -95,6 +108,14 @@ test('the owner renews a member, records a payment, reads the tabs and the month
       .or(page.getByText('No tasks for this member')),
   ).not.toHaveCount(0);
   await page.screenshot({ path: 'test-results/shots/member-profile-tasks.png' });
+  const firstTask = page.getByRole('tabpanel', { name: 'Tasks' }).getByRole('listitem').first();
+  if ((await firstTask.count()) > 0) {
+    await firstTask.click();
+    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/shots/member-profile-task-sheet.png' });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  }
 
   // The month page, on top of the profile.
   await page.evaluate((id) => window.__vantelo!.openMemberPage('memberAttendance', id), member.id);
@@ -112,4 +133,23 @@ test('the owner renews a member, records a payment, reads the tabs and the month
   await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
   await expectPath(page, '/owner/dashboard');
+});
+
+test('the owner shares a new invite code with a member who has not registered', async ({
+  page,
+  backend,
+}) => {
+  const member = (await ownerMembers(backend.url)).find((m) => !m.is_registered);
+  if (!member) throw new Error('the demo business has no unregistered member');
+  const [owner] = demoSignIns;
+  await owner.storeIn(page, backend.url);
+  await page.goto('/owner/dashboard');
+  await page.waitForFunction(() => window.__vantelo !== undefined);
+  await page.evaluate((id) => window.__vantelo!.openMemberPage('memberProfile', id), member.id);
+  const panel = page.getByRole('region', { name: 'Invite code' });
+  await expect(panel).toContainText('NOT YET REGISTERED');
+  const generate = panel.getByRole('button', { name: /Generate Invite Code|New Code/ });
+  await generate.click();
+  await expect(panel.getByTestId('invite-code')).toHaveText(/\S+/);
+  await page.screenshot({ path: 'test-results/shots/member-profile-invite.png' });
 });

@@ -18,7 +18,6 @@ import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { useAction } from '../../widgets/use-action';
 import { avatarBg, initials } from './member-profile-rules';
-import { SheetHandle } from './sheet-handle';
 
 const BRAND = '#5B3BE7';
 
@@ -209,7 +208,6 @@ export function AssignStaffSheet({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
-      <SheetHandle gap={12} />
       <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 6 }}>
         <AppText text="Assign a staff member" size={18} weight={700} role="heading" />
         <AppText

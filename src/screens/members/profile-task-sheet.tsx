@@ -22,7 +22,6 @@ import {
   taskStatusText,
   taskTypeLabel,
 } from './profile-tab-rules';
-import { SheetHandle } from './sheet-handle';
 
 export function StatusChip({ status, size }: { status: string; size: number }) {
   const colour = taskStatusColour(status);
@@ -98,7 +97,6 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
 
   return (
     <div role="dialog" aria-label={taskTypeLabel(task.taskType)} style={{ background: 'white' }}>
-      <SheetHandle gap={14} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 20px' }}>
         <AppText
           text={taskTypeLabel(task.taskType)}
