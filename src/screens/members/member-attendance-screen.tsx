@@ -13,7 +13,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { daysUntilSubscriptionEnd, planDisplay, type Customer } from '../../models/customer';
 import { usePage } from '../../navigation/page-context';
 import { formatDate } from '../../utils/dates';
-import { errorText } from '../../utils/error-text';
+import { failureText } from '../../utils/error-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -229,7 +229,7 @@ export function MemberAttendanceScreen({ member }: { member: Customer }) {
         }}
       >
         <ErrorOutline sx={{ fontSize: 36, color: '#F44336' }} />
-        <AppText text={errorText(attendance.error)} color="#F44336" align="center" softWrap />
+        <AppText text={failureText(attendance.error)} color="#F44336" align="center" softWrap />
         <Button onClick={() => void attendance.reload()} sx={{ textTransform: 'none' }}>
           Retry
         </Button>
