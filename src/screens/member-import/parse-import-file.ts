@@ -26,7 +26,7 @@ export const MAX_IMPORT_ROWS = 100_000;
 const isBlankRow = (row: readonly string[]) => row.every((cell) => cell === '');
 
 function splitRows(table: string[][], emptyText: string): ParsedImportFile {
-  if (table.length === 0) throw new ImportFileError(emptyText);
+  if (table.every(isBlankRow)) throw new ImportFileError(emptyText);
   const rows: string[][] = [];
   const rowNumbers: number[] = [];
   for (let i = 1; i < table.length; i++) {
@@ -58,6 +58,9 @@ export function parseCsvText(text: string): ParsedImportFile {
   return splitRows(table, 'CSV file is empty');
 }
 
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F]/g;
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A workbook cell's text: dates as UTC ISO times, a time of day alone as HH:MM:SS. */
@@ -71,7 +74,9 @@ export function workbookCellText(value: unknown): string {
     }
     return value.toISOString();
   }
-  return String(value).trim();
+  // Control characters never belong in a member's details; a file that is no workbook at all
+  // reads as little else.
+  return String(value).replace(CONTROL_CHARACTERS, '').trim();
 }
 
 /** Reads the first sheet of an XLSX or XLS workbook; the reader loads only when a workbook is picked. */
