@@ -104,7 +104,8 @@ describe('AttendanceScreen', () => {
     const markButton = within(dialog).getByRole('button', { name: 'Mark' });
     expect(markButton).toBeDisabled();
 
-    await user.type(within(dialog).getByLabelText('Select Customer *'), 'Member 1150');
+    await user.click(within(dialog).getByLabelText('Select Customer *'));
+    await user.paste('Member 1150');
     await user.click(await screen.findByRole('option', { name: 'Member 1150' }));
     await user.click(markButton);
     expect(markButton).toBeDisabled();

@@ -7,20 +7,17 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import type { AttendanceRecord } from '../../models/attendance';
 import type { Customer } from '../../models/customer';
-import { useIsShown } from '../../navigation/page-context';
-import { useRouter } from '../../navigation/router-context';
+import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/error-text';
 import { AppText } from '../../widgets/app-text';
-import { showCustomDialog } from '../../widgets/custom-dialog';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
-import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
+import { showPlainSnackBar } from '../../widgets/snack-store';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatestLoad } from '../../widgets/use-latest-load';
 import { getAllCustomers } from './all-members';
 import { visitDayText } from './attendance-texts';
-import { MARKED, MarkAttendanceDialog } from './mark-attendance-dialog';
 
 const GREEN = '#2E7D32';
 const GREY = '#757575';
@@ -149,7 +146,7 @@ function CheckIns({ data }: { data: AttendancePageData }) {
 
 /** The owner's recent check-ins and marking one by hand; reached by its path. */
 export function AttendanceScreen() {
-  const router = useRouter();
+  const page = usePage();
   const isShown = useIsShown();
   const current = useRef<Promise<AttendancePageData> | null>(null);
   const data = useLatestLoad(() => {
@@ -166,19 +163,17 @@ export function AttendanceScreen() {
     } catch {
       return;
     }
+    // The dialog's member search comes with the first opening, not with the page.
+    const { openMarkAttendanceDialog } = await import('./mark-attendance-dialog');
     if (!isShown()) return;
-    const outcome = await showCustomDialog<string>(
-      <MarkAttendanceDialog members={loaded.members} />,
-      { dismissible: true },
-    );
-    if (outcome !== MARKED || !isShown()) return;
+    if (!(await openMarkAttendanceDialog(loaded.members)) || !isShown()) return;
     void data.reload();
     showPlainSnackBar('Attendance marked successfully');
   };
 
   return (
     <PageScaffold
-      topBar={<CustomAppbar title="Attendance" showBack onBack={() => router.pop()} />}
+      topBar={<CustomAppbar title="Attendance" showBack onBack={() => page.pop()} />}
       bottomBar={
         <Fab
           aria-label="Mark attendance"

@@ -101,7 +101,8 @@ describe('BiometricSettingsScreen', () => {
 
     await user.click(within(users).getByRole('button', { name: /Not mapped/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Map Device User 7' });
-    await user.type(within(dialog).getByRole('combobox'), 'Member 420');
+    await user.click(within(dialog).getByRole('combobox'));
+    await user.paste('Member 420');
     await user.click(await screen.findByRole('option', { name: 'Member 420 · 9000000420' }));
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Mapping saved')).toBeInTheDocument();

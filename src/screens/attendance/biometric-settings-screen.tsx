@@ -8,8 +8,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { BiometricDevice, BiometricMapping } from '../../models/biometric';
-import { useIsShown } from '../../navigation/page-context';
-import { useRouter } from '../../navigation/router-context';
+import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/error-text';
 import { AppText } from '../../widgets/app-text';
@@ -139,7 +138,7 @@ function MappingRow({ mapping, onTap }: { mapping: BiometricMapping; onTap: () =
 
 /** The owner's attendance devices and which device user is which member; opened from the account page. */
 export function BiometricSettingsScreen() {
-  const router = useRouter();
+  const page = usePage();
   const isShown = useIsShown();
   const [deviceTick, setDeviceTick] = useState(0);
   const [mappingTick, setMappingTick] = useState(0);
@@ -359,7 +358,7 @@ export function BiometricSettingsScreen() {
         <CustomAppbar
           title="Biometric Devices"
           showBack
-          onBack={() => router.pop()}
+          onBack={() => page.pop()}
           actions={addButton}
         />
       }

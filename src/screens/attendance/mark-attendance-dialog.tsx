@@ -12,12 +12,12 @@ import { ApiService } from '../../services/api/api-service';
 import { formatDayKey, parseDayKey } from '../../utils/dates';
 import { failureText } from '../../utils/error-text';
 import { AppText } from '../../widgets/app-text';
+import { showCustomDialog } from '../../widgets/custom-dialog';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { checkInTimeText, markableDays } from './attendance-texts';
 import { MemberAutocomplete } from './member-autocomplete';
 
-export const MARKED = 'marked';
 const BRAND_PURPLE = '#5B3BE7';
 
 const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
@@ -60,8 +60,8 @@ const overlayInput = {
   border: 0,
 } as const;
 
-export function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
-  const close = useOverlayClose<string>();
+function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
+  const close = useOverlayClose<boolean>();
   const [opened] = useState(() => new Date());
   const [memberId, setMemberId] = useState<string | null>(null);
   const [day, setDay] = useState(() => formatDayKey(opened));
@@ -83,7 +83,7 @@ export function MarkAttendanceDialog({ members }: { members: readonly Customer[]
     setBusy(true);
     try {
       await ApiService.markAttendance(memberId, day, time);
-      close(MARKED);
+      close(true);
     } catch (error) {
       if (!open.current) return;
       setBusy(false);
@@ -173,4 +173,12 @@ export function MarkAttendanceDialog({ members }: { members: readonly Customer[]
       </Box>
     </Box>
   );
+}
+
+/** Resolves true once a check-in was marked; false when the dialog closed without one. */
+export async function openMarkAttendanceDialog(members: readonly Customer[]): Promise<boolean> {
+  const marked = await showCustomDialog<boolean>(<MarkAttendanceDialog members={members} />, {
+    dismissible: true,
+  });
+  return marked === true;
 }
