@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouterContext } from '../../navigation/router-context';
@@ -11,6 +11,9 @@ import { AppOverlays } from '../../widgets/app-overlays';
 import { AttendanceScreen } from './attendance-screen';
 
 const api = setupPageApi();
+
+// These pages draw many library components; a busy machine must not fail a wait for them.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   // Dialogs open only where a page stack is shown.

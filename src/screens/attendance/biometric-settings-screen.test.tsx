@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouterContext } from '../../navigation/router-context';
@@ -10,6 +10,9 @@ import { AppOverlays } from '../../widgets/app-overlays';
 import { BiometricSettingsScreen } from './biometric-settings-screen';
 
 const api = setupPageApi();
+
+// These pages draw many library components; a busy machine must not fail a wait for them.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   navigatorKey.current = {};

@@ -9,13 +9,12 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import AccessTime from '@mui/icons-material/AccessTime';
 import type { Customer } from '../../models/customer';
 import { ApiService } from '../../services/api/api-service';
-import { formatDayKey, parseDayKey } from '../../utils/dates';
 import { failureText } from '../../utils/error-text';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
-import { checkInTimeText, markableDays } from './attendance-texts';
+import { checkInTimeText, localDayKey, markableDays } from './attendance-texts';
 import { MemberAutocomplete } from './member-autocomplete';
 
 const BRAND_PURPLE = '#5B3BE7';
@@ -64,7 +63,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
   const close = useOverlayClose<boolean>();
   const [opened] = useState(() => new Date());
   const [memberId, setMemberId] = useState<string | null>(null);
-  const [day, setDay] = useState(() => formatDayKey(opened));
+  const [day, setDay] = useState(() => localDayKey(opened));
   const [time, setTime] = useState(() => checkInTimeText(opened.getHours(), opened.getMinutes()));
   const [busy, setBusy] = useState(false);
   const open = useRef(true);
@@ -132,7 +131,8 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
               // A cleared or out-of-range entry keeps the chosen day.
               onChange={(e) => {
                 const picked = e.target.value;
-                if (parseDayKey(picked) && picked >= min && picked <= max) setDay(picked);
+                if (/^\d{4}-\d{2}-\d{2}$/.test(picked) && picked >= min && picked <= max)
+                  setDay(picked);
               }}
               style={overlayInput}
             />
