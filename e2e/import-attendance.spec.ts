@@ -84,6 +84,8 @@ function membersCsv(count: number): Buffer {
   for (let i = 0; i < count; i++) {
     lines.push(`José Import ${i},+91 8${String(100000000 + i)},,"₹1,500",15/08/2027`);
   }
+  // One fee nobody can read: listed before the upload instead of being imported as 0.
+  lines.push('Fee Typo,+91 8999999999,,15OO,15/08/2027');
   // A byte-order mark and Windows line ends, as spreadsheet programs save.
   return Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(lines.join('\r\n'), 'utf8')]);
 }
@@ -115,7 +117,10 @@ test.describe('member import', () => {
     await page.screenshot({ path: 'test-results/shots/import-pick.png' });
 
     await chooseFile(page, 'members.csv', 'text/csv', membersCsv(5000));
-    await expect(page.getByText('5,000 data rows', { exact: false })).toBeVisible();
+    await expect(page.getByText('5,001 data rows', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('Row 5002 (Fee Typo): Plan Fee "15OO" is not an amount'),
+    ).toBeVisible();
     await page.screenshot({ path: 'test-results/shots/import-map.png', fullPage: true });
 
     await page.getByRole('button', { name: 'Import 5,000 Customers' }).click();
@@ -130,6 +135,7 @@ test.describe('member import', () => {
 
     const members = await allMemberNames(backend.url);
     expect(members.get('José Import 4321')).toBe('8100004321');
+    expect(members.has('Fee Typo')).toBe(false);
 
     await page.getByRole('button', { name: 'Import Another File' }).click();
     await chooseFile(

@@ -50,7 +50,12 @@ function SummaryCard({ count }: { count: number }) {
       <CheckCircle sx={{ fontSize: 32, color: GREEN }} />
       <Box>
         <AppText text="Recent Check-ins" size={16} weight={700} />
-        <AppText text={`${count} total check-ins`} size={13} color={GREY} />
+        <AppText
+          text={`${count} total check-ins`}
+          size={13}
+          color={GREY}
+          style={{ marginTop: 4 }}
+        />
       </Box>
     </Box>
   );
@@ -90,6 +95,7 @@ function CheckInRow({ record, name }: { record: AttendanceRecord; name: string }
           text={`${visitDayText(record.visitDate)}  •  ${record.checkInTime ?? '—'}`}
           size={13}
           color={GREY}
+          style={{ marginTop: 4 }}
         />
       </Box>
     </Box>

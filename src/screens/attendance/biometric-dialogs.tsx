@@ -113,6 +113,7 @@ export function RemoveDeviceDialog({ serialNumber }: { serialNumber: string }) {
         text={`Remove device ${serialNumber}? Attendance data is not affected.`}
         size={15}
         softWrap
+        lineHeight={1.4}
       />
     </DialogCard>
   );

@@ -128,6 +128,7 @@ function MappingRow({ mapping, onTap }: { mapping: BiometricMapping; onTap: () =
             text={mapped ? (textOf(mapping.member_phone) ?? '') : 'Tap to assign a member'}
             size={13}
             color={GREY}
+            style={{ marginTop: 4 }}
           />
         </Box>
         <ChevronRight sx={{ color: '#9E9E9E' }} />
@@ -330,6 +331,7 @@ export function BiometricSettingsScreen() {
               color={GREY}
               align="center"
               softWrap
+              lineHeight={1.4}
               style={{ whiteSpace: 'pre-line' }}
             />
           </Box>

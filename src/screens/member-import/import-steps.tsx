@@ -59,6 +59,7 @@ function FormatHint() {
               weight={600}
               style={{ width: 96, flexShrink: 0 }}
               softWrap
+              lineHeight={1.4}
             />
             <AppText text={field.keywords.join(', ')} size={12} color="#4B5563" softWrap />
           </Box>
@@ -71,6 +72,7 @@ function FormatHint() {
         size={12}
         color={GREY}
         softWrap
+        lineHeight={1.4}
         style={{ marginTop: 10 }}
       />
     </Box>
@@ -95,6 +97,7 @@ export function PickStep({
         weight={700}
         align="center"
         softWrap
+        lineHeight={1.4}
       />
       <Box sx={{ textAlign: 'center' }}>
         <AppText text="Supported: .xlsx, .xls, .csv" size={14} color={GREY} align="center" />
@@ -145,6 +148,7 @@ export function UploadStep({ sent, total }: { sent: number; total: number }) {
         color={GREY}
         align="center"
         softWrap
+        lineHeight={1.4}
       />
     </Column>
   );
@@ -165,7 +169,7 @@ function StatCard({ label, value, color }: { label: string; value: number; color
         boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
       }}
     >
-      <AppText text={count(value)} size={value > 99_999 ? 24 : 32} weight={700} color={color} />
+      <AppText text={count(value)} size={value > 9_999 ? 24 : 32} weight={700} color={color} />
       <AppText text={label} size={13} color={GREY} />
     </Box>
   );

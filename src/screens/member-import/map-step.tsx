@@ -23,6 +23,8 @@ const SKIP = '';
 /** Enough reasons to see what is wrong without drawing a list as long as the file. */
 const SHOWN_REASONS = 200;
 
+const rowsText = (n: number) => `${groupThousands(n)} ${n === 1 ? 'row' : 'rows'}`;
+
 export interface MapStepProps {
   fileName: string;
   rowCount: number;
@@ -66,11 +68,13 @@ function ColumnRow({
         size={14}
         weight={required ? 700 : 500}
         softWrap
+        lineHeight={1.4}
         style={{ width: 112, flexShrink: 0, paddingTop: 10 }}
       />
       <FormControl size="small" fullWidth error={required && column === null} sx={{ minWidth: 0 }}>
         <Select
           value={column === null ? SKIP : String(column)}
+          displayEmpty
           disabled={disabled}
           inputProps={{ 'aria-label': label }}
           onChange={(event) => {
@@ -106,11 +110,12 @@ function LeftOut({ built }: { built: ImportRows }) {
       {invalid.length > 0 && (
         <>
           <AppText
-            text={`${groupThousands(invalid.length)} rows will not be imported until corrected:`}
+            text={`${rowsText(invalid.length)} will not be imported until corrected:`}
             size={14}
             weight={700}
             color="#9A3412"
             softWrap
+            lineHeight={1.4}
           />
           <Box
             component="ul"
@@ -123,6 +128,7 @@ function LeftOut({ built }: { built: ImportRows }) {
                   size={12}
                   color="#9A3412"
                   softWrap
+                  lineHeight={1.4}
                 />
               </Box>
             ))}
@@ -138,10 +144,11 @@ function LeftOut({ built }: { built: ImportRows }) {
       )}
       {withoutName > 0 && (
         <AppText
-          text={`${groupThousands(withoutName)} rows without a name are left out.`}
+          text={`${rowsText(withoutName)} without a name ${withoutName === 1 ? 'is' : 'are'} left out.`}
           size={12}
           color="#9A3412"
           softWrap
+          lineHeight={1.4}
           style={{ marginTop: invalid.length > 0 ? 8 : 0 }}
         />
       )}
@@ -175,6 +182,7 @@ export function MapStep(props: MapStepProps) {
             text={`${groupThousands(props.rowCount)} data rows  •  ${headers.length} columns detected`}
             size={12}
             color={GREY}
+            style={{ marginTop: 4 }}
           />
         </Box>
       </Box>
@@ -185,6 +193,7 @@ export function MapStep(props: MapStepProps) {
           size={13}
           color={GREY}
           softWrap
+          lineHeight={1.4}
         />
       </Box>
       {IMPORT_FIELDS.map((field) => (
@@ -205,14 +214,19 @@ export function MapStep(props: MapStepProps) {
           size={13}
           color={GREY}
           softWrap
+          lineHeight={1.4}
         />
       </Box>
       <FormControl fullWidth size="small">
-        <InputLabel id="import-staff-label">Assign to Staff</InputLabel>
+        <InputLabel id="import-staff-label" shrink>
+          Assign to Staff
+        </InputLabel>
         <Select
           labelId="import-staff-label"
           label="Assign to Staff"
+          notched
           value={props.trainerId ?? SKIP}
+          displayEmpty
           disabled={locked}
           onChange={(event) => props.onTrainer(event.target.value || null)}
           startAdornment={
