@@ -1,53 +1,18 @@
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { RouterContext } from '../../navigation/router-context';
-import type { Router } from '../../navigation/router';
-import { aCustomerJson, anAttendanceRecordJson, type WireJson } from '../../test/builders';
+import { configure, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { anAttendanceRecordJson, type WireJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
-import { navigatorKey } from '../../utils/navigator-key';
-import { AppOverlays } from '../../widgets/app-overlays';
 import { AttendanceScreen } from './attendance-screen';
+import { renderWithOverlays, serveMemberPages } from './attendance-test-kit';
 
 const api = setupPageApi();
 
 // These pages draw many library components; a busy machine must not fail a wait for them.
 configure({ asyncUtilTimeout: 5000 });
 
-beforeEach(() => {
-  // Dialogs open only where a page stack is shown.
-  navigatorKey.current = {};
-});
-
-/** `count` members served in pages, as the backend does. */
-function memberPages(count: number) {
-  const all = Array.from({ length: count }, (_, i) =>
-    aCustomerJson({ id: `m${i}`, name: `Member ${i}`, phone: `9${String(i).padStart(9, '0')}` }),
-  );
-  api.server.on('GET', '/api/members', (req) => {
-    const page = Number(req.query.get('page'));
-    const limit = Number(req.query.get('limit'));
-    return {
-      json: {
-        status: true,
-        data: all.slice((page - 1) * limit, page * limit),
-        pagination: { page, limit, total: count, totalPages: Math.ceil(count / limit) },
-      },
-    };
-  });
-}
-
-function renderPage() {
-  const router = { pop: () => undefined } as unknown as Router;
-  render(
-    <RouterContext.Provider value={router}>
-      <AttendanceScreen />
-      <AppOverlays />
-    </RouterContext.Provider>,
-  );
-  return userEvent.setup();
-}
+const renderPage = () => renderWithOverlays(<AttendanceScreen />);
+const memberPages = (count: number) => serveMemberPages(api, count);
 
 const checkIn = (memberId: string, extra: WireJson = {}) =>
   anAttendanceRecordJson({ member_id: memberId, visit_date: '2025-03-05', ...extra });

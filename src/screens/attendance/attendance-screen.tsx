@@ -11,6 +11,7 @@ import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/error-text';
 import { AppText } from '../../widgets/app-text';
+import { Centred } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { showPlainSnackBar } from '../../widgets/snack-store';
@@ -21,6 +22,13 @@ import { visitDayText } from './attendance-texts';
 
 const GREEN = '#2E7D32';
 const GREY = '#757575';
+const whiteCard = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+  bgcolor: '#FFFFFF',
+  borderRadius: 3,
+} as const;
 
 interface AttendancePageData {
   readonly records: readonly AttendanceRecord[];
@@ -36,11 +44,7 @@ function SummaryCard({ count }: { count: number }) {
   return (
     <Box
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        bgcolor: '#FFFFFF',
-        borderRadius: 3,
+        ...whiteCard,
         p: 2,
         mx: 2,
         mt: 1,
@@ -66,11 +70,7 @@ function CheckInRow({ record, name }: { record: AttendanceRecord; name: string }
     <Box
       component="li"
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        bgcolor: '#FFFFFF',
-        borderRadius: 3,
+        ...whiteCard,
         px: 2,
         py: 1.5,
       }}
@@ -108,21 +108,11 @@ function CheckIns({ data }: { data: AttendancePageData }) {
     <>
       <SummaryCard count={data.records.length} />
       {data.records.length === 0 ? (
-        <Box
-          sx={{
-            flex: '1 1 auto',
-            minHeight: 320,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-          }}
-        >
+        <Centred minHeight={320}>
           <CheckCircleOutline sx={{ fontSize: 64, color: '#BDBDBD' }} />
           <AppText text="No check-ins yet" size={16} weight={600} />
           <AppText text="Tap + to mark attendance" size={14} color={GREY} />
-        </Box>
+        </Centred>
       ) : (
         <Box
           component="ul"

@@ -40,6 +40,7 @@ function DialogCard({
 }
 
 const textButton = { textTransform: 'none', color: BRAND_PURPLE } as const;
+const mainButton = { textTransform: 'none', bgcolor: BRAND_PURPLE, borderRadius: '10px' } as const;
 
 export interface NewDevice {
   serialNumber: string;
@@ -63,11 +64,7 @@ export function RegisterDeviceDialog() {
           <Button onClick={() => close()} sx={textButton}>
             Cancel
           </Button>
-          <Button
-            variant="contained"
-            onClick={register}
-            sx={{ textTransform: 'none', bgcolor: BRAND_PURPLE, borderRadius: '10px' }}
-          >
+          <Button variant="contained" onClick={register} sx={mainButton}>
             Register
           </Button>
         </>
@@ -139,11 +136,7 @@ export function MapUserDialog({
           <Button onClick={() => close()} sx={textButton}>
             Cancel
           </Button>
-          <Button
-            variant="contained"
-            onClick={() => close({ memberId: chosen })}
-            sx={{ textTransform: 'none', bgcolor: BRAND_PURPLE, borderRadius: '10px' }}
-          >
+          <Button variant="contained" onClick={() => close({ memberId: chosen })} sx={mainButton}>
             Save
           </Button>
         </>

@@ -1,12 +1,7 @@
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { RouterContext } from '../../navigation/router-context';
-import type { Router } from '../../navigation/router';
-import { aCustomerJson } from '../../test/builders';
+import { configure, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
-import { navigatorKey } from '../../utils/navigator-key';
-import { AppOverlays } from '../../widgets/app-overlays';
+import { renderWithOverlays, serveMemberPages } from './attendance-test-kit';
 import { BiometricSettingsScreen } from './biometric-settings-screen';
 
 const api = setupPageApi();
@@ -14,20 +9,7 @@ const api = setupPageApi();
 // These pages draw many library components; a busy machine must not fail a wait for them.
 configure({ asyncUtilTimeout: 5000 });
 
-beforeEach(() => {
-  navigatorKey.current = {};
-});
-
-function renderPage() {
-  const router = { pop: () => undefined } as unknown as Router;
-  render(
-    <RouterContext.Provider value={router}>
-      <BiometricSettingsScreen />
-      <AppOverlays />
-    </RouterContext.Provider>,
-  );
-  return userEvent.setup();
-}
+const renderPage = () => renderWithOverlays(<BiometricSettingsScreen />);
 
 const device = {
   id: 'd1',
@@ -68,24 +50,7 @@ describe('BiometricSettingsScreen', () => {
 
   it('maps a device user to a member beyond the first 200 and clears a mapping', async () => {
     api.attendance.devices([device]);
-    const all = Array.from({ length: 450 }, (_, i) =>
-      aCustomerJson({
-        id: `m${i}`,
-        name: `Member ${i}`,
-        phone: `90000${String(i).padStart(5, '0')}`,
-      }),
-    );
-    api.server.on('GET', '/api/members', (req) => {
-      const page = Number(req.query.get('page'));
-      const limit = Number(req.query.get('limit'));
-      return {
-        json: {
-          status: true,
-          data: all.slice((page - 1) * limit, page * limit),
-          pagination: { page, limit, total: all.length, totalPages: Math.ceil(all.length / limit) },
-        },
-      };
-    });
+    serveMemberPages(api, 450);
     const mappings = api.attendance.mappings([
       { device_user_id: '7', member_id: null, member_name: null, member_phone: null },
       { device_user_id: '8', member_id: 'm1', member_name: 'Member 1', member_phone: '9000000001' },

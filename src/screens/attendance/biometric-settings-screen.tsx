@@ -12,7 +12,7 @@ import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/error-text';
 import { AppText } from '../../widgets/app-text';
-import { CentredSpinner } from '../../widgets/centred';
+import { Centred, CentredSpinner } from '../../widgets/centred';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
@@ -244,17 +244,7 @@ export function BiometricSettingsScreen() {
       return (
         <>
           <SetupCard />
-          <Box
-            sx={{
-              flex: '1 1 auto',
-              minHeight: 280,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 1.5,
-            }}
-          >
+          <Centred minHeight={280}>
             <Fingerprint sx={{ fontSize: 64, color: '#BDBDBD' }} />
             <AppText text="No devices registered yet" size={16} weight={600} />
             <Button
@@ -266,7 +256,7 @@ export function BiometricSettingsScreen() {
             >
               Register Device
             </Button>
-          </Box>
+          </Centred>
         </>
       );
     }
