@@ -19,6 +19,7 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatestLoad } from '../../widgets/use-latest-load';
 import { getAllCustomers } from './all-members';
 import { visitDayText } from './attendance-texts';
+import { RoundBadge } from './round-badge';
 
 const GREEN = '#2E7D32';
 const GREY = '#757575';
@@ -75,20 +76,9 @@ function CheckInRow({ record, name }: { record: AttendanceRecord; name: string }
         py: 1.5,
       }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          flexShrink: 0,
-          bgcolor: 'rgba(46, 125, 50, 0.15)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <RoundBadge tint="rgba(46, 125, 50, 0.15)">
         <Check sx={{ color: GREEN }} />
-      </Box>
+      </RoundBadge>
       <Box sx={{ minWidth: 0 }}>
         <AppText text={name} size={15} weight={700} overflow="ellipsis" />
         <AppText

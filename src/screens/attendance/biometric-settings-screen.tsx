@@ -27,6 +27,7 @@ import {
   type NewDevice,
 } from './biometric-dialogs';
 import { isDeviceOnline, publicWebDomain, textOf } from './device-status';
+import { RoundBadge } from './round-badge';
 
 const BRAND_PURPLE = '#5B3BE7';
 const ACCENT_BLUE = '#1E88E5';
@@ -102,20 +103,9 @@ function MappingRow({ mapping, onTap }: { mapping: BiometricMapping; onTap: () =
           cursor: 'pointer',
         }}
       >
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            flexShrink: 0,
-            bgcolor: mapped ? 'rgba(46, 125, 50, 0.12)' : 'rgba(239, 108, 0, 0.12)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <RoundBadge tint={mapped ? 'rgba(46, 125, 50, 0.12)' : 'rgba(239, 108, 0, 0.12)'}>
           <AppText text={userId ?? '?'} size={13} weight={700} color={color} />
-        </Box>
+        </RoundBadge>
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <AppText
             text={memberName ?? 'Not mapped'}
