@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { anAttendanceRecordJson, type WireJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
@@ -7,9 +7,6 @@ import { AttendanceScreen } from './attendance-screen';
 import { renderWithOverlays, serveMemberPages } from './attendance-test-kit';
 
 const api = setupPageApi();
-
-// These pages draw many library components; a busy machine must not fail a wait for them.
-configure({ asyncUtilTimeout: 5000 });
 
 const renderPage = () => renderWithOverlays(<AttendanceScreen />);
 const memberPages = (count: number) => serveMemberPages(api, count);

@@ -1,13 +1,10 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
 import { renderWithOverlays, serveMemberPages } from './attendance-test-kit';
 import { BiometricSettingsScreen } from './biometric-settings-screen';
 
 const api = setupPageApi();
-
-// These pages draw many library components; a busy machine must not fail a wait for them.
-configure({ asyncUtilTimeout: 5000 });
 
 const renderPage = () => renderWithOverlays(<BiometricSettingsScreen />);
 

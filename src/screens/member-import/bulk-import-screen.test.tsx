@@ -1,4 +1,4 @@
-import { configure, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PageContext, type PageContextValue } from '../../navigation/page-context';
@@ -11,9 +11,6 @@ import { AppOverlays } from '../../widgets/app-overlays';
 import { BulkImportScreen } from './bulk-import-screen';
 
 const api = setupPageApi();
-
-// These pages draw many library components; a busy machine must not fail a wait for them.
-configure({ asyncUtilTimeout: 5000 });
 
 const csvPicker = (text: string, name = 'members.csv'): FilePicker => ({
   pickFile: async () => ({ name, bytes: new TextEncoder().encode(text) }),
