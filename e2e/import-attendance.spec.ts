@@ -116,7 +116,10 @@ test.describe('member import', () => {
     await expect(page.getByText('Import Customers from Excel or CSV')).toBeVisible();
     await page.screenshot({ path: 'test-results/shots/import-pick.png' });
 
+    // The file is read off the page's thread.
+    const worker = page.waitForEvent('worker');
     await chooseFile(page, 'members.csv', 'text/csv', membersCsv(5000));
+    expect((await worker).url()).toContain('parse-worker');
     await expect(page.getByText('5,001 data rows', { exact: false })).toBeVisible();
     await expect(
       page.getByText('Row 5002 (Fee Typo): Plan Fee "15OO" is not an amount'),
