@@ -27,6 +27,8 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
       proxy: { '/api': 'http://127.0.0.1:8080' },
     },
+    // Workers as modules, so the import worker can load the spreadsheet reader only when needed.
+    worker: { format: 'es' },
     build: {
       outDir: 'dist',
       // The app's few stylesheets in one file, linked from the page, so no page's code waits

@@ -118,3 +118,28 @@ describe('search', () => {
     expect(other.members).toEqual([]);
   });
 });
+
+describe('after a switch of location', () => {
+  const other = businessSeed.secondLocation.id;
+
+  it('draws the chart, the alerts and the search of the chosen location only', async () => {
+    await signInAs('owner');
+    await ApiService.switchGym(other);
+    const { store } = standIn.server.ctx;
+    const theirs = new Set(store.members.filter((m) => m.gym_id === other).map((m) => m.id));
+
+    const alerts = await ApiService.getRetentionAlerts(200);
+    expect(alerts.length).toBeGreaterThan(0);
+    expect(alerts.every((a) => theirs.has(a.id))).toBe(true);
+
+    const year = await ApiService.getRevenueOverview('Yearly');
+    const paidHere = store.payments.filter((p) => p.gym_id === other);
+    const firstDay = year.days[0].day;
+    const inPeriod = paidHere.filter((p) => new Date(p.tracked_at) >= firstDay);
+    expect(year.monthTotal).toBeGreaterThan(0);
+    expect(year.monthTotal).toBe(inPeriod.reduce((sum, p) => sum + p.amount, 0));
+
+    const elsewhere = await ApiService.search('Sneha Iyer', 'member');
+    expect(elsewhere.members).toEqual([]);
+  });
+});

@@ -86,6 +86,8 @@ export function registerMemberTransferRoutes(app: Hono<AppEnv>, ctx: AppContext)
     let imported = 0;
     let skipped = 0;
     const errors: string[] = [];
+    // Found once per request: looking it up per row makes a large import quadratic.
+    let nextNumber = Number(nextDisplayId(ctx.store.members, session.gymId, 'M').slice(2));
 
     rows.forEach((raw, index) => {
       const row =
@@ -112,7 +114,7 @@ export function registerMemberTransferRoutes(app: Hono<AppEnv>, ctx: AppContext)
       const member = newMember({
         id: newId(),
         gym_id: session.gymId,
-        display_id: nextDisplayId(ctx.store.members, session.gymId, 'M'),
+        display_id: `M-${String(nextNumber++).padStart(4, '0')}`,
         name,
         phone,
         email: email === '' ? null : email,

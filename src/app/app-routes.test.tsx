@@ -57,14 +57,18 @@ describe('the application routes', () => {
   });
 
   it('"/member-profile" with a member opens the profile, which pops with its changed flag', async () => {
+    // The page's code is fetched first, so the lazy page below need not wait for it.
+    await import('../screens/members/member-profile-screen');
     const user = userEvent.setup();
     const router = mount('/owner/dashboard', owner);
     let result: Promise<boolean | undefined>;
     act(() => {
       result = router.pushNamed('memberProfile', { extra: member });
     });
-    expect(await screen.findByRole('heading', { name: 'Member profile' })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: 'Asha Rao' }, { timeout: 10_000 }),
+    ).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await expect(result!).resolves.toBe(false);
-  });
+  }, 60_000);
 });

@@ -1,4 +1,5 @@
 import type { AddTaskExtra } from '../navigation/routes';
+import { ApiService } from '../services/api/api-service';
 import { commitSignIn, type SignIn } from '../services/api/sign-in-session';
 import { AppRoutes } from './app-routes';
 
@@ -8,6 +9,8 @@ declare global {
       storeSignIn(signIn: SignIn): Promise<void>;
       /** Opens the task form for a member, as the pages that know a member push it. */
       pushTaskForm(extra: AddTaskExtra): void;
+      /** Loads a member and opens their page, as the notifications page opens the profile. */
+      openMemberPage(route: 'memberProfile' | 'memberAttendance', memberId: string): Promise<void>;
     };
   }
 }
@@ -21,5 +24,9 @@ export function installTestHooks(): void {
   window.__vantelo = {
     storeSignIn: (signIn) => commitSignIn(signIn),
     pushTaskForm: (extra) => void AppRoutes.router.pushNamed('addTask', { extra }),
+    openMemberPage: async (route, memberId) => {
+      const { customer } = await ApiService.getMemberProfile(memberId);
+      void AppRoutes.router.pushNamed(route, { extra: customer });
+    },
   };
 }

@@ -16,3 +16,9 @@ export function avatarGradient(name: string): readonly [string, string] {
   for (let i = 0; i < name.length; i++) sum += name.charCodeAt(i);
   return AVATAR_GRADIENTS[sum % AVATAR_GRADIENTS.length];
 }
+
+/** The CSS background of that gradient, top left to bottom right. */
+export function avatarGradientCss(name: string): string {
+  const [from, to] = avatarGradient(name);
+  return `linear-gradient(135deg, ${from}, ${to})`;
+}

@@ -1,5 +1,189 @@
-import { PlaceholderScreen } from '../shared/placeholder-screen';
+import { useRef } from 'react';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Add from '@mui/icons-material/Add';
+import Check from '@mui/icons-material/Check';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import type { AttendanceRecord } from '../../models/attendance';
+import type { Customer } from '../../models/customer';
+import { useIsShown, usePage } from '../../navigation/page-context';
+import { ApiService } from '../../services/api/api-service';
+import { failureText } from '../../utils/error-text';
+import { AppText } from '../../widgets/app-text';
+import { Centred } from '../../widgets/centred';
+import { CustomAppbar } from '../../widgets/custom-appbar';
+import { LoadStateView } from '../../widgets/load-state-view';
+import { showPlainSnackBar } from '../../widgets/snack-store';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import { useLatestLoad } from '../../widgets/use-latest-load';
+import { getAllCustomers } from './all-members';
+import { visitDayText } from './attendance-texts';
+import { RoundBadge } from './round-badge';
 
+const GREEN = '#2E7D32';
+const GREY = '#757575';
+const whiteCard = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+  bgcolor: '#FFFFFF',
+  borderRadius: 3,
+} as const;
+
+interface AttendancePageData {
+  readonly records: readonly AttendanceRecord[];
+  readonly members: readonly Customer[];
+}
+
+async function loadData(): Promise<AttendancePageData> {
+  const [attendance, members] = await Promise.all([ApiService.getAttendance(), getAllCustomers()]);
+  return { records: attendance.records, members };
+}
+
+function SummaryCard({ count }: { count: number }) {
+  return (
+    <Box
+      sx={{
+        ...whiteCard,
+        p: 2,
+        mx: 2,
+        mt: 1,
+        boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
+      }}
+    >
+      <CheckCircle sx={{ fontSize: 32, color: GREEN }} />
+      <Box>
+        <AppText text="Recent Check-ins" size={16} weight={700} />
+        <AppText
+          text={`${count} total check-ins`}
+          size={13}
+          color={GREY}
+          style={{ marginTop: 4 }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function CheckInRow({ record, name }: { record: AttendanceRecord; name: string }) {
+  return (
+    <Box
+      component="li"
+      sx={{
+        ...whiteCard,
+        px: 2,
+        py: 1.5,
+      }}
+    >
+      <RoundBadge tint="rgba(46, 125, 50, 0.15)">
+        <Check sx={{ color: GREEN }} />
+      </RoundBadge>
+      <Box sx={{ minWidth: 0 }}>
+        <AppText text={name} size={15} weight={700} overflow="ellipsis" />
+        <AppText
+          text={`${visitDayText(record.visitDate)}  •  ${record.checkInTime ?? '—'}`}
+          size={13}
+          color={GREY}
+          style={{ marginTop: 4 }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function CheckIns({ data }: { data: AttendancePageData }) {
+  const names = new Map(data.members.map((m) => [m.id, m.name]));
+  return (
+    <>
+      <SummaryCard count={data.records.length} />
+      {data.records.length === 0 ? (
+        <Centred minHeight={320}>
+          <CheckCircleOutline sx={{ fontSize: 64, color: '#BDBDBD' }} />
+          <AppText text="No check-ins yet" size={16} weight={600} />
+          <AppText text="Tap + to mark attendance" size={14} color={GREY} />
+        </Centred>
+      ) : (
+        <Box
+          component="ul"
+          aria-label="Check-ins"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 2,
+            pb: 12,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+          }}
+        >
+          {data.records.map((record, i) => (
+            <CheckInRow
+              key={i}
+              record={record}
+              name={names.get(record.memberId) ?? 'Unknown Customer'}
+            />
+          ))}
+        </Box>
+      )}
+    </>
+  );
+}
+
+/** The owner's recent check-ins and marking one by hand; reached by its path. */
 export function AttendanceScreen() {
-  return <PlaceholderScreen title="Attendance" />;
+  const page = usePage();
+  const isShown = useIsShown();
+  const current = useRef<Promise<AttendancePageData> | null>(null);
+  const data = useLatestLoad(() => {
+    const load = loadData();
+    current.current = load;
+    return load;
+  }, []);
+
+  const openMark = async () => {
+    let loaded: AttendancePageData;
+    try {
+      // A tap during a load opens the dialog once that load has ended.
+      loaded = await (current.current ?? loadData());
+    } catch {
+      return;
+    }
+    // The dialog's member search comes with the first opening, not with the page.
+    const { openMarkAttendanceDialog } = await import('./mark-attendance-dialog');
+    if (!isShown()) return;
+    if (!(await openMarkAttendanceDialog(loaded.members)) || !isShown()) return;
+    void data.reload();
+    showPlainSnackBar('Attendance marked successfully');
+  };
+
+  return (
+    <PageScaffold
+      topBar={<CustomAppbar title="Attendance" showBack onBack={() => page.pop()} />}
+      bottomBar={
+        <Fab
+          aria-label="Mark attendance"
+          onClick={() => void openMark()}
+          sx={{
+            alignSelf: 'flex-end',
+            m: 2,
+            mb: 'calc(16px + env(safe-area-inset-bottom))',
+            bgcolor: '#5B3BE7',
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: '#4A2FD0' },
+          }}
+        >
+          <Add />
+        </Fab>
+      }
+    >
+      <LoadStateView
+        load={data}
+        spinnerOnReload
+        errorText={(error) => `Error: ${failureText(error)}`}
+      >
+        {(loaded) => <CheckIns data={loaded} />}
+      </LoadStateView>
+    </PageScaffold>
+  );
 }

@@ -1,13 +1,238 @@
-import type { Customer } from '../../models/customer';
-import { PlaceholderScreen } from '../shared/placeholder-screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { daysUntilSubscriptionEnd, type Customer } from '../../models/customer';
+import type { MemberProfileData } from '../../models/members';
+import { pushBackHandler } from '../../navigation/back-chain';
+import { useIsShown, usePage } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
+import { ApiService } from '../../services/api/api-service';
+import { launchWhatsApp, openUrl, toDialable } from '../../utils/contact-actions';
+import { failureText } from '../../utils/error-text';
+import { formatRupees } from '../../utils/money';
+import { AppColors } from '../../widgets/app-colors';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
+import { CentredSpinner } from '../../widgets/centred';
+import { showCustomDialog } from '../../widgets/custom-dialog';
+import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { useAction } from '../../widgets/use-action';
+import { useAuthState } from '../../widgets/use-auth-state';
+import { InviteCodePanel } from './invite-code-panel';
+import { QuickActions, RecordPaymentDialog } from './member-profile-actions';
+import { BRAND, ProfileHeader } from './member-profile-header';
+import { renewRefusal, shownMember } from './member-profile-rules';
+import { AssignStaffSheet, StaffCard, type Assignment } from './member-profile-staff';
+import { ProfileAttendanceTab } from './profile-attendance-tab';
+import { ProfileAlert, ProfileFigures, ProfileOverviewTab } from './profile-overview-tab';
+import { ConfirmDeleteDialog, ProfilePaymentsTab } from './profile-payments-tab';
+import { ProfileTasksTab } from './profile-tasks-tab';
+
+const TABS = ['Overview', 'Payments', 'Attendance', 'Tasks'] as const;
 
 export interface MemberProfileScreenProps {
   member: Customer;
 }
 
-/** Pops with whether anything about the member was changed; this stand-in changes nothing. */
-export function MemberProfileScreen({ member }: MemberProfileScreenProps) {
+/** The owner's (and admin staff's) page about one member; pops with whether anything changed. */
+export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps) {
+  const router = useRouter();
+  const page = usePage();
+  const isShown = useIsShown();
+  const auth = useAuthState();
+  const canEdit =
+    auth.role === 'owner' || (auth.role === 'trainer' && auth.trainerRole === 'admin');
+  const [profile, setProfile] = useState<MemberProfileData | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [tab, setTab] = useState(0);
+  const [tabBarRaised, setTabBarRaised] = useState(false);
+  const changed = useRef(false);
+  const tabBar = useRef<HTMLDivElement>(null);
+  const member = shownMember(passed, profile);
+
+  const loadProfile = useCallback(async () => {
+    setLoading(true);
+    try {
+      const loaded = await ApiService.getMemberProfile(passed.id);
+      if (!isShown()) return;
+      setProfile(loaded);
+    } catch {
+      // A failed load keeps what the page shows: the last profile, or the opener's member.
+    }
+    if (isShown()) setLoading(false);
+  }, [passed.id, isShown]);
+
+  useEffect(() => {
+    void loadProfile();
+  }, [loadProfile]);
+
+  const markChanged = useCallback(() => {
+    changed.current = true;
+    void loadProfile();
+  }, [loadProfile]);
+
+  const goBack = useCallback(() => page.pop(changed.current), [page]);
+
+  // Back (button, gesture, browser) closes the page with the changed flag, not with nothing;
+  // only while the page is on top, so a page or sheet above it takes back presses first.
+  useEffect(() => {
+    if (!page.isTop) return;
+    return pushBackHandler(goBack);
+  }, [page.isTop, goBack]);
+
+  // Each runs while its page is open, so a second tap cannot open a second form.
+  const editMember = useAction(
+    () => router.pushNamed('editMember', { extra: { member, canEditPlan: canEdit } }),
+    {
+      onDone: (saved) => saved === true && markChanged(),
+      onError: (error) => showModernSnackBar(failureText(error), { isError: true }),
+    },
+  );
+  const takeAction = useAction(() => router.pushNamed('addTask', { extra: { member } }), {
+    onError: (error) => showModernSnackBar(failureText(error), { isError: true }),
+  });
+
+  const remove = useAction(
+    async () => {
+      const yes = await showCustomDialog<boolean>(
+        <ConfirmDeleteDialog
+          title="Delete Member"
+          text={`Delete "${member.name}"? This cannot be undone.`}
+        />,
+        { dismissible: true },
+      );
+      if (yes !== true || !isShown()) return false;
+      await ApiService.deleteCustomer(member.id);
+      return true;
+    },
+    {
+      onDone: (deleted) => deleted && page.pop(true),
+      onError: (error) => showModernSnackBar(failureText(error), { isError: true }),
+    },
+  );
+
+  // One payment dialog at a time: two quick taps on Renew must not offer two "Mark as Paid".
+  const payDialogOpen = useRef(false);
+  const renew = async () => {
+    if (payDialogOpen.current) return;
+    const refusal = renewRefusal(member);
+    if (refusal !== null) {
+      showModernSnackBar(refusal, { isError: true });
+      return;
+    }
+    const paid = member;
+    payDialogOpen.current = true;
+    await showCustomDialog(
+      <RecordPaymentDialog
+        member={paid}
+        onRecorded={() => {
+          if (!isShown()) return;
+          markChanged();
+          showModernSnackBar(`${formatRupees(paid.planFee)} recorded for ${paid.name}`);
+        }}
+      />,
+      { dismissible: true },
+    );
+    payDialogOpen.current = false;
+  };
+
+  const openStaffSheet = useAction(() => ApiService.getStaff(1, 100), {
+    onDone: (reply) => {
+      const forMember = member;
+      void showAppBottomSheet(
+        <AssignStaffSheet
+          member={forMember}
+          staff={reply.staff}
+          onAssigned={({ staffName }: Assignment) => {
+            if (!isShown()) return;
+            markChanged();
+            showModernSnackBar(staffName !== null ? `${staffName} assigned` : 'Staff unassigned');
+          }}
+        />,
+        { snapPoints: [0.45, 0.75, 0.95], initialSnap: 1, ariaLabel: 'Assign a staff member' },
+      );
+    },
+    onError: () => showModernSnackBar('Failed to load staff', { isError: true }),
+  });
+
+  const onScroll = (box: HTMLDivElement) => {
+    const bar = tabBar.current;
+    if (!bar) return;
+    setTabBarRaised(bar.getBoundingClientRect().top <= box.getBoundingClientRect().top + 0.5);
+  };
+
   return (
-    <PlaceholderScreen title="Member profile" details={{ member: member.name }} popResult={false} />
+    <main
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F3F3FA',
+      }}
+    >
+      <ProfileHeader
+        member={member}
+        canEdit={canEdit}
+        onBack={goBack}
+        onEdit={() => void editMember.run()}
+        onDelete={() => void remove.run()}
+      />
+      <div
+        style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+        onScroll={(e) => onScroll(e.currentTarget)}
+        data-testid="profile-scroll"
+      >
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <QuickActions
+            onCall={() => openUrl(`tel:${toDialable(member.phone)}`)}
+            onMessage={() => void launchWhatsApp(member.phone, '')}
+            onTakeAction={() => void takeAction.run()}
+            onRenew={() => void renew()}
+          />
+          {!member.isRegistered && <InviteCodePanel member={member} />}
+          <StaffCard member={member} onTap={() => void openStaffSheet.run()} />
+          <ProfileFigures profile={profile} />
+          <ProfileAlert daysLeft={daysUntilSubscriptionEnd(member)} status={member.status} />
+        </div>
+        <div
+          ref={tabBar}
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            background: AppColors.white,
+            boxShadow: tabBarRaised ? '0 2px 4px rgba(0, 0, 0, 0.12)' : 'none',
+            transition: 'box-shadow 200ms',
+          }}
+        >
+          <Tabs
+            value={tab}
+            onChange={(_e, next: number) => setTab(next)}
+            variant="fullWidth"
+            sx={{
+              minHeight: 48,
+              '& .MuiTab-root': { color: '#9CA3AF', textTransform: 'none', minHeight: 48 },
+              '& .MuiTab-root.Mui-selected': { color: BRAND },
+              '& .MuiTabs-indicator': { backgroundColor: BRAND },
+            }}
+          >
+            {TABS.map((label) => (
+              <Tab key={label} label={label} />
+            ))}
+          </Tabs>
+        </div>
+        {loading ? (
+          <CentredSpinner color={BRAND} />
+        ) : (
+          <div role="tabpanel" aria-label={TABS[tab]}>
+            {tab === 0 && <ProfileOverviewTab member={member} />}
+            {tab === 1 && (
+              <ProfilePaymentsTab key={member.id} memberId={member.id} onChanged={markChanged} />
+            )}
+            {tab === 2 && <ProfileAttendanceTab key={`att_${member.id}`} member={member} />}
+            {tab === 3 && <ProfileTasksTab key={`tasks_${member.id}`} memberId={member.id} />}
+          </div>
+        )}
+      </div>
+    </main>
   );
 }

@@ -1,5 +1,17 @@
-import { PlaceholderScreen } from '../shared/placeholder-screen';
+import { useCallback, useState, type ComponentType } from 'react';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import Home from '@mui/icons-material/Home';
+import PeopleOutline from '@mui/icons-material/PeopleOutlineOutlined';
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
+import ShowChart from '@mui/icons-material/ShowChart';
+import { useShellBackHandler } from '../../navigation/back-chain';
+import { useIsShown } from '../../navigation/page-context';
+import { AppColors } from '../../widgets/app-colors';
+import { useExitBackRule } from '../shared/exit-back-rule';
 import type { TabPage } from '../shared/tab-page';
+import { OwnerDashboardScreen } from './owner-dashboard-screen';
+import { OwnerNavBar, type NavItem } from './owner-nav-bar';
 
 /** The five tabs beside the dashboard; they belong to other page families. */
 export interface OwnerTabPages {
@@ -10,6 +22,99 @@ export interface OwnerTabPages {
   readonly reminders: TabPage;
 }
 
-export function OwnerDashBoardHomeScreen(_props: { tabs: OwnerTabPages }) {
-  return <PlaceholderScreen title="Owner home" />;
+const iconSx = { fontSize: 26 };
+/** Room under the last row of a tab for the floating bar. */
+const BAR_CLEARANCE = 96;
+
+interface ShellState {
+  readonly currentIndex: number;
+  readonly refreshKeys: readonly number[];
+}
+
+/** The owner's home: six tabs kept alive side by side under one floating bar. */
+export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
+  const isShown = useIsShown();
+  const [shell, setShell] = useState<ShellState>({
+    currentIndex: 0,
+    refreshKeys: [0, 0, 0, 0, 0, 0],
+  });
+  const [pendingTasksCount, setPendingTasksCount] = useState(0);
+  const exitRule = useExitBackRule();
+
+  useShellBackHandler(() => {
+    // Back from another tab shows Home as it was; no refresh key moves.
+    if (shell.currentIndex !== 0) setShell((s) => ({ ...s, currentIndex: 0 }));
+    else exitRule();
+  });
+
+  const onPendingTasksChanged = useCallback(
+    (count: number) => {
+      if (isShown()) setPendingTasksCount(count);
+    },
+    [isShown],
+  );
+
+  // Every tap reloads its tab, the one already shown included.
+  const onTap = (index: number) =>
+    setShell((s) => ({
+      currentIndex: index,
+      refreshKeys: s.refreshKeys.map((key, i) => (i === index ? key + 1 : key)),
+    }));
+
+  const others: ReadonlyArray<ComponentType<{ refreshKey: number }>> = [
+    tabs.members,
+    tabs.tasks,
+    tabs.staff,
+    tabs.revenue,
+    tabs.reminders,
+  ];
+  const items: NavItem[] = [
+    { icon: <Home sx={iconSx} />, label: 'Home' },
+    { icon: <PeopleOutline sx={iconSx} />, label: 'Customers' },
+    { icon: <AssignmentOutlined sx={iconSx} />, label: 'Tasks', badge: pendingTasksCount },
+    { icon: <PersonOutline sx={iconSx} />, label: 'Staffs' },
+    { icon: <ShowChart sx={iconSx} />, label: 'Revenue' },
+    { icon: <CampaignOutlined sx={iconSx} />, label: 'Reminders' },
+  ];
+
+  const tabBox = (index: number) => ({
+    display: index === shell.currentIndex ? 'block' : 'none',
+    position: 'absolute' as const,
+    inset: 0,
+    overflowY: 'auto' as const,
+    overscrollBehavior: 'contain' as const,
+  });
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        minHeight: '100dvh',
+        background: AppColors.pageBackground,
+      }}
+    >
+      <div role="tabpanel" aria-label={items[0].label} style={tabBox(0)}>
+        <OwnerDashboardScreen
+          refreshKey={shell.refreshKeys[0]}
+          onPendingTasksChanged={onPendingTasksChanged}
+        />
+      </div>
+      {others.map((Tab, at) => {
+        const index = at + 1;
+        return (
+          <div
+            key={items[index].label}
+            role="tabpanel"
+            aria-label={items[index].label}
+            style={tabBox(index)}
+          >
+            <Tab refreshKey={shell.refreshKeys[index]} />
+            <div aria-hidden style={{ height: BAR_CLEARANCE }} />
+          </div>
+        );
+      })}
+      <OwnerNavBar items={items} currentIndex={shell.currentIndex} onTap={onTap} />
+    </div>
+  );
 }

@@ -4,8 +4,9 @@ import { ApiException } from './errors';
 import type { Json, JsonObject } from './json-body';
 import { int, textFormOf, unwrap } from './read';
 
-/** No single import request carries more rows than this. */
-export const IMPORT_BATCH_SIZE = 2000;
+import { importBatches } from './import-batches';
+
+export { IMPORT_BATCH_SIZE, importBatches } from './import-batches';
 
 /** What the batches accepted so far added up to, and how many rows they carried. */
 export interface BulkImportProgress extends BulkImportSummary {
@@ -43,8 +44,7 @@ export async function bulkImportCustomers(
   const errors: string[] = [];
   let rowsSent = 0;
 
-  for (let start = 0; start < total; start += IMPORT_BATCH_SIZE) {
-    const batch = rows.slice(start, start + IMPORT_BATCH_SIZE);
+  for (const batch of importBatches(rows)) {
     const body = { members: batch, ...(trainerId && { trainer_id: trainerId }) };
     let counts: { imported: number; skipped: number; failed: number; errors: string[] };
     try {

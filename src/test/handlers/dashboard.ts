@@ -18,6 +18,8 @@ export function dashboardHandlers(api: ApiServer) {
       route(api, 'GET', '/api/notifications', items, (data) => ({
         json: { status: true, data, pagination: { total: data.length, limit: 100, offset: 0 } },
       })),
+    /** The new tokens of the chosen location: [{"accessToken", "refreshToken"}]. */
+    switchGym: (tokens: Answer<WireJson[]>) => route(api, 'POST', '/api/gyms/switch', tokens),
     /** {"gymName", "missedVisits", "renewals", "birthdays"}. */
     reminders: (reminders: Answer<WireJson>) => route(api, 'GET', '/api/reminders', reminders),
   };

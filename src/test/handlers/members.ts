@@ -23,6 +23,8 @@ export function membersHandlers(api: ApiServer) {
     remove: (id: string, answer: Answer<null> = null) => route(api, 'DELETE', member(id), answer),
     payments: (id: string, items: Answer<WireJson[]>) =>
       route(api, 'GET', `${member(id)}/payments`, items),
+    deletePayment: (id: string, paymentId: string, answer: Answer<null> = null) =>
+      route(api, 'DELETE', `${member(id)}/payments/${seg(paymentId)}`, answer),
     /** One month's present days ("yyyy-MM-dd"), whatever month is asked for. */
     attendance: (id: string, presentDates: Answer<string[]>) =>
       route(api, 'GET', `${member(id)}/attendance`, presentDates, (dates) => ({

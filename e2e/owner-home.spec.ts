@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { demoAccounts, demoGyms } from '../server/demo-accounts';
+import { businessSeed } from '../server/store/seed-business';
+import { test, expect, expectPath } from './fixtures';
+import { demoSignIns } from './sign-in-helper';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/shots/${name}.png`, fullPage: false });
+
+const owner = demoSignIns.find((s) => s.label === 'an owner')!;
+
+/** The figures the stand-in computes for the owner, at the given location when one is named. */
+async function backendKpis(url: string, gymId?: string) {
+  const post = async (path: string, body: unknown, token?: string) => {
+    const reply = await fetch(`${url}${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token && { Authorization: `Bearer ${token}` }),
+      },
+      body: JSON.stringify(body),
+    });
+    const data = ((await reply.json()) as { data: unknown }).data;
+    return (Array.isArray(data) ? data[0] : data) as { accessToken: string };
+  };
+  const { email, password } = demoAccounts.owner;
+  let { accessToken } = await post('/api/auth/login', {
+    phone_or_email: email,
+    password,
+    role: 'owner',
+  });
+  if (gymId) ({ accessToken } = await post('/api/gyms/switch', { gym_id: gymId }, accessToken));
+  const reply = await fetch(`${url}/api/dashboard/kpis`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return ((await reply.json()) as { data: { totalMembers: number; expiringSoon: number } }).data;
+}
+
+/** Counts the app's requests by path and query, from the moment it is called. */
+function countRequests(page: Page) {
+  const counts = new Map<string, number>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const key = `${request.method()} ${url.pathname}${url.search}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  });
+  return (key: string) => counts.get(key) ?? 0;
+}
+
+const figure = (page: Page, title: string) =>
+  page.getByRole('group', { name: title }).getByTestId('kpi-value');
+
+test('the owner works from the home: figures, search, alerts and another location', async ({
+  page,
+  backend,
+}) => {
+  const requests = countRequests(page);
+  await owner.storeIn(page, backend.url);
+  await page.goto('/owner/dashboard');
+  await expectPath(page, '/owner/dashboard');
+  await expect(page.getByRole('group', { name: 'Total Customers' })).toBeVisible();
+  await shot(page, 'owner-dashboard');
+
+  const main = await backendKpis(backend.url);
+  await expect(figure(page, 'Total Customers')).toHaveText(String(main.totalMembers));
+  await expect(figure(page, 'Expiring Soon')).toHaveText(String(main.expiringSoon));
+  await expect(page.getByText(`${demoGyms.main.name} · ${demoGyms.main.address}`)).toBeVisible();
+  const chart = page.getByRole('region', { name: 'Revenue Overview' });
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart.locator('.MuiLineChart-line')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Tasks' }).getByTestId('nav-badge')).toBeVisible();
+  await shot(page, 'owner-dashboard-chart');
+  await page.getByRole('region', { name: 'Retention Alerts' }).scrollIntoViewIfNeeded();
+  await shot(page, 'owner-dashboard-alerts');
+  await page.getByRole('textbox', { name: 'Search' }).scrollIntoViewIfNeeded();
+
+  // Six tabs started together, yet each of the dashboard's own first loads ran once.
+  for (const key of [
+    'GET /api/profile',
+    'GET /api/gyms/mine',
+    'GET /api/activity/recent?limit=4',
+    'GET /api/revenue/daily?period=month',
+    'GET /api/retention/alerts?limit=4',
+  ]) {
+    expect(requests(key), key).toBe(1);
+  }
+
+  await page.getByRole('textbox', { name: 'Search' }).fill('Sneha');
+  const results = page.getByRole('region', { name: 'Search results' });
+  const memberHit = results.getByRole('group', { name: 'Members' }).getByText('Sneha Iyer');
+  await expect(memberHit).toBeVisible();
+  await shot(page, 'owner-dashboard-search');
+  await memberHit.click();
+  await expect(page.getByRole('heading', { name: 'Member Profile' })).toBeVisible();
+  await expect(page.getByText(demoAccounts.member.phone)).toBeVisible();
+  await shot(page, 'owner-search-member');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // A task created from an alert reloads the dashboard, whose pending figure the badge shows.
+  const badge = page.getByRole('tab', { name: 'Tasks' }).getByTestId('nav-badge');
+  const pendingBefore = Number(await badge.textContent());
+  const alerts = page.getByRole('region', { name: 'Retention Alerts' });
+  await alerts.getByRole('button', { name: 'Take action' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Task', exact: true, level: 1 })).toBeVisible();
+  await shot(page, 'owner-alert-task-form');
+  await page.getByRole('button', { name: 'Create Task' }).click();
+  await expect(alerts).toBeVisible();
+  await expect(badge).toHaveText(String(pendingBefore + 1));
+
+  await page.getByRole('button', { name: 'Switch location' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Your Gyms' });
+  await expect(sheet).toBeVisible();
+  await shot(page, 'owner-gym-switcher');
+  await sheet.getByText(businessSeed.secondLocation.name).click();
+  const second = await backendKpis(backend.url, businessSeed.secondLocation.id);
+  await expect(
+    page.getByText(businessSeed.secondLocation.name, { exact: false }).first(),
+  ).toBeVisible();
+  await expect(figure(page, 'Total Customers')).toHaveText(String(second.totalMembers));
+  expect(second.totalMembers).not.toBe(main.totalMembers);
+  await shot(page, 'owner-dashboard-second-location');
+});
+
+test('the tabs of the home keep their place and back leads to Home', async ({ page, backend }) => {
+  await owner.storeIn(page, backend.url);
+  await page.goto('/owner/dashboard');
+  await expect(page.getByRole('group', { name: 'Total Customers' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Revenue' }).click();
+  await expect(page.getByRole('tab', { name: 'Revenue' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'owner-home-revenue-tab');
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expectPath(page, '/owner/dashboard');
+});

@@ -1,0 +1,248 @@
+/** The four views of the import wizard: pick a file, map its columns, upload, result. */
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import CloudUpload from '@mui/icons-material/CloudUpload';
+import FolderOpen from '@mui/icons-material/FolderOpen';
+import UploadFile from '@mui/icons-material/UploadFile';
+import type { BulkImportSummary } from '../../models/members';
+import { groupThousands } from '../../utils/money';
+import { AppText } from '../../widgets/app-text';
+import { MAX_IMPORT_ROWS } from './parse-import-file';
+import { IMPORT_FIELDS } from './import-fields';
+
+export const BRAND_PURPLE = '#5B3BE7';
+const GREEN = '#2E7D32';
+const ORANGE = '#EF6C00';
+const RED = '#D32F2F';
+const GREY = '#757575';
+
+const count = (n: number) => groupThousands(n);
+
+function Column({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: centred ? 'center' : 'stretch',
+        gap: 2,
+        p: 2.5,
+        pb: 'calc(20px + env(safe-area-inset-bottom))',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function ErrorLine({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <AppText text={text} size={14} color={RED} align="center" softWrap style={{ width: '100%' }} />
+  );
+}
+
+function FormatHint() {
+  return (
+    <Box sx={{ width: '100%', bgcolor: '#EDE9FE', borderRadius: 3, p: 2, boxSizing: 'border-box' }}>
+      <AppText text="Column auto-detection" size={15} weight={700} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, mt: 1.25 }}>
+        {IMPORT_FIELDS.map((field) => (
+          <Box key={field.key} sx={{ display: 'flex', gap: 1 }}>
+            <AppText
+              text={field.label}
+              size={12}
+              weight={600}
+              style={{ width: 96, flexShrink: 0 }}
+              softWrap
+              lineHeight={1.4}
+            />
+            <AppText text={field.keywords.join(', ')} size={12} color="#4B5563" softWrap />
+          </Box>
+        ))}
+      </Box>
+      <AppText
+        text={
+          'Only "Name" is required. Missing phone/subscription end/fee are filled automatically.'
+        }
+        size={12}
+        color={GREY}
+        softWrap
+        lineHeight={1.4}
+        style={{ marginTop: 10 }}
+      />
+    </Box>
+  );
+}
+
+export function PickStep({
+  error,
+  isReading,
+  onPick,
+}: {
+  error: string | null;
+  isReading: boolean;
+  onPick: () => void;
+}) {
+  return (
+    <Column centred>
+      <UploadFile sx={{ fontSize: 72, color: BRAND_PURPLE, mt: 2 }} />
+      <AppText
+        text="Import Customers from Excel or CSV"
+        size={18}
+        weight={700}
+        align="center"
+        softWrap
+        lineHeight={1.4}
+      />
+      <Box sx={{ textAlign: 'center' }}>
+        <AppText text="Supported: .xlsx, .xls, .csv" size={14} color={GREY} align="center" />
+        <AppText
+          text={`Up to ${count(MAX_IMPORT_ROWS)} rows per file`}
+          size={14}
+          color={GREY}
+          align="center"
+        />
+      </Box>
+      <Button
+        variant="contained"
+        startIcon={<FolderOpen />}
+        onClick={onPick}
+        disabled={isReading}
+        sx={{ bgcolor: BRAND_PURPLE, textTransform: 'none', borderRadius: '10px', px: 3, py: 1.25 }}
+      >
+        {isReading ? 'Reading file…' : 'Choose File'}
+      </Button>
+      <ErrorLine text={error} />
+      <FormatHint />
+    </Column>
+  );
+}
+
+export function UploadStep({ sent, total }: { sent: number; total: number }) {
+  return (
+    <Column centred>
+      <Box sx={{ height: 48 }} />
+      <CloudUpload sx={{ fontSize: 64, color: BRAND_PURPLE }} />
+      <AppText text="Uploading…" size={20} weight={700} />
+      <LinearProgress
+        variant="determinate"
+        value={total < 1 ? 0 : (sent / total) * 100}
+        aria-label="Rows sent"
+        sx={{
+          width: '100%',
+          height: 8,
+          borderRadius: 4,
+          bgcolor: '#E5E7EB',
+          '& .MuiLinearProgress-bar': { bgcolor: BRAND_PURPLE },
+        }}
+      />
+      <AppText text={`${count(sent)} / ${count(total)} rows sent`} size={14} color={GREY} />
+      <AppText
+        text="Please wait. Large files may take a moment."
+        size={12}
+        color={GREY}
+        align="center"
+        softWrap
+        lineHeight={1.4}
+      />
+    </Column>
+  );
+}
+
+function StatCard({ label, value, color }: { label: string; value: number; color: string }) {
+  return (
+    <Box
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        bgcolor: '#FFFFFF',
+        borderRadius: 3,
+        py: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+      }}
+    >
+      <AppText text={count(value)} size={value > 9_999 ? 24 : 32} weight={700} color={color} />
+      <AppText text={label} size={13} color={GREY} />
+    </Box>
+  );
+}
+
+export function ResultStep({
+  result,
+  onBack,
+  onAnother,
+}: {
+  result: BulkImportSummary;
+  onBack: () => void;
+  onAnother: () => void;
+}) {
+  return (
+    <Column centred>
+      <CheckCircle sx={{ fontSize: 72, color: GREEN, mt: 2 }} />
+      <AppText text="Import Complete!" size={22} weight={700} />
+      <Box sx={{ display: 'flex', gap: 1.5, width: '100%' }}>
+        <StatCard label="Imported" value={result.imported} color={GREEN} />
+        <StatCard label="Skipped" value={result.skipped} color={ORANGE} />
+        <StatCard label="Failed" value={result.failed} color={RED} />
+      </Box>
+      {result.errors.length > 0 && (
+        <Box sx={{ width: '100%' }}>
+          <AppText text="Errors / Warnings" size={16} weight={700} />
+          <Box
+            component="ul"
+            aria-label="Errors / Warnings"
+            sx={{
+              height: 200,
+              overflowY: 'auto',
+              m: 0,
+              mt: 1,
+              p: 0,
+              listStyle: 'none',
+              bgcolor: '#FEF2F2',
+              border: '1px solid #FECACA',
+              borderRadius: 2,
+            }}
+          >
+            {result.errors.map((line, i) => (
+              <Box
+                component="li"
+                key={i}
+                sx={{ px: 1.5, py: 0.75, borderTop: i === 0 ? 'none' : '1px solid #FECACA' }}
+              >
+                <AppText text={line} size={12} color={RED} softWrap />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      )}
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={<ArrowBack />}
+        onClick={onBack}
+        sx={{ bgcolor: BRAND_PURPLE, textTransform: 'none', borderRadius: '10px', py: 1.25 }}
+      >
+        Back to Customers
+      </Button>
+      <Button
+        fullWidth
+        variant="outlined"
+        startIcon={<UploadFile />}
+        onClick={onAnother}
+        sx={{ textTransform: 'none', borderRadius: '10px', py: 1.25, color: BRAND_PURPLE }}
+      >
+        Import Another File
+      </Button>
+    </Column>
+  );
+}
+
+export { Column };

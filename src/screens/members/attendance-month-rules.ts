@@ -1,0 +1,152 @@
+/**
+ * One member's attendance month, worked out on the device from the present days the backend
+ * sends ("yyyy-MM-dd"). Both the profile's tab (Sunday first, weekdays only) and the month page
+ * (Monday first, every day) count from the member's joining day: days before it are not absences.
+ */
+import { formatDayKey } from '../../utils/dates';
+
+/** Local midnight of the first day of `date`'s month. */
+export const monthStart = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), 1);
+
+export const addMonths = (month: Date, by: number): Date =>
+  new Date(month.getFullYear(), month.getMonth() + by, 1);
+
+export const daysInMonth = (month: Date): number =>
+  new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+
+/** Local midnight of the joining day's calendar date. */
+export const joiningDay = (joinedAt: Date): Date =>
+  new Date(joinedAt.getFullYear(), joinedAt.getMonth(), joinedAt.getDate());
+
+export const dayOf = (month: Date, day: number): Date =>
+  new Date(month.getFullYear(), month.getMonth(), day);
+
+export const dayKeyOf = (month: Date, day: number): string => formatDayKey(dayOf(month, day));
+
+/** Whether the month before / after `month` may be shown, between the joining and current month. */
+export function monthSteps(month: Date, joinedAt: Date, now: Date) {
+  return {
+    canGoPrev: addMonths(month, -1) >= monthStart(joinedAt),
+    canGoNext: addMonths(month, 1) <= monthStart(now),
+  };
+}
+
+const isWeekendDay = (date: Date): boolean => date.getDay() === 0 || date.getDay() === 6;
+
+/** Empty cells before day 1 in a week that starts on Sunday (the tab) or Monday (the page). */
+export function leadingCells(month: Date, weekStart: 'sunday' | 'monday'): number {
+  const weekday = month.getDay();
+  return weekStart === 'sunday' ? weekday : (weekday + 6) % 7;
+}
+
+export interface TabFigures {
+  present: number;
+  /** Weekdays up to today (or the month's end) from the joining day on, not marked present. */
+  absent: number;
+  /** Saturdays and Sundays of the whole month. */
+  weekend: number;
+}
+
+/** The profile tab's summary: weekends never count as absences. */
+export function tabFigures(
+  month: Date,
+  presentDates: ReadonlySet<string>,
+  joinedAt: Date,
+  now: Date,
+): TabFigures {
+  const days = daysInMonth(month);
+  const isCurrent =
+    month.getFullYear() === now.getFullYear() && month.getMonth() === now.getMonth();
+  const last = isCurrent ? now.getDate() : days;
+  const joined = joiningDay(joinedAt);
+  let absent = 0;
+  let weekend = 0;
+  for (let d = 1; d <= days; d++) {
+    const date = dayOf(month, d);
+    if (isWeekendDay(date)) {
+      weekend++;
+      continue;
+    }
+    if (d <= last && date >= joined && !presentDates.has(formatDayKey(date))) absent++;
+  }
+  return { present: presentDates.size, absent, weekend };
+}
+
+export type TabCellKind = 'today' | 'future' | 'weekend' | 'present' | 'beforeJoining' | 'absent';
+
+/** How the tab draws day `d`; a present weekend day is still drawn as a weekend day. */
+export function tabCellKind(
+  month: Date,
+  d: number,
+  presentDates: ReadonlySet<string>,
+  joinedAt: Date,
+  now: Date,
+): TabCellKind {
+  const date = dayOf(month, d);
+  if (formatDayKey(date) === formatDayKey(now)) return 'today';
+  if (date > now) return 'future';
+  if (isWeekendDay(date)) return 'weekend';
+  if (presentDates.has(formatDayKey(date))) return 'present';
+  if (date < joiningDay(joinedAt)) return 'beforeJoining';
+  return 'absent';
+}
+
+export type PageCellKind = 'present' | 'today' | 'absent' | 'inactive';
+
+/** How the month page draws day `d`: a present day is green even before the joining day. */
+export function pageCellKind(
+  month: Date,
+  d: number,
+  presentDates: ReadonlySet<string>,
+  joinedAt: Date,
+  now: Date,
+): PageCellKind {
+  const date = dayOf(month, d);
+  if (presentDates.has(formatDayKey(date))) return 'present';
+  if (formatDayKey(date) === formatDayKey(now)) return 'today';
+  if (date > now || date < joiningDay(joinedAt)) return 'inactive';
+  return 'absent';
+}
+
+export interface PageSummary {
+  eligible: number;
+  present: number;
+  absent: number;
+  percent: number;
+  colour: string;
+}
+
+/** The month page's bar: days from joining up to today, the present ones and their share. */
+export function pageSummary(
+  month: Date,
+  presentDates: ReadonlySet<string>,
+  joinedAt: Date,
+  now: Date,
+): PageSummary {
+  const joined = joiningDay(joinedAt);
+  let eligible = 0;
+  for (let d = 1; d <= daysInMonth(month); d++) {
+    const date = dayOf(month, d);
+    if (date > now) break;
+    if (date >= joined) eligible++;
+  }
+  const present = presentDates.size;
+  const absent = Math.min(eligible, Math.max(0, eligible - present));
+  const percent = eligible === 0 ? 0 : Math.round((present / eligible) * 100);
+  const colour = percent >= 75 ? '#4CAF50' : percent >= 50 ? '#FF9800' : '#F44336';
+  return { eligible, present, absent, percent, colour };
+}
+
+/** A sideways drag faster than this (points per second) turns the month. */
+export const SWIPE_VELOCITY = 300;
+
+/**
+ * The month step of a sideways drag that ended at `velocity` (points per second, rightward
+ * positive): toward the left shows the next month, toward the right the previous; none when
+ * the drag was not faster than the limit either way.
+ */
+export function swipeStep(velocity: number): -1 | 0 | 1 {
+  if (velocity < -SWIPE_VELOCITY) return 1;
+  if (velocity > SWIPE_VELOCITY) return -1;
+  return 0;
+}

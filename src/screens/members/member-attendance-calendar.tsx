@@ -1,0 +1,281 @@
+import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import BarChart from '@mui/icons-material/BarChart';
+import Cancel from '@mui/icons-material/Cancel';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { formatDate } from '../../utils/dates';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import {
+  daysInMonth,
+  leadingCells,
+  pageCellKind,
+  pageSummary,
+  type PageCellKind,
+} from './attendance-month-rules';
+
+const BRAND = '#5B3BE7';
+export const GREEN = '#4CAF50';
+export const RED = '#F44336';
+const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+export function MonthNavigationHeader({
+  month,
+  canGoPrev,
+  canGoNext,
+  onPrev,
+  onNext,
+}: {
+  month: Date;
+  canGoPrev: boolean;
+  canGoNext: boolean;
+  onPrev: () => void;
+  onNext: () => void;
+}) {
+  const arrowSx = (enabled: boolean) => ({
+    color: enabled ? AppColors.black87 : `${AppColors.grey300} !important`,
+  });
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <AppText text="Attendance" size={16} weight={700} style={{ flex: 1 }} />
+      <IconButton
+        aria-label="Previous month"
+        disabled={!canGoPrev}
+        onClick={onPrev}
+        sx={arrowSx(canGoPrev)}
+      >
+        <ChevronLeft />
+      </IconButton>
+      <span
+        style={{
+          margin: '0 4px',
+          padding: '5px 12px',
+          borderRadius: 20,
+          background: withOpacity(BRAND, 0.12),
+        }}
+      >
+        <AppText text={formatDate(month, 'MMMM yyyy')} size={13} weight={700} color={BRAND} />
+      </span>
+      <IconButton
+        aria-label="Next month"
+        disabled={!canGoNext}
+        onClick={onNext}
+        sx={arrowSx(canGoNext)}
+      >
+        <ChevronRight />
+      </IconButton>
+    </div>
+  );
+}
+
+function LegendItem({ mark, label }: { mark: ReactNode; label: string }) {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
+      {mark}
+      <AppText text={label} size={11} color={AppColors.grey600} />
+    </span>
+  );
+}
+
+export function CalendarLegend() {
+  return (
+    <div style={{ display: 'flex', gap: 16 }}>
+      <LegendItem
+        label="Present"
+        mark={<span style={{ width: 12, height: 12, borderRadius: 3, background: GREEN }} />}
+      />
+      <LegendItem
+        label="Absent"
+        mark={<span style={{ width: 6, height: 6, borderRadius: '50%', background: RED }} />}
+      />
+      <LegendItem
+        label="Today"
+        mark={
+          <span
+            style={{
+              width: 12,
+              height: 12,
+              borderRadius: 3,
+              border: `1.5px solid ${BRAND}`,
+              boxSizing: 'border-box',
+            }}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+/** Today's outline: dashes of 3 with gaps of 2.5 along a rounded square. */
+function DashedOutline() {
+  return (
+    <svg
+      aria-hidden
+      width="100%"
+      height="100%"
+      style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+    >
+      <rect
+        x="0.8"
+        y="0.8"
+        style={{ width: 'calc(100% - 1.6px)', height: 'calc(100% - 1.6px)' }}
+        rx="8"
+        fill="none"
+        stroke={BRAND}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeDasharray="3 2.5"
+      />
+    </svg>
+  );
+}
+
+function DayCell({ day, kind }: { day: number; kind: PageCellKind }) {
+  const base = {
+    position: 'relative',
+    aspectRatio: '1',
+    borderRadius: 8,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  const label = String(day);
+  if (kind === 'present') {
+    return (
+      <div data-kind={kind} data-testid={`day-${day}`} style={{ ...base, background: GREEN }}>
+        <AppText text={label} size={12} weight={700} color="white" />
+      </div>
+    );
+  }
+  if (kind === 'today') {
+    return (
+      <div data-kind={kind} data-testid={`day-${day}`} style={base}>
+        <DashedOutline />
+        <AppText text={label} size={12} weight={700} color={BRAND} />
+      </div>
+    );
+  }
+  if (kind === 'absent') {
+    return (
+      <div data-kind={kind} data-testid={`day-${day}`} style={base}>
+        <AppText text={label} size={12} weight={500} color={AppColors.grey600} />
+        <span style={{ width: 5, height: 5, borderRadius: '50%', background: RED, marginTop: 2 }} />
+      </div>
+    );
+  }
+  return (
+    <div data-kind={kind} data-testid={`day-${day}`} style={{ ...base, background: '#F5F5F5' }}>
+      <AppText text={label} size={12} weight={500} color="#BDBDBD" />
+    </div>
+  );
+}
+
+export interface MonthViewProps {
+  month: Date;
+  joinedAt: Date;
+  presentDates: ReadonlySet<string>;
+  now: Date;
+}
+
+/** A Monday-first month of present, absent, today and not-yet (or before joining) days. */
+export function CalendarGrid({ month, joinedAt, presentDates, now }: MonthViewProps) {
+  return (
+    <div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 6 }}>
+        {WEEKDAYS.map((name) => (
+          <AppText
+            key={name}
+            text={name}
+            size={11}
+            weight={700}
+            align="center"
+            color={name === 'Sun' ? '#E57373' : AppColors.grey600}
+          />
+        ))}
+      </div>
+      <div
+        role="grid"
+        aria-label="Month"
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 6, marginTop: 6 }}
+      >
+        {Array.from({ length: leadingCells(month, 'monday') }, (_, i) => (
+          <div key={`lead-${i}`} data-testid="leading-cell" />
+        ))}
+        {Array.from({ length: daysInMonth(month) }, (_, i) => (
+          <DayCell
+            key={i + 1}
+            day={i + 1}
+            kind={pageCellKind(month, i + 1, presentDates, joinedAt, now)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function SummaryItem({
+  label,
+  value,
+  colour,
+  icon,
+}: {
+  label: string;
+  value: string;
+  colour: string;
+  icon: ReactNode;
+}) {
+  return (
+    <div
+      aria-label={label}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+    >
+      {icon}
+      <AppText text={value} size={18} weight={700} color={colour} />
+      <AppText text={label} size={11} color={AppColors.grey600} />
+    </div>
+  );
+}
+
+const SummaryDivider = () => <span style={{ width: 1, height: 36, background: '#EEEEEE' }} />;
+
+export function MonthSummaryBar({ month, joinedAt, presentDates, now }: MonthViewProps) {
+  const s = pageSummary(month, presentDates, joinedAt, now);
+  return (
+    <section
+      aria-label="Month summary"
+      style={{
+        background: AppColors.white,
+        borderRadius: 16,
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+        padding: '12px 16px',
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+      }}
+    >
+      <SummaryItem
+        label="Present"
+        value={String(s.present)}
+        colour={GREEN}
+        icon={<CheckCircle sx={{ fontSize: 20, color: GREEN }} />}
+      />
+      <SummaryDivider />
+      <SummaryItem
+        label="Absent"
+        value={String(s.absent)}
+        colour={RED}
+        icon={<Cancel sx={{ fontSize: 20, color: RED }} />}
+      />
+      <SummaryDivider />
+      <SummaryItem
+        label="Attendance"
+        value={`${s.percent}%`}
+        colour={s.colour}
+        icon={<BarChart sx={{ fontSize: 20, color: s.colour }} />}
+      />
+    </section>
+  );
+}

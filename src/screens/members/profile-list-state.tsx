@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { failureText } from '../../utils/error-text';
+import { AppColors } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { Centred, CentredSpinner } from '../../widgets/centred';
+import { LoadErrorView } from '../../widgets/load-state-view';
+import type { LatestLoad } from '../../widgets/use-latest-load';
+
+const BRAND = '#5B3BE7';
+
+/**
+ * A profile tab's list: the spinner until the first reply, an error with "Retry" when nothing
+ * could be loaded (never the empty text, which would say the member has none), the empty text,
+ * or the rows. A failed reload keeps the rows it had.
+ */
+export function ProfileListState<T>({
+  load,
+  emptyIcon,
+  emptyText,
+  children,
+}: {
+  load: LatestLoad<readonly T[]>;
+  emptyIcon: ReactNode;
+  emptyText: string;
+  children: (rows: readonly T[]) => ReactNode;
+}) {
+  const { data, error, isLoading } = load;
+  if (data === undefined) {
+    if (isLoading || error === null) return <CentredSpinner color={BRAND} />;
+    return <LoadErrorView text={failureText(error)} onRetry={() => void load.reload()} />;
+  }
+  if (data.length === 0) {
+    return (
+      <Centred>
+        {emptyIcon}
+        <AppText text={emptyText} size={15} color={AppColors.grey} />
+      </Centred>
+    );
+  }
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {children(data)}
+    </div>
+  );
+}

@@ -1,0 +1,179 @@
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import Payments from '@mui/icons-material/Payments';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import type { MemberPaymentItem } from '../../models/members';
+import { ApiService } from '../../services/api/api-service';
+import { failureText } from '../../utils/error-text';
+import { formatRupees, wholeRupees } from '../../utils/money';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { showCustomDialog } from '../../widgets/custom-dialog';
+import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
+import { useOverlayClose } from '../../widgets/overlay-close';
+import { useAction } from '../../widgets/use-action';
+import { useLatestLoad } from '../../widgets/use-latest-load';
+import { relativeDate } from './member-profile-rules';
+import { ProfileListState } from './profile-list-state';
+import { isDeletablePayment, paymentActionLabel, paymentMethodLabel } from './profile-tab-rules';
+
+const GREEN = '#059669';
+
+/** "Delete" or "Cancel"; a tap outside answers nothing. */
+export function ConfirmDeleteDialog({ title, text }: { title: string; text: string }) {
+  const close = useOverlayClose<boolean>();
+  return (
+    <div
+      role="dialog"
+      aria-label={title}
+      style={{
+        background: AppColors.white,
+        borderRadius: 20,
+        padding: '24px 24px 12px',
+        margin: '0 32px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
+      <AppText text={title} size={20} weight={700} color={AppColors.darkText} />
+      <AppText text={text} size={14} color={AppColors.grey600} softWrap lineHeight={1.5} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <Button onClick={() => close(false)} sx={{ textTransform: 'none' }}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => close(true)}
+          sx={{ textTransform: 'none', background: '#EF4444', color: AppColors.white }}
+        >
+          Delete
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+function PaymentRow({
+  item,
+  onDelete,
+  deleting,
+}: {
+  item: MemberPaymentItem;
+  onDelete: (item: MemberPaymentItem) => void;
+  deleting: boolean;
+}) {
+  const label = paymentActionLabel(item.action);
+  return (
+    <div
+      role="listitem"
+      aria-label={label}
+      style={{
+        background: AppColors.white,
+        borderRadius: 14,
+        boxShadow: '0 1px 6px rgba(0, 0, 0, 0.04)',
+        padding: 14,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 12,
+          background: withOpacity(GREEN, 0.1),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <Payments sx={{ fontSize: 22, color: GREEN }} />
+      </div>
+      <div
+        style={{ flex: 1, minWidth: 0, marginLeft: 12, display: 'flex', flexDirection: 'column' }}
+      >
+        <AppText text={label} size={14} weight={700} color={AppColors.darkText} />
+        <AppText
+          text={`${paymentMethodLabel(item.paymentMethod)}  ·  ${relativeDate(item.trackedAt)}`}
+          size={12}
+          color={AppColors.grey}
+          style={{ marginTop: 2 }}
+        />
+      </div>
+      <AppText text={formatRupees(item.revenueRecovered)} size={16} weight={700} color={GREEN} />
+      {isDeletablePayment(item.action) && (
+        <IconButton
+          aria-label="Delete payment"
+          disabled={deleting}
+          onClick={() => onDelete(item)}
+          sx={{
+            ml: '8px',
+            p: '6px',
+            borderRadius: '8px',
+            background: withOpacity('#EF4444', 0.08),
+          }}
+        >
+          <DeleteOutline sx={{ fontSize: 18, color: '#EF4444' }} />
+        </IconButton>
+      )}
+    </div>
+  );
+}
+
+/** The profile's Payments tab: the member's payments, newest first as the backend sends them. */
+export function ProfilePaymentsTab({
+  memberId,
+  onChanged,
+}: {
+  memberId: string;
+  onChanged: () => void;
+}) {
+  const payments = useLatestLoad(() => ApiService.getMemberPayments(memberId), [memberId]);
+  const remove = useAction(
+    async (item: MemberPaymentItem) => {
+      const label = paymentActionLabel(item.action).toLowerCase();
+      const yes = await showCustomDialog<boolean>(
+        <ConfirmDeleteDialog
+          title="Delete Payment"
+          text={`Remove this ₹${wholeRupees(item.revenueRecovered)} ${label} entry? This cannot be undone.`}
+        />,
+        { dismissible: true },
+      );
+      if (yes !== true) return false;
+      await ApiService.deleteMemberPayment(memberId, item.id);
+      return true;
+    },
+    {
+      onDone: (deleted) => {
+        if (!deleted) return;
+        onChanged();
+        void payments.reload();
+      },
+      onError: (error) => showPlainSnackBar(failureText(error), { background: '#EF4444' }),
+    },
+  );
+
+  return (
+    <ProfileListState
+      load={payments}
+      emptyIcon={<ReceiptLong sx={{ fontSize: 48, color: AppColors.grey300 }} />}
+      emptyText="No payments recorded yet"
+    >
+      {(rows) => (
+        <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {rows.map((item) => (
+            <PaymentRow
+              key={item.id}
+              item={item}
+              deleting={remove.isBusy}
+              onDelete={(i) => void remove.run(i)}
+            />
+          ))}
+        </div>
+      )}
+    </ProfileListState>
+  );
+}

@@ -1,0 +1,365 @@
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import AutorenewRounded from '@mui/icons-material/AutorenewRounded';
+import CurrencyRupee from '@mui/icons-material/CurrencyRupee';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
+import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
+import {
+  alertMessage,
+  alertSubtitle,
+  type ActivityItem,
+  type DashboardKPIs,
+  type RetentionAlert,
+} from '../../models/dashboard';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { UniversalImage } from '../../widgets/universal-image';
+import totalMemberIcon from '../../assets/svg/total_member_icon.svg';
+import recoveredIcon from '../../assets/svg/active_subscription_icon.svg';
+import rupeeIcon from '../../assets/svg/doller_icon.svg';
+import infoIcon from '../../assets/svg/info_icon.svg';
+import { avatarGradientCss } from '../../widgets/avatar-gradient';
+import { capitalised, fmtExact, initialsOf, timeAgo } from './dashboard-format';
+
+export const TITLE_PURPLE = '#2B1F66';
+export const SECONDARY = '#6A7282';
+const BRAND = '#6E4BFF';
+
+const cardStyle: CSSProperties = {
+  background: AppColors.white,
+  borderRadius: 16,
+  boxShadow: '0 4px 16px rgba(43, 31, 102, 0.06)',
+  padding: 16,
+};
+
+interface KpiCardData {
+  readonly accent: string;
+  readonly icon: string;
+  readonly title: string;
+  readonly value: string;
+  readonly subtitle: string | null;
+}
+
+/** The four key-figure cards; every value reads "--" without figures. */
+export function kpiCards(k: DashboardKPIs | null): KpiCardData[] {
+  const delta = (n: number, otherwise: string) => (n >= 1 ? `+${n} this month` : otherwise);
+  let expiring = 'All subscriptions on track';
+  if (k && k.expiringSoonUrgent >= 1)
+    expiring = `${k.expiringSoonUrgent} require immediate attention`;
+  else if (k && k.expiringSoon >= 1) expiring = 'Act now to retain members';
+  return [
+    {
+      accent: '#7B52FF',
+      icon: totalMemberIcon,
+      title: 'Total Customers',
+      value: k ? String(k.totalMembers) : '--',
+      subtitle: delta(k?.totalMembersDelta ?? 0, 'No new members yet'),
+    },
+    {
+      accent: '#2B7EFF',
+      icon: recoveredIcon,
+      title: 'Customers Recovered',
+      value: k ? String(k.customersRecovered) : '--',
+      subtitle: delta(k?.customersRecoveredDelta ?? 0, 'this month'),
+    },
+    {
+      accent: '#22C55E',
+      icon: rupeeIcon,
+      title: 'Revenue Saved',
+      value: k ? `₹${fmtExact(k.revenueRecovered)}` : '--',
+      subtitle: k ? `₹${fmtExact(k.revenueRecoveredThisMonth)} this month` : null,
+    },
+    {
+      accent: '#EF4444',
+      icon: infoIcon,
+      title: 'Expiring Soon',
+      value: k ? String(k.expiringSoon) : '--',
+      subtitle: expiring,
+    },
+  ];
+}
+
+function DashboardContainer({ card }: { card: KpiCardData }) {
+  return (
+    <div
+      role="group"
+      aria-label={card.title}
+      style={{
+        ...cardStyle,
+        padding: 0,
+        height: 172,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ background: withOpacity(card.accent, 0.1), padding: 12 }}>
+        <span
+          style={{
+            width: 44,
+            height: 44,
+            borderRadius: 12,
+            background: card.accent,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <UniversalImage path={card.icon} width={26} height={26} color={AppColors.white} />
+        </span>
+      </div>
+      <div style={{ padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <AppText text={card.title} size={12} color={SECONDARY} maxLines={1} />
+        <AppText
+          text={card.value}
+          size={20}
+          weight={700}
+          color={TITLE_PURPLE}
+          data-testid="kpi-value"
+        />
+        {card.subtitle !== null && (
+          <AppText text={card.subtitle} size={11} color={card.accent} maxLines={2} softWrap />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function KpiGrid({ kpis }: { kpis: DashboardKPIs | null }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+      {kpiCards(kpis).map((card) => (
+        <DashboardContainer key={card.title} card={card} />
+      ))}
+    </div>
+  );
+}
+
+/** A titled white card; `action` sits at the end of the title row. */
+export function SectionCard({
+  title,
+  titleSize = 18,
+  action,
+  children,
+}: {
+  title: string;
+  titleSize?: number;
+  action?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <section aria-label={title} style={cardStyle}>
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
+        <AppText
+          text={title}
+          size={titleSize}
+          weight={700}
+          color={TITLE_PURPLE}
+          role="heading"
+          aria-level={2}
+        />
+        <span style={{ flex: 1 }} />
+        {action}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+function EmptyLine({ text }: { text: string }) {
+  return (
+    <div style={{ padding: '20px 0', textAlign: 'center' }}>
+      <AppText text={text} size={13} color={SECONDARY} align="center" softWrap />
+    </div>
+  );
+}
+
+/** Rows with thin dividers inset on both sides. */
+function Rows({ children }: { children: ReactNode[] }) {
+  return (
+    <>
+      {children.map((row, i) => (
+        <Fragment key={i}>
+          {i > 0 && <div style={{ height: 1, background: AppColors.grey200, margin: '0 16px' }} />}
+          {row}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+const EVENTS: Record<string, { color: string; icon: typeof InfoOutlined; label: string }> = {
+  new_member: { color: '#7B52FF', icon: PersonAddOutlined, label: 'New member' },
+  renewal: { color: '#2ECC71', icon: AutorenewRounded, label: 'Renewed' },
+  task_done: { color: '#F5A623', icon: TaskAltOutlined, label: 'Task done' },
+  payment: { color: '#E05C8B', icon: CurrencyRupee, label: 'Payment' },
+};
+
+function ActivityRow({ item, now }: { item: ActivityItem; now: Date }) {
+  const event = Object.hasOwn(EVENTS, item.eventType)
+    ? EVENTS[item.eventType]
+    : { color: SECONDARY, icon: InfoOutlined, label: item.eventType };
+  const Icon = event.icon;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+      <span
+        style={{
+          width: 46,
+          height: 46,
+          flexShrink: 0,
+          borderRadius: 12,
+          background: withOpacity(event.color, 0.12),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon sx={{ fontSize: 22, color: event.color }} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <AppText text={event.label} size={12} color={SECONDARY} />
+        <AppText
+          text={item.memberName ?? ''}
+          size={14}
+          weight={700}
+          color={TITLE_PURPLE}
+          maxLines={1}
+        />
+      </span>
+      <AppText text={timeAgo(item.createdAt, now)} size={12} color={SECONDARY} />
+    </div>
+  );
+}
+
+export function ActivitySection({ activities }: { activities: readonly ActivityItem[] }) {
+  const now = new Date();
+  return (
+    <SectionCard title="Recent Activity">
+      {activities.length === 0 ? (
+        <EmptyLine text="No recent activity" />
+      ) : (
+        <Rows>
+          {activities.map((item, i) => (
+            <ActivityRow key={i} item={item} now={now} />
+          ))}
+        </Rows>
+      )}
+    </SectionCard>
+  );
+}
+
+const GREY_DOT = '#BDBDBD';
+const TIER_DOTS: Record<string, string> = {
+  premium: '#FFA000',
+  gold: '#FFC107',
+  silver: '#607D8B',
+};
+
+function MemberAvatar({ name, tier }: { name: string; tier: string }) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        position: 'relative',
+        width: 48,
+        height: 48,
+        flexShrink: 0,
+        borderRadius: '50%',
+        background: avatarGradientCss(name),
+        color: AppColors.white,
+        fontWeight: 700,
+        fontSize: 16,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {initialsOf(name)}
+      <span
+        style={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          width: 12,
+          height: 12,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `1.5px solid ${AppColors.white}`,
+          background: Object.hasOwn(TIER_DOTS, tier) ? TIER_DOTS[tier] : GREY_DOT,
+        }}
+      />
+    </span>
+  );
+}
+
+function AlertRow({ alert, onTakeAction }: { alert: RetentionAlert; onTakeAction: () => void }) {
+  const subtitle = alertSubtitle(alert);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+      <MemberAvatar name={alert.name} tier={alert.tier} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={{ display: 'flex', alignItems: 'baseline', gap: 4, minWidth: 0 }}>
+          <AppText text={alert.name} size={14} weight={700} color={TITLE_PURPLE} maxLines={1} />
+          {alert.tier !== '' && (
+            <AppText text={`· ${capitalised(alert.tier)}`} size={12} color={SECONDARY} />
+          )}
+        </span>
+        <AppText text={alertMessage(alert)} size={13} weight={600} color={TITLE_PURPLE} softWrap />
+        {subtitle !== '' && <AppText text={subtitle} size={11} color={SECONDARY} />}
+      </span>
+      <ButtonBase
+        onClick={onTakeAction}
+        sx={{
+          flexShrink: 0,
+          px: '12px',
+          py: '6px',
+          borderRadius: '999px',
+          border: `1.2px solid ${BRAND}`,
+          color: BRAND,
+          fontSize: 12,
+          fontWeight: 600,
+          fontFamily: 'inherit',
+        }}
+      >
+        Take action
+      </ButtonBase>
+    </div>
+  );
+}
+
+export function RetentionSection({
+  alerts,
+  onAssignTask,
+  onViewAll,
+}: {
+  alerts: readonly RetentionAlert[];
+  onAssignTask: (alert: RetentionAlert) => void;
+  onViewAll: () => void;
+}) {
+  const viewAll = alerts.length > 0 && (
+    <ButtonBase
+      onClick={onViewAll}
+      sx={{ color: BRAND, fontSize: 13, fontWeight: 500, fontFamily: 'inherit' }}
+    >
+      View all
+    </ButtonBase>
+  );
+  return (
+    <SectionCard title="Retention Alerts" action={viewAll}>
+      {alerts.length === 0 ? (
+        <EmptyLine text="No alerts — all members are on track!" />
+      ) : (
+        <Rows>
+          {alerts.map((alert, i) => (
+            <AlertRow
+              key={`${alert.id}-${i}`}
+              alert={alert}
+              onTakeAction={() => onAssignTask(alert)}
+            />
+          ))}
+        </Rows>
+      )}
+    </SectionCard>
+  );
+}

@@ -1,0 +1,242 @@
+import { useEffect, useRef } from 'react';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import WifiOff from '@mui/icons-material/WifiOff';
+import type { RetentionAlert } from '../../models/dashboard';
+import { makeCustomer } from '../../models/customer';
+import { useIsShown } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
+import { onAppResumed } from '../../platform/lifecycle';
+import { failureText } from '../../utils/error-text';
+import { AppColors } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { Centred, CentredSpinner } from '../../widgets/centred';
+import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import { UniversalImage } from '../../widgets/universal-image';
+import { useAction } from '../../widgets/use-action';
+import { useLatest } from '../../widgets/use-latest';
+import logo from '../../assets/svg/Logo.svg';
+import { countBadgeText, firstLetter, greeting } from './dashboard-format';
+import { HomeScreenBanner } from './dashboard-banner';
+import { DashboardSearchBar } from './dashboard-search';
+import { ActivitySection, KpiGrid, RetentionSection } from './dashboard-sections';
+import { RevenueChartCard } from './revenue-chart-card';
+import { useOwnerDashboard } from './use-owner-dashboard';
+
+const BRAND_DEEP = '#5B3BE7';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The issue a task opened from an alert starts with. */
+export const presetIssueFor = (alertType: string): string =>
+  alertType === 'expiring_soon' || alertType === 'payment_pending' ? 'renew_plan' : 'attendance';
+
+/** The member that the task form is opened with, built from what the alert knows. */
+function memberOfAlert(alert: RetentionAlert) {
+  const now = new Date();
+  return makeCustomer({
+    id: alert.id,
+    name: alert.name,
+    phone: '',
+    email: '',
+    membershipExpiryDate: alert.alertDate ?? new Date(now.getTime() + 30 * DAY_MS),
+    planFee: alert.amount ?? 0,
+    status: 'at_risk',
+    createdAt: now,
+    assignedTrainerId: alert.assignedTrainerId,
+    isRegistered: true,
+  });
+}
+
+function TopBar({
+  ownerFirstName,
+  alertCount,
+  onBell,
+  onAvatar,
+}: {
+  ownerFirstName: string;
+  alertCount: number;
+  onBell: () => void;
+  onAvatar: () => void;
+}) {
+  return (
+    <div
+      style={{
+        height: 80,
+        background: AppColors.white,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '0 16px',
+      }}
+    >
+      <UniversalImage path={logo} width={36} height={36} />
+      <AppText text="Vantelo" size={30} weight={700} color={AppColors.black} />
+      <span style={{ flex: 1 }} />
+      <div
+        style={{
+          position: 'relative',
+          width: 50,
+          height: 50,
+          boxSizing: 'border-box',
+          borderRadius: 14,
+          border: `1px solid ${AppColors.grey300}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IconButton aria-label="Notifications" onClick={onBell}>
+          <NotificationsNoneOutlined sx={{ color: AppColors.darkText }} />
+        </IconButton>
+        <span
+          data-testid="bell-count"
+          style={{
+            position: 'absolute',
+            top: alertCount >= 1 ? 4 : 10,
+            right: alertCount >= 1 ? 4 : 12,
+            minWidth: alertCount >= 1 ? 16 : 8,
+            height: alertCount >= 1 ? 16 : 8,
+            padding: alertCount >= 1 ? '0 3px' : 0,
+            boxSizing: 'border-box',
+            borderRadius: 8,
+            background: AppColors.red,
+            color: AppColors.white,
+            fontSize: 9,
+            fontWeight: 700,
+            lineHeight: '16px',
+            textAlign: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {alertCount >= 1 ? countBadgeText(alertCount) : ''}
+        </span>
+      </div>
+      <button
+        type="button"
+        aria-label="Profile"
+        onClick={onAvatar}
+        style={{
+          width: 50,
+          height: 50,
+          borderRadius: '50%',
+          border: 'none',
+          background: BRAND_DEEP,
+          color: AppColors.white,
+          fontSize: 18,
+          fontWeight: 700,
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        {ownerFirstName === '' ? 'G' : firstLetter(ownerFirstName)}
+      </button>
+    </div>
+  );
+}
+
+export interface OwnerDashboardScreenProps {
+  /** The home's counter for this tab; a change reloads the page. */
+  refreshKey: number;
+  /** Told the pending-task figure after each successful load. */
+  onPendingTasksChanged: (count: number) => void;
+}
+
+/** The owner's Home tab: greeting, location, search, key figures, activity, revenue and alerts. */
+export function OwnerDashboardScreen({
+  refreshKey,
+  onPendingTasksChanged,
+}: OwnerDashboardScreenProps) {
+  const router = useRouter();
+  const isShown = useIsShown();
+  const { state, loadAll, loadDashboardData, changePeriod, switchGym } =
+    useOwnerDashboard(onPendingTasksChanged);
+  const latest = useLatest({ loadAll });
+
+  // The first load, and one for every later refresh key.
+  const seenKey = useRef<number | null>(null);
+  useEffect(() => {
+    if (seenKey.current === refreshKey) return;
+    seenKey.current = refreshKey;
+    void latest.current.loadAll();
+  }, [refreshKey, latest]);
+
+  useEffect(() => onAppResumed(() => void latest.current.loadAll()), [latest]);
+
+  // One switch at a time: the chip does nothing while one runs.
+  const switchLocation = useAction(switchGym, {
+    onError: (error) =>
+      showModernSnackBar(`Could not switch gym: ${failureText(error)}`, { isError: true }),
+  });
+
+  const onAssignTask = async (alert: RetentionAlert) => {
+    const created = await router.pushNamed('addTask', {
+      extra: { member: memberOfAlert(alert), presetIssueType: presetIssueFor(alert.alertType) },
+    });
+    if (created === true && isShown()) void loadDashboardData();
+  };
+
+  if (state.kpis === null && state.loading) {
+    return <CentredSpinner minHeight="100dvh" />;
+  }
+  if (state.kpis === null && state.error !== null) {
+    return (
+      <Centred minHeight="100dvh">
+        <WifiOff sx={{ fontSize: 48, color: AppColors.grey }} />
+        <AppText text="Could not load dashboard" size={14} color={AppColors.grey600} />
+        <Button
+          variant="contained"
+          startIcon={<Refresh />}
+          onClick={() => void loadAll()}
+          sx={{ background: BRAND_DEEP, textTransform: 'none', borderRadius: '10px' }}
+        >
+          Retry
+        </Button>
+      </Centred>
+    );
+  }
+
+  return (
+    <PageScaffold
+      onRefresh={loadAll}
+      topBar={
+        <TopBar
+          ownerFirstName={state.ownerFirstName}
+          alertCount={state.alerts.length}
+          onBell={() => void router.pushNamed('notifications')}
+          onAvatar={() => void router.pushNamed('profile')}
+        />
+      }
+    >
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '12px 16px 100px' }}
+      >
+        <HomeScreenBanner
+          greeting={greeting(new Date().getHours())}
+          ownerFirstName={state.ownerFirstName}
+          gymName={state.gymName}
+          gymAddress={state.gymAddress}
+          gyms={state.gyms}
+          currentGymId={state.gymId}
+          onSwitch={(gym) => void switchLocation.run(gym)}
+          switching={switchLocation.isBusy}
+        />
+        <DashboardSearchBar />
+        <KpiGrid kpis={state.kpis} />
+        <ActivitySection activities={state.activities} />
+        <RevenueChartCard
+          overview={state.revenueOverview}
+          period={state.selectedPeriod}
+          onPeriodChanged={(label) => void changePeriod(label)}
+        />
+        <RetentionSection
+          alerts={state.alerts}
+          onAssignTask={(alert) => void onAssignTask(alert)}
+          onViewAll={() => void router.pushNamed('ownerMembers', { query: { filter: 'at_risk' } })}
+        />
+      </div>
+    </PageScaffold>
+  );
+}

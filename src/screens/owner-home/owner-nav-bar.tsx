@@ -1,0 +1,147 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { appFontFamily } from '../../widgets/app-colors';
+import { countBadgeText } from './dashboard-format';
+
+const SELECTED = '#6C4FE0';
+const IDLE = '#9E9BB5';
+const BADGE = '#FF6B8A';
+
+export interface NavItem {
+  readonly icon: ReactNode;
+  readonly label: string;
+  /** Shown over the icon when 1 or more; none or 0 shows nothing. */
+  readonly badge?: number;
+}
+
+function NavBarItem({
+  item,
+  selected,
+  onTap,
+}: {
+  item: NavItem;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const color = selected ? SELECTED : IDLE;
+  const badge = item.badge ?? 0;
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      aria-label={item.label}
+      onClick={onTap}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '2px',
+        borderRadius: '16px',
+        color,
+      }}
+    >
+      <span style={{ position: 'relative', display: 'inline-flex', fontSize: 26, lineHeight: 0 }}>
+        {item.icon}
+        {badge >= 1 && (
+          <span
+            data-testid="nav-badge"
+            style={{
+              position: 'absolute',
+              top: -4,
+              left: 16,
+              minWidth: 16,
+              height: 16,
+              padding: '0 4px',
+              boxSizing: 'border-box',
+              borderRadius: 8,
+              background: BADGE,
+              color: '#FFFFFF',
+              fontSize: 10,
+              fontWeight: 700,
+              lineHeight: '16px',
+              textAlign: 'center',
+              fontFamily: appFontFamily,
+            }}
+          >
+            {countBadgeText(badge)}
+          </span>
+        )}
+      </span>
+      {/* Fixed pixels: the label never grows with the system text size. */}
+      <span
+        style={{
+          maxWidth: '100%',
+          fontFamily: appFontFamily,
+          fontSize: '11px',
+          fontWeight: selected ? 700 : 400,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color,
+        }}
+      >
+        {item.label}
+      </span>
+      <span
+        aria-hidden
+        style={{
+          width: 4,
+          height: 4,
+          borderRadius: 2,
+          background: SELECTED,
+          opacity: selected ? 1 : 0,
+          transition: 'opacity 200ms',
+        }}
+      />
+    </ButtonBase>
+  );
+}
+
+/** The home's floating bar: one item per tab, sharing the width equally. */
+export function OwnerNavBar({
+  items,
+  currentIndex,
+  onTap,
+}: {
+  items: readonly NavItem[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <nav
+      style={{
+        position: 'absolute',
+        left: 12,
+        right: 12,
+        bottom: 'calc(12px + env(safe-area-inset-bottom))',
+        zIndex: 5,
+      }}
+    >
+      <div
+        role="tablist"
+        aria-label="Owner home"
+        style={{
+          height: 68,
+          display: 'flex',
+          padding: '0 4px',
+          background: '#FFFFFF',
+          borderRadius: 28,
+          boxShadow: '0 6px 24px rgba(43, 31, 102, 0.14)',
+        }}
+      >
+        {items.map((item, index) => (
+          <NavBarItem
+            key={item.label}
+            item={item}
+            selected={index === currentIndex}
+            onTap={() => onTap(index)}
+          />
+        ))}
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,143 @@
+import { lazy, Suspense, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import type { RevenueOverview } from '../../models/dashboard';
+import { AppText } from '../../widgets/app-text';
+import { Spinner } from '../../widgets/spinner';
+import { fmtChart } from './dashboard-format';
+import { SECONDARY, SectionCard, TITLE_PURPLE } from './dashboard-sections';
+
+// The chart library is large; it loads as its own chunk when the first chart draws.
+const RevenueLineChart = lazy(() => import('./revenue-line-chart'));
+
+export const PERIODS = ['Monthly', 'Quarterly', 'Half-yearly', 'Yearly'] as const;
+
+function SmallSpinner({ height }: { height: number }) {
+  return (
+    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner size={22} thickness={3} color="#6E4BFF" label="Loading chart" />
+    </div>
+  );
+}
+
+function PeriodDropdown({
+  period,
+  onChanged,
+}: {
+  period: string;
+  onChanged: (label: string) => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <ButtonBase
+        aria-label={`Period: ${period}`}
+        aria-haspopup="menu"
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{
+          px: '12px',
+          height: 30,
+          gap: '2px',
+          borderRadius: '999px',
+          background: '#F5F5F5',
+          fontSize: 12,
+          fontWeight: 500,
+          fontFamily: 'inherit',
+          color: TITLE_PURPLE,
+        }}
+      >
+        {period}
+        <KeyboardArrowDown sx={{ fontSize: 18 }} />
+      </ButtonBase>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {PERIODS.map((label) => (
+          <MenuItem
+            key={label}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              onChanged(label);
+            }}
+          >
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function ChangeChip({ pct }: { pct: number }) {
+  if (pct === 0) return null;
+  const up = pct > 0;
+  return (
+    <span
+      style={{
+        padding: '3px 8px',
+        borderRadius: 8,
+        fontSize: 12,
+        fontWeight: 700,
+        color: up ? '#4CAF50' : '#F44336',
+        background: up ? '#E8F5E9' : '#FFEBEE',
+      }}
+    >
+      {up ? `+${pct}%` : `${pct}%`}
+    </span>
+  );
+}
+
+/** "Revenue Overview": the period's total, its change and the line of its days. */
+export function RevenueChartCard({
+  overview,
+  period,
+  onPeriodChanged,
+}: {
+  overview: RevenueOverview | null;
+  period: string;
+  onPeriodChanged: (label: string) => void;
+}) {
+  return (
+    <SectionCard
+      title="Revenue Overview"
+      titleSize={20}
+      action={<PeriodDropdown period={period} onChanged={onPeriodChanged} />}
+    >
+      {overview === null ? (
+        <SmallSpinner height={100} />
+      ) : (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <AppText
+              text={`₹${fmtChart(overview.monthTotal)}`}
+              size={28}
+              weight={700}
+              color={TITLE_PURPLE}
+              data-testid="period-total"
+            />
+            <ChangeChip pct={overview.monthDeltaPct} />
+          </div>
+          <div style={{ height: 140, marginTop: 8 }}>
+            {overview.days.length === 0 ? (
+              <div
+                style={{
+                  height: 140,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <AppText text="No data yet" size={13} color={SECONDARY} />
+              </div>
+            ) : (
+              <Suspense fallback={<SmallSpinner height={140} />}>
+                <RevenueLineChart days={overview.days} period={period} />
+              </Suspense>
+            )}
+          </div>
+        </>
+      )}
+    </SectionCard>
+  );
+}

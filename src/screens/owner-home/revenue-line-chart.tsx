@@ -1,0 +1,62 @@
+/** The chart drawing itself; its library is loaded only when a chart is first shown. */
+import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
+import type { RevenueDay } from '../../models/revenue';
+import { chartDayLabel, chartLabelInterval } from './dashboard-format';
+
+const LINE = '#6E4BFF';
+const GRADIENT_ID = 'owner-revenue-fill';
+
+export default function RevenueLineChart({
+  days,
+  period,
+}: {
+  days: readonly RevenueDay[];
+  period: string;
+}) {
+  const interval = chartLabelInterval(days.length);
+  const highest = Math.max(0, ...days.map((d) => d.total));
+  // A flat month of zeroes still gets a range to draw its line at the bottom of.
+  const top = highest > 0 ? highest * 1.2 : 1;
+  return (
+    <LineChart
+      height={140}
+      margin={{ top: 8, right: 8, bottom: 0, left: 8 }}
+      hideLegend
+      skipAnimation={false}
+      xAxis={[
+        {
+          scaleType: 'point',
+          data: days.map((_, i) => i),
+          valueFormatter: (i: number) => (days[i] ? chartDayLabel(days[i].day, period) : ''),
+          tickInterval: (i: number) => i % interval === 0,
+          disableLine: true,
+          disableTicks: true,
+          height: 22,
+          tickLabelStyle: { fontSize: 10, fill: '#9E9E9E' },
+        },
+      ]}
+      yAxis={[{ min: 0, max: top, position: 'none' }]}
+      series={[
+        {
+          data: days.map((d) => d.total),
+          color: LINE,
+          area: true,
+          curve: 'linear',
+          showMark: true,
+        },
+      ]}
+      sx={{
+        [`& .${lineClasses.line}`]: { strokeWidth: 2.5 },
+        [`& .${lineClasses.area}`]: { fill: `url(#${GRADIENT_ID})` },
+        [`& .${lineClasses.mark}`]: { fill: LINE, stroke: '#FFFFFF', strokeWidth: 1.5, r: 3 },
+      }}
+    >
+      <defs>
+        <linearGradient id={GRADIENT_ID} x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0%" stopColor={LINE} stopOpacity={76 / 255} />
+          <stop offset="100%" stopColor={LINE} stopOpacity={0} />
+        </linearGradient>
+      </defs>
+    </LineChart>
+  );
+}

@@ -1,0 +1,11 @@
+/** No single import request carries more rows than this. */
+export const IMPORT_BATCH_SIZE = 2000;
+
+/** The consecutive slices of `rows` that go out as one request each, in order. */
+export function importBatches<T>(rows: readonly T[], size = IMPORT_BATCH_SIZE): T[][] {
+  const batches: T[][] = [];
+  for (let start = 0; start < rows.length; start += size) {
+    batches.push(rows.slice(start, start + size));
+  }
+  return batches;
+}
