@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { appFontFamily } from '../../widgets/app-colors';
+import { countBadgeText } from './count-badge-text';
 
 const SELECTED = '#6C4FE0';
 const IDLE = '#9E9BB5';
 const BADGE = '#FF6B8A';
-
-/** "99+" from 100 up: a badge stays small. */
-export const countBadgeText = (count: number): string => (count >= 100 ? '99+' : String(count));
 
 export interface TabBarItem {
   readonly icon: ReactNode;
@@ -16,14 +14,21 @@ export interface TabBarItem {
   readonly badge?: number | null;
 }
 
+interface Sizes {
+  readonly labelSize: number;
+  readonly dotSize: number;
+}
+
 function TabBarButton({
   item,
   selected,
   onTap,
+  sizes,
 }: {
   item: TabBarItem;
   selected: boolean;
   onTap: () => void;
+  sizes: Sizes;
 }) {
   const color = selected ? SELECTED : IDLE;
   const badge = item.badge ?? 0;
@@ -50,7 +55,7 @@ function TabBarButton({
         {item.icon}
         {badge >= 1 && (
           <span
-            data-testid="tab-badge"
+            data-testid="nav-badge"
             style={{
               position: 'absolute',
               top: -4,
@@ -78,7 +83,7 @@ function TabBarButton({
         style={{
           maxWidth: '100%',
           fontFamily: appFontFamily,
-          fontSize: '12px',
+          fontSize: `${sizes.labelSize}px`,
           fontWeight: selected ? 700 : 400,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -91,8 +96,8 @@ function TabBarButton({
       <span
         aria-hidden
         style={{
-          width: 5,
-          height: 5,
+          width: sizes.dotSize,
+          height: sizes.dotSize,
           borderRadius: '50%',
           background: SELECTED,
           opacity: selected ? 1 : 0,
@@ -103,18 +108,22 @@ function TabBarButton({
   );
 }
 
-/** A shell's floating bottom bar: one item per tab, sharing the width equally. */
+/** The shells' floating bottom bar: one item per tab, sharing the width equally. */
 export function TabBar({
   items,
   currentIndex,
   onTap,
   label,
+  labelSize = 11,
+  dotSize = 4,
 }: {
   items: readonly TabBarItem[];
   currentIndex: number;
   onTap: (index: number) => void;
   /** The bar's accessible name. */
   label: string;
+  labelSize?: number;
+  dotSize?: number;
 }) {
   return (
     <nav
@@ -144,6 +153,7 @@ export function TabBar({
             item={item}
             selected={index === currentIndex}
             onTap={() => onTap(index)}
+            sizes={{ labelSize, dotSize }}
           />
         ))}
       </div>

@@ -58,7 +58,7 @@ describe('TrainerDashboardScreen', () => {
     openShell(pending);
     await screen.findByText(`${pending} tasks pending,`);
     const tasks = tab('Tasks');
-    if (badge === null) expect(within(tasks).queryByTestId('tab-badge')).toBeNull();
+    if (badge === null) expect(within(tasks).queryByTestId('nav-badge')).toBeNull();
     else expect(await within(tasks).findByText(badge)).toBeInTheDocument();
   });
 

@@ -95,6 +95,8 @@ export function TrainerDashboardScreen({ remindersTab: RemindersTab }: { reminde
       ))}
       <TabBar
         label="Staff"
+        labelSize={12}
+        dotSize={5}
         currentIndex={currentIndex}
         onTap={onTap}
         items={[
