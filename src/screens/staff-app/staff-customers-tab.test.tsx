@@ -89,6 +89,16 @@ describe('StaffCustomersTab', () => {
     expect(list.requests).toHaveLength(1);
   });
 
+  it.each(['Session expired', 'Unauthorized', 'Request failed (401)'])(
+    // Signed in, the way to "/login" ends on the role's home.
+    'goes the way of the sign-in page after a load refused with %j',
+    async (message) => {
+      api.staffApp.customers(failure(message, 403));
+      openTab();
+      expect(await screen.findByText('Landed on /trainer/dashboard')).toBeInTheDocument();
+    },
+  );
+
   it('shows the load failure with Retry only while no members are loaded', async () => {
     api.staffApp.customers(failure('Server down', 500));
     const user = openTab();

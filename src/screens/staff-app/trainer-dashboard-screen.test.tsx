@@ -112,8 +112,10 @@ describe('TrainerDashboardScreen', () => {
     expect(await screen.findByText('Landed on /profile')).toBeInTheDocument();
     act(() => router.pop());
     expect(await screen.findByText(/Iron Temple/)).toBeInTheDocument();
-    // The first load and the one after the profile page closed.
+    // The first load and the one after the profile page closed; the tabs do not load again.
     expect(me.requests).toHaveLength(2);
+    expect(api.requests.filter((r) => r.path === '/api/staff/home')).toHaveLength(1);
+    expect(api.requests.filter((r) => r.path === '/api/staff/customers')).toHaveLength(1);
   });
 
   it('opens the notifications from the bell', async () => {
