@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_EMULATOR?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_DEV_GALLERY?: string;
+  /** Where owners find their payment-gateway keys. */
+  readonly VITE_RAZORPAY_DASHBOARD_URL?: string;
 }
