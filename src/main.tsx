@@ -4,6 +4,7 @@ import { initialLocation } from './navigation/connect-router';
 import { parseLocation } from './navigation/location';
 import { loadApiAreas } from './services/api/api-service';
 import { authNotifier } from './services/auth-notifier';
+import { prepareNativeShell } from './platform/native-shell';
 import { whenIdle } from './utils/when-idle';
 import { startFirebase } from './app/firebase-start';
 import './app/fonts.css';
@@ -24,6 +25,7 @@ function AfterFirstPage({ work }: { work: () => void }) {
 function startAfterFirstPage(): void {
   // Firebase, and the answer to the permission request, are needed only by later pages.
   void startFirebase();
+  void prepareNativeShell();
   // The backend areas' code, so that the first tap on a button does not wait for it.
   whenIdle(() => void loadApiAreas());
   if (import.meta.env.VITE_DEV_GALLERY) {

@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_DEV_GALLERY?: string;
   /** Razorpay Checkout's script; the demo build uses the stand-in's. */
   readonly VITE_RAZORPAY_CHECKOUT_URL?: string;
+  /** Where owners find their payment-gateway keys. */
+  readonly VITE_RAZORPAY_DASHBOARD_URL?: string;
 }

@@ -1,18 +1,10 @@
+import { requestPushPermission } from '../platform/push';
+
 /**
  * The background push handler. Messages are not handled anywhere in the app, and in a browser
  * a background handler would live in a service worker, so there is nothing to register here.
  */
 export async function firebaseMessagingBackgroundHandler(_message: unknown): Promise<void> {}
-
-/**
- * Asks for notification permission without waiting for the answer: the answer waits on the
- * person (or never comes when the browser quiets the prompt), and nothing at start-up depends
- * on it; the push token is read later, where it is sent.
- */
-function askNotificationPermission(): void {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
-  void Notification.requestPermission().catch(() => undefined);
-}
 
 /**
  * Firebase, its push handler and the permission request, as one step: a failure anywhere
@@ -23,7 +15,7 @@ export async function startFirebase(): Promise<void> {
   try {
     const { firebaseApp } = await import('../services/firebase-app');
     firebaseApp();
-    askNotificationPermission();
+    void requestPushPermission();
   } catch {
     // ignored: the app runs without what did not start
   }

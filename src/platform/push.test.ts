@@ -5,6 +5,8 @@ const firebase = vi.hoisted(() => ({
   supported: true,
   token: 'device-token' as string | Error,
   native: false,
+  nativePermission: 'granted' as string,
+  nativeToken: 'android-token',
 }));
 
 vi.mock('@capacitor/core', () => ({
@@ -20,7 +22,16 @@ vi.mock('firebase/messaging', () => ({
   }),
 }));
 
-import { devicePushToken, registerPushToken } from './push';
+vi.mock('@capacitor-firebase/messaging', () => ({
+  FirebaseMessaging: {
+    checkPermissions: async () => ({ receive: firebase.nativePermission }),
+    requestPermissions: vi.fn(async () => ({ receive: 'granted' })),
+    getToken: async () => ({ token: firebase.nativeToken }),
+  },
+}));
+
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { requestPushPermission, devicePushToken, registerPushToken } from './push';
 
 function allowNotifications(permission: NotificationPermission) {
   vi.stubGlobal('Notification', { permission });
@@ -31,6 +42,8 @@ beforeEach(() => {
   firebase.supported = true;
   firebase.token = 'device-token';
   firebase.native = false;
+  firebase.nativePermission = 'granted';
+  firebase.nativeToken = 'android-token';
   allowNotifications('granted');
   Object.defineProperty(navigator, 'serviceWorker', {
     configurable: true,
@@ -50,10 +63,36 @@ describe('devicePushToken', () => {
     ['notifications are refused', () => allowNotifications('denied')],
     ['Firebase refuses the token', () => (firebase.token = new Error('messaging/token-failed'))],
     ['Firebase gives an empty token', () => (firebase.token = '')],
-    ['the app runs in the Android shell', () => (firebase.native = true)],
   ])('gives none when %s', async (_case, arrange) => {
     arrange();
     await expect(devicePushToken()).resolves.toBeNull();
+  });
+});
+
+describe('in the Android app', () => {
+  beforeEach(() => {
+    firebase.native = true;
+    // The browser's side must play no part.
+    allowNotifications('denied');
+  });
+
+  it("gives the messaging plugin's token once notifications are allowed", async () => {
+    await expect(devicePushToken()).resolves.toBe('android-token');
+  });
+
+  it.each(['prompt', 'denied'])('gives none while the permission is "%s"', async (permission) => {
+    firebase.nativePermission = permission;
+    await expect(devicePushToken()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['asks', 'prompt', 1],
+    ['does not ask again', 'denied', 0],
+  ])('%s for the permission when it is "%s"', async (_, permission, asks) => {
+    firebase.nativePermission = permission;
+    vi.mocked(FirebaseMessaging.requestPermissions).mockClear();
+    await requestPushPermission();
+    expect(FirebaseMessaging.requestPermissions).toHaveBeenCalledTimes(asks);
   });
 });
 

@@ -13,8 +13,7 @@ const SERVICE_WORKER_SCOPE = '/firebase-cloud-messaging-push-scope';
  */
 export async function devicePushToken(): Promise<string | null> {
   try {
-    // The Android shell has no messaging plugin yet; its token comes with that plugin.
-    if (Capacitor.isNativePlatform()) return null;
+    if (Capacitor.isNativePlatform()) return await nativePushToken();
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
     if (!('serviceWorker' in navigator)) return null;
     // Firebase's messaging code loads here, on the first push registration, not with the pages.
@@ -38,6 +37,13 @@ export async function devicePushToken(): Promise<string | null> {
   }
 }
 
+/** The Android app's token from the messaging plugin, once notifications are allowed. */
+async function nativePushToken(): Promise<string | null> {
+  const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+  if ((await FirebaseMessaging.checkPermissions()).receive !== 'granted') return null;
+  return (await FirebaseMessaging.getToken()).token || null;
+}
+
 /**
  * Reads the device's push token and hands it to `send`, in the background: the caller does
  * not wait, and no failure of either step reaches it.
@@ -53,12 +59,23 @@ export function registerPushToken(send: (token: string) => Promise<unknown>): vo
   })();
 }
 
-/** Asks for permission to show notifications; the answer is left to `devicePushToken`. */
+/**
+ * Asks for permission to show notifications, once: settles when the person answered (or at
+ * once where there is nothing to ask) and never fails; the token is read later, where it is
+ * sent. Callers that need nothing of the answer do not wait for it.
+ */
 export async function requestPushPermission(): Promise<void> {
   try {
-    if (Capacitor.isNativePlatform() || typeof Notification === 'undefined') return;
-    if (Notification.permission === 'default') await Notification.requestPermission();
+    if (Capacitor.isNativePlatform()) {
+      const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+      if ((await FirebaseMessaging.checkPermissions()).receive === 'prompt') {
+        await FirebaseMessaging.requestPermissions();
+      }
+      return;
+    }
+    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+    await Notification.requestPermission();
   } catch {
-    // A browser that refuses to ask simply gives no token.
+    // A platform that refuses to ask simply gives no token.
   }
 }

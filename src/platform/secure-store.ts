@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
  * The key store for tokens. In the browser every value is kept in IndexedDB encrypted with
  * AES-GCM (a fresh IV each time) under a key stored beside it that cannot be exported. That
@@ -109,7 +111,50 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
-export const secureStore: SecureStore =
-  typeof indexedDB !== 'undefined' && typeof crypto?.subtle !== 'undefined'
-    ? new IndexedDbSecureStore()
-    : new MemorySecureStore();
+type KeystorePlugin = typeof import('@aparajita/capacitor-secure-storage').SecureStorage;
+
+/**
+ * The Android app's store: the plugin keeps each value encrypted under a key held by the
+ * Android Keystore. Its code loads on first use, so the web build never carries it up front.
+ */
+export class KeystoreSecureStore implements SecureStore {
+  // Wrapped: a promise must never resolve to the plugin itself, whose proxy answers "then".
+  private loaded: Promise<{ plugin: KeystorePlugin }> | null = null;
+  constructor(
+    private readonly load: () => Promise<{ plugin: KeystorePlugin }> = async () => ({
+      plugin: (await import('@aparajita/capacitor-secure-storage')).SecureStorage,
+    }),
+  ) {}
+  private async use<T>(work: (plugin: KeystorePlugin) => Promise<T>): Promise<T> {
+    const { plugin } = await (this.loaded ??= this.load());
+    return work(plugin);
+  }
+  read(key: string) {
+    return this.use((plugin) => plugin.getItem(key));
+  }
+  write(key: string, value: string) {
+    return this.use((plugin) => plugin.setItem(key, value));
+  }
+  async delete(key: string) {
+    await this.use((plugin) => plugin.removeItem(key));
+  }
+}
+
+export interface SecureStoreHost {
+  readonly native: boolean;
+  readonly indexedDb: boolean;
+  readonly webCrypto: boolean;
+}
+
+/** The Keystore in the Android app, encrypted IndexedDB in a browser, memory in unit tests. */
+export function chooseSecureStore(host: SecureStoreHost): SecureStore {
+  if (host.native) return new KeystoreSecureStore();
+  if (host.indexedDb && host.webCrypto) return new IndexedDbSecureStore();
+  return new MemorySecureStore();
+}
+
+export const secureStore: SecureStore = chooseSecureStore({
+  native: Capacitor.isNativePlatform(),
+  indexedDb: typeof indexedDB !== 'undefined',
+  webCrypto: typeof crypto?.subtle !== 'undefined',
+});

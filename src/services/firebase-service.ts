@@ -14,7 +14,15 @@ import {
   type AuthCredential,
 } from 'firebase/auth';
 import { PlainException } from './api/errors';
+import {
+  FirebaseAuthException,
+  type PhoneAuthPort,
+  type PhoneCredential,
+  type RecaptchaContainer,
+} from './phone-auth-port';
+import { isNativeApp } from '../platform/lifecycle';
 import { authEmulatorUrl, firebaseApp } from './firebase-app';
+import { nativePhoneAuth } from './native-phone-auth';
 
 /** The outcome of sending a code: a verification to finish with the typed code, or a token. */
 export interface OtpSendResult {
@@ -32,54 +40,14 @@ export function otpSendResult(
   return Object.freeze({ verificationId, idToken, autoVerified: idToken !== null });
 }
 
-/**
- * A refusal by Firebase Authentication. `code` is the bare code ("invalid-verification-code"),
- * without the web SDK's "auth/" prefix, so pages read the same codes on every platform.
- */
-export class FirebaseAuthException extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-    options?: { cause?: unknown },
-  ) {
-    super(message, options);
-    this.name = 'FirebaseAuthException';
-  }
-}
-
-/** A phone credential as the platform's SDK gives it; only passed back to that SDK. */
-export type PhoneCredential = unknown;
-
-/** The events of one phone verification, in whatever order the platform reports them. */
-export interface VerificationHandlers {
-  codeSent(verificationId: string): void;
-  codeAutoRetrievalTimeout(verificationId: string): void;
-  verificationFailed(error: unknown): void;
-  /** The device read the SMS itself or verified the number instantly. */
-  verificationCompleted(credential: PhoneCredential): void;
-}
-
-export interface VerifyPhoneOptions {
-  /** How long the device may wait to read the SMS by itself. */
-  timeoutSeconds: number;
-  recaptchaContainer?: RecaptchaContainer;
-}
-
-/** Where the invisible reCAPTCHA goes on the web: an element, or the id of one in the page. */
-export type RecaptchaContainer = HTMLElement | string;
-
-/** The platform's phone authentication, reduced to what the service needs. */
-export interface PhoneAuthPort {
-  /** Starts a verification and settles once it has started; results arrive through `handlers`. */
-  verifyPhoneNumber(
-    phoneNumber: string,
-    options: VerifyPhoneOptions,
-    handlers: VerificationHandlers,
-  ): Promise<void>;
-  credentialFromCode(verificationId: string, smsCode: string): PhoneCredential;
-  /** Signs in and gives the user's ID token (the cached one unless expired), or null. */
-  signInWithCredential(credential: PhoneCredential): Promise<string | null>;
-}
+export {
+  FirebaseAuthException,
+  type PhoneAuthPort,
+  type PhoneCredential,
+  type RecaptchaContainer,
+  type VerificationHandlers,
+  type VerifyPhoneOptions,
+} from './phone-auth-port';
 
 export interface SendOtpOptions {
   /** Receives the ID token of an automatic verification that comes after the result. */
@@ -249,5 +217,7 @@ export function webPhoneAuth(authOf: () => Auth = createAuth): PhoneAuthPort {
   };
 }
 
-/** The one phone verification service. */
-export const FirebaseService: FirebaseServiceApi = createFirebaseService(webPhoneAuth());
+/** The one phone verification service: the native SDK in the Android app, else the web's. */
+export const FirebaseService: FirebaseServiceApi = createFirebaseService(
+  isNativeApp() ? nativePhoneAuth() : webPhoneAuth(),
+);

@@ -1,0 +1,245 @@
+import { useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import MailOutline from '@mui/icons-material/MailOutlineOutlined';
+import PhoneIphone from '@mui/icons-material/PhoneIphone';
+import { useIsShown } from '../../navigation/page-context';
+import { ApiService } from '../../services/api/api-service';
+import { failureText } from '../../utils/error-text';
+import { AppColors } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { showCustomDialog } from '../../widgets/custom-dialog';
+import { useOverlayClose } from '../../widgets/overlay-close';
+import { Spinner } from '../../widgets/spinner';
+
+const codeInputStyle = {
+  width: '100%',
+  boxSizing: 'border-box',
+  font: 'inherit',
+  fontSize: 24,
+  fontWeight: 700,
+  letterSpacing: 8,
+  textAlign: 'center',
+  padding: '12px',
+  borderRadius: 12,
+  border: `1px solid ${AppColors.grey300}`,
+} as const;
+
+function CodeCard({
+  icon,
+  title,
+  text,
+  children,
+}: {
+  icon: ReactNode;
+  title: string;
+  text: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="dialog"
+      aria-label={title}
+      style={{
+        boxSizing: 'border-box',
+        width: 'calc(100% - 56px)',
+        margin: '0 28px',
+        background: AppColors.white,
+        borderRadius: 20,
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+      }}
+    >
+      <div
+        style={{
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          background: '#EEEBFF',
+          color: AppColors.brand,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </div>
+      <AppText text={title} size={18} weight={700} color={AppColors.black} align="center" />
+      <AppText
+        text={text}
+        size={13}
+        color={AppColors.grey600}
+        align="center"
+        softWrap
+        lineHeight={1.5}
+      />
+      {children}
+    </div>
+  );
+}
+
+function CodeInput({
+  value,
+  onChange,
+  onDone,
+  error,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onDone: () => void;
+  error?: string | null;
+}) {
+  return (
+    <div style={{ width: '100%' }}>
+      <input
+        aria-label="Code"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        maxLength={6}
+        placeholder="------"
+        value={value}
+        autoFocus
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onDone();
+        }}
+        style={codeInputStyle}
+      />
+      {error && (
+        <AppText text={error} size={12} color={AppColors.red} style={{ marginTop: 6 }} softWrap />
+      )}
+    </div>
+  );
+}
+
+/** Confirms an e-mail change with the code the backend sent to the new address. */
+function FieldChangeCodeDialog({
+  changeKey,
+  fieldLabel,
+  maskedValue,
+}: {
+  changeKey: string;
+  fieldLabel: string;
+  maskedValue: string;
+}) {
+  const close = useOverlayClose<boolean>();
+  const isShown = useIsShown();
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const verify = async () => {
+    if (verifying) return;
+    const typed = code.trim();
+    if (typed.length !== 6) {
+      setError('Enter the 6-digit code');
+      return;
+    }
+    setVerifying(true);
+    setError(null);
+    try {
+      await ApiService.confirmChange(typed, changeKey);
+      close(true);
+    } catch (failure) {
+      if (!isShown()) return;
+      setVerifying(false);
+      setError(failureText(failure));
+    }
+  };
+
+  return (
+    <CodeCard
+      icon={<MailOutline />}
+      title={`Verify ${fieldLabel} Change`}
+      text={`We sent a 6-digit code to\n${maskedValue}`}
+    >
+      <CodeInput value={code} onChange={setCode} onDone={() => void verify()} error={error} />
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        disabled={verifying}
+        onClick={() => void verify()}
+        sx={{
+          height: 48,
+          borderRadius: '12px',
+          background: AppColors.brand,
+          textTransform: 'none',
+        }}
+      >
+        {verifying ? <Spinner size={18} color={AppColors.white} label="Confirming" /> : 'Confirm'}
+      </Button>
+      <Button
+        disabled={verifying}
+        onClick={() => close(false)}
+        sx={{ color: AppColors.grey600, textTransform: 'none' }}
+      >
+        Cancel
+      </Button>
+    </CodeCard>
+  );
+}
+
+/** True once the code was confirmed; false after "Cancel"; undefined when back closed it. */
+export function showFieldChangeCodeDialog(
+  changeKey: string,
+  fieldLabel: string,
+  maskedValue: string,
+): Promise<boolean | undefined> {
+  return showCustomDialog<boolean>(
+    <FieldChangeCodeDialog
+      changeKey={changeKey}
+      fieldLabel={fieldLabel}
+      maskedValue={maskedValue}
+    />,
+  );
+}
+
+function SmsCodeDialog({
+  title,
+  text,
+  confirmLabel,
+}: {
+  title: string;
+  text: string;
+  confirmLabel: string;
+}) {
+  const close = useOverlayClose<string | false>();
+  const [code, setCode] = useState('');
+  return (
+    <CodeCard icon={<PhoneIphone />} title={title} text={text}>
+      <CodeInput value={code} onChange={setCode} onDone={() => close(code)} />
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        onClick={() => close(code)}
+        sx={{
+          height: 48,
+          borderRadius: '12px',
+          background: AppColors.brand,
+          textTransform: 'none',
+        }}
+      >
+        {confirmLabel}
+      </Button>
+      <Button onClick={() => close(false)} sx={{ color: AppColors.grey600, textTransform: 'none' }}>
+        Cancel
+      </Button>
+    </CodeCard>
+  );
+}
+
+/** Asks for the SMS code; the typed code, or null when the dialog was cancelled or closed. */
+export async function askSmsCode(
+  title: string,
+  text: string,
+  confirmLabel = 'Confirm',
+): Promise<string | null> {
+  const answer = await showCustomDialog<string | false>(
+    <SmsCodeDialog title={title} text={text} confirmLabel={confirmLabel} />,
+  );
+  return typeof answer === 'string' ? answer : null;
+}

@@ -1,0 +1,319 @@
+import { useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import Check from '@mui/icons-material/Check';
+import MailOutline from '@mui/icons-material/MailOutlineOutlined';
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import Star from '@mui/icons-material/Star';
+import type { UserProfile } from '../../models/profile';
+import { usePage, useIsShown } from '../../navigation/page-context';
+import { compressProfilePhoto } from '../../platform/image-codec';
+import { filePicker, PHOTO_EXTENSIONS, toBase64 } from '../../platform/photo-picker';
+import { ApiService } from '../../services/api/api-service';
+import { failureText } from '../../utils/error-text';
+import { friendlyError } from '../../utils/friendly-error';
+import { profilePhotoProvider } from '../../utils/photo-provider';
+import { AppColors } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import {
+  AccountTopBar,
+  EditFieldGroup,
+  GradientSaveButton,
+  SectionLabel,
+  accountBackground,
+} from './account-parts';
+import { isSamePhone, nameInitials } from './account-rules';
+import { showFieldChangeCodeDialog } from './code-dialogs';
+import { provePhone } from './phone-verification';
+
+const EMAIL_SHAPE = /^[^@]+@[^@]+\.[^@]+$/;
+
+/** Picks a picture and shrinks it to the account photo; null when nothing was picked. */
+export async function pickProfilePhoto(): Promise<Uint8Array | null> {
+  const picked = await filePicker.pickFile({ extensions: PHOTO_EXTENSIONS });
+  if (!picked || picked.bytes.length === 0) return null;
+  return compressProfilePhoto(picked.bytes);
+}
+
+/**
+ * The owner's or staff member's name, e-mail, phone and photo. A new e-mail is saved only
+ * after the code sent to it is confirmed, a new phone only after the SMS check.
+ */
+export function EditProfileScreen({ profile }: { profile: UserProfile }) {
+  const page = usePage();
+  const isShown = useIsShown();
+  const [name, setName] = useState(profile.name);
+  const [email, setEmail] = useState(profile.email);
+  const [phone, setPhone] = useState(profile.phone);
+  const [photo, setPhoto] = useState<Uint8Array | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+
+  const checkEmail = async () => {
+    const typed = email.trim();
+    if (typed === '' || typed.toLowerCase() === profile.email.toLowerCase()) {
+      setEmailError(null);
+      return;
+    }
+    if (!EMAIL_SHAPE.test(typed)) {
+      setEmailError('Enter a valid email');
+      return;
+    }
+    try {
+      const conflicts = await ApiService.checkAvailability({ email: typed });
+      if (isShown()) setEmailError(conflicts.email);
+    } catch {
+      // An unanswered check leaves the error as it was; the backend checks again on save.
+    }
+  };
+
+  const checkPhone = async () => {
+    const typed = phone.trim();
+    if (
+      typed === '' ||
+      isSamePhone(typed, profile.phone) ||
+      isSamePhone(typed, profile.gym?.phone ?? '')
+    ) {
+      setPhoneError(null);
+      return;
+    }
+    if (typed.replace(/\D/g, '').length < 10) {
+      setPhoneError('Enter a valid phone number');
+      return;
+    }
+    try {
+      const conflicts = await ApiService.checkAvailability({ phone: typed });
+      if (isShown()) setPhoneError(conflicts.phone);
+    } catch {
+      // As for the e-mail.
+    }
+  };
+
+  const pickImage = async () => {
+    const picked = await pickProfilePhoto();
+    if (picked && isShown()) setPhoto(picked);
+  };
+
+  /** The e-mail step: true once the code sent to the new address was confirmed. */
+  const confirmEmail = async (newEmail: string): Promise<boolean> => {
+    setSaving(true);
+    let reply;
+    try {
+      reply = await ApiService.sendChangeOtp('email', newEmail);
+    } catch (error) {
+      if (isShown()) {
+        setSaving(false);
+        showModernSnackBar(failureText(error), { isError: true });
+      }
+      return false;
+    }
+    if (!isShown()) return false;
+    setSaving(false);
+    const key = typeof reply.key === 'string' ? reply.key : '';
+    const masked = typeof reply.masked === 'string' ? reply.masked : newEmail;
+    return (await showFieldChangeCodeDialog(key, 'Email', masked)) === true;
+  };
+
+  /** The phone step: true once Firebase's SMS check passed and the backend took the number. */
+  const confirmPhone = async (newPhone: string): Promise<boolean> => {
+    setSaving(true);
+    try {
+      const proved = await provePhone(newPhone, {
+        isShown,
+        onAsking: () => setSaving(false),
+        onChecking: () => setSaving(true),
+        dialog: (international) => ({
+          title: 'Verify Phone Change',
+          text: `Enter the OTP sent via SMS to\n${international}`,
+        }),
+        send: (idToken) => ApiService.firebasePhoneChange(idToken, newPhone),
+      });
+      if (!proved) {
+        if (isShown()) setSaving(false);
+        return false;
+      }
+      if (isShown()) {
+        setSaving(false);
+        showModernSnackBar('Phone verified and updated');
+      }
+      return true;
+    } catch (error) {
+      if (isShown()) {
+        setSaving(false);
+        showModernSnackBar(failureText(error), { isError: true });
+      }
+      return false;
+    }
+  };
+
+  const save = async () => {
+    if (saving) return;
+    const newName = name.trim();
+    const newEmail = email.trim();
+    const newPhone = phone.trim();
+    if (newName.length < 2) {
+      showModernSnackBar('Name must be at least 2 characters.', { isError: true });
+      return;
+    }
+    if (emailError || phoneError) {
+      showModernSnackBar((emailError || phoneError) as string, { isError: true });
+      return;
+    }
+    const emailChanged = newEmail !== '' && newEmail !== profile.email;
+    const phoneChanged = newPhone !== '' && newPhone !== profile.phone;
+    if (emailChanged && !(await confirmEmail(newEmail))) return;
+    if (phoneChanged && !(await confirmPhone(newPhone))) return;
+    if (!isShown()) return;
+    setSaving(true);
+    try {
+      await ApiService.updateProfile(newName, {
+        email: emailChanged ? newEmail : profile.email,
+        phone: phoneChanged ? newPhone : profile.phone,
+        ...(photo && { photoBase64: toBase64(photo) }),
+      });
+    } catch (error) {
+      if (isShown()) {
+        setSaving(false);
+        showModernSnackBar(friendlyError(error), { isError: true });
+      }
+      return;
+    }
+    if (!isShown()) return;
+    showModernSnackBar('Profile updated successfully');
+    page.pop(true);
+  };
+
+  const photoUrl = profilePhotoProvider(profile.profilePhotoUrl);
+  const pickedUrl = photo ? `data:image/png;base64,${toBase64(photo)}` : null;
+  const shown = pickedUrl ?? photoUrl;
+
+  return (
+    <PageScaffold
+      background={accountBackground}
+      topBar={<AccountTopBar caption="ACCOUNT" title="Edit Profile" onBack={() => page.pop()} />}
+      bottomBar={
+        <GradientSaveButton
+          busy={saving}
+          label="Save changes"
+          icon={<Check />}
+          onPress={() => void save()}
+        />
+      }
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+          padding: '16px 0',
+        }}
+      >
+        <ButtonBase
+          aria-label="Change photo"
+          onClick={() => void pickImage()}
+          sx={{
+            position: 'relative',
+            width: 96,
+            height: 96,
+            borderRadius: '24px',
+            background: 'linear-gradient(135deg, #8E51FF, #5B3BE7)',
+          }}
+        >
+          {shown ? (
+            <img
+              src={shown}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 24 }}
+            />
+          ) : (
+            <AppText text={nameInitials(name)} size={25} weight={800} color={AppColors.white} />
+          )}
+          <span
+            style={{
+              position: 'absolute',
+              right: -6,
+              bottom: -6,
+              width: 32,
+              height: 32,
+              borderRadius: '50%',
+              background: '#1A1A2E',
+              border: '2px solid #fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#fff',
+            }}
+          >
+            <CameraAlt sx={{ fontSize: 16 }} />
+          </span>
+        </ButtonBase>
+        <AppText text="Tap camera to change photo" size={12} color={AppColors.grey600} />
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '4px 10px',
+            borderRadius: 12,
+            background: '#EEEBFF',
+            color: AppColors.brand,
+          }}
+        >
+          <Star sx={{ fontSize: 14 }} />
+          <AppText
+            text={profile.role.toUpperCase()}
+            size={11}
+            weight={700}
+            color={AppColors.brand}
+          />
+        </span>
+      </div>
+      <SectionLabel text="PERSONAL INFO" />
+      <EditFieldGroup
+        fields={[
+          {
+            icon: <PersonOutline sx={{ fontSize: 20 }} />,
+            color: AppColors.brand,
+            label: 'Full name',
+            value: name,
+            onChange: setName,
+            autoComplete: 'name',
+          },
+          {
+            icon: <MailOutline sx={{ fontSize: 20 }} />,
+            color: '#1E88E5',
+            label: 'Email',
+            value: email,
+            type: 'email',
+            autoComplete: 'email',
+            errorText: emailError,
+            onChange: (text) => {
+              setEmail(text);
+              if (emailError) setEmailError(null);
+            },
+            onBlur: () => void checkEmail(),
+          },
+          {
+            icon: <PhoneOutlined sx={{ fontSize: 20 }} />,
+            color: '#22C55E',
+            label: 'Phone',
+            value: phone,
+            type: 'tel',
+            autoComplete: 'tel',
+            errorText: phoneError,
+            onChange: (text) => {
+              setPhone(text);
+              if (phoneError) setPhoneError(null);
+            },
+            onBlur: () => void checkPhone(),
+          },
+        ]}
+      />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,371 @@
+import { useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import AddLocationAlt from '@mui/icons-material/AddLocationAlt';
+import Check from '@mui/icons-material/Check';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import MailOutline from '@mui/icons-material/MailOutlineOutlined';
+import Place from '@mui/icons-material/PlaceOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import Storefront from '@mui/icons-material/Storefront';
+import WarningAmber from '@mui/icons-material/WarningAmberRounded';
+import type { GymLocation } from '../../models/profile';
+import { useIsShown, usePage } from '../../navigation/page-context';
+import { ApiService } from '../../services/api/api-service';
+import { friendlyError } from '../../utils/friendly-error';
+import { AppColors } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { showCustomDialog } from '../../widgets/custom-dialog';
+import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { useOverlayClose } from '../../widgets/overlay-close';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import { Spinner } from '../../widgets/spinner';
+import {
+  AccountTopBar,
+  EditFieldGroup,
+  GradientSaveButton,
+  SectionLabel,
+  accountBackground,
+} from './account-parts';
+import { locationNameError } from './account-rules';
+
+interface LocationDetails {
+  name: string;
+  address: string;
+  phone: string;
+  email: string;
+}
+
+function LocationFields({
+  details,
+  onChange,
+  nameLabel,
+  nameError,
+}: {
+  details: LocationDetails;
+  onChange: (details: LocationDetails) => void;
+  nameLabel: string;
+  nameError: string | null;
+}) {
+  const set = (key: keyof LocationDetails) => (text: string) =>
+    onChange({ ...details, [key]: text });
+  return (
+    <>
+      <SectionLabel text="LOCATION DETAILS" />
+      <EditFieldGroup
+        fields={[
+          {
+            icon: <Storefront sx={{ fontSize: 20 }} />,
+            color: '#6E4BFF',
+            label: nameLabel,
+            value: details.name,
+            onChange: set('name'),
+          },
+          {
+            icon: <Place sx={{ fontSize: 20 }} />,
+            color: AppColors.red,
+            label: 'Address',
+            value: details.address,
+            autoComplete: 'street-address',
+            onChange: set('address'),
+          },
+          {
+            icon: <PhoneOutlined sx={{ fontSize: 20 }} />,
+            color: '#22C55E',
+            label: 'Phone',
+            value: details.phone,
+            type: 'tel',
+            onChange: set('phone'),
+          },
+          {
+            icon: <MailOutline sx={{ fontSize: 20 }} />,
+            color: '#155DFC',
+            label: 'Email',
+            value: details.email,
+            type: 'email',
+            onChange: set('email'),
+          },
+        ]}
+      />
+      {nameError && (
+        <AppText
+          text={nameError}
+          size={12}
+          color={AppColors.red}
+          style={{ margin: '8px 20px' }}
+          role="alert"
+        />
+      )}
+    </>
+  );
+}
+
+const trimmed = (d: LocationDetails): LocationDetails => ({
+  name: d.name.trim(),
+  address: d.address.trim(),
+  phone: d.phone.trim(),
+  email: d.email.trim(),
+});
+
+/** A new location (branch) of the business. Pops true once created. */
+export function AddLocationScreen() {
+  const page = usePage();
+  const isShown = useIsShown();
+  const [details, setDetails] = useState<LocationDetails>({
+    name: '',
+    address: '',
+    phone: '',
+    email: '',
+  });
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    if (saving) return;
+    const error = locationNameError(details.name);
+    setNameError(error);
+    if (error) return;
+    setSaving(true);
+    const d = trimmed(details);
+    try {
+      await ApiService.createGymLocation(d.name, d.address, d.phone, d.email);
+    } catch (failure) {
+      if (isShown()) {
+        setSaving(false);
+        showModernSnackBar(friendlyError(failure), { isError: true });
+      }
+      return;
+    }
+    if (!isShown()) return;
+    showModernSnackBar('Location added successfully');
+    page.pop(true);
+  };
+
+  return (
+    <PageScaffold
+      background={accountBackground}
+      topBar={<AccountTopBar caption="WORKSPACE" title="Add Location" onBack={() => page.pop()} />}
+      bottomBar={
+        <GradientSaveButton
+          busy={saving}
+          label="Add Location"
+          icon={<AddLocationAlt />}
+          onPress={() => void save()}
+        />
+      }
+    >
+      <div style={{ padding: '12px 16px 0' }}>
+        <AppText
+          text="Create a new branch under your account"
+          size={13}
+          color={AppColors.grey600}
+        />
+      </div>
+      <LocationFields
+        details={details}
+        onChange={setDetails}
+        nameLabel="Location Name *"
+        nameError={nameError}
+      />
+    </PageScaffold>
+  );
+}
+
+function RemoveLocationDialog({ name }: { name: string }) {
+  const close = useOverlayClose<boolean>();
+  return (
+    <div
+      role="alertdialog"
+      aria-label={`Remove "${name}"?`}
+      style={{
+        boxSizing: 'border-box',
+        width: 'calc(100% - 64px)',
+        margin: '0 32px',
+        background: AppColors.white,
+        borderRadius: 20,
+        padding: '24px 20px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+      }}
+    >
+      <div
+        style={{
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          background: '#FFEBEE',
+          color: AppColors.red,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Storefront />
+      </div>
+      <AppText
+        text={`Remove "${name}"?`}
+        size={17}
+        weight={700}
+        color={AppColors.darkText}
+        align="center"
+        softWrap
+      />
+      <AppText
+        text="All members, trainers, attendance history, tasks, and payments at this location will be permanently deleted."
+        size={13}
+        color={AppColors.grey600}
+        align="center"
+        softWrap
+        lineHeight={1.5}
+      />
+      <div
+        style={{
+          display: 'flex',
+          gap: 6,
+          alignItems: 'center',
+          padding: '6px 12px',
+          borderRadius: 8,
+          background: '#FFEBEE',
+          color: AppColors.red,
+        }}
+      >
+        <WarningAmber sx={{ fontSize: 14 }} />
+        <AppText text="This action cannot be undone" size={12} weight={500} color={AppColors.red} />
+      </div>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        color="error"
+        startIcon={<DeleteOutline />}
+        onClick={() => close(true)}
+        sx={{ height: 48, borderRadius: '12px', textTransform: 'none', mt: 1 }}
+      >
+        Yes, remove location
+      </Button>
+      <Button
+        fullWidth
+        variant="outlined"
+        onClick={() => close(false)}
+        sx={{ height: 48, borderRadius: '12px', textTransform: 'none' }}
+      >
+        Cancel
+      </Button>
+    </div>
+  );
+}
+
+/** Pops "saved" after an update, "deleted" after a removal. */
+export type LocationEditResult = 'saved' | 'deleted';
+
+/** Edits a location; the current one cannot be removed from here. */
+export function EditLocationScreen({
+  location,
+  isCurrent,
+}: {
+  location: GymLocation;
+  isCurrent: boolean;
+}) {
+  const page = usePage();
+  const isShown = useIsShown();
+  const [details, setDetails] = useState<LocationDetails>({
+    name: location.name,
+    address: location.address,
+    phone: location.phone,
+    email: location.email ?? '',
+  });
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [removing, setRemoving] = useState(false);
+  // The dialog names the location as it was when the page opened.
+  const openedName = useRef(location.name).current;
+
+  const save = async () => {
+    if (saving) return;
+    // The add form's rule holds here too: a location never loses its name.
+    const error = locationNameError(details.name);
+    setNameError(error);
+    if (error) return;
+    setSaving(true);
+    const d = trimmed(details);
+    try {
+      await ApiService.updateGymLocation(location.id, d.name, d.address, d.phone, d.email);
+    } catch (failure) {
+      if (isShown()) {
+        setSaving(false);
+        showModernSnackBar(friendlyError(failure), { isError: true });
+      }
+      return;
+    }
+    if (!isShown()) return;
+    showModernSnackBar('Location updated successfully');
+    page.pop('saved' satisfies LocationEditResult);
+  };
+
+  const remove = async () => {
+    if (removing) return;
+    const yes = await showCustomDialog<boolean>(<RemoveLocationDialog name={openedName} />);
+    if (yes !== true || !isShown()) return;
+    setRemoving(true);
+    try {
+      await ApiService.deleteGymLocation(location.id);
+    } catch (failure) {
+      if (isShown()) {
+        setRemoving(false);
+        showModernSnackBar(friendlyError(failure), { isError: true });
+      }
+      return;
+    }
+    if (!isShown()) return;
+    showModernSnackBar('Location removed');
+    page.pop('deleted' satisfies LocationEditResult);
+  };
+
+  const removeButton = isCurrent ? undefined : (
+    <ButtonBase
+      aria-label="Remove location"
+      disabled={removing}
+      onClick={() => void remove()}
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        background: '#FFEBEE',
+        color: AppColors.red,
+      }}
+    >
+      {removing ? <Spinner size={18} color={AppColors.red} label="Removing" /> : <DeleteOutline />}
+    </ButtonBase>
+  );
+
+  return (
+    <PageScaffold
+      background={accountBackground}
+      topBar={
+        <AccountTopBar
+          caption="WORKSPACE"
+          title="Edit Location"
+          onBack={() => page.pop()}
+          action={removeButton}
+        />
+      }
+      bottomBar={
+        <GradientSaveButton
+          busy={saving}
+          label="Save Changes"
+          icon={<Check />}
+          onPress={() => void save()}
+        />
+      }
+    >
+      <LocationFields
+        details={details}
+        onChange={setDetails}
+        nameLabel="Location Name"
+        nameError={nameError}
+      />
+    </PageScaffold>
+  );
+}

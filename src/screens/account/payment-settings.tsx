@@ -1,0 +1,209 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import CreditCard from '@mui/icons-material/CreditCard';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Key from '@mui/icons-material/Key';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Save from '@mui/icons-material/Save';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import type { GymProfile } from '../../models/profile';
+import { useIsShown, usePage } from '../../navigation/page-context';
+import { ApiService } from '../../services/api/api-service';
+import { friendlyError } from '../../utils/friendly-error';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import {
+  AccountTopBar,
+  EditFieldGroup,
+  GradientSaveButton,
+  accountBackground,
+  cardStyle,
+} from './account-parts';
+
+/** Where an owner finds the business's gateway keys; a build setting. */
+const GATEWAY_DASHBOARD_URL: string =
+  import.meta.env.VITE_RAZORPAY_DASHBOARD_URL || 'https://dashboard.razorpay.com';
+/** The public prefix every gateway key id starts with. */
+const KEY_ID_PREFIX = 'rzp_';
+
+/**
+ * The business's gateway keys. The fields start empty on every opening: the secret is never
+ * sent back by the backend, and nothing of it is kept on the device.
+ */
+export function PaymentSettingsScreen({ gym }: { gym: GymProfile }) {
+  const page = usePage();
+  const isShown = useIsShown();
+  const [keyId, setKeyId] = useState('');
+  const [secret, setSecret] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    if (saving) return;
+    const id = keyId.trim();
+    const keySecret = secret.trim();
+    if (id === '' || keySecret === '') {
+      showModernSnackBar('Both Key ID and Secret are required.', { isError: true });
+      return;
+    }
+    setSaving(true);
+    try {
+      await ApiService.updateGym(gym.name, id, keySecret);
+    } catch (error) {
+      if (isShown()) {
+        setSaving(false);
+        showModernSnackBar(friendlyError(error), { isError: true });
+      }
+      return;
+    }
+    if (!isShown()) return;
+    showModernSnackBar('Payment keys saved. Members can now pay online.');
+    page.pop(true);
+  };
+
+  return (
+    <PageScaffold
+      background={accountBackground}
+      topBar={<AccountTopBar caption="PAYMENT" title="Razorpay Keys" onBack={() => page.pop()} />}
+      bottomBar={
+        <GradientSaveButton
+          busy={saving}
+          label="Save Keys"
+          icon={<Save />}
+          onPress={() => void save()}
+        />
+      }
+    >
+      <div style={{ padding: '12px 16px' }}>
+        <AppText
+          text={`Get your keys from ${GATEWAY_DASHBOARD_URL}`}
+          size={13}
+          color={AppColors.grey600}
+          softWrap
+        />
+      </div>
+      <EditFieldGroup
+        fields={[
+          {
+            icon: <Key sx={{ fontSize: 20 }} />,
+            color: AppColors.brand,
+            label: 'Key ID',
+            value: keyId,
+            autoComplete: 'off',
+            onChange: setKeyId,
+          },
+          {
+            icon: <LockOutlined sx={{ fontSize: 20 }} />,
+            color: '#E08B3D',
+            label: 'Key Secret',
+            value: secret,
+            type: hidden ? 'password' : 'text',
+            autoComplete: 'off',
+            onChange: setSecret,
+            trailing: (
+              <IconButton
+                aria-label={hidden ? 'Show Key Secret' : 'Hide Key Secret'}
+                onClick={() => setHidden((h) => !h)}
+                sx={{ color: AppColors.grey }}
+              >
+                {hidden ? <VisibilityOff /> : <Visibility />}
+              </IconButton>
+            ),
+          },
+        ]}
+      />
+      <div
+        style={{
+          margin: '16px',
+          padding: 12,
+          borderRadius: 12,
+          background: '#FFF8E1',
+          display: 'flex',
+          gap: 8,
+          alignItems: 'center',
+          color: '#F57F17',
+        }}
+      >
+        <InfoOutlined sx={{ fontSize: 18 }} />
+        <AppText
+          text="The secret key is stored securely and never shown again."
+          size={13}
+          color="#8D6E00"
+          softWrap
+        />
+      </div>
+    </PageScaffold>
+  );
+}
+
+/** The keys' state on the owner's profile page. */
+export function PaymentSettingsCard({ gym, onOpen }: { gym: GymProfile; onOpen: () => void }) {
+  const configured = gym.razorpayConfigured;
+  const colour = configured ? '#22C55E' : '#F59E0B';
+  const hint = gym.razorpayKeyHint ?? `${KEY_ID_PREFIX}...`;
+  return (
+    <div style={{ ...cardStyle, marginTop: 12, padding: 16 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <AppText text="PAYMENT SETTINGS" size={12} weight={700} color={AppColors.grey600} />
+        <Button
+          onClick={onOpen}
+          sx={{ textTransform: 'none', color: AppColors.brand, fontWeight: 600 }}
+        >
+          {configured ? 'Edit' : 'Configure'}
+        </Button>
+      </div>
+      <div style={{ display: 'flex', gap: 12, alignItems: 'center', marginTop: 8 }}>
+        <div
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: 10,
+            background: withOpacity(colour, 0.1),
+            color: colour,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {configured ? <CheckCircleOutline /> : <CreditCard />}
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+          <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+            <AppText text="Razorpay" size={15} weight={700} color={AppColors.black} />
+            <span
+              style={{
+                padding: '2px 8px',
+                borderRadius: 10,
+                background: withOpacity(colour, 0.1),
+                border: `1px solid ${withOpacity(colour, 0.4)}`,
+              }}
+            >
+              <AppText
+                text={configured ? 'Configured' : 'Not configured'}
+                size={11}
+                weight={600}
+                color={colour}
+              />
+            </span>
+          </div>
+          <AppText
+            text={
+              configured
+                ? `Key: ${hint}***   Members can pay online`
+                : 'Add your Razorpay keys to accept payments'
+            }
+            size={12}
+            color={AppColors.grey600}
+            softWrap
+            style={{ whiteSpace: 'pre-wrap' }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import { useIsShown } from '../../navigation/page-context';
+import { ApiService } from '../../services/api/api-service';
+import { failureText } from '../../utils/error-text';
+import { AppColors } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { Spinner } from '../../widgets/spinner';
+import { provePhone } from './phone-verification';
+
+/** "Verify" beside an unverified phone: the SMS check for the stored number. */
+export function PhoneVerifyBadge({ phone, onVerified }: { phone: string; onVerified: () => void }) {
+  const isShown = useIsShown();
+  const [verifying, setVerifying] = useState(false);
+  const [verified, setVerified] = useState(false);
+
+  const verify = async () => {
+    setVerifying(true);
+    try {
+      const proved = await provePhone(phone, {
+        isShown,
+        dialog: () => ({
+          title: 'Verify Phone',
+          text: `Enter the OTP sent to ${phone}`,
+          confirm: 'Verify',
+        }),
+        send: (idToken) => ApiService.verifyProfilePhone(idToken),
+      });
+      if (proved) {
+        if (isShown()) setVerified(true);
+        onVerified();
+        if (isShown()) showModernSnackBar('Phone verified successfully');
+      }
+    } catch (error) {
+      if (isShown()) showModernSnackBar(failureText(error), { isError: true });
+    } finally {
+      if (isShown()) setVerifying(false);
+    }
+  };
+
+  if (verified) return null;
+  if (verifying) return <Spinner size={18} color={AppColors.brand} label="Verifying phone" />;
+  return (
+    <ButtonBase
+      onClick={() => void verify()}
+      sx={{
+        gap: '4px',
+        padding: '3px 8px',
+        borderRadius: '12px',
+        background: '#FFF3E0',
+        border: '1px solid #FFB74D',
+        color: '#E65100',
+      }}
+    >
+      <ErrorOutline sx={{ fontSize: 12 }} />
+      <AppText text="Verify" size={11} weight={700} color="#E65100" />
+    </ButtonBase>
+  );
+}
