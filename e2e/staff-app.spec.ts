@@ -72,6 +72,12 @@ test.describe('the staff application', () => {
     await page.getByRole('button', { name: 'Previous month' }).click();
     await expect(page.getByText('Tap any past day to update its entry.')).toBeVisible();
     await shot(page, 'staff-attendance-previous-month');
+    await page.getByRole('gridcell').getByRole('button').first().click();
+    const daySheet = page.getByRole('dialog', { name: 'Day entry' });
+    await expect(daySheet.getByRole('button', { name: 'Done' })).toBeVisible();
+    await shot(page, 'staff-attendance-day-sheet');
+    await daySheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(daySheet).toBeHidden();
     await page.getByRole('button', { name: 'Back' }).click();
 
     const subEnds = page.getByText('SUB ENDS', { exact: true }).locator('xpath=..');

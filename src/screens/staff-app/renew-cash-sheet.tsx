@@ -96,6 +96,7 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
           size={12}
           color="#15803D"
           softWrap
+          lineHeight={1.45}
           style={{
             background: '#F0FDF4',
             borderRadius: 8,
