@@ -1,8 +1,10 @@
 /**
  * The payment checkout for members' fees. On the web it is Razorpay Checkout's script, loaded
- * from the build setting `VITE_RAZORPAY_CHECKOUT_URL` on the first payment; the Android plugin
- * will sit behind the same interface.
+ * from the build setting `VITE_RAZORPAY_CHECKOUT_URL` on the first payment; in the Android app
+ * the gateway's SDK through its plugin, behind the same interface.
  */
+import { Capacitor } from '@capacitor/core';
+import { createNativeCheckout } from './native-checkout';
 
 /** What the checkout is opened with, in Razorpay's own keys. */
 export interface CheckoutOptions {
@@ -100,7 +102,9 @@ function successOf(payload: unknown): CheckoutSuccess {
 export function createCheckout(
   handlers: CheckoutHandlers,
   load: () => Promise<RazorpayConstructor> = () => loadRazorpay(),
+  native = Capacitor.isNativePlatform(),
 ): CheckoutClient {
+  if (native) return createNativeCheckout(handlers, EXTERNAL_WALLETS);
   let current: CheckoutHandlers | null = handlers;
   return {
     async open(options) {
