@@ -34,3 +34,17 @@ export function calendarRows(month: Date): Array<Array<Date | null>> {
     Array.from({ length: 7 }, (_, col) => cells[row * 7 + col] ?? null),
   );
 }
+
+/** Local midnight of the first day of `date`'s month. */
+export const monthStart = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), 1);
+
+export const addMonths = (month: Date, by: number): Date =>
+  new Date(month.getFullYear(), month.getMonth() + by, 1);
+
+/** Whether the month before / after `month` may be shown, between the joining and current month. */
+export function monthSteps(month: Date, joinedAt: Date, now: Date) {
+  return {
+    canGoPrev: addMonths(month, -1) >= monthStart(joinedAt),
+    canGoNext: addMonths(month, 1) <= monthStart(now),
+  };
+}

@@ -13,6 +13,7 @@ import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { formatDate, formatDayKey, formatMonthKey } from '../../utils/dates';
+import { addMonths, monthSteps } from '../../utils/month-grid';
 import { errorText } from '../../utils/error-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -23,7 +24,6 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 import { useAction } from '../../widgets/use-action';
 import { useLatestLoad } from '../../widgets/use-latest-load';
 import { askDayChange, green, LegendDot, MonthCalendar, red } from './attendance-calendar';
-import { monthStep } from './attendance-months';
 
 const card = {
   background: AppColors.white,
@@ -180,9 +180,15 @@ export function StaffAttendanceScreen({ member }: { member: StaffCustomer }) {
     if (isShown()) await reload();
   };
 
+  // From the joining month (this month alone without one) to the current month.
   const step = (by: -1 | 1) => {
-    const next = monthStep(month, by, new Date(), attendance.data?.member.createdAt ?? null);
-    if (next) setMonth(next);
+    const now = new Date();
+    const { canGoPrev, canGoNext } = monthSteps(
+      month,
+      attendance.data?.member.createdAt ?? now,
+      now,
+    );
+    if (by < 0 ? canGoPrev : canGoNext) setMonth(addMonths(month, by));
   };
 
   const now = new Date();
