@@ -80,6 +80,16 @@ test.describe('the account pages', () => {
     await expect(page.getByText('Configured', { exact: true })).toBeVisible();
     await page.screenshot(shot('profile-configured'));
 
+    // The new location is one the dashboard can switch to.
+    await page.goto('/owner/dashboard');
+    await page.getByRole('button', { name: 'Switch location' }).click();
+    const gyms = page.getByRole('dialog', { name: 'Your Gyms' });
+    await gyms.getByText('Whitefield Club').click();
+    await expect(page.getByText('Whitefield Club').first()).toBeVisible();
+    await page.screenshot(shot('dashboard-new-location'));
+
+    await page.goto('/profile');
+    await expect(page.getByRole('button', { name: /Whitefield Club/ })).toBeVisible();
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page
       .getByRole('alertdialog', { name: 'Log Out' })

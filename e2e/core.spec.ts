@@ -19,7 +19,7 @@ test.describe('start-up and the access rule', () => {
     test(`${path} opens the administrator page signed out`, async ({ page, backend: _ }) => {
       await page.goto(path);
       await expectPath(page, '/admin');
-      await expect(page.getByRole('heading', { name: 'Administration' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Admin Panel' })).toBeVisible();
     });
   }
 

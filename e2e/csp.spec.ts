@@ -38,7 +38,7 @@ const shot = (page: Page, name: string) =>
 
 async function expectOwnerHome(page: Page, refusals: () => Promise<string[]>) {
   await expectPath(page, '/owner/dashboard');
-  await expect(page.getByRole('heading', { name: 'Owner home' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Total Customers' })).toBeVisible();
   expect(await refusals()).toEqual([]);
 }
 

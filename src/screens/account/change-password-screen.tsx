@@ -4,12 +4,13 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockReset from '@mui/icons-material/LockReset';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useIsShown, usePage } from '../../navigation/page-context';
+import { usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors } from '../../widgets/app-colors';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
+import { useAction } from '../../widgets/use-action';
 import {
   AccountTopBar,
   EditFieldGroup,
@@ -27,7 +28,6 @@ type Field = 'current' | 'next' | 'confirmation';
 /** The password change: the current password once, the new one twice. Pops true when done. */
 export function ChangePasswordScreen({ name }: { name: string }) {
   const page = usePage();
-  const isShown = useIsShown();
   const [texts, setTexts] = useState<Record<Field, string>>({
     current: '',
     next: '',
@@ -43,27 +43,19 @@ export function ChangePasswordScreen({ name }: { name: string }) {
     next: null,
     confirmation: null,
   });
-  const [saving, setSaving] = useState(false);
+  const change = useAction(
+    () =>
+      ApiService.updateProfile(name, { currentPassword: texts.current, newPassword: texts.next }),
+    {
+      onDone: () => page.pop(true),
+      onError: (error) => showModernSnackBar(friendlyError(error), { isError: true }),
+    },
+  );
 
-  const submit = async () => {
-    if (saving) return;
+  const submit = () => {
     const found = passwordErrors(texts.current, texts.next, texts.confirmation);
     setErrors(found);
-    if (found.current || found.next || found.confirmation) return;
-    setSaving(true);
-    try {
-      await ApiService.updateProfile(name, {
-        currentPassword: texts.current,
-        newPassword: texts.next,
-      });
-    } catch (error) {
-      if (isShown()) {
-        setSaving(false);
-        showModernSnackBar(friendlyError(error), { isError: true });
-      }
-      return;
-    }
-    if (isShown()) page.pop(true);
+    if (!found.current && !found.next && !found.confirmation) void change.run();
   };
 
   const row = (field: Field, label: string): EditFieldData => ({
@@ -94,10 +86,10 @@ export function ChangePasswordScreen({ name }: { name: string }) {
       }
       bottomBar={
         <GradientSaveButton
-          busy={saving}
+          busy={change.isBusy}
           label="Update Password"
           icon={<LockReset />}
-          onPress={() => void submit()}
+          onPress={submit}
         />
       }
     >

@@ -20,6 +20,7 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Spinner } from '../../widgets/spinner';
+import { useAction } from '../../widgets/use-action';
 import {
   AccountTopBar,
   EditFieldGroup,
@@ -100,6 +101,9 @@ function LocationFields({
   );
 }
 
+const showFailure = (failure: unknown) =>
+  showModernSnackBar(friendlyError(failure), { isError: true });
+
 const trimmed = (d: LocationDetails): LocationDetails => ({
   name: d.name.trim(),
   address: d.address.trim(),
@@ -110,7 +114,6 @@ const trimmed = (d: LocationDetails): LocationDetails => ({
 /** A new location (branch) of the business. Pops true once created. */
 export function AddLocationScreen() {
   const page = usePage();
-  const isShown = useIsShown();
   const [details, setDetails] = useState<LocationDetails>({
     name: '',
     address: '',
@@ -118,27 +121,21 @@ export function AddLocationScreen() {
     email: '',
   });
   const [nameError, setNameError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const create = useAction(
+    (d: LocationDetails) => ApiService.createGymLocation(d.name, d.address, d.phone, d.email),
+    {
+      onDone: () => {
+        showModernSnackBar('Location added successfully');
+        page.pop(true);
+      },
+      onError: showFailure,
+    },
+  );
 
-  const save = async () => {
-    if (saving) return;
+  const save = () => {
     const error = locationNameError(details.name);
     setNameError(error);
-    if (error) return;
-    setSaving(true);
-    const d = trimmed(details);
-    try {
-      await ApiService.createGymLocation(d.name, d.address, d.phone, d.email);
-    } catch (failure) {
-      if (isShown()) {
-        setSaving(false);
-        showModernSnackBar(friendlyError(failure), { isError: true });
-      }
-      return;
-    }
-    if (!isShown()) return;
-    showModernSnackBar('Location added successfully');
-    page.pop(true);
+    if (!error) void create.run(trimmed(details));
   };
 
   return (
@@ -147,10 +144,10 @@ export function AddLocationScreen() {
       topBar={<AccountTopBar caption="WORKSPACE" title="Add Location" onBack={() => page.pop()} />}
       bottomBar={
         <GradientSaveButton
-          busy={saving}
+          busy={create.isBusy}
           label="Add Location"
           icon={<AddLocationAlt />}
-          onPress={() => void save()}
+          onPress={save}
         />
       }
     >
@@ -277,56 +274,45 @@ export function EditLocationScreen({
     email: location.email ?? '',
   });
   const [nameError, setNameError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [removing, setRemoving] = useState(false);
   // The dialog names the location as it was when the page opened.
   const openedName = useRef(location.name).current;
 
-  const save = async () => {
-    if (saving) return;
+  const update = useAction(
+    (d: LocationDetails) =>
+      ApiService.updateGymLocation(location.id, d.name, d.address, d.phone, d.email),
+    {
+      onDone: () => {
+        showModernSnackBar('Location updated successfully');
+        page.pop('saved' satisfies LocationEditResult);
+      },
+      onError: showFailure,
+    },
+  );
+  const removal = useAction(() => ApiService.deleteGymLocation(location.id), {
+    onDone: () => {
+      showModernSnackBar('Location removed');
+      page.pop('deleted' satisfies LocationEditResult);
+    },
+    onError: showFailure,
+  });
+
+  const save = () => {
     // The add form's rule holds here too: a location never loses its name.
     const error = locationNameError(details.name);
     setNameError(error);
-    if (error) return;
-    setSaving(true);
-    const d = trimmed(details);
-    try {
-      await ApiService.updateGymLocation(location.id, d.name, d.address, d.phone, d.email);
-    } catch (failure) {
-      if (isShown()) {
-        setSaving(false);
-        showModernSnackBar(friendlyError(failure), { isError: true });
-      }
-      return;
-    }
-    if (!isShown()) return;
-    showModernSnackBar('Location updated successfully');
-    page.pop('saved' satisfies LocationEditResult);
+    if (!error) void update.run(trimmed(details));
   };
 
   const remove = async () => {
-    if (removing) return;
+    if (removal.isBusy) return;
     const yes = await showCustomDialog<boolean>(<RemoveLocationDialog name={openedName} />);
-    if (yes !== true || !isShown()) return;
-    setRemoving(true);
-    try {
-      await ApiService.deleteGymLocation(location.id);
-    } catch (failure) {
-      if (isShown()) {
-        setRemoving(false);
-        showModernSnackBar(friendlyError(failure), { isError: true });
-      }
-      return;
-    }
-    if (!isShown()) return;
-    showModernSnackBar('Location removed');
-    page.pop('deleted' satisfies LocationEditResult);
+    if (yes === true && isShown()) await removal.run();
   };
 
   const removeButton = isCurrent ? undefined : (
     <ButtonBase
       aria-label="Remove location"
-      disabled={removing}
+      disabled={removal.isBusy}
       onClick={() => void remove()}
       sx={{
         width: 40,
@@ -336,7 +322,11 @@ export function EditLocationScreen({
         color: AppColors.red,
       }}
     >
-      {removing ? <Spinner size={18} color={AppColors.red} label="Removing" /> : <DeleteOutline />}
+      {removal.isBusy ? (
+        <Spinner size={18} color={AppColors.red} label="Removing" />
+      ) : (
+        <DeleteOutline />
+      )}
     </ButtonBase>
   );
 
@@ -353,10 +343,10 @@ export function EditLocationScreen({
       }
       bottomBar={
         <GradientSaveButton
-          busy={saving}
+          busy={update.isBusy}
           label="Save Changes"
           icon={<Check />}
-          onPress={() => void save()}
+          onPress={save}
         />
       }
     >

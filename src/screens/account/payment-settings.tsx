@@ -10,13 +10,14 @@ import Save from '@mui/icons-material/Save';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import type { GymProfile } from '../../models/profile';
-import { useIsShown, usePage } from '../../navigation/page-context';
+import { usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
+import { useAction } from '../../widgets/use-action';
 import {
   AccountTopBar,
   EditFieldGroup,
@@ -37,33 +38,28 @@ const KEY_ID_PREFIX = 'rzp_';
  */
 export function PaymentSettingsScreen({ gym }: { gym: GymProfile }) {
   const page = usePage();
-  const isShown = useIsShown();
   const [keyId, setKeyId] = useState('');
   const [secret, setSecret] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const store = useAction(
+    (id: string, keySecret: string) => ApiService.updateGym(gym.name, id, keySecret),
+    {
+      onDone: () => {
+        showModernSnackBar('Payment keys saved. Members can now pay online.');
+        page.pop(true);
+      },
+      onError: (error) => showModernSnackBar(friendlyError(error), { isError: true }),
+    },
+  );
 
-  const save = async () => {
-    if (saving) return;
+  const save = () => {
     const id = keyId.trim();
     const keySecret = secret.trim();
     if (id === '' || keySecret === '') {
       showModernSnackBar('Both Key ID and Secret are required.', { isError: true });
       return;
     }
-    setSaving(true);
-    try {
-      await ApiService.updateGym(gym.name, id, keySecret);
-    } catch (error) {
-      if (isShown()) {
-        setSaving(false);
-        showModernSnackBar(friendlyError(error), { isError: true });
-      }
-      return;
-    }
-    if (!isShown()) return;
-    showModernSnackBar('Payment keys saved. Members can now pay online.');
-    page.pop(true);
+    void store.run(id, keySecret);
   };
 
   return (
@@ -71,12 +67,7 @@ export function PaymentSettingsScreen({ gym }: { gym: GymProfile }) {
       background={accountBackground}
       topBar={<AccountTopBar caption="PAYMENT" title="Razorpay Keys" onBack={() => page.pop()} />}
       bottomBar={
-        <GradientSaveButton
-          busy={saving}
-          label="Save Keys"
-          icon={<Save />}
-          onPress={() => void save()}
-        />
+        <GradientSaveButton busy={store.isBusy} label="Save Keys" icon={<Save />} onPress={save} />
       }
     >
       <div style={{ padding: '12px 16px' }}>
