@@ -3,9 +3,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBack from '@mui/icons-material/ArrowBackIosNew';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Spinner } from '../../widgets/spinner';
+import { TintedBadge } from '../../widgets/tinted-badge';
 
 /** The pale grey of the account pages. */
 export const accountBackground = '#F4F5F7';
@@ -72,27 +73,6 @@ export function AccountTopBar({
   );
 }
 
-/** A 44-pixel tile tinted with its colour, holding the icon in that colour. */
-export function IconTile({ icon, color }: { icon: ReactNode; color: string }) {
-  return (
-    <div
-      style={{
-        width: 44,
-        height: 44,
-        flexShrink: 0,
-        borderRadius: 12,
-        background: withOpacity(color, 0.1),
-        color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {icon}
-    </div>
-  );
-}
-
 export interface InfoRowData {
   readonly icon: ReactNode;
   readonly color: string;
@@ -113,7 +93,7 @@ export function InfoGroup({ rows }: { rows: readonly InfoRowData[] }) {
       {rows.map((row, i) => (
         <div key={row.label}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '12px 16px' }}>
-            <IconTile icon={row.icon} color={row.color} />
+            <TintedBadge icon={row.icon} color={row.color} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <AppText text={row.label} size={14} color={AppColors.grey600} />
               <AppText
@@ -178,7 +158,7 @@ function EditFieldRow({ data, isLast }: { data: EditFieldData; isLast: boolean }
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
-        <IconTile icon={data.icon} color={data.color} />
+        <TintedBadge icon={data.icon} color={data.color} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <label htmlFor={id}>
             <AppText text={data.label} size={14} color={AppColors.grey600} />

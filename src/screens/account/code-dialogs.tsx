@@ -10,6 +10,7 @@ import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { Spinner } from '../../widgets/spinner';
+import { DialogCard } from '../shared/question-dialog';
 
 const codeInputStyle = {
   width: '100%',
@@ -36,36 +37,7 @@ function CodeCard({
   children: ReactNode;
 }) {
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      style={{
-        boxSizing: 'border-box',
-        width: 'calc(100% - 56px)',
-        margin: '0 28px',
-        background: AppColors.white,
-        borderRadius: 20,
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-      }}
-    >
-      <div
-        style={{
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          background: '#EEEBFF',
-          color: AppColors.brand,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {icon}
-      </div>
+    <DialogCard icon={icon} tint={AppColors.brand} label={title} role="dialog">
       <AppText text={title} size={18} weight={700} color={AppColors.black} align="center" />
       <AppText
         text={text}
@@ -76,7 +48,7 @@ function CodeCard({
         lineHeight={1.5}
       />
       {children}
-    </div>
+    </DialogCard>
   );
 }
 

@@ -27,10 +27,10 @@ import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar, showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
+import { TintedBadge } from '../../widgets/tinted-badge';
 import { useLatestLoad } from '../../widgets/use-latest-load';
 import {
   AccountTopBar,
-  IconTile,
   InfoGroup,
   SectionLabel,
   VerifiedBadge,
@@ -70,7 +70,7 @@ function RowCard({
   const faint = { size: 14, color: AppColors.grey600 } as const;
   const body = (
     <>
-      <IconTile icon={icon} color={color} />
+      <TintedBadge icon={icon} color={color} />
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', textAlign: 'left' }}>
         <AppText text={upper} {...(upperStrong ? strong : faint)} />
         <AppText text={lower} {...(upperStrong ? faint : { ...strong, weight: 700 })} />

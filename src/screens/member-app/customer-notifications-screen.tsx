@@ -18,7 +18,7 @@ import { Centred, CentredSpinner } from '../../widgets/centred';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatestLoad } from '../../widgets/use-latest-load';
 import { BackTitleBar } from './back-title-bar';
-import { TintedBadge } from './tinted-badge';
+import { TintedBadge } from '../../widgets/tinted-badge';
 
 const BRAND = '#5B3BE7';
 const BACKGROUND = '#F8F7FD';

@@ -16,7 +16,7 @@ import { wholeRupeesText } from '../../models/rupees';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';
-import { TintedBadge } from './tinted-badge';
+import { TintedBadge } from '../../widgets/tinted-badge';
 import {
   expiresInText,
   firstName,

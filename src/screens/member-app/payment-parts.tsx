@@ -16,7 +16,7 @@ import { formatRupees, paiseToRupees } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { useOverlayClose } from '../../widgets/overlay-close';
-import { TintedBadge } from './tinted-badge';
+import { TintedBadge } from '../../widgets/tinted-badge';
 import {
   dueStatus,
   historyState,

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import EditOffRounded from '@mui/icons-material/EditOffRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
@@ -10,99 +10,10 @@ import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { Spinner } from '../../widgets/spinner';
+import { DialogCard, Question, dialogButtonSx } from '../shared/question-dialog';
 import { MemberColors } from './member-figures';
-import { TintedBadge } from './tinted-badge';
 
 export const CODE_REQUIRED = 'Enter the 6-digit code';
-
-function DialogCard({
-  icon,
-  tint,
-  children,
-}: {
-  icon: ReactNode;
-  tint: string;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      role="alertdialog"
-      style={{
-        boxSizing: 'border-box',
-        width: 'calc(100% - 48px)',
-        margin: '0 24px',
-        padding: '24px 20px 16px',
-        borderRadius: 20,
-        background: AppColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 10,
-      }}
-    >
-      <TintedBadge icon={icon} color={tint} size={60} radius="50%" />
-      {children}
-    </div>
-  );
-}
-
-const buttonSx = {
-  height: 48,
-  borderRadius: '12px',
-  textTransform: 'none',
-  fontWeight: 700,
-} as const;
-
-function Question({
-  icon,
-  tint,
-  title,
-  text,
-  yes,
-  yesIcon,
-  no,
-}: {
-  icon: ReactNode;
-  tint: string;
-  title: string;
-  text: string;
-  yes: string;
-  yesIcon?: ReactNode;
-  no: string;
-}) {
-  const close = useOverlayClose<boolean>();
-  return (
-    <DialogCard icon={icon} tint={tint}>
-      <AppText text={title} size={18} weight={700} color={AppColors.darkText} align="center" />
-      <AppText
-        text={text}
-        size={13}
-        color={AppColors.grey600}
-        align="center"
-        softWrap
-        lineHeight={1.5}
-      />
-      <Button
-        fullWidth
-        variant="contained"
-        disableElevation
-        startIcon={yesIcon}
-        onClick={() => close(true)}
-        sx={{ ...buttonSx, mt: 1, background: tint }}
-      >
-        {yes}
-      </Button>
-      <Button
-        fullWidth
-        variant="outlined"
-        onClick={() => close(false)}
-        sx={{ ...buttonSx, color: tint, borderColor: tint }}
-      >
-        {no}
-      </Button>
-    </DialogCard>
-  );
-}
 
 /** "Discard changes?"; only "Discard changes" answers true. */
 export async function askToDiscard(): Promise<boolean> {
@@ -220,7 +131,7 @@ function FieldChangeOtpDialog({
         disableElevation
         disabled={verifying}
         onClick={() => void verify()}
-        sx={{ ...buttonSx, mt: 1, background: MemberColors.purple }}
+        sx={{ ...dialogButtonSx, mt: 1, background: MemberColors.purple }}
       >
         {verifying ? <Spinner size={20} color={AppColors.white} label="Verifying" /> : 'Confirm'}
       </Button>

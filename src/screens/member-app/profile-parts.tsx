@@ -11,7 +11,7 @@ import { AppColors, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';
 import { Spinner } from '../../widgets/spinner';
-import { TintedBadge } from './tinted-badge';
+import { TintedBadge } from '../../widgets/tinted-badge';
 import { initials, MemberColors, memberIdText } from './member-figures';
 
 export function SectionLabel({ text }: { text: string }) {
