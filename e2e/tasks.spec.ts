@@ -102,6 +102,7 @@ test.describe('follow-up tasks', () => {
 
     await staff.storeIn(page, backend.url);
     await page.goto('/trainer/dashboard');
+    await page.getByRole('tab', { name: 'Tasks' }).click();
     await expect(page.getByText('STAFF PORTAL')).toBeVisible();
     await expect(page.getByRole('tab', { name: /Today/ })).toBeVisible();
     const card = page.getByRole('article').filter({ hasText: 'Wants the renewal price' });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nowOf } from './business-scope';
 import { ApiService, signInAs, useStandIn } from './business-test-kit';
 
 const standIn = useStandIn();
@@ -64,5 +65,24 @@ describe('staff members list', () => {
     await ApiService.removeMemberAttendance('member-sneha', '2025-06-15');
     const after = (await ApiService.getStaffCustomers()).find((m) => m.id === 'member-sneha')!;
     expect(after.todayAttendance ?? null).toBeNull();
+  });
+});
+
+describe('a cash renewal from the staff application', () => {
+  it('shows in the staff list with an expiry past the renewal window, credited to the staff member', async () => {
+    await signInAs('staff');
+    const { store } = standIn.server.ctx;
+    const now = nowOf(standIn.server.ctx);
+    const within15 = (await ApiService.getStaffCustomers()).find(
+      (m) => m.planFee > 0 && m.membershipExpiryDate.getTime() - now.getTime() < 15 * 86_400_000,
+    )!;
+    const paidBefore = store.payments.length;
+    await ApiService.recordMemberPayment(within15.id, 'cash');
+    const after = (await ApiService.getStaffCustomers()).find((m) => m.id === within15.id)!;
+    expect(after.membershipExpiryDate.getTime() - now.getTime()).toBeGreaterThan(15 * 86_400_000);
+    const added = store.payments.slice(paidBefore);
+    expect(added).toMatchObject([
+      { member_id: within15.id, method: 'cash', recorded_by_trainer_id: 'trainer-rahul' },
+    ]);
   });
 });

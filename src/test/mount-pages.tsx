@@ -24,7 +24,7 @@ export function mountPages(
   pages: Record<string, (args: RouteArgs) => ReactElement>,
   auth: AuthArgs = [true, 'owner'],
 ) {
-  const routes = appPlaces
+  const places = appPlaces
     .filter((place) => !place.redirectTo)
     .map((place) => ({
       ...place,
@@ -32,6 +32,11 @@ export function mountPages(
       build:
         pages[place.path] ?? (({ extra }: RouteArgs) => <Landed path={place.path} extra={extra} />),
     }));
+  // A page under test may sit on a path of its own, outside the app's places.
+  const ownPaths = Object.entries(pages)
+    .filter(([path]) => !places.some((place) => place.path === path))
+    .map(([path, build]) => ({ path, build }));
+  const routes = [...places, ...ownPaths];
   const router = mountRouter(routes, start, auth);
   render(<AppOverlays />);
   return router;

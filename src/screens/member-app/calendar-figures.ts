@@ -16,17 +16,8 @@ export function weekdayNumber(date: Date): number {
   return ((date.getDay() + 6) % 7) + 1;
 }
 
-/** Blank entries up to the month's first weekday (Monday first), then each day at midnight. */
-export function calendarDays(month: Date): Array<Date | null> {
-  const first = startOfMonth(month);
-  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-  const blanks: null[] = Array.from({ length: weekdayNumber(first) - 1 }, () => null);
-  const days = Array.from(
-    { length: last },
-    (_, i) => new Date(first.getFullYear(), first.getMonth(), i + 1),
-  );
-  return [...blanks, ...days];
-}
+/** The grid's cells, Monday first: one rule for every attendance calendar. */
+export { calendarDays } from '../../utils/month-grid';
 
 /**
  * The month's statuses from the reply: each entry's first ten characters of "date" as its key.

@@ -4,15 +4,12 @@
  * (Monday first, every day) count from the member's joining day: days before it are not absences.
  */
 import { formatDayKey } from '../../utils/dates';
+import { daysInMonth as daysOfMonth, leadingBlanks } from '../../utils/month-grid';
 
-/** Local midnight of the first day of `date`'s month. */
-export const monthStart = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), 1);
-
-export const addMonths = (month: Date, by: number): Date =>
-  new Date(month.getFullYear(), month.getMonth() + by, 1);
+export { addMonths, monthStart, monthSteps } from '../../utils/month-grid';
 
 export const daysInMonth = (month: Date): number =>
-  new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  daysOfMonth(month.getFullYear(), month.getMonth() + 1);
 
 /** Local midnight of the joining day's calendar date. */
 export const joiningDay = (joinedAt: Date): Date =>
@@ -23,20 +20,13 @@ export const dayOf = (month: Date, day: number): Date =>
 
 export const dayKeyOf = (month: Date, day: number): string => formatDayKey(dayOf(month, day));
 
-/** Whether the month before / after `month` may be shown, between the joining and current month. */
-export function monthSteps(month: Date, joinedAt: Date, now: Date) {
-  return {
-    canGoPrev: addMonths(month, -1) >= monthStart(joinedAt),
-    canGoNext: addMonths(month, 1) <= monthStart(now),
-  };
-}
-
 const isWeekendDay = (date: Date): boolean => date.getDay() === 0 || date.getDay() === 6;
 
 /** Empty cells before day 1 in a week that starts on Sunday (the tab) or Monday (the page). */
 export function leadingCells(month: Date, weekStart: 'sunday' | 'monday'): number {
-  const weekday = month.getDay();
-  return weekStart === 'sunday' ? weekday : (weekday + 6) % 7;
+  return weekStart === 'sunday'
+    ? month.getDay()
+    : leadingBlanks(month.getFullYear(), month.getMonth() + 1);
 }
 
 export interface TabFigures {

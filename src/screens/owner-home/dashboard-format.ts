@@ -47,8 +47,7 @@ export const capitalised = (value: string): string => firstLetter(value) + value
 /** A key shown as words: every "_" a blank. */
 export const keyAsWords = (value: string): string => value.replaceAll('_', ' ');
 
-/** "99+" from 100 up: a badge stays small. */
-export const countBadgeText = (count: number): string => (count >= 100 ? '99+' : String(count));
+export { countBadgeText } from '../shared/count-badge-text';
 
 /** Key-figure amounts: lakhs with two decimals, else whole rupees grouped by threes. */
 export const fmtExact = (amount: number): string =>

@@ -11,7 +11,7 @@ import { AppColors } from '../../widgets/app-colors';
 import { useExitBackRule } from '../shared/exit-back-rule';
 import type { TabPage } from '../shared/tab-page';
 import { OwnerDashboardScreen } from './owner-dashboard-screen';
-import { OwnerNavBar, type NavItem } from './owner-nav-bar';
+import { TabBar, type TabBarItem } from '../shared/tab-bar';
 
 /** The five tabs beside the dashboard; they belong to other page families. */
 export interface OwnerTabPages {
@@ -68,7 +68,7 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
     tabs.revenue,
     tabs.reminders,
   ];
-  const items: NavItem[] = [
+  const items: TabBarItem[] = [
     { icon: <Home sx={iconSx} />, label: 'Home' },
     { icon: <PeopleOutline sx={iconSx} />, label: 'Customers' },
     { icon: <AssignmentOutlined sx={iconSx} />, label: 'Tasks', badge: pendingTasksCount },
@@ -114,7 +114,7 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
           </div>
         );
       })}
-      <OwnerNavBar items={items} currentIndex={shell.currentIndex} onTap={onTap} />
+      <TabBar label="Owner home" items={items} currentIndex={shell.currentIndex} onTap={onTap} />
     </div>
   );
 }

@@ -95,7 +95,7 @@ export const taskColour = (type: string): string => lookOf(type)?.colour ?? '#4C
 export const taskIconName = (type: string): TaskIconName => lookOf(type)?.icon ?? 'task';
 
 /** Issue text of a card: the member's own words first, else the issue's label. */
-export function issueText(task: Task): string | null {
+export function issueText(task: Pick<Task, 'customIssue' | 'issueType'>): string | null {
   if (task.customIssue) return task.customIssue;
   if (!task.issueType) return null;
   return (

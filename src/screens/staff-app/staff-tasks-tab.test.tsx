@@ -50,7 +50,8 @@ describe('StaffTasksTab', () => {
     expect(await card('Asha Rao')).toBeInTheDocument();
     expect(screen.queryByRole('article', { name: 'Ravi Kumar' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Pending/ })).toHaveTextContent('40');
-    expect(reported).toHaveBeenCalledWith(40);
+    // The count is reported from an effect after the draw that shows the list.
+    await waitFor(() => expect(reported).toHaveBeenCalledWith(40));
     expect(list.requests[0].query.get('status')).toBe('pending');
     expect(list.requests[0].query.get('trainer_id')).toBe('t1');
     await user.click(screen.getByRole('tab', { name: /All/ }));

@@ -60,7 +60,7 @@ export interface StaffTasksTabProps {
 }
 
 /** Failures that mean the sign-in is gone. */
-const readsSignedOut = (error: unknown) =>
+export const readsSignedOut = (error: unknown) =>
   /session|unauthorized|401/.test(errorText(error).toLowerCase());
 
 function TaskCard({ task, onCompleted }: { task: Task; onCompleted: () => void }) {

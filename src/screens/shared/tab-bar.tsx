@@ -1,27 +1,34 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { appFontFamily } from '../../widgets/app-colors';
-import { countBadgeText } from './dashboard-format';
+import { countBadgeText } from './count-badge-text';
 
 const SELECTED = '#6C4FE0';
 const IDLE = '#9E9BB5';
 const BADGE = '#FF6B8A';
 
-export interface NavItem {
+export interface TabBarItem {
   readonly icon: ReactNode;
   readonly label: string;
   /** Shown over the icon when 1 or more; none or 0 shows nothing. */
-  readonly badge?: number;
+  readonly badge?: number | null;
 }
 
-function NavBarItem({
+interface Sizes {
+  readonly labelSize: number;
+  readonly dotSize: number;
+}
+
+function TabBarButton({
   item,
   selected,
   onTap,
+  sizes,
 }: {
-  item: NavItem;
+  item: TabBarItem;
   selected: boolean;
   onTap: () => void;
+  sizes: Sizes;
 }) {
   const color = selected ? SELECTED : IDLE;
   const badge = item.badge ?? 0;
@@ -76,7 +83,7 @@ function NavBarItem({
         style={{
           maxWidth: '100%',
           fontFamily: appFontFamily,
-          fontSize: '11px',
+          fontSize: `${sizes.labelSize}px`,
           fontWeight: selected ? 700 : 400,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -89,9 +96,9 @@ function NavBarItem({
       <span
         aria-hidden
         style={{
-          width: 4,
-          height: 4,
-          borderRadius: 2,
+          width: sizes.dotSize,
+          height: sizes.dotSize,
+          borderRadius: '50%',
           background: SELECTED,
           opacity: selected ? 1 : 0,
           transition: 'opacity 200ms',
@@ -101,15 +108,22 @@ function NavBarItem({
   );
 }
 
-/** The home's floating bar: one item per tab, sharing the width equally. */
-export function OwnerNavBar({
+/** The shells' floating bottom bar: one item per tab, sharing the width equally. */
+export function TabBar({
   items,
   currentIndex,
   onTap,
+  label,
+  labelSize = 11,
+  dotSize = 4,
 }: {
-  items: readonly NavItem[];
+  items: readonly TabBarItem[];
   currentIndex: number;
   onTap: (index: number) => void;
+  /** The bar's accessible name. */
+  label: string;
+  labelSize?: number;
+  dotSize?: number;
 }) {
   return (
     <nav
@@ -123,7 +137,7 @@ export function OwnerNavBar({
     >
       <div
         role="tablist"
-        aria-label="Owner home"
+        aria-label={label}
         style={{
           height: 68,
           display: 'flex',
@@ -134,11 +148,12 @@ export function OwnerNavBar({
         }}
       >
         {items.map((item, index) => (
-          <NavBarItem
+          <TabBarButton
             key={item.label}
             item={item}
             selected={index === currentIndex}
             onTap={() => onTap(index)}
+            sizes={{ labelSize, dotSize }}
           />
         ))}
       </div>

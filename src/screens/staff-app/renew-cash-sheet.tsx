@@ -1,0 +1,153 @@
+import { useEffect } from 'react';
+import Button from '@mui/material/Button';
+import Check from '@mui/icons-material/Check';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import type { StaffCustomer } from '../../models/staff-app';
+import { pushBackHandler } from '../../navigation/back-chain';
+import { ApiService } from '../../services/api/api-service';
+import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { formatRupees } from '../../utils/money';
+import { AppColors } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
+import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { useOverlayClose } from '../../widgets/overlay-close';
+import { ButtonSpinner } from '../../widgets/primary-button';
+import { useAction } from '../../widgets/use-action';
+import { RoundAvatar } from './round-avatar';
+import { daysLeft, renewalStatusLine, renewInitials } from './staff-customer-rules';
+
+const green = '#22C55E';
+
+/** While `active`, back presses are swallowed, so the sheet cannot be left mid-payment. */
+function useHoldBack(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    let remove = () => {};
+    const hold = () => {
+      remove = pushBackHandler(hold);
+    };
+    hold();
+    return () => remove();
+  }, [active]);
+}
+
+function RenewCashSheet({ member }: { member: StaffCustomer }) {
+  const close = useOverlayClose<boolean>();
+  const record = useAction(() => ApiService.recordMemberPayment(member.id, 'cash'), {
+    onDone: () => {
+      close(true);
+      showModernSnackBar(`${member.name}'s renewal recorded as cash payment ✓`);
+    },
+    onError: (error) =>
+      showModernSnackBar(stripExceptionPrefix(errorText(error)), { isError: true }),
+  });
+  useHoldBack(record.isBusy);
+  const status = renewalStatusLine(daysLeft(member.membershipExpiryDate, new Date()));
+
+  return (
+    <div style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <span
+        aria-hidden
+        style={{
+          alignSelf: 'center',
+          width: 32,
+          height: 4,
+          margin: '12px 0 2px',
+          borderRadius: 2,
+          background: AppColors.grey300,
+        }}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <RoundAvatar size={48} background="linear-gradient(135deg, #FF9800, #FFD54F)" fontSize={17}>
+          {renewInitials(member.name)}
+        </RoundAvatar>
+        <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <AppText text={member.name} size={16} weight={700} />
+          <AppText
+            text={status.text}
+            size={12}
+            weight={600}
+            color={status.expired ? '#EF4444' : '#F97316'}
+          />
+        </span>
+      </div>
+      <section
+        style={{
+          border: `1px solid ${AppColors.grey200}`,
+          borderRadius: 14,
+          padding: 14,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <PaymentsOutlined sx={{ color: green }} />
+          <AppText text="Cash Payment Confirmation" size={14} weight={700} />
+        </span>
+        <AppText
+          text={`Amount: ${member.planFee > 0 ? formatRupees(member.planFee) : 'as per plan'}`}
+          size={13}
+        />
+        <AppText text="Payment method: Cash" size={13} />
+        <AppText
+          text="✓  This will extend the membership and record in revenue"
+          size={12}
+          color="#15803D"
+          softWrap
+          lineHeight={1.45}
+          style={{
+            background: '#F0FDF4',
+            borderRadius: 8,
+            padding: '8px 10px',
+            whiteSpace: 'pre-wrap',
+          }}
+        />
+      </section>
+      <hr style={{ border: 'none', borderTop: `1px solid ${AppColors.grey200}`, margin: 0 }} />
+      <AppText text="Did they pay in cash?" size={15} weight={600} />
+      <div style={{ display: 'flex', gap: 10 }}>
+        <Button
+          variant="outlined"
+          disabled={record.isBusy}
+          onClick={() => close(false)}
+          sx={{ flex: 1, height: 48, borderRadius: '12px', textTransform: 'none' }}
+        >
+          No, not yet
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={record.isBusy ? undefined : <Check />}
+          aria-busy={record.isBusy}
+          aria-label="Yes, record payment"
+          onClick={() => void record.run()}
+          sx={{
+            flex: 2,
+            height: 48,
+            borderRadius: '12px',
+            textTransform: 'none',
+            fontWeight: 700,
+            background: green,
+            opacity: record.isBusy ? 0.6 : 1,
+            pointerEvents: record.isBusy ? 'none' : 'auto',
+          }}
+        >
+          {record.isBusy ? <ButtonSpinner /> : 'Yes, record payment'}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The cash renewal sheet; true once the payment is recorded. Only its own buttons close it,
+ * and none does while the payment is being sent, so a renewal is never sent twice or lost.
+ */
+export function showRenewCashSheet(member: StaffCustomer): Promise<boolean> {
+  return showAppBottomSheet<boolean>(<RenewCashSheet member={member} />, {
+    isDismissible: false,
+    ariaLabel: 'Cash renewal',
+  }).then((recorded) => recorded === true);
+}

@@ -1,0 +1,275 @@
+import { useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import AccessTime from '@mui/icons-material/AccessTime';
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import CurrencyRupee from '@mui/icons-material/CurrencyRupee';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
+import Phone from '@mui/icons-material/Phone';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import Sms from '@mui/icons-material/Sms';
+import type { StaffCustomer } from '../../models/staff-app';
+import { useIsShown } from '../../navigation/page-context';
+import { useRouter } from '../../navigation/router-context';
+import { ApiService } from '../../services/api/api-service';
+import { openUrl, smsUrl, telUrl } from '../../utils/contact-actions';
+import { formatDate } from '../../utils/dates';
+import { formatRupees } from '../../utils/money';
+import { AppColors } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { CustomAppbar } from '../../widgets/custom-appbar';
+import { showCustomDialog } from '../../widgets/custom-dialog';
+import { useOverlayClose } from '../../widgets/overlay-close';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import { useAction } from '../../widgets/use-action';
+import { showRenewCashSheet } from './renew-cash-sheet';
+import { StaffAttendanceScreen } from './staff-attendance-screen';
+import {
+  cannotRenewText,
+  canRenewNow,
+  daysLeft,
+  riskBadge,
+  staffPlanLabel,
+  statusColour,
+} from './staff-customer-rules';
+import { RoundAvatar } from './round-avatar';
+import { avatarLetter } from './staff-top-bar';
+
+function HeroStat({ label, value }: { label: string; value: string }) {
+  return (
+    <span
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+    >
+      <AppText text={label} size={10} weight={700} color="rgba(255,255,255,0.75)" />
+      <AppText text={value} size={15} weight={700} color={AppColors.white} />
+    </span>
+  );
+}
+
+function ActionBtn({
+  icon,
+  label,
+  colour,
+  disabled = false,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  colour: string;
+  disabled?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      aria-label={label}
+      sx={{
+        flexDirection: 'column',
+        gap: 0.75,
+        borderRadius: '12px',
+        p: 0.5,
+        opacity: disabled ? 0.5 : 1,
+      }}
+    >
+      <span
+        style={{
+          width: 52,
+          height: 52,
+          borderRadius: '50%',
+          background: `${colour}1F`,
+          color: colour,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </span>
+      <AppText text={label} size={12} weight={600} color={AppColors.darkText} />
+    </ButtonBase>
+  );
+}
+
+function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+      <span style={{ color: AppColors.brand, display: 'inline-flex' }}>{icon}</span>
+      <AppText text={label} size={13} color={AppColors.grey600} style={{ flex: 1 }} />
+      <AppText text={value} size={13} weight={600} />
+    </div>
+  );
+}
+
+function CannotRenewDialog({ name, days }: { name: string; days: number }) {
+  const close = useOverlayClose();
+  return (
+    <div
+      role="alertdialog"
+      aria-labelledby="cannot-renew-title"
+      style={{
+        background: AppColors.white,
+        borderRadius: 20,
+        padding: '24px 22px 16px',
+        margin: '0 28px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+      }}
+    >
+      <AccessTime sx={{ fontSize: 40, color: '#FF9800' }} />
+      <AppText id="cannot-renew-title" text="Cannot Renew Yet" size={18} weight={700} />
+      <AppText
+        text={cannotRenewText(name, days)}
+        size={14}
+        color={AppColors.grey600}
+        align="center"
+        softWrap
+        style={{ whiteSpace: 'pre-line' }}
+      />
+      <Button
+        onClick={() => close()}
+        sx={{ textTransform: 'none', fontWeight: 700, color: AppColors.brand }}
+      >
+        Got it
+      </Button>
+    </div>
+  );
+}
+
+const ddMmm = (d: Date) => formatDate(d, 'dd MMM');
+
+/** One of the staff member's members: figures, contact, attendance and a cash renewal. */
+export function StaffCustomerDetailScreen({ member: opened }: { member: StaffCustomer }) {
+  const router = useRouter();
+  const isShown = useIsShown();
+  const [member, setMember] = useState(opened);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // After a renewal the page shows the new expiry, so a second renewal is not offered at once.
+  const refreshMember = async () => {
+    setRefreshing(true);
+    try {
+      const fresh = (await ApiService.getStaffCustomers()).find((m) => m.id === member.id);
+      if (fresh && isShown()) setMember(fresh);
+    } catch {
+      // The renewal itself is stored; the page keeps what it shows until it is opened again.
+    } finally {
+      if (isShown()) setRefreshing(false);
+    }
+  };
+
+  const renew = async () => {
+    const now = new Date();
+    if (!canRenewNow(member.membershipExpiryDate, now)) {
+      await showCustomDialog(
+        <CannotRenewDialog name={member.name} days={daysLeft(member.membershipExpiryDate, now)} />,
+      );
+      return;
+    }
+    if ((await showRenewCashSheet(member)) && isShown()) await refreshMember();
+  };
+
+  // One gate or sheet at a time, however quickly "Renew" is tapped.
+  const renewOnce = useAction(renew, { onError: () => undefined });
+
+  const badgeColour = statusColour(member.status);
+  return (
+    <PageScaffold
+      topBar={
+        <CustomAppbar
+          title="CUSTOMER"
+          subtitle={member.name}
+          twoLine
+          centerTitle
+          showBack
+          onBack={() => router.pop()}
+        />
+      }
+    >
+      <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <section
+          style={{
+            borderRadius: 20,
+            padding: '20px 16px 16px',
+            background: 'linear-gradient(135deg, #6E4BFF, #9B7BFF)',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 8,
+          }}
+        >
+          <RoundAvatar size={60} background="rgba(255,255,255,0.22)" fontSize={24}>
+            {avatarLetter(member.name)}
+          </RoundAvatar>
+          <AppText text={member.name} size={19} weight={700} color={AppColors.white} />
+          {member.status !== 'active' && (
+            <span
+              style={{
+                background: badgeColour,
+                color: AppColors.white,
+                fontSize: 11,
+                fontWeight: 700,
+                padding: '3px 10px',
+                borderRadius: 10,
+              }}
+            >
+              {`● ${riskBadge(member.status)}`}
+            </span>
+          )}
+          <div style={{ display: 'flex', width: '100%', marginTop: 10 }}>
+            <HeroStat label="PLAN" value={staffPlanLabel(member.plan)} />
+            <span style={{ width: 1, background: 'rgba(255,255,255,0.3)' }} />
+            <HeroStat label="SUB ENDS" value={ddMmm(member.membershipExpiryDate)} />
+            <span style={{ width: 1, background: 'rgba(255,255,255,0.3)' }} />
+            <HeroStat
+              label="LAST VISIT"
+              value={member.lastVisitDate ? ddMmm(member.lastVisitDate) : '—'}
+            />
+          </div>
+        </section>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <ActionBtn
+            icon={<Phone />}
+            label="Call"
+            colour="#00B4D8"
+            onTap={() => openUrl(telUrl(member.phone))}
+          />
+          <ActionBtn
+            icon={<Sms />}
+            label="Message"
+            colour="#5B3BE7"
+            onTap={() => openUrl(smsUrl(member.phone))}
+          />
+          <ActionBtn
+            icon={<HowToRegOutlined />}
+            label="Mark in"
+            colour="#22C55E"
+            onTap={() => void router.pushPage(<StaffAttendanceScreen member={member} />)}
+          />
+          <ActionBtn
+            icon={<Refresh />}
+            label="Renew"
+            colour="#F97316"
+            disabled={refreshing}
+            onTap={() => void renewOnce.run()}
+          />
+        </div>
+        <section style={{ background: AppColors.white, borderRadius: 16, padding: '14px 16px' }}>
+          <AppText text="CONTACT & PLAN" size={11} weight={700} color={AppColors.grey} />
+          <InfoRow icon={<PhoneOutlined />} label="Phone" value={member.phone || '—'} />
+          <InfoRow icon={<EmailOutlined />} label="Email" value={member.email || '—'} />
+          <InfoRow icon={<CurrencyRupee />} label="Plan fee" value={formatRupees(member.planFee)} />
+          <InfoRow
+            icon={<CalendarTodayOutlined />}
+            label="Joined"
+            value={formatDate(member.createdAt, 'dd MMM yyyy')}
+          />
+        </section>
+      </div>
+    </PageScaffold>
+  );
+}

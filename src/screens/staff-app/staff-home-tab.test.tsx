@@ -1,0 +1,114 @@
+import { configure, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../test/deferred';
+import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
+import { mountPages } from '../../test/mount-pages';
+import { ok } from '../../test/msw';
+import { StaffHomeTab } from './staff-home-tab';
+
+const api = setupPageApi();
+configure({ asyncUtilTimeout: 5000 });
+
+const home = {
+  staffName: 'Rahul Verma',
+  tasksPending: 7,
+  tasksToday: 3,
+  tasksDone: 2,
+  customersCount: 30,
+  atRiskCount: 9,
+  upNextTasks: [
+    {
+      id: 't1',
+      taskType: 'send_message',
+      customerName: 'Asha Rao',
+      customerPhone: '98765',
+      issueType: 'renew_plan',
+      customIssue: null,
+    },
+  ],
+  atRiskMembers: [
+    {
+      memberId: 'm1',
+      memberName: 'Ravi Kumar',
+      riskLevel: 'at_risk',
+      daysUntilExpiry: null,
+      lastVisitDaysAgo: null,
+    },
+  ],
+};
+
+function openHome({ gymName = 'Vantelo Fitness', gymAddress = '' } = {}) {
+  const onSeeAll = vi.fn();
+  mountPages(
+    '/staff-home',
+    {
+      '/staff-home': () => (
+        <StaffHomeTab
+          photoUrl={null}
+          staffName="Rahul Verma"
+          gymName={gymName}
+          gymAddress={gymAddress}
+          onSeeAll={onSeeAll}
+          onBellTap={() => undefined}
+          onAvatarTap={() => undefined}
+        />
+      ),
+    },
+    [true, 'trainer', 'staff'],
+  );
+  return { user: userEvent.setup(), onSeeAll };
+}
+
+describe('StaffHomeTab', () => {
+  it('shows the no-data greeting until the home arrives, then its figures and lists', async () => {
+    const held = deferred<void>();
+    api.staffApp.home(reply(async () => (await held.promise, ok(home))));
+    const { user, onSeeAll } = openHome();
+    expect(screen.getByText('HI THERE')).toBeVisible();
+    expect(screen.getByText('— tasks pending,')).toBeVisible();
+    expect(screen.getByText('loading...')).toBeVisible();
+    held.resolve();
+    expect(await screen.findByText('HI, RAHUL VERMA')).toBeVisible();
+    expect(screen.getByText('7 tasks pending,')).toBeVisible();
+    expect(screen.getByText('3 to do today')).toBeVisible();
+    expect(
+      screen.getByText('SEND_MESSAGE  ·  98765', { normalizer: (text) => text }),
+    ).toBeVisible();
+    expect(screen.getByText('Renew Plan')).toBeVisible();
+    // The header counts the rows sent, not the backend's figure.
+    expect(screen.getByText('1 customers at high risk')).toBeVisible();
+    expect(screen.getByText('No visits')).toBeVisible();
+    expect(screen.getByText('Vantelo Fitness')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'See all' }));
+    expect(onSeeAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when nothing is due and nobody is at risk, and hides an empty gym', async () => {
+    api.staffApp.home({ ...home, upNextTasks: [], atRiskMembers: [] });
+    openHome({ gymName: '' });
+    expect(await screen.findByText('No tasks due today')).toBeVisible();
+    expect(screen.getByText('0 customers at high risk')).toBeVisible();
+    expect(screen.getByText('No at-risk customers')).toBeVisible();
+    expect(screen.queryByText('YOUR GYM')).toBeNull();
+  });
+
+  it('opens an at-risk member with what the row knows', async () => {
+    api.staffApp.home(home);
+    const { user } = openHome();
+    await user.click(await screen.findByRole('button', { name: 'Open Ravi Kumar' }));
+    const contact = (await screen.findByText('CONTACT & PLAN')).closest('section')!;
+    expect(within(contact).getByText('₹0')).toBeVisible();
+    expect(within(contact).getAllByText('—')).toHaveLength(2);
+    expect(screen.getByText('● AT RISK')).toBeVisible();
+  });
+
+  it('shows the failure without its "Exception: " and loads again on Retry', async () => {
+    api.staffApp.home(failure('Exception: Server down', 500));
+    const { user } = openHome();
+    expect(await screen.findByText('Server down')).toBeVisible();
+    api.staffApp.home(home);
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('HI, RAHUL VERMA')).toBeVisible();
+  });
+});
