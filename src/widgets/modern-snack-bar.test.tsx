@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
   ModernSnackBarHost,
   showModernSnackBar,
@@ -36,6 +36,15 @@ describe('showModernSnackBar', () => {
     advance(600);
     settle();
     expect(screen.queryByText('Customer removed')).toBeNull();
+  });
+
+  it('leaves after its time even while a pointer rests on it', () => {
+    render(<ModernSnackBarHost />);
+    act(() => showModernSnackBar('Location added successfully'));
+    fireEvent.mouseEnter(screen.getByText('Location added successfully'));
+    advance(snackBarDurationMs);
+    settle();
+    expect(screen.queryByText('Location added successfully')).toBeNull();
   });
 
   it('replaces a visible message instead of queueing behind it', () => {

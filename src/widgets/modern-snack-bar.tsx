@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
@@ -19,6 +19,13 @@ const edgeMargin = { left: 0, right: 0, bottom: 0, transform: 'none' };
 /** The message host; `AppOverlays` mounts it once. */
 export function ModernSnackBarHost() {
   const { current, open } = useSyncExternalStore(snackStore.subscribe, snackStore.snapshot);
+  // Its own timer, not the library's: that one pauses while a mouse rests over the message,
+  // which can keep it over the page's bottom button for as long as the pointer stays.
+  useEffect(() => {
+    if (!current || !open) return;
+    const timer = setTimeout(() => snackStore.hide(current.id), current.durationMs);
+    return () => clearTimeout(timer);
+  }, [current, open]);
   if (!current) return null;
   const plain = current.kind === 'plain';
   const Icon = current.kind === 'error' ? ErrorOutline : CheckCircleOutline;
@@ -32,9 +39,8 @@ export function ModernSnackBarHost() {
     <Snackbar
       key={current.id}
       open={open}
-      autoHideDuration={current.durationMs}
       onClose={(_event, reason) => {
-        if (reason !== 'clickaway') snackStore.hide(current.id);
+        if (reason === 'escapeKeyDown') snackStore.hide(current.id);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       transitionDuration={{ enter: snackBarEnterMs, exit: snackBarExitMs }}
