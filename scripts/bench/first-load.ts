@@ -6,9 +6,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { demoSignIns } from '../../e2e/sign-in-helper';
-import { CPU_SLOWDOWN, inFreshBrowser, median } from './browser';
+import { CPU_SLOWDOWN, inFreshBrowser } from './browser';
 import { startStandIns } from './stand-in';
 import type { BenchRow } from './table';
+import { median } from './timing';
 import {
   probeDone,
   probeReport,
