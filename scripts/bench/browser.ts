@@ -59,7 +59,8 @@ export function longestMainTask(trace: Buffer): number {
 export async function longestTaskDuring(page: Page, work: () => Promise<unknown>): Promise<number> {
   const browser = page.context().browser()!;
   await browser.startTracing(page, {
-    categories: ['toplevel', 'disabled-by-default-devtools.timeline', '__metadata'],
+    // Tasks and thread names only: enough for the longest task, small even over a minute.
+    categories: ['toplevel', '__metadata'],
   });
   // Stopped even when the work fails, so the browser can close.
   const failure = await work().then(

@@ -12,8 +12,8 @@ import { median } from './timing';
 const MEMBERS = 5000;
 const ROUNDS = 3;
 const LONG_TASK_MS = 50;
-/** Scrolled per frame: every visible card is a new one each frame, like a hard fling. */
-const SCROLL_STEP_PX = 2400;
+/** Scrolled per frame: three cards, faster than the hardest fling of a phone. */
+const SCROLL_STEP_PX = 600;
 /** A name typed and taken back, then the start of a phone number typed and taken back. */
 const KEYS = [...'kumar', ...Array(5).fill('Backspace'), ...'7000', ...Array(4).fill('Backspace')];
 
@@ -125,8 +125,9 @@ async function measure(baseURL: string): Promise<Samples> {
         }),
       );
       samples.listKeys.push(...keys);
-      samples.scrollTask.push(await longestTaskDuring(list, () => list.evaluate(scrollThrough)));
     }
+    // Once: a pass over every row takes a minute at this speed.
+    samples.scrollTask.push(await longestTaskDuring(list, () => list.evaluate(scrollThrough)));
     return samples;
   });
 }
