@@ -68,7 +68,8 @@ async function timeToDrawn(
 async function homeReload(page: Page, baseURL: string, home: Home, emptyCache: boolean) {
   await home.account.storeIn(page, baseURL);
   await page.goto(home.path);
-  await page.locator(home.target.selector).waitFor();
+  // A shell keeps its other tabs mounted, each with a main of its own.
+  await page.locator(home.target.selector).first().waitFor();
   return timeToDrawn(page, home.target, () => page.reload({ waitUntil: 'commit' }), {
     emptyCache,
   });
