@@ -69,7 +69,7 @@ async function homeReload(page: Page, baseURL: string, home: Home, emptyCache: b
   await home.account.storeIn(page, baseURL);
   await page.goto(home.path);
   // A shell keeps its other tabs mounted, each with a main of its own.
-  await page.locator(home.target.selector).first().waitFor();
+  await page.locator(home.target.selector).filter({ visible: true }).first().waitFor();
   return timeToDrawn(page, home.target, () => page.reload({ waitUntil: 'commit' }), {
     emptyCache,
   });
