@@ -37,7 +37,8 @@ const targets = {
 const homes = ['/owner/dashboard', '/trainer/dashboard', '/member/dashboard'].map((path) => ({
   path,
   account: demoSignIns.find((account) => account.home === path)!,
-  target: { selector: `[data-page="${path}"] main` } satisfies VisibleTarget,
+  // The page itself: the staff home draws its tabs without a main of its own.
+  target: { selector: `[data-page="${path}"]` } satisfies VisibleTarget,
 }));
 type Home = (typeof homes)[number];
 
@@ -69,7 +70,7 @@ async function homeReload(page: Page, baseURL: string, home: Home, emptyCache: b
   await home.account.storeIn(page, baseURL);
   await page.goto(home.path);
   // A shell keeps its other tabs mounted, each with a main of its own.
-  await page.locator(home.target.selector).filter({ visible: true }).first().waitFor();
+  await page.locator(home.target.selector).first().waitFor();
   return timeToDrawn(page, home.target, () => page.reload({ waitUntil: 'commit' }), {
     emptyCache,
   });
