@@ -69,7 +69,6 @@ async function timeToDrawn(
 async function homeReload(page: Page, baseURL: string, home: Home, emptyCache: boolean) {
   await home.account.storeIn(page, baseURL);
   await page.goto(home.path);
-  // A shell keeps its other tabs mounted, each with a main of its own.
   await page.locator(home.target.selector).first().waitFor();
   return timeToDrawn(page, home.target, () => page.reload({ waitUntil: 'commit' }), {
     emptyCache,
