@@ -2,11 +2,18 @@
 // Needs a build (npm run build) for the figures taken in the browser.
 import { benchFirstLoad } from './bench/first-load';
 import { benchJsonBody } from './bench/json-body';
+import { benchMemberImport } from './bench/member-import';
+import { benchMembersList } from './bench/members-list';
 import { printTable, writeJson } from './bench/table';
 
 const RESULTS = 'test-results/bench.json';
 
-const rows = [...benchJsonBody(), ...(await benchFirstLoad())];
+const rows = [
+  ...(await benchJsonBody()),
+  ...(await benchMemberImport()),
+  ...(await benchFirstLoad()),
+  ...(await benchMembersList()),
+];
 printTable(rows);
 writeJson(rows, RESULTS);
 console.log(`\nwritten to ${RESULTS}`);

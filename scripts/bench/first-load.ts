@@ -4,11 +4,12 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Page } from 'playwright-core';
-import playwrightConfig from '../../playwright.config';
+import type { Page } from 'playwright-core';
 import { demoSignIns } from '../../e2e/sign-in-helper';
+import { CPU_SLOWDOWN, inFreshBrowser } from './browser';
 import { startStandIns } from './stand-in';
 import type { BenchRow } from './table';
+import { median } from './timing';
 import {
   probeDone,
   probeReport,
@@ -18,7 +19,6 @@ import {
 } from './visible-probe';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const NETWORK = {
   offline: false,
   latency: 150,
@@ -37,7 +37,8 @@ const targets = {
 const homes = ['/owner/dashboard', '/trainer/dashboard', '/member/dashboard'].map((path) => ({
   path,
   account: demoSignIns.find((account) => account.home === path)!,
-  target: { selector: `[data-page="${path}"] main` } satisfies VisibleTarget,
+  // The page itself: the staff home draws its tabs without a main of its own.
+  target: { selector: `[data-page="${path}"]` } satisfies VisibleTarget,
 }));
 type Home = (typeof homes)[number];
 
@@ -45,18 +46,6 @@ const BLANK_PAGE =
   '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
   '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Blank</title>' +
   '</head><body><main>Blank</main></body></html>';
-
-const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
-
-async function inFreshBrowser<T>(baseURL: string, use: (page: Page) => Promise<T>): Promise<T> {
-  const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
-  try {
-    const context = await browser.newContext({ ...phone, baseURL });
-    return await use(await context.newPage());
-  } finally {
-    await browser.close();
-  }
-}
 
 /** Throttles the page, opens it with `open` and waits until `target` is drawn. */
 async function timeToDrawn(
@@ -80,14 +69,11 @@ async function timeToDrawn(
 async function homeReload(page: Page, baseURL: string, home: Home, emptyCache: boolean) {
   await home.account.storeIn(page, baseURL);
   await page.goto(home.path);
-  await page.locator(home.target.selector).waitFor();
+  await page.locator(home.target.selector).first().waitFor();
   return timeToDrawn(page, home.target, () => page.reload({ waitUntil: 'commit' }), {
     emptyCache,
   });
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const gzipKb = (path: string) =>
   gzipSync(readFileSync(join('dist', path)), { level: 9 }).length / 1024;

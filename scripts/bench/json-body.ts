@@ -2,29 +2,7 @@
 import { customerFromJson } from '../../src/models/customer';
 import { parseJson, type JsonObject } from '../../src/services/api/json-body';
 import type { BenchRow } from './table';
-
-function timeOnce(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-
-/** `run` against `baseline`, taken in turns after a warm-up, as the ratio of their medians. */
-function ratio(run: () => unknown, baseline: () => unknown, rounds = 15): number {
-  for (let i = 0; i < 3; i++) {
-    run();
-    baseline();
-  }
-  const ours: number[] = [];
-  const theirs: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    theirs.push(timeOnce(baseline));
-    ours.push(timeOnce(run));
-  }
-  return median(ours) / median(theirs);
-}
+import { ratio } from './timing';
 
 /** A members page as the backend writes it: 10,000 records, fees as integers or decimals. */
 function membersBody(count: number, decimalFees: boolean): string {
@@ -49,7 +27,7 @@ function membersBody(count: number, decimalFees: boolean): string {
 const readMembers = (text: string) =>
   ((parseJson(text) as JsonObject).data as JsonObject[]).map(customerFromJson);
 
-export function benchJsonBody(): BenchRow[] {
+export async function benchJsonBody(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const decimals of [false, true]) {
     const body = membersBody(10_000, decimals);
@@ -60,7 +38,7 @@ export function benchJsonBody(): BenchRow[] {
       {
         area: 'reading',
         figure: `10,000 members, ${kind}: reply body`,
-        value: ratio(() => parseJson(body), baseline),
+        value: await ratio(() => parseJson(body), baseline),
         unit: '×',
         baseline: against,
         budget: 2,
@@ -68,7 +46,7 @@ export function benchJsonBody(): BenchRow[] {
       {
         area: 'reading',
         figure: `10,000 members, ${kind}: records`,
-        value: ratio(() => readMembers(body), baseline),
+        value: await ratio(() => readMembers(body), baseline),
         unit: '×',
         baseline: against,
       },

@@ -8,12 +8,22 @@ export interface RunningStandIn {
   stop(): Promise<void>;
 }
 
-export async function startStandIn(staticDir: string): Promise<RunningStandIn> {
+/** `env` adds settings of the stand-in's own, such as test mode. */
+export async function startStandIn(
+  staticDir: string,
+  env: Record<string, string> = {},
+): Promise<RunningStandIn> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   // Node itself with tsx's loader, so stopping the child stops the server.
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VANTELO_STATIC_DIR: staticDir },
+    env: {
+      ...process.env,
+      ...env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      VANTELO_STATIC_DIR: staticDir,
+    },
     // Its start-up notes (development defaults in use) are not the bench's to print.
     stdio: 'ignore',
   });

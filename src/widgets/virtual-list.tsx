@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { scrollBoxOf } from './scroll-box';
 import { useLatest } from './use-latest';
@@ -59,6 +59,13 @@ export function VirtualList<T>({
     return () => target.removeEventListener('scroll', listener);
   }, [box, latestOnScroll]);
 
+  // Kept while the items stay: a new one makes the list lay out every row again, on every
+  // frame of a scroll.
+  const latestItemKey = useLatest(itemKey);
+  const getItemKey = useCallback(
+    (index: number) => latestItemKey.current(items[index]),
+    [items, latestItemKey],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => box,
@@ -66,7 +73,7 @@ export function VirtualList<T>({
     overscan,
     gap,
     scrollMargin: margin,
-    getItemKey: (index) => itemKey(items[index]),
+    getItemKey,
   });
 
   return (

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Refresh from '@mui/icons-material/Refresh';
 import type { BulkImportSummary } from '../../models/members';
@@ -15,11 +15,12 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 import { useAction } from '../../widgets/use-action';
 import { useLatestLoad } from '../../widgets/use-latest-load';
 import { autoDetectColumns, EMPTY_MAPPING, type ColumnMapping } from './import-fields';
-import { buildImportRows } from './import-rows';
+import type { ImportRows } from './import-rows';
 import { PickStep, ResultStep, UploadStep } from './import-steps';
 import { ImportStopped, NOTHING_SENT, uploadRows } from './import-upload';
 import { MapStep } from './map-step';
 import { parseInBackground } from './parse-in-background';
+import { useImportRows } from './use-import-rows';
 import type { ParsedImportFile } from './parse-import-file';
 
 const NAME_REQUIRED = 'Please map the "Name" column — it is required.';
@@ -27,6 +28,9 @@ const RED_700 = '#D32F2F';
 const EXTENSIONS = ['xlsx', 'xls', 'csv'];
 
 type Step = 'pick' | 'map' | 'upload' | 'result';
+
+/** What the map step shows while a large file's rows are still being checked. */
+const NO_ROWS: ImportRows = Object.freeze({ members: [], invalid: [], withoutName: 0 });
 
 /** An upload that stopped part-way: the rows as first built and what was already imported. */
 interface Stopped {
@@ -68,10 +72,8 @@ export function BulkImportScreen({ picker = filePicker }: { picker?: FilePicker 
   const staff = useLatestLoad(() => ApiService.getStaff(1, 200), []);
   const trainers = staff.data?.staff ?? [];
 
-  const built = useMemo(
-    () => buildImportRows(file?.rows ?? [], mapping, file?.rowNumbers),
-    [file, mapping],
-  );
+  const checked = useImportRows(file, mapping);
+  const built = checked ?? NO_ROWS;
 
   const reset = () => {
     if (uploading.current) return;
@@ -95,16 +97,20 @@ export function BulkImportScreen({ picker = filePicker }: { picker?: FilePicker 
     {
       onDone: (loaded) => {
         if (!loaded) return;
-        setFile(loaded);
-        setMapping(autoDetectColumns(loaded.headers));
-        setStep('map');
+        // The mapping view is a large first drawing: as a transition it is drawn in slices.
+        startTransition(() => {
+          setFile(loaded);
+          setMapping(autoDetectColumns(loaded.headers));
+          setStep('map');
+        });
       },
       onError: (e) => setError(`Failed to read file: ${failureText(e)}`),
     },
   );
 
   const startUpload = async () => {
-    if (uploading.current) return;
+    // Until a large file's rows are checked there is nothing to send yet.
+    if (uploading.current || (checked === null && !stopped)) return;
     if (mapping.name === null) {
       showPlainSnackBar(NAME_REQUIRED, { background: RED_700 });
       return;
@@ -155,6 +161,7 @@ export function BulkImportScreen({ picker = filePicker }: { picker?: FilePicker 
           trainerId={trainerId}
           onTrainer={setTrainerId}
           built={built}
+          checking={checked === null}
           error={error}
           rowsLeft={stopped ? stopped.rows.length - stopped.done.rowsSent : null}
           locked={stopped !== null}

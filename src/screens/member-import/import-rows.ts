@@ -66,3 +66,33 @@ export function buildImportRows(
   });
   return { members, invalid, withoutName };
 }
+
+/** Rows checked in one go before the page gets a turn: a few milliseconds on a slow phone. */
+export const ROWS_PER_SLICE = 5000;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * `buildImportRows` of a large file, a slice at a time with the page's turn in between, so a
+ * file of 100,000 rows never holds the page. Null once `cancelled` says the result is unwanted.
+ */
+export async function buildImportRowsInSlices(
+  rows: readonly (readonly string[])[],
+  mapping: ColumnMapping,
+  rowNumbers: readonly number[],
+  cancelled: () => boolean,
+): Promise<ImportRows | null> {
+  const members: JsonObject[] = [];
+  const invalid: InvalidImportRow[] = [];
+  let withoutName = 0;
+  for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
+    if (start > 0) await nextTask();
+    if (cancelled()) return null;
+    const end = start + ROWS_PER_SLICE;
+    const slice = buildImportRows(rows.slice(start, end), mapping, rowNumbers.slice(start, end));
+    members.push(...slice.members);
+    invalid.push(...slice.invalid);
+    withoutName += slice.withoutName;
+  }
+  return { members, invalid, withoutName };
+}

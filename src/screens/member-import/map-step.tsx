@@ -35,6 +35,8 @@ export interface MapStepProps {
   trainerId: string | null;
   onTrainer: (id: string | null) => void;
   built: ImportRows;
+  /** The rows are still being checked: nothing can be sent yet. */
+  checking?: boolean;
   error: string | null;
   /** The rows still to send of an upload that stopped; null when none stopped. */
   rowsLeft: number | null;
@@ -250,6 +252,7 @@ export function MapStep(props: MapStepProps) {
         fullWidth
         variant="contained"
         startIcon={<CloudUpload />}
+        disabled={props.checking}
         onClick={props.onImport}
         sx={{ bgcolor: '#2E7D32', textTransform: 'none', borderRadius: '10px', py: 1.25 }}
       >

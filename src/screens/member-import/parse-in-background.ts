@@ -15,10 +15,18 @@ export function parseInBackground(fileName: string, bytes: Uint8Array): Promise<
       resolve(parseImportFile(fileName, bytes));
       return;
     }
+    const rows: string[][] = [];
+    const rowNumbers: number[] = [];
     worker.onmessage = (event: MessageEvent<ParseReply>) => {
+      const reply = event.data;
+      if (reply.kind === 'rows') {
+        rows.push(...reply.rows);
+        rowNumbers.push(...reply.rowNumbers);
+        return;
+      }
       worker.terminate();
-      if (event.data.ok) resolve(event.data.file);
-      else reject(new ImportFileError(event.data.message));
+      if (reply.kind === 'done') resolve({ headers: reply.headers, rows, rowNumbers });
+      else reject(new ImportFileError(reply.message));
     };
     // The worker's code could not load: the file can still be read here.
     worker.onerror = (event) => {

@@ -76,21 +76,28 @@ export function chipCount(filter: MemberFilter, kpis: DashboardKPIs | null, tota
   return filter.key === 'all' ? total : 0;
 }
 
-const byName = (a: Customer, b: Customer): number => {
-  const x = a.name.toLowerCase();
-  const y = b.name.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-};
+// Sorted once per loaded list, so a keystroke only filters: sorting thousands of names on
+// every keystroke would hold the page.
+const sortedLists = new WeakMap<readonly Customer[], readonly Customer[]>();
+
+function sortedByName(members: readonly Customer[]): readonly Customer[] {
+  let sorted = sortedLists.get(members);
+  if (!sorted) {
+    const keyed = members.map((m) => [m.name.toLowerCase(), m] as const);
+    keyed.sort(([x], [y]) => (x < y ? -1 : x > y ? 1 : 0));
+    sorted = keyed.map(([, m]) => m);
+    sortedLists.set(members, sorted);
+  }
+  return sorted;
+}
 
 /**
  * The loaded members that match the search, by name: a name containing the text in any
  * case, or a phone containing it exactly as typed.
  */
 export function filteredMembers(members: readonly Customer[], query: string): Customer[] {
+  const sorted = sortedByName(members);
+  if (query === '') return [...sorted];
   const needle = query.toLowerCase();
-  const kept =
-    query === ''
-      ? [...members]
-      : members.filter((m) => m.name.toLowerCase().includes(needle) || m.phone.includes(query));
-  return kept.sort(byName);
+  return sorted.filter((m) => m.name.toLowerCase().includes(needle) || m.phone.includes(query));
 }

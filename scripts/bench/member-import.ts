@@ -1,0 +1,177 @@
+// A large members import: the app's own read → map → check → batch path against the plain
+// readers of the same files in the same run, and the longest main-thread task while the
+// import page takes such a file through its worker and uploads it to the stand-in.
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import * as XLSX from '@e965/xlsx';
+import Papa from 'papaparse';
+import type { Page } from 'playwright-core';
+import { demoSignIns } from '../../e2e/sign-in-helper';
+import {
+  autoDetectColumns,
+  buildImportRows,
+  importBatches,
+  parseImportFile,
+} from '../../src/screens/member-import/import-pipeline';
+import { CPU_SLOWDOWN, inFreshBrowser, longestTaskDuring, throttleCpu } from './browser';
+import { startStandIn, type RunningStandIn } from './stand-in';
+import type { BenchRow } from './table';
+import { ratio } from './timing';
+
+const CSV_ROWS = 100_000;
+const XLSX_ROWS = 20_000;
+const LONG_TASK_MS = 50;
+const HEADERS = ['Name', 'Phone', 'Email', 'Plan Fee', 'Valid Till', 'Last Visit', 'DOB'];
+
+const owner = demoSignIns[0];
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** One member as an owner's spreadsheet holds it; phones and e-mails never repeat. */
+function memberCells(i: number): [string, string, string, string | number, string, string, string] {
+  const day = `${pad2((i % 28) + 1)}/${pad2((i % 12) + 1)}`;
+  return [
+    `Member ${i} ${['Sharma', 'Iyer', 'Khan', "D'Souza", 'Reddy'][i % 5]}`,
+    `+91 ${6_000_000_000 + i}`,
+    i % 3 === 0 ? '' : `member${i}@example.in`,
+    i % 2 === 0 ? '₹1,500' : String(4000 + (i % 7) * 500),
+    `${day}/2027`,
+    i % 4 === 0 ? '' : `2026-${pad2((i % 12) + 1)}-${pad2((i % 28) + 1)}`,
+    `${day}/${1975 + (i % 30)}`,
+  ];
+}
+
+const csvCell = (cell: string | number) => {
+  const text = String(cell);
+  return /[",\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+};
+
+function membersCsv(count: number): Buffer {
+  const lines = [HEADERS.join(',')];
+  for (let i = 0; i < count; i++) lines.push(memberCells(i).map(csvCell).join(','));
+  return Buffer.from(`${lines.join('\r\n')}\r\n`, 'utf8');
+}
+
+function membersXlsx(count: number): Buffer {
+  const rows = Array.from({ length: count }, (_, i) => {
+    const cells: unknown[] = memberCells(i);
+    // A workbook holds fees as numbers and dates as dates.
+    cells[3] = 1500 + (i % 7) * 500;
+    cells[4] = new Date(Date.UTC(2027, i % 12, (i % 28) + 1));
+    return cells;
+  });
+  const book = XLSX.utils.book_new();
+  XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([HEADERS, ...rows]), 'Members');
+  return Buffer.from(
+    XLSX.write(book, { type: 'buffer', bookType: 'xlsx', compression: true }) as Uint8Array,
+  );
+}
+
+interface ImportFile {
+  readonly name: string;
+  readonly rows: number;
+  readonly bytes: Buffer;
+  /** The plain reader of the same bytes: the floor. */
+  readonly plain: () => unknown;
+}
+
+function importFiles(): ImportFile[] {
+  const csv = membersCsv(CSV_ROWS);
+  const xlsx = membersXlsx(XLSX_ROWS);
+  return [
+    {
+      name: 'members.csv',
+      rows: CSV_ROWS,
+      bytes: csv,
+      plain: () => Papa.parse(new TextDecoder().decode(csv)),
+    },
+    {
+      name: 'members.xlsx',
+      rows: XLSX_ROWS,
+      bytes: xlsx,
+      plain: () => {
+        const book = XLSX.read(xlsx, { type: 'array' });
+        return XLSX.utils.sheet_to_json(book.Sheets[book.SheetNames[0]], { header: 1 });
+      },
+    },
+  ];
+}
+
+/** The whole path without the page, as the page runs it: file to the batches it sends. */
+async function appPath(file: ImportFile): Promise<number> {
+  const parsed = await parseImportFile(file.name, new Uint8Array(file.bytes));
+  const built = buildImportRows(parsed.rows, autoDetectColumns(parsed.headers), parsed.rowNumbers);
+  if (built.members.length !== file.rows) {
+    throw new Error(`${file.name}: ${built.members.length} of ${file.rows} rows would be sent`);
+  }
+  return importBatches(built.members).length;
+}
+
+/**
+ * Takes the file through the wizard, from choosing it to "Import Complete!". The chooser gets
+ * a path: handed bytes, the test tool would decode them on the page's own thread.
+ */
+async function importThroughPage(page: Page, file: ImportFile, path: string): Promise<number> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose File' }).click();
+  await (await chooser).setFiles(path);
+  const rows = file.rows.toLocaleString('en');
+  await page.getByRole('button', { name: `Import ${rows} Customers` }).click({ timeout: 120_000 });
+  await page.getByText('Import Complete!').waitFor({ timeout: 300_000 });
+  return file.rows;
+}
+
+async function longestTaskOfImport(
+  standIn: RunningStandIn,
+  file: ImportFile,
+  dir: string,
+): Promise<number> {
+  const path = join(dir, file.name);
+  writeFileSync(path, file.bytes);
+  const reset = await fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`the stand-in answered ${reset.status} to the reset`);
+  return inFreshBrowser(standIn.url, async (page) => {
+    await owner.storeIn(page, standIn.url);
+    await page.goto('/owner/members/import');
+    await page.getByRole('button', { name: 'Choose File' }).waitFor();
+    await throttleCpu(page);
+    return longestTaskDuring(page, () => importThroughPage(page, file, path));
+  });
+}
+
+export async function benchMemberImport(): Promise<BenchRow[]> {
+  const files = importFiles();
+  const rows: BenchRow[] = [];
+  for (const file of files) {
+    const size = `${file.rows.toLocaleString('en')}-row ${file.name.split('.')[1].toUpperCase()}`;
+    rows.push({
+      area: 'member import',
+      figure: `${size}: read, map, check and batch`,
+      value: await ratio(() => appPath(file), file.plain, { rounds: 5, warmUps: 1 }),
+      unit: '×',
+      baseline: `${file.name.endsWith('csv') ? 'Papa Parse' : 'SheetJS'} of the same ${(file.bytes.length / 1e6).toFixed(1)} MB`,
+    });
+  }
+  if (!existsSync('dist/index.html')) {
+    console.log('no build in dist/: run "npm run build" for the import page figures');
+    return rows;
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'vantelo-import-'));
+  const standIn = await startStandIn('dist', { VANTELO_TEST_MODE: '1' });
+  try {
+    for (const file of files) {
+      const size = `${file.rows.toLocaleString('en')}-row ${file.name.split('.')[1].toUpperCase()}`;
+      rows.push({
+        area: `member import page (${CPU_SLOWDOWN}× CPU)`,
+        figure: `${size}: longest main-thread task, choosing to "Import Complete!"`,
+        value: await longestTaskOfImport(standIn, file, dir),
+        unit: 'ms',
+        budget: LONG_TASK_MS,
+      });
+    }
+  } finally {
+    await standIn.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return rows;
+}
