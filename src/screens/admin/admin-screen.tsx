@@ -19,7 +19,7 @@ import { CentredSpinner } from '../../widgets/centred';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { ButtonSpinner } from '../../widgets/primary-button';
-import { askAdmin } from './admin-dialogs';
+import { askQuestion } from '../shared/question-dialog';
 import { AdminColors, GymCard } from './gym-card';
 
 function StatChip({ label, count, color }: { label: string; count: number; color: string }) {
@@ -80,8 +80,8 @@ export function AdminScreen() {
     if (isShown()) showPlainSnackBar(errorText(e), { background: AdminColors.red });
   };
 
-  const act = async (question: Parameters<typeof askAdmin>[0], call: () => Promise<void>) => {
-    if (!(await askAdmin(question))) return false;
+  const act = async (question: Parameters<typeof askQuestion>[0], call: () => Promise<void>) => {
+    if (!(await askQuestion(question))) return false;
     try {
       await call();
       void refresh();
@@ -110,7 +110,7 @@ export function AdminScreen() {
       () => ApiService.adminReactivateBusiness(token, b.id),
     );
   const remove = async (b: AdminBusiness) => {
-    const first = await askAdmin({
+    const first = await askQuestion({
       title: `Delete "${b.name}"?`,
       text: 'This will permanently delete the business and ALL its data — customers, staff, tasks, revenue. This cannot be undone.',
       yes: 'Confirm',

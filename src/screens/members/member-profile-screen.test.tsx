@@ -109,7 +109,7 @@ describe('MemberProfileScreen: what it pops with', () => {
     const deleteMember = async () => {
       await user.click(await screen.findByRole('button', { name: 'More' }));
       await user.click(await screen.findByRole('menuitem', { name: 'Delete Member' }));
-      const dialog = await screen.findByRole('dialog', { name: 'Delete Member' });
+      const dialog = await screen.findByRole('alertdialog', { name: 'Delete Member' });
       expect(dialog).toHaveTextContent('Delete "Asha Rao"? This cannot be undone.');
       await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     };

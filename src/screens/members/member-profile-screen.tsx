@@ -24,7 +24,8 @@ import { renewRefusal, shownMember } from './member-profile-rules';
 import { AssignStaffSheet, StaffCard, type Assignment } from './member-profile-staff';
 import { ProfileAttendanceTab } from './profile-attendance-tab';
 import { ProfileAlert, ProfileFigures, ProfileOverviewTab } from './profile-overview-tab';
-import { ConfirmDeleteDialog, ProfilePaymentsTab } from './profile-payments-tab';
+import { askQuestion } from '../shared/question-dialog';
+import { ProfilePaymentsTab } from './profile-payments-tab';
 import { ProfileTasksTab } from './profile-tasks-tab';
 
 const TABS = ['Overview', 'Payments', 'Attendance', 'Tasks'] as const;
@@ -93,14 +94,13 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
 
   const remove = useAction(
     async () => {
-      const yes = await showCustomDialog<boolean>(
-        <ConfirmDeleteDialog
-          title="Delete Member"
-          text={`Delete "${member.name}"? This cannot be undone.`}
-        />,
-        { dismissible: true },
-      );
-      if (yes !== true || !isShown()) return false;
+      const yes = await askQuestion({
+        title: 'Delete Member',
+        text: `Delete "${member.name}"? This cannot be undone.`,
+        yes: 'Delete',
+        danger: true,
+      });
+      if (!yes || !isShown()) return false;
       await ApiService.deleteCustomer(member.id);
       return true;
     },

@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Payments from '@mui/icons-material/Payments';
@@ -9,51 +8,15 @@ import { failureText } from '../../utils/error-text';
 import { formatRupees, wholeRupees } from '../../utils/money';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showCustomDialog } from '../../widgets/custom-dialog';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
-import { useOverlayClose } from '../../widgets/overlay-close';
 import { useAction } from '../../widgets/use-action';
 import { useLatestLoad } from '../../widgets/use-latest-load';
+import { askQuestion } from '../shared/question-dialog';
 import { relativeDate } from './member-profile-rules';
 import { ProfileListState } from './profile-list-state';
 import { isDeletablePayment, paymentActionLabel, paymentMethodLabel } from './profile-tab-rules';
 
 const GREEN = '#059669';
-
-/** "Delete" or "Cancel"; a tap outside answers nothing. */
-export function ConfirmDeleteDialog({ title, text }: { title: string; text: string }) {
-  const close = useOverlayClose<boolean>();
-  return (
-    <div
-      role="dialog"
-      aria-label={title}
-      style={{
-        background: AppColors.white,
-        borderRadius: 20,
-        padding: '24px 24px 12px',
-        margin: '0 32px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      }}
-    >
-      <AppText text={title} size={20} weight={700} color={AppColors.darkText} />
-      <AppText text={text} size={14} color={AppColors.grey600} softWrap lineHeight={1.5} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <Button onClick={() => close(false)} sx={{ textTransform: 'none' }}>
-          Cancel
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => close(true)}
-          sx={{ textTransform: 'none', background: '#EF4444', color: AppColors.white }}
-        >
-          Delete
-        </Button>
-      </div>
-    </div>
-  );
-}
 
 function PaymentRow({
   item,
@@ -135,14 +98,13 @@ export function ProfilePaymentsTab({
   const remove = useAction(
     async (item: MemberPaymentItem) => {
       const label = paymentActionLabel(item.action).toLowerCase();
-      const yes = await showCustomDialog<boolean>(
-        <ConfirmDeleteDialog
-          title="Delete Payment"
-          text={`Remove this ₹${wholeRupees(item.revenueRecovered)} ${label} entry? This cannot be undone.`}
-        />,
-        { dismissible: true },
-      );
-      if (yes !== true) return false;
+      const yes = await askQuestion({
+        title: 'Delete Payment',
+        text: `Remove this ₹${wholeRupees(item.revenueRecovered)} ${label} entry? This cannot be undone.`,
+        yes: 'Delete',
+        danger: true,
+      });
+      if (!yes) return false;
       await ApiService.deleteMemberPayment(memberId, item.id);
       return true;
     },

@@ -69,7 +69,7 @@ describe('Payments tab', () => {
     expect(within(rows[1]).queryByRole('button', { name: 'Delete payment' })).toBeNull();
 
     await user.click(within(rows[0]).getByRole('button', { name: 'Delete payment' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Delete Payment' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Delete Payment' });
     expect(dialog).toHaveTextContent(
       'Remove this ₹1500 manual payment entry? This cannot be undone.',
     );

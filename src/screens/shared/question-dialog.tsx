@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { TintedBadge } from '../../widgets/tinted-badge';
 
@@ -100,5 +101,62 @@ export function Question({
         {no}
       </Button>
     </DialogCard>
+  );
+}
+
+export interface PlainQuestionProps {
+  readonly title: string;
+  readonly text: string;
+  /** The answering button's text. */
+  readonly yes: string;
+  /** The answer removes something: the button is red. */
+  readonly danger?: boolean;
+}
+
+function PlainQuestion({ title, text, yes, danger = false }: PlainQuestionProps) {
+  const close = useOverlayClose<boolean>();
+  return (
+    <div
+      role="alertdialog"
+      aria-label={title}
+      style={{
+        background: AppColors.white,
+        borderRadius: 20,
+        padding: '24px 24px 12px',
+        margin: '0 24px',
+        maxWidth: 400,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
+      <AppText text={title} size={20} weight={600} color={AppColors.darkText} softWrap />
+      <AppText text={text} size={14} color={AppColors.grey600} softWrap lineHeight={1.5} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <Button onClick={() => close(false)} sx={{ textTransform: 'none' }}>
+          Cancel
+        </Button>
+        <Button
+          variant={danger ? 'contained' : 'text'}
+          disableElevation
+          onClick={() => close(true)}
+          sx={{
+            textTransform: 'none',
+            ...(danger && { background: '#EF4444', color: AppColors.white }),
+          }}
+        >
+          {yes}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** A plain yes-or-no question; "Cancel", back or a tap outside count as no. */
+export async function askQuestion(question: PlainQuestionProps): Promise<boolean> {
+  return (
+    (await showCustomDialog<boolean>(<PlainQuestion {...question} />, { dismissible: true })) ===
+    true
   );
 }
