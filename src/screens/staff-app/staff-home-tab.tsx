@@ -16,7 +16,8 @@ import { ApiService } from '../../services/api/api-service';
 import { errorText, stripExceptionPrefix } from '../../utils/error-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { Centred, CentredSpinner } from '../../widgets/centred';
+import { LoadErrorView } from '../../widgets/load-state-view';
+import { CentredSpinner } from '../../widgets/centred';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { useLatestLoad } from '../../widgets/use-latest-load';
 import { atRiskSubtitle, customerFromAtRisk } from './staff-customer-rules';
@@ -273,22 +274,11 @@ export function StaffHomeTab({
     if (home.isLoading) return <CentredSpinner minHeight="30vh" />;
     if (home.error !== null) {
       return (
-        <Centred minHeight="30vh">
-          <AppText
-            text={stripExceptionPrefix(errorText(home.error))}
-            size={14}
-            color={AppColors.red}
-            align="center"
-            softWrap
-          />
-          <Button
-            variant="contained"
-            onClick={() => void home.reload()}
-            sx={{ background: purple, textTransform: 'none' }}
-          >
-            Retry
-          </Button>
-        </Centred>
+        <LoadErrorView
+          text={stripExceptionPrefix(errorText(home.error))}
+          onRetry={() => void home.reload()}
+          minHeight="30vh"
+        />
       );
     }
     const upNext = data?.upNextTasks ?? [];

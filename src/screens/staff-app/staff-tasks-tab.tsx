@@ -18,6 +18,7 @@ import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/error-text';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { LoadErrorView } from '../../widgets/load-state-view';
 import { Centred, CentredSpinner } from '../../widgets/centred';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { useLatestLoad } from '../../widgets/use-latest-load';
@@ -251,22 +252,11 @@ export function StaffTasksTab({
     if (tasks.isLoading) return <CentredSpinner minHeight="40vh" />;
     if (tasks.error !== null && !signedOut) {
       return (
-        <Centred minHeight="40vh">
-          <AppText
-            text={`Error: ${errorText(tasks.error)}`}
-            size={14}
-            color={AppColors.grey600}
-            align="center"
-            softWrap
-          />
-          <Button
-            variant="contained"
-            onClick={() => void tasks.reload()}
-            sx={{ background: purple, textTransform: 'none' }}
-          >
-            Retry
-          </Button>
-        </Centred>
+        <LoadErrorView
+          text={`Error: ${errorText(tasks.error)}`}
+          onRetry={() => void tasks.reload()}
+          minHeight="40vh"
+        />
       );
     }
     if (shown.length === 0) {
