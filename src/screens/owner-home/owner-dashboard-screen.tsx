@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import WifiOff from '@mui/icons-material/WifiOff';
 import type { RetentionAlert } from '../../models/dashboard';
 import { makeCustomer } from '../../models/customer';
@@ -12,7 +10,8 @@ import { onAppResumed } from '../../platform/lifecycle';
 import { failureText } from '../../utils/error-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { Centred, CentredSpinner } from '../../widgets/centred';
+import { LoadErrorView } from '../../widgets/load-state-view';
+import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { UniversalImage } from '../../widgets/universal-image';
@@ -183,18 +182,12 @@ export function OwnerDashboardScreen({
   }
   if (state.kpis === null && state.error !== null) {
     return (
-      <Centred minHeight="100dvh">
-        <WifiOff sx={{ fontSize: 48, color: AppColors.grey }} />
-        <AppText text="Could not load dashboard" size={14} color={AppColors.grey600} />
-        <Button
-          variant="contained"
-          startIcon={<Refresh />}
-          onClick={() => void loadAll()}
-          sx={{ background: BRAND_DEEP, textTransform: 'none', borderRadius: '10px' }}
-        >
-          Retry
-        </Button>
-      </Centred>
+      <LoadErrorView
+        text="Could not load dashboard"
+        icon={<WifiOff sx={{ fontSize: 48, color: AppColors.grey }} />}
+        onRetry={() => void loadAll()}
+        minHeight="100dvh"
+      />
     );
   }
 

@@ -1,10 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt1';
-import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
 import bannerPicture from '../../assets/svg/customer_banner.svg';
 import type { Staff, TeamStats } from '../../models/staff';
@@ -16,6 +13,7 @@ import { authNotifier } from '../../services/auth-notifier';
 import { errorText } from '../../utils/error-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { LoadErrorView } from '../../widgets/load-state-view';
 import { AppTextField } from '../../widgets/app-text-field';
 import { appBarHeight, CustomAppbar } from '../../widgets/custom-appbar';
 import { CentredSpinner } from '../../widgets/centred';
@@ -199,34 +197,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
   let body;
   if (list.loading) body = <CentredSpinner minHeight={240} />;
   else if (list.error !== null) {
-    body = (
-      <div
-        style={{
-          padding: 32,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-        }}
-      >
-        <ErrorOutline sx={{ fontSize: 48, color: AppColors.red }} />
-        <AppText
-          text={errorText(list.error)}
-          size={14}
-          color={AppColors.grey600}
-          align="center"
-          softWrap
-        />
-        <Button
-          variant="contained"
-          startIcon={<Refresh />}
-          onClick={() => void reload()}
-          sx={{ backgroundColor: AppColors.brand, textTransform: 'none', borderRadius: '10px' }}
-        >
-          Retry
-        </Button>
-      </div>
-    );
+    body = <LoadErrorView text={errorText(list.error)} onRetry={() => void reload()} />;
   } else if (shown.length > 0) {
     body = (
       <div style={{ padding: '0 16px 120px', display: 'flex', flexDirection: 'column', gap: 16 }}>
