@@ -24,20 +24,20 @@ test.describe('the account pages', () => {
     await page.screenshot(shot('edit-profile'));
     await page.getByRole('button', { name: 'Save changes' }).click();
 
-    const codeDialog = page.getByRole('dialog', { name: 'Verify Email Change' });
+    const codeDialog = page.getByRole('alertdialog', { name: 'Verify Email Change' });
     await expect(codeDialog).toBeVisible();
     await page.screenshot(shot('email-code'));
     await expect
       .poll(async () => (await backend.outbox('arjun.new@vantelo.demo')).length)
       .toBeGreaterThan(0);
     const emailCode = (await backend.outbox('arjun.new@vantelo.demo')).at(-1)!.code;
-    await codeDialog.getByLabel('Code').fill(emailCode);
+    await codeDialog.getByLabel('Verification code').fill(emailCode);
     await codeDialog.getByRole('button', { name: 'Confirm' }).click();
 
-    const smsDialog = page.getByRole('dialog', { name: 'Verify Phone Change' });
+    const smsDialog = page.getByRole('alertdialog', { name: 'Verify Phone Change' });
     await expect(smsDialog).toBeVisible();
     await expect.poll(async () => (await smsCodes('+919876512345')).length).toBeGreaterThan(0);
-    await smsDialog.getByLabel('Code').fill((await smsCodes('+919876512345')).at(-1)!);
+    await smsDialog.getByLabel('Verification code').fill((await smsCodes('+919876512345')).at(-1)!);
     await smsDialog.getByRole('button', { name: 'Confirm' }).click();
 
     await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();

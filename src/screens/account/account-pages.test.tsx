@@ -72,15 +72,15 @@ describe('editing the profile', () => {
     await user.type(screen.getByLabelText('Email'), 'new@example.com');
     await user.click(screen.getByRole('button', { name: 'Save changes' }));
 
-    const dialog = await screen.findByRole('dialog', { name: 'Verify Email Change' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Verify Email Change' });
     expect(within(dialog).getByText(/n\*\*\*@example\.com/)).toBeInTheDocument();
     expect(bodies('/api/profile', 'PUT')).toEqual([]);
-    await user.type(within(dialog).getByLabelText('Code'), '12345');
+    await user.type(within(dialog).getByLabelText('Verification code'), '12345');
     await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
     expect(within(dialog).getByText('Enter the 6-digit code')).toBeInTheDocument();
     expect(confirm.requests).toHaveLength(0);
 
-    await user.type(within(dialog).getByLabelText('Code'), '6');
+    await user.type(within(dialog).getByLabelText('Verification code'), '6');
     await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
     await screen.findByRole('heading', { name: 'Profile' });
     expect(bodies('/api/auth/send-change-otp')).toEqual([
@@ -100,7 +100,7 @@ describe('editing the profile', () => {
     await user.clear(screen.getByLabelText('Email'));
     await user.type(screen.getByLabelText('Email'), 'new@example.com');
     await user.click(screen.getByRole('button', { name: 'Save changes' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Verify Email Change' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Verify Email Change' });
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('heading', { name: 'Edit Profile' })).toBeInTheDocument();
@@ -118,9 +118,9 @@ describe('editing the profile', () => {
     await user.type(screen.getByLabelText('Phone'), '9123456780');
     await user.click(screen.getByRole('button', { name: 'Save changes' }));
 
-    const dialog = await screen.findByRole('dialog', { name: 'Verify Phone Change' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Verify Phone Change' });
     expect(firebase.sendOtp).toHaveBeenCalledWith('+919123456780');
-    await user.type(within(dialog).getByLabelText('Code'), '654321');
+    await user.type(within(dialog).getByLabelText('Verification code'), '654321');
     await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
     await screen.findByRole('heading', { name: 'Profile' });
     expect(firebase.verifyOtp).toHaveBeenCalledWith('654321', 'ver-1');

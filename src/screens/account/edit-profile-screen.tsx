@@ -26,7 +26,7 @@ import {
   accountBackground,
 } from './account-parts';
 import { isSamePhone, nameInitials } from './account-rules';
-import { showFieldChangeCodeDialog } from './code-dialogs';
+import { showFieldChangeCodeDialog } from '../shared/code-dialogs';
 import { provePhone } from './phone-verification';
 
 const EMAIL_SHAPE = /^[^@]+@[^@]+\.[^@]+$/;

@@ -1,6 +1,6 @@
 import { FirebaseService } from '../../services/firebase-service';
 import { internationalPhone } from './account-rules';
-import { askSmsCode } from './code-dialogs';
+import { askSmsCode } from '../shared/code-dialogs';
 
 export interface PhoneProofSteps {
   /** The dialog's title and text for the number the code went to. */

@@ -45,7 +45,7 @@ export function DialogCard({
   );
 }
 
-export const dialogButtonSx = {
+const dialogButtonSx = {
   height: 48,
   borderRadius: '12px',
   textTransform: 'none',

@@ -10,7 +10,7 @@ import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { Spinner } from '../../widgets/spinner';
-import { DialogCard } from '../shared/question-dialog';
+import { DialogCard } from './question-dialog';
 
 const codeInputStyle = {
   width: '100%',
@@ -37,7 +37,7 @@ function CodeCard({
   children: ReactNode;
 }) {
   return (
-    <DialogCard icon={icon} tint={AppColors.brand} label={title} role="dialog">
+    <DialogCard icon={icon} tint={AppColors.brand} label={title}>
       <AppText text={title} size={18} weight={700} color={AppColors.black} align="center" />
       <AppText
         text={text}
@@ -66,7 +66,7 @@ function CodeInput({
   return (
     <div style={{ width: '100%' }}>
       <input
-        aria-label="Code"
+        aria-label="Verification code"
         inputMode="numeric"
         autoComplete="one-time-code"
         maxLength={6}
