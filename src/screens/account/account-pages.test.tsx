@@ -2,6 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { filePicker } from '../../platform/photo-picker';
+import { ApiService } from '../../services/api/api-service';
 import { otpSendResult } from '../../services/firebase-service';
 import { aUserProfileJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
@@ -149,12 +150,20 @@ describe('the profile page', () => {
 
   it('sends the empty push token while still signed in, then logs out to the login page', async () => {
     const token = route(api.server, 'PUT', '/api/auth/fcm-token', null);
+    // How many token updates had been sent when the stored tokens were deleted.
+    let sentBeforeLogout = -1;
+    const logout = ApiService.logout;
+    vi.spyOn(ApiService, 'logout').mockImplementation(() => {
+      sentBeforeLogout = token.requests.length;
+      return logout();
+    });
     const user = openProfile();
     await user.click(await screen.findByRole('button', { name: 'Log Out' }));
     const dialog = await screen.findByRole('alertdialog', { name: 'Log Out' });
     await user.click(within(dialog).getByRole('button', { name: 'Log Out' }));
     await screen.findByRole('heading', { name: 'Login page' });
     expect(token.requests.map((r) => JSON.parse(r.body))).toEqual([{ fcm_token: '' }]);
+    expect(sentBeforeLogout).toBe(1);
   });
 
   it('arms "Delete" only for the typed word, and lands on the login page after deletion', async () => {
