@@ -26,6 +26,8 @@ test.describe('the account pages', () => {
 
     const codeDialog = page.getByRole('alertdialog', { name: 'Verify Email Change' });
     await expect(codeDialog).toBeVisible();
+    // The picture waits for the dialog's fade-in to end.
+    await page.waitForTimeout(400);
     await page.screenshot(shot('email-code'));
     await expect
       .poll(async () => (await backend.outbox('arjun.new@vantelo.demo')).length)
