@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiService, signInAs, useStandIn } from '../routes/business-test-kit';
+import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
 const standIn = useStandIn();
 

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { ApiService, signInAs, useStandIn } from '../routes/business-test-kit';
+import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 import { friendlyError } from '../testing/contract-kit';
 
 const standIn = useStandIn();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiService, rawRequest, signInAs, useStandIn } from '../routes/business-test-kit';
+import { ApiService, rawRequest, signInAs, useStandIn } from '../testing/business-test-kit';
 import { REPEAT_WINDOW_MS } from './repeat-guard';
 
 const standIn = useStandIn();

@@ -6,8 +6,8 @@ import { badRequest, ok } from '../http/envelope';
 import { sessionOf } from '../http/auth';
 import { markPresent } from '../store/business-actions';
 import { addDays, dayKey, parseDayKey } from '../store/calendar';
-import { guardsFor } from './access';
-import { memberIn, nowOf } from './business-scope';
+import { guardsFor } from '../access/access';
+import { memberIn, nowOf } from '../access/business-scope';
 
 /** How far back the list and a hand-made check-in reach. */
 export const ATTENDANCE_LIST_DAYS = 30;

@@ -6,8 +6,8 @@ import { badRequest, conflict, notFound, ok } from '../http/envelope';
 import { sessionOf } from '../http/auth';
 import { newId } from '../store/accounts';
 import type { BiometricDeviceRow } from '../store/business-rows';
-import { guardsFor } from './access';
-import { memberIn, nowOf, optionalId } from './business-scope';
+import { guardsFor } from '../access/access';
+import { memberIn, nowOf, optionalId } from '../access/business-scope';
 
 const SERIAL = /^[A-Za-z0-9-]{4,40}$/;
 const DEVICE_USER = /^[A-Za-z0-9]{1,20}$/;

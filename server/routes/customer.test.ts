@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { clockTime } from '../store/calendar';
 import { checkoutSignature } from './payments';
-import { ApiService, signInAs, useStandIn } from './business-test-kit';
+import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
 const standIn = useStandIn();
 const sneha = () => standIn.server.ctx.store.members.find((m) => m.id === 'member-sneha')!;

@@ -10,9 +10,9 @@ import { addDays, dayKey, startOfDay } from '../store/calendar';
 import { gymById } from '../store/accounts';
 import { PLANS } from '../store/membership';
 import { emailTaken, isEmailAddress, TakenTexts } from '../sign-in/identity';
-import { guardsFor } from './access';
-import { nowOf, ownMember, pageOf, queryInt } from './business-scope';
-import { memberCoreJson, trainerName } from './member-json';
+import { guardsFor } from '../access/access';
+import { nowOf, ownMember, pageOf, queryInt } from '../access/business-scope';
+import { memberCoreJson, trainerName } from '../replies/member-json';
 import { gatewayKeys } from './payments';
 import { photoDataUrl } from '../photos';
 

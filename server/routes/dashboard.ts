@@ -12,10 +12,10 @@ import {
   revenueOverview,
 } from '../store/figures';
 import { memberStatus, tierOf } from '../store/membership';
-import { guardsFor } from './access';
-import { nowOf, queryInt } from './business-scope';
-import { eventJson, eventsOf } from './event-json';
-import { trainerName } from './member-json';
+import { guardsFor } from '../access/access';
+import { nowOf, queryInt } from '../access/business-scope';
+import { eventJson, eventsOf } from '../replies/event-json';
+import { trainerName } from '../replies/member-json';
 
 const SEARCH_TYPES = ['all', 'member', 'staff', 'task'];
 const SEARCH_LIMIT = 20;

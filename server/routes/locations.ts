@@ -10,8 +10,8 @@ import type { GymRow } from '../store/account-rows';
 import { isEmailAddress, isIndianMobile } from '../sign-in/identity';
 import { issueSignIn } from '../sign-in/issue-sign-in';
 import type { Body } from '../http/body';
-import { guardsFor } from './access';
-import { businessGyms, currentGym, nowOf } from './business-scope';
+import { guardsFor } from '../access/access';
+import { businessGyms, currentGym, nowOf } from '../access/business-scope';
 
 const KEY_ID = /^rzp_(test|live)_[A-Za-z0-9]{6,}$/;
 

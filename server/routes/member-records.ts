@@ -16,10 +16,10 @@ import {
 } from '../store/business-actions';
 import { addDays, dayKey, parseDayKey, startOfDay } from '../store/calendar';
 import type { Store } from '../store/store';
-import { guardsFor } from './access';
-import { memberIn, memberInReach, nowOf } from './business-scope';
-import { MIN_PLAN_FEE } from './member-input';
-import { customerJson } from './member-json';
+import { guardsFor } from '../access/access';
+import { memberIn, memberInReach, nowOf } from '../access/business-scope';
+import { MIN_PLAN_FEE } from '../input/member-input';
+import { customerJson } from '../replies/member-json';
 
 const MANUAL_METHODS = ['cash', 'outside_app'] as const;
 

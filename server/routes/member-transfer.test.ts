@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { spreadsheetDay } from './import-row';
-import { ApiException, ApiService, signInAs, useStandIn } from './business-test-kit';
+import { spreadsheetDay } from '../input/import-row';
+import { ApiException, ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
 const standIn = useStandIn();
 

@@ -8,11 +8,11 @@ import { emailKey, newId, nextDisplayId, phoneKey } from '../store/accounts';
 import { dayKey, parseDayKey } from '../store/calendar';
 import { PLANS, memberStatus } from '../store/membership';
 import { newMember } from '../store/new-rows';
-import { guardsFor } from './access';
-import { nowOf, optionalId } from './business-scope';
-import { csvText } from './csv';
-import { trainerName } from './member-json';
-import { DEFAULT_PLAN, readImportRow } from './import-row';
+import { guardsFor } from '../access/access';
+import { nowOf, optionalId } from '../access/business-scope';
+import { csvText } from '../replies/csv';
+import { trainerName } from '../replies/member-json';
+import { DEFAULT_PLAN, readImportRow } from '../input/import-row';
 
 /** One import request carries at most this many rows, as the app sends them. */
 export const IMPORT_BATCH_LIMIT = 2000;

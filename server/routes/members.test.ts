@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoGyms } from '../demo-accounts';
 import { businessSeed } from '../store/seed-business';
-import { ApiService, signInAs, useStandIn } from './business-test-kit';
+import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
 const standIn = useStandIn();
 

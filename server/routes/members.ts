@@ -9,15 +9,15 @@ import { deleteMemberRows } from '../store/business-actions';
 import { memberStatus } from '../store/membership';
 import { newEvent, newMember } from '../store/new-rows';
 import { createInvite, createdInviteJson } from '../invites/invite-codes';
-import { guardsFor } from './access';
-import { businessGyms, memberIn, nowOf, optionalId, pageOf } from './business-scope';
-import { customerJson } from './member-json';
+import { guardsFor } from '../access/access';
+import { businessGyms, memberIn, nowOf, optionalId, pageOf } from '../access/business-scope';
+import { customerJson } from '../replies/member-json';
 import {
   checkMemberUnique,
   optionalDay,
   readMemberDetails,
   type MemberDetails,
-} from './member-input';
+} from '../input/member-input';
 
 const STATUSES = ['active', 'at_risk', 'high_risk'];
 

@@ -5,9 +5,9 @@ import { ok } from '../http/envelope';
 import { isOwnerLike, sessionOf } from '../http/auth';
 import type { EventRow } from '../store/business-rows';
 import type { Store } from '../store/store';
-import { guardsFor } from './access';
-import { queryInt } from './business-scope';
-import { eventJson, eventsOf } from './event-json';
+import { guardsFor } from '../access/access';
+import { queryInt } from '../access/business-scope';
+import { eventJson, eventsOf } from '../replies/event-json';
 
 /**
  * Staff without admin rights hear of their own members and their own work only, as they reach

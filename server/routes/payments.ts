@@ -11,8 +11,8 @@ import { sessionOf } from '../http/auth';
 import type { GymRow } from '../store/account-rows';
 import { gymById } from '../store/accounts';
 import { recordPayment } from '../store/business-actions';
-import { guardsFor } from './access';
-import { nowOf, numberField, ownMember } from './business-scope';
+import { guardsFor } from '../access/access';
+import { nowOf, numberField, ownMember } from '../access/business-scope';
 
 export interface GatewayKeys {
   keyId: string;

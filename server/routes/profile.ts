@@ -20,7 +20,7 @@ import {
   TakenTexts,
 } from '../sign-in/identity';
 import { samePhone, storedPhone } from '../sign-in/phone-proof';
-import { guardsFor } from './access';
+import { guardsFor } from '../access/access';
 import { photoDataUrl } from '../photos';
 import { removeTrainerRows } from './trainers';
 

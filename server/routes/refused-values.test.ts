@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { friendlyError } from '../testing/contract-kit';
-import { ApiService, rawRequest, signInAs, useStandIn } from './business-test-kit';
+import { ApiService, rawRequest, signInAs, useStandIn } from '../testing/business-test-kit';
 
 const standIn = useStandIn();
 const store = () => standIn.server.ctx.store;

@@ -6,9 +6,9 @@ import { isOwnerLike, sessionOf } from '../http/auth';
 import { dayKey } from '../store/calendar';
 import { membersOf } from '../store/figures';
 import { daysToExpiry, idleDays } from '../store/membership';
-import { guardsFor } from './access';
-import { currentGym, nowOf } from './business-scope';
-import { customerJson } from './member-json';
+import { guardsFor } from '../access/access';
+import { currentGym, nowOf } from '../access/business-scope';
+import { customerJson } from '../replies/member-json';
 
 /** Days away after which a member is worth a message. */
 export const MISSED_VISIT_DAYS = 7;

@@ -7,9 +7,9 @@ import type { PaymentRow } from '../store/business-rows';
 import { addMonths, daysBetween, monthKey, startOfDay } from '../store/calendar';
 import { dailyTotals, paymentsOf, pendingDues, recoveredPayments } from '../store/figures';
 import type { Store } from '../store/store';
-import { guardsFor } from './access';
-import { currentGym, nowOf } from './business-scope';
-import { trainerName } from './member-json';
+import { guardsFor } from '../access/access';
+import { currentGym, nowOf } from '../access/business-scope';
+import { trainerName } from '../replies/member-json';
 
 const sum = (payments: PaymentRow[]) => payments.reduce((total, p) => total + p.amount, 0);
 const newestFirst = (a: PaymentRow, b: PaymentRow) => b.tracked_at.localeCompare(a.tracked_at);

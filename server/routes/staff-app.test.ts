@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { nowOf } from './business-scope';
-import { ApiService, signInAs, useStandIn } from './business-test-kit';
+import { nowOf } from '../access/business-scope';
+import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
 const standIn = useStandIn();
 

@@ -8,9 +8,9 @@ import { attendanceOn } from '../store/business-actions';
 import { dayKey } from '../store/calendar';
 import { isOpenTask } from '../store/figures';
 import { daysToExpiry, idleDays, lastVisitOf, memberStatus } from '../store/membership';
-import { memberCoreJson } from './member-json';
+import { memberCoreJson } from '../replies/member-json';
 import { every } from 'hono/combine';
-import { nowOf, ownTrainer } from './business-scope';
+import { nowOf, ownTrainer } from '../access/business-scope';
 import { dueGroup } from './tasks';
 
 const UP_NEXT_LIMIT = 5;

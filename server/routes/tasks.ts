@@ -10,9 +10,9 @@ import { completeTask } from '../store/business-actions';
 import type { TaskOutcome, TaskRow } from '../store/business-rows';
 import { dayKey, daysBetween, parseDayKey } from '../store/calendar';
 import type { Store } from '../store/store';
-import { guardsFor } from './access';
-import { memberIn, nowOf, optionalId, pageOf, trainerIn } from './business-scope';
-import { trainerName } from './member-json';
+import { guardsFor } from '../access/access';
+import { memberIn, nowOf, optionalId, pageOf, trainerIn } from '../access/business-scope';
+import { trainerName } from '../replies/member-json';
 
 const TASK_TYPES = ['call', 'send_message'];
 const PRIORITIES = ['low', 'medium', 'high'] as const;

@@ -6,7 +6,7 @@ import { readBody } from '../http/body';
 import { badRequest, ok } from '../http/envelope';
 import { emailKey } from '../store/accounts';
 import { addExtraMembers } from '../store/extra-members';
-import { nowOf } from './business-scope';
+import { nowOf } from '../access/business-scope';
 
 /** More than any list is driven with. */
 const MAX_MEMBERS = 100_000;

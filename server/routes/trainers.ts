@@ -13,9 +13,9 @@ import {
   phoneTaken,
   TakenTexts,
 } from '../sign-in/identity';
-import { guardsFor } from './access';
-import { nowOf, ownTrainer, pageOf, trainerIn } from './business-scope';
-import { staffJson } from './staff-json';
+import { guardsFor } from '../access/access';
+import { nowOf, ownTrainer, pageOf, trainerIn } from '../access/business-scope';
+import { staffJson } from '../replies/staff-json';
 
 export function registerTrainerRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   const guard = guardsFor(ctx);

@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  PHOTO_EXTENSIONS,
-  acceptFor,
-  createFilePicker,
-  filePicker,
-  pickPhoto,
-  toBase64,
-  type ChooseFile,
-} from './photo-picker';
+import { toBase64 } from './base64';
+import { acceptFor, createFilePicker, filePicker, type ChooseFile } from './file-picker';
+import { PHOTO_EXTENSIONS, pickPhoto } from './photo-picker';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 const fileOf = (name: string, content: Uint8Array, type = '') =>

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { toBase64 } from './photo-picker';
+import { toBase64 } from './base64';
 
 export interface SharedFile {
   /** A plain file name; any folder part is dropped. */

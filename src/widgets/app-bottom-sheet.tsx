@@ -4,7 +4,7 @@ import { AppColors } from './app-colors';
 import { overlayStack, type OverlayEntry, type SheetOptions } from './overlay-stack';
 import { OverlayCloseContext } from './overlay-close';
 import { settleSheet, flingVelocity } from './sheet-snap';
-import { useKeyboardInset } from './use-keyboard-inset';
+import { useKeyboardInset } from '../hooks/use-keyboard-inset';
 
 export type { SheetOptions } from './overlay-stack';
 

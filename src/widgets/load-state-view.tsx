@@ -5,7 +5,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { friendlyError } from '../utils/friendly-error';
 import { AppColors } from './app-colors';
 import { AppText } from './app-text';
-import type { LatestLoad } from './use-latest-load';
+import type { LatestLoad } from '../hooks/use-latest-load';
 import { Centred, CENTRED_MIN_HEIGHT as MIN_HEIGHT, CentredSpinner } from './centred';
 
 /** A failed load: an icon, the failure's text and "Retry". */

@@ -6,7 +6,7 @@ import { testPage } from '../test/test-page';
 import { LoadStateView } from './load-state-view';
 import { PageScaffold } from './page-scaffold';
 import { PULL_THRESHOLD } from './pull-to-refresh';
-import { useLatestLoad, type LatestLoad } from './use-latest-load';
+import { useLatestLoad, type LatestLoad } from '../hooks/use-latest-load';
 
 const state = (over: Partial<LatestLoad<string>>): LatestLoad<string> => ({
   data: undefined,

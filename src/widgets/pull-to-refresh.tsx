@@ -3,7 +3,7 @@ import { useIsShown } from '../navigation/page-context';
 import { AppColors, withOpacity } from './app-colors';
 import { Spinner } from './spinner';
 import { scrollBoxOf } from './scroll-box';
-import { useLatest } from './use-latest';
+import { useLatest } from '../hooks/use-latest';
 
 /** How far the indicator travels before a release refreshes, and at most. */
 export const PULL_THRESHOLD = 64;

@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { filePicker } from '../../platform/photo-picker';
+import { filePicker } from '../../platform/file-picker';
 import { ApiService } from '../../services/api/api-service';
 import { otpSendResult } from '../../services/firebase-service';
 import { aUserProfileJson } from '../../test/builders';

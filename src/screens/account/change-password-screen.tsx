@@ -10,7 +10,7 @@ import { friendlyError } from '../../utils/friendly-error';
 import { AppColors } from '../../widgets/app-colors';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../widgets/use-action';
+import { useAction } from '../../hooks/use-action';
 import {
   AccountTopBar,
   EditFieldGroup,

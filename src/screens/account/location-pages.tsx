@@ -20,7 +20,7 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Spinner } from '../../widgets/spinner';
-import { useAction } from '../../widgets/use-action';
+import { useAction } from '../../hooks/use-action';
 import {
   AccountTopBar,
   EditFieldGroup,

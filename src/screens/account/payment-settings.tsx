@@ -17,7 +17,7 @@ import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../widgets/use-action';
+import { useAction } from '../../hooks/use-action';
 import {
   AccountTopBar,
   EditFieldGroup,

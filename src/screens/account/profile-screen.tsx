@@ -15,7 +15,7 @@ import Switch from '@mui/material/Switch';
 import type { GymProfile, UserProfile } from '../../models/profile';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
-import { toBase64 } from '../../platform/photo-picker';
+import { toBase64 } from '../../platform/base64';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { requestPushPermission, devicePushToken } from '../../platform/push';
 import { ApiService } from '../../services/api/api-service';
@@ -28,7 +28,7 @@ import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar, showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TintedBadge } from '../../widgets/tinted-badge';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import {
   AccountTopBar,
   InfoGroup,

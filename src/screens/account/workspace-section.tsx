@@ -9,7 +9,7 @@ import { ApiService } from '../../services/api/api-service';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Spinner } from '../../widgets/spinner';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { SectionLabel, cardStyle } from './account-parts';
 import { locationColour, locationInitials } from './account-rules';
 import { AddLocationScreen, EditLocationScreen, type LocationEditResult } from './location-pages';

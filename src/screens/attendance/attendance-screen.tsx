@@ -16,7 +16,7 @@ import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { showPlainSnackBar } from '../../widgets/snack-store';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { getAllCustomers } from './all-members';
 import { visitDayText } from './attendance-texts';
 import { RoundBadge } from './round-badge';

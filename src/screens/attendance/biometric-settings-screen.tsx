@@ -17,8 +17,8 @@ import { showCustomDialog } from '../../widgets/custom-dialog';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../widgets/use-action';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { getAllCustomers } from './all-members';
 import {
   MapUserDialog,

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { filePicker } from '../../platform/photo-picker';
+import { filePicker } from '../../platform/file-picker';
 import { ok, setupApiServer } from '../../test/msw';
 import { GymRegistrationScreen } from './gym-registration-screen';
 import { deferred, landedExtra, mountStack } from './auth-test-kit';

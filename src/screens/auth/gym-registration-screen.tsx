@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
-import { toBase64 } from '../../platform/photo-picker';
+import { toBase64 } from '../../platform/base64';
 import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/friendly-error';
 import { AppColors, withAlpha } from '../../widgets/app-colors';

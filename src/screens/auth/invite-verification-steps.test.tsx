@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authNotifier } from '../../services/auth-notifier';
 import { PrefKeys, preferences } from '../../platform/preferences';
-import { filePicker } from '../../platform/photo-picker';
+import { filePicker } from '../../platform/file-picker';
 import { PlainException } from '../../services/api/errors';
 import { FirebaseAuthException, otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer, type StubReply } from '../../test/msw';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { filePicker } from '../../platform/photo-picker';
+import { filePicker } from '../../platform/file-picker';
 import { SessionKeys } from '../../platform/session-store';
 import { otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer } from '../../test/msw';

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useIsShown } from '../../navigation/page-context';
-import { pickPhoto, toBase64 } from '../../platform/photo-picker';
+import { toBase64 } from '../../platform/base64';
+import { pickPhoto } from '../../platform/photo-picker';
 import { profilePhotoProvider } from '../../utils/photo-provider';
 
 /** The profile photo a registration form picked, if any, and the way to pick one. */

@@ -2,7 +2,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { authNotifier } from '../../services/auth-notifier';
 import type { InviteCodeInfo } from '../../models/registration';
 import { PrefKeys, preferences } from '../../platform/preferences';
-import { toBase64 } from '../../platform/photo-picker';
+import { toBase64 } from '../../platform/base64';
 import { ApiService } from '../../services/api/api-service';
 import type { SelfRegistration } from '../../services/api/registration-api';
 import { FirebaseAuthException } from '../../services/firebase-service';

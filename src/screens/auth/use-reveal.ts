@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useLatest } from '../../widgets/use-latest';
+import { useLatest } from '../../hooks/use-latest';
 
 /**
  * Brings what a page just drew (a failure banner, a field with an error) into view and gives

@@ -9,8 +9,8 @@ import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../widgets/use-action';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 
 const ROWS = 20;
 /** Long enough to see the spinners turn. */

@@ -10,8 +10,8 @@ import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction, type Action } from '../../widgets/use-action';
-import type { LatestLoad } from '../../widgets/use-latest-load';
+import { useAction, type Action } from '../../hooks/use-action';
+import type { LatestLoad } from '../../hooks/use-latest-load';
 import { DownloadCsvButton, FinanceColors } from './finance-parts';
 
 export interface CsvFile {

@@ -12,7 +12,7 @@ import { formatRupeesIndian } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { UniversalImage } from '../../widgets/universal-image';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { paymentsCsv, paymentsFileName } from './finance-exports';
 import { compactAmount, onlinePercent } from './finance-labels';
 import { groupByDay, PERIOD_TABS, rowsInPeriod } from './finance-periods';

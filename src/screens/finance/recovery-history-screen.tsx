@@ -7,7 +7,7 @@ import { ApiService } from '../../services/api/api-service';
 import { formatRupeesIndian } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { recoveryCsv, recoveryFileName } from './finance-exports';
 import { PERIOD_TABS, recoveryPeriodLabel, rowsInPeriod } from './finance-periods';
 import { EmptyList, FinanceColors, GradientCard, PeriodTabs } from './finance-parts';

@@ -17,7 +17,7 @@ import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { UniversalImage } from '../../widgets/universal-image';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { periodCollected, revenuePeriodLabel, type FinancePeriod } from './finance-periods';
 import { tileAmount } from './finance-labels';
 import { cardSx, FinanceColors, GradientCard, PeriodTabs } from './finance-parts';

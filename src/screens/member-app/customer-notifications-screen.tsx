@@ -16,7 +16,7 @@ import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Centred, CentredSpinner } from '../../widgets/centred';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { BackTitleBar } from './back-title-bar';
 import { TintedBadge } from '../../widgets/tinted-badge';
 

@@ -14,8 +14,8 @@ import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { PlainButton } from '../../widgets/plain-button';
-import { useAction } from '../../widgets/use-action';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { BackTitleBar } from './back-title-bar';
 import { CalendarGrid, Legend } from './calendar-grid';
 import {

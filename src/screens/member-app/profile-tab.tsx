@@ -16,7 +16,8 @@ import {
 } from '../../models/member-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
-import { pickPhoto, toBase64 } from '../../platform/photo-picker';
+import { toBase64 } from '../../platform/base64';
+import { pickPhoto } from '../../platform/photo-picker';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { devicePushToken, requestPushPermission } from '../../platform/push';
 import { ApiService } from '../../services/api/api-service';
@@ -25,7 +26,7 @@ import { failureText } from '../../utils/error-text';
 import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { MemberColors, validityBadge } from './member-figures';
 import { askToDiscard, askToLogOut, confirmChangeCode } from './profile-dialogs';
 import { ProfileEditForm, SaveButton } from './profile-edit-form';

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PageContext, type PageContextValue } from '../../navigation/page-context';
-import type { FilePicker } from '../../platform/photo-picker';
+import type { FilePicker } from '../../platform/file-picker';
 import { deferred } from '../../test/deferred';
 import { aStaffJson } from '../../test/builders';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';

@@ -8,7 +8,7 @@ import {
   parseImportFile,
   readFee,
 } from './import-pipeline';
-import { decodeImportText } from './import-text';
+import { decodeImportText } from './decode-import-bytes';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const BOM = [0xef, 0xbb, 0xbf];

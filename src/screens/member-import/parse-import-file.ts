@@ -4,7 +4,7 @@
  */
 import Papa from 'papaparse';
 import { groupThousands } from '../../utils/money';
-import { decodeImportText } from './import-text';
+import { decodeImportText } from './decode-import-bytes';
 
 export interface ParsedImportFile {
   /** The first row's cells, trimmed. */

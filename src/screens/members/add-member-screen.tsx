@@ -27,7 +27,7 @@ import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Spinner } from '../../widgets/spinner';
-import { useAction } from '../../widgets/use-action';
+import { useAction } from '../../hooks/use-action';
 import { PickerRow, SaveButton, SectionCard } from './form-parts';
 import { MemberAddedSheet } from './member-added-sheet';
 import { isEmailTaken, newMemberNameRule, optionalEmailRule } from './member-form-rules';

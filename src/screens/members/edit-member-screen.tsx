@@ -28,7 +28,7 @@ import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Spinner } from '../../widgets/spinner';
-import { useAction } from '../../widgets/use-action';
+import { useAction } from '../../hooks/use-action';
 import { SaveButton, SectionCard } from './form-parts';
 import { feeFieldText, optionalEmailRule } from './member-form-rules';
 import { offeredPlans } from './plan-tiles';

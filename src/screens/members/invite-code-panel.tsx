@@ -17,7 +17,7 @@ import { AppText } from '../../widgets/app-text';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { Spinner } from '../../widgets/spinner';
-import { useAction } from '../../widgets/use-action';
+import { useAction } from '../../hooks/use-action';
 
 const BRAND = '#5B3BE7';
 

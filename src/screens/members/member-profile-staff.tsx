@@ -16,7 +16,7 @@ import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
-import { useAction } from '../../widgets/use-action';
+import { useAction } from '../../hooks/use-action';
 import { avatarBg, initials } from './member-profile-rules';
 
 const BRAND = '#5B3BE7';

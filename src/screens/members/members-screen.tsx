@@ -19,7 +19,7 @@ import { MemberDeletePopup } from '../../widgets/member-delete-popup';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Spinner } from '../../widgets/spinner';
-import { useAction } from '../../widgets/use-action';
+import { useAction } from '../../hooks/use-action';
 import { VirtualList } from '../../widgets/virtual-list';
 import { AddMemberScreen } from './add-member-screen';
 import { MemberCard } from './member-card';

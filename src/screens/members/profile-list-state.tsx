@@ -4,7 +4,7 @@ import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Centred, CentredSpinner } from '../../widgets/centred';
 import { LoadErrorView } from '../../widgets/load-state-view';
-import type { LatestLoad } from '../../widgets/use-latest-load';
+import type { LatestLoad } from '../../hooks/use-latest-load';
 
 const BRAND = '#5B3BE7';
 

@@ -7,7 +7,7 @@ import { ApiService } from '../../services/api/api-service';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { relativeDate } from './member-profile-rules';
 import { ProfileListState } from './profile-list-state';
 import { StatusChip, ProfileTaskSheet } from './profile-task-sheet';

@@ -16,7 +16,7 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { authNotifier } from '../../services/auth-notifier';
 import { errorText } from '../../utils/error-text';
-import { useLatest } from '../../widgets/use-latest';
+import { useLatest } from '../../hooks/use-latest';
 import { firstNameOf } from './dashboard-format';
 
 export interface DashboardState {

@@ -23,7 +23,7 @@ import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../widgets/use-action';
+import { useAction } from '../../hooks/use-action';
 import { showRenewCashSheet } from './renew-cash-sheet';
 import { StaffAttendanceScreen } from './staff-attendance-screen';
 import {

@@ -19,7 +19,7 @@ import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { CentredSpinner } from '../../widgets/centred';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { atRiskSubtitle, customerFromAtRisk } from './staff-customer-rules';
 import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
 import { issueText, taskColour, taskIconName, type TaskIconName } from './staff-task-rules';

@@ -16,7 +16,7 @@ import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
-import { useAction } from '../../widgets/use-action';
+import { useAction } from '../../hooks/use-action';
 import {
   contactLink,
   gradientColours,

@@ -8,7 +8,7 @@ import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { AppColors } from '../../widgets/app-colors';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { useExitBackRule } from '../shared/exit-back-rule';
 import { TabBar } from '../shared/tab-bar';
 import type { TabPage } from '../shared/tab-page';

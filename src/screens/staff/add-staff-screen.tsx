@@ -18,7 +18,7 @@ import { AppForm, useAppForm } from '../../widgets/app-form';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { PrimaryButton } from '../../widgets/primary-button';
-import { useAction } from '../../widgets/use-action';
+import { useAction } from '../../hooks/use-action';
 import { Chip } from './staff-card';
 import { cardSurface, StaffColors } from './staff-colors';
 import { StaffInviteSuccess } from './staff-invite-success';

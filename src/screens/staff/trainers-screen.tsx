@@ -21,7 +21,7 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Spinner } from '../../widgets/spinner';
 import { UniversalImage } from '../../widgets/universal-image';
-import { useAuthState } from '../../widgets/use-auth-state';
+import { useAuthState } from '../../hooks/use-auth-state';
 import { AddStaffScreen } from './add-staff-screen';
 import { showAssignCustomersSheet } from './assign-customers-sheet';
 import { showEditStaffSheet } from './edit-staff-sheet';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useLatest } from '../../widgets/use-latest';
+import { useLatest } from '../../hooks/use-latest';
 
 /**
  * Calls `onNearEnd` whenever the returned element comes within `margin` pixels of the visible

@@ -17,9 +17,9 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { UniversalImage } from '../../widgets/universal-image';
-import { useAction } from '../../widgets/use-action';
-import { useAuthState } from '../../widgets/use-auth-state';
-import { useLatestLoad } from '../../widgets/use-latest-load';
+import { useAction } from '../../hooks/use-action';
+import { useAuthState } from '../../hooks/use-auth-state';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import {
   issueTiles,
   NoteBox,

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/deferred';
 import { testPage } from '../test/test-page';
-import { PrimaryButton } from './primary-button';
+import { PrimaryButton } from '../widgets/primary-button';
 import { useAction } from './use-action';
 
 function renderAction() {

@@ -11,7 +11,7 @@ import { demoAccounts } from '../demo-accounts';
 import { businessSeed } from '../store/seed-business';
 
 export { ApiService };
-export { apiClient, useStandIn } from '../testing/contract-kit';
+export { apiClient, useStandIn } from './contract-kit';
 
 export type DemoLogin = 'owner' | 'adminStaff' | 'staff' | 'thirdStaff' | 'member' | 'secondOwner';
 

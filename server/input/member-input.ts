@@ -8,7 +8,7 @@ import { dayKey } from '../store/calendar';
 import { hasAtMostTwoDecimals, requestDay } from '../http/values';
 import { isPlanKey } from '../store/membership';
 import { isEmailAddress, isIndianMobile } from '../sign-in/identity';
-import { nowOf, numberField, optionalId } from './business-scope';
+import { nowOf, numberField, optionalId } from '../access/business-scope';
 
 export const MemberTexts = {
   phoneTaken: 'A member with this phone number already exists',

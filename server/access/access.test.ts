@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Role, TrainerRole } from '../store/account-rows';
 import { demoAccounts as a, demoGyms } from '../demo-accounts';
 import { startTestServer, type TestServer } from '../testing/test-server';
-import { rawRequest } from './business-test-kit';
+import { rawRequest } from '../testing/business-test-kit';
 
 let server: TestServer;
 beforeAll(async () => {
