@@ -6,6 +6,8 @@ import { compressAssets } from './scripts/build/compress-assets.js';
 import { firstPageChunk } from './scripts/build/first-page-chunk.js';
 import { pagePolicy } from './scripts/build/page-policy.js';
 
+const TEST_ZONES = ['UTC', 'Asia/Kolkata'];
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -44,6 +46,12 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
       // Page tests drive real timers and renders; a slower CI machine must not turn them into time-outs.
       testTimeout: 20_000,
+      // Every suite runs twice: in UTC, where local and UTC midnight coincide, and in the users'
+      // own zone, where a day read the wrong way shows a day early or late.
+      projects: TEST_ZONES.map((zone) => ({
+        extends: true,
+        test: { name: zone, env: { TZ: zone } },
+      })),
     },
   };
 });

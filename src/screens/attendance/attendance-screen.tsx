@@ -9,6 +9,7 @@ import type { AttendanceRecord } from '../../models/attendance';
 import type { Customer } from '../../models/customer';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
+import { writtenDayKey } from '../../utils/dates';
 import { failureText } from '../../utils/error-text';
 import { AppText } from '../../widgets/app-text';
 import { Centred } from '../../widgets/centred';
@@ -18,7 +19,6 @@ import { showPlainSnackBar } from '../../widgets/snack-store';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { getAllCustomers } from './all-members';
-import { visitDayText } from './attendance-texts';
 import { RoundBadge } from './round-badge';
 
 const GREEN = '#2E7D32';
@@ -82,7 +82,7 @@ function CheckInRow({ record, name }: { record: AttendanceRecord; name: string }
       <Box sx={{ minWidth: 0 }}>
         <AppText text={name} size={15} weight={700} overflow="ellipsis" />
         <AppText
-          text={`${visitDayText(record.visitDate)}  •  ${record.checkInTime ?? '—'}`}
+          text={`${writtenDayKey(record.visitDate)}  •  ${record.checkInTime ?? '—'}`}
           size={13}
           color={GREY}
           style={{ marginTop: 4 }}

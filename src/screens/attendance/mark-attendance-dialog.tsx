@@ -9,12 +9,13 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import AccessTime from '@mui/icons-material/AccessTime';
 import type { Customer } from '../../models/customer';
 import { ApiService } from '../../services/api/api-service';
+import { formatDayKey } from '../../utils/dates';
 import { failureText } from '../../utils/error-text';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
-import { checkInTimeText, localDayKey, markableDays } from './attendance-texts';
+import { checkInTimeText, markableDays } from './attendance-texts';
 import { MemberAutocomplete } from './member-autocomplete';
 
 const BRAND_PURPLE = '#5B3BE7';
@@ -63,7 +64,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
   const close = useOverlayClose<boolean>();
   const [opened] = useState(() => new Date());
   const [memberId, setMemberId] = useState<string | null>(null);
-  const [day, setDay] = useState(() => localDayKey(opened));
+  const [day, setDay] = useState(() => formatDayKey(opened));
   const [time, setTime] = useState(() => checkInTimeText(opened.getHours(), opened.getMinutes()));
   const [busy, setBusy] = useState(false);
   const open = useRef(true);

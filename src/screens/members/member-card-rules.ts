@@ -4,6 +4,7 @@ import {
   wholeDaysBetween,
   type Customer,
 } from '../../models/customer';
+import { formatDate, writtenDate } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
 
 export { avatarGradient } from '../../widgets/avatar-gradient';
@@ -49,12 +50,9 @@ export function lastVisitLabel(member: Customer, now: Date = new Date()): string
   return `${days}d ago`;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "Dec 2025": the joining month as the backend wrote it, without a change of zone. */
 export function joinedLabel(member: Customer): string {
-  const at = member.createdAt;
-  return `${MONTHS[at.getUTCMonth()]} ${at.getUTCFullYear()}`;
+  return formatDate(writtenDate(member.createdAt), 'MMM yyyy');
 }
 
 const TIERS: Record<string, readonly [string, string]> = {
