@@ -12,7 +12,7 @@ import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { daysUntilSubscriptionEnd, planDisplay, type Customer } from '../../models/customer';
 import { usePage } from '../../navigation/page-context';
-import { formatDate } from '../../utils/dates';
+import { formatDate, writtenDate } from '../../utils/dates';
 import { failureText } from '../../utils/error-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
@@ -132,7 +132,7 @@ function MemberDetailsCard({ member }: { member: Customer }) {
           <DetailItem
             icon={<CalendarMonth sx={iconSx} />}
             label="Joined"
-            value={dateText(member.createdAt)}
+            value={dateText(writtenDate(member.createdAt))}
           />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}>
