@@ -5,7 +5,7 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import type { StaffCustomer } from '../../models/staff-app';
 import { pushBackHandler } from '../../navigation/back-chain';
 import { ApiService } from '../../services/api/api-service';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -39,8 +39,7 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
       close(true);
       showModernSnackBar(`${member.name}'s renewal recorded as cash payment ✓`);
     },
-    onError: (error) =>
-      showModernSnackBar(stripExceptionPrefix(errorText(error)), { isError: true }),
+    onError: (error) => showModernSnackBar(unprefixedErrorText(error), { isError: true }),
   });
   useHoldBack(record.isBusy);
   const status = renewalStatusLine(daysLeft(member.membershipExpiryDate, new Date()));
