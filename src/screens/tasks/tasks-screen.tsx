@@ -258,7 +258,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
             sx={{
               alignSelf: 'flex-end',
               mr: '20px',
-              mb: '90px',
+              mb: '16px',
               background: purple,
               color: AppColors.white,
               '&:hover': { background: purple },
@@ -312,7 +312,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
         </div>
       </div>
       {content()}
-      <div style={{ height: 120 }} />
+      <div style={{ height: 16 }} />
     </PageScaffold>
   );
 }
