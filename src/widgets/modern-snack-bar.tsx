@@ -39,7 +39,7 @@ export function ModernSnackBarHost() {
   const background = plain
     ? (current.background ?? AppColors.plainSnack)
     : current.kind === 'error'
-      ? AppColors.snackError
+      ? AppColors.danger
       : AppColors.snackSuccess;
   return (
     <Snackbar

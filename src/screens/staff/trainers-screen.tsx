@@ -5,6 +5,7 @@ import PersonAddAlt from '@mui/icons-material/PersonAddAlt1';
 import Search from '@mui/icons-material/Search';
 import bannerPicture from '../../assets/svg/customer_banner.svg';
 import type { Staff, TeamStats } from '../../models/staff';
+import { hasOwnerRights } from '../../navigation/access-rule';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
@@ -123,8 +124,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
   const router = useRouter();
   const isShown = useIsShown();
   const auth = useAuthState();
-  const isOwner =
-    auth.role === 'owner' || (auth.role === 'trainer' && auth.trainerRole === 'admin');
+  const isOwner = hasOwnerRights(auth);
   const [searchText, setSearchText] = useState('');
   const search = searchText.trim();
   const toLogin = useCallback(() => {
