@@ -5,6 +5,7 @@ import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import type { Customer } from '../../models/customer';
 import type { DashboardKPIs } from '../../models/dashboard';
+import { hasOwnerRights } from '../../navigation/access-rule';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
@@ -42,8 +43,6 @@ export interface MembersScreenProps {
   refreshKey: number;
   initialFilter?: string;
 }
-
-const canEditPlan = () => authNotifier.role === 'owner' || authNotifier.isAdmin;
 
 /** The owner's members: figures, status chips, search and the paged cards. */
 export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps) {
@@ -110,7 +109,9 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
   const onEdit = useCallback(
     async (member: Customer) =>
       reloadWhen(
-        await router.pushNamed('editMember', { extra: { member, canEditPlan: canEditPlan() } }),
+        await router.pushNamed('editMember', {
+          extra: { member, canEditPlan: hasOwnerRights(authNotifier.snapshot) },
+        }),
       ),
     [router, reloadWhen],
   );
