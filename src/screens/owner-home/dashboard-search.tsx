@@ -354,6 +354,7 @@ export function DashboardSearchBar() {
         <ButtonBase
           aria-label="Filters"
           aria-pressed={showFilters}
+          onMouseDown={keepFocus}
           onClick={() => setShowFilters((on) => !on)}
           sx={{
             width: 50,

@@ -203,9 +203,7 @@ export function OwnerDashboardScreen({
         />
       }
     >
-      <div
-        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '12px 16px 100px' }}
-      >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '12px 16px 16px' }}>
         <HomeScreenBanner
           greeting={greeting(new Date().getHours())}
           ownerFirstName={state.ownerFirstName}

@@ -200,7 +200,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
     body = <LoadErrorView text={errorText(list.error)} onRetry={() => void reload()} />;
   } else if (shown.length > 0) {
     body = (
-      <div style={{ padding: '0 16px 120px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         {shown.map((staff, index) => (
           <StaffCard
             key={staff.id}
@@ -228,8 +228,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
             sx={{
               alignSelf: 'flex-end',
               mr: '30px',
-              mb: '100px',
-              mt: '-156px',
+              mb: '16px',
               bgcolor: StaffColors.purple,
               color: AppColors.white,
               '&:hover': { bgcolor: StaffColors.purpleDeep },

@@ -252,7 +252,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
           sx={{
             alignSelf: 'flex-end',
             mr: '20px',
-            mb: '90px',
+            mb: '16px',
             background: purple,
             color: AppColors.white,
             '&:hover': { background: purple },
@@ -305,7 +305,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
         </div>
       </div>
       {content()}
-      <div style={{ height: 120 }} />
+      <div style={{ height: 16 }} />
     </PageScaffold>
   );
 }
