@@ -20,7 +20,8 @@ import recoveredIcon from '../../assets/svg/active_subscription_icon.svg';
 import rupeeIcon from '../../assets/svg/doller_icon.svg';
 import infoIcon from '../../assets/svg/info_icon.svg';
 import { avatarGradientCss } from '../../widgets/avatar-gradient';
-import { capitalised, fmtExact, initialsOf, timeAgo } from './dashboard-format';
+import { capitalised, fmtExact, timeAgo } from './dashboard-format';
+import { singleBlankInitials } from '../../utils/name-initials';
 
 export const TITLE_PURPLE = '#2B1F66';
 export const SECONDARY = '#6A7282';
@@ -275,7 +276,7 @@ function MemberAvatar({ name, tier }: { name: string; tier: string }) {
         justifyContent: 'center',
       }}
     >
-      {initialsOf(name)}
+      {singleBlankInitials(name)}
       <span
         style={{
           position: 'absolute',

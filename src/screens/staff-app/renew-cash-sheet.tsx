@@ -15,7 +15,8 @@ import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 import { RoundAvatar } from './round-avatar';
-import { daysLeft, renewalStatusLine, renewInitials } from './staff-customer-rules';
+import { daysLeft, renewalStatusLine } from './staff-customer-rules';
+import { singleBlankInitials } from '../../utils/name-initials';
 
 const green = '#22C55E';
 
@@ -59,7 +60,7 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <RoundAvatar size={48} background="linear-gradient(135deg, #FF9800, #FFD54F)" fontSize={17}>
-          {renewInitials(member.name)}
+          {singleBlankInitials(member.name, '?')}
         </RoundAvatar>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <AppText text={member.name} size={16} weight={700} />

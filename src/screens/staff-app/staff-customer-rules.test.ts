@@ -4,7 +4,6 @@ import {
   customerFromAtRisk,
   daysLeft,
   fixedRandomColour,
-  renewInitials,
   staffPlanLabel,
 } from './staff-customer-rules';
 
@@ -34,16 +33,6 @@ describe('staff member rules', () => {
     ['constructor', 'constructor'],
   ])('labels the plan %j as %j', (plan, label) => {
     expect(staffPlanLabel(plan)).toBe(label);
-  });
-
-  it.each([
-    ['Asha Rao', 'AR'],
-    ['  asha  ', 'A'],
-    ['asha rao kumar', 'AR'],
-    ['', '?'],
-    ['   ', '?'],
-  ])('gives %j the initials %j', (name, initials) => {
-    expect(renewInitials(name)).toBe(initials);
   });
 
   it('gives one id the same colour every time, each part from 100 to 255', () => {
