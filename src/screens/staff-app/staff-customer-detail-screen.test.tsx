@@ -93,7 +93,7 @@ describe('StaffCustomerDetailScreen renewal', () => {
   ];
 
   it.each(dismissals)('closes the sheet by %s while nothing is being sent', async (_way, how) => {
-    const record = api.members.recordPayment('m1', ok(null));
+    const record = api.members.recordPayment('m1');
     const user = openDetail(fromNow(3 * DAY));
     await user.click(renewButton());
     await screen.findByRole('dialog', { name: 'Cash renewal' });
