@@ -4,7 +4,7 @@ import Check from '@mui/icons-material/Check';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import type { StaffCustomer } from '../../models/staff-app';
 import { ApiService } from '../../services/api/api-service';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -40,8 +40,7 @@ function RenewCashSheet({
         close(true);
         showModernSnackBar(`${member.name}'s renewal recorded as cash payment ✓`);
       },
-      onError: (error) =>
-        showModernSnackBar(stripExceptionPrefix(errorText(error)), { isError: true }),
+      onError: (error) => showModernSnackBar(unprefixedErrorText(error), { isError: true }),
     },
   );
   const status = renewalStatusLine(daysLeft(member.membershipExpiryDate, new Date()));
