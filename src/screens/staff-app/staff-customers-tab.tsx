@@ -207,6 +207,7 @@ export function StaffCustomersTab({
   const [search, setSearch] = useState('');
   const members = useLatestLoad(() => ApiService.getStaffCustomers(), [], {
     whileRunning: 'refuse',
+    keepError: true,
   });
   const signedOut = members.error !== null && failureMentions(members.error, SIGNED_OUT_WORDS);
 
