@@ -13,8 +13,7 @@ import { toBase64 } from '../../platform/base64';
 import { filePicker } from '../../platform/file-picker';
 import { PHOTO_EXTENSIONS } from '../../platform/photo-picker';
 import { ApiService } from '../../services/api/api-service';
-import { failureText } from '../../utils/error-text';
-import { friendlyError } from '../../utils/friendly-error';
+import { failureText, friendlyError } from '../../utils/failure-text';
 import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -27,9 +26,10 @@ import {
   SectionLabel,
   accountBackground,
 } from './account-parts';
-import { isSamePhone, nameInitials } from './account-rules';
+import { isSamePhone } from './account-rules';
 import { showFieldChangeCodeDialog } from '../shared/code-dialogs';
 import { provePhone } from './phone-verification';
+import { twoLetterInitials } from '../../utils/name-initials';
 
 const EMAIL_SHAPE = /^[^@]+@[^@]+\.[^@]+$/;
 
@@ -233,7 +233,12 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
               style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 24 }}
             />
           ) : (
-            <AppText text={nameInitials(name)} size={25} weight={800} color={AppColors.white} />
+            <AppText
+              text={twoLetterInitials(name)}
+              size={25}
+              weight={800}
+              color={AppColors.white}
+            />
           )}
           <span
             style={{

@@ -3,7 +3,6 @@ import { aCustomer } from '../../test/builders';
 import { inZone } from '../../test/zone';
 import {
   avatarGradient,
-  cardInitials,
   dueLabel,
   joinedLabel,
   lastVisitLabel,
@@ -85,15 +84,6 @@ describe('the card figures', () => {
     ['', ['#FF6B8A', '#FF9A5C']],
   ])('name "%s" picks its gradient by code units', (name, gradient) => {
     expect(avatarGradient(name)).toEqual(gradient);
-  });
-
-  it.each([
-    ['  mary  ann lee ', 'MA'],
-    ['Zed', 'Z'],
-    ['   ', '?'],
-    ['', '?'],
-  ])('initials of "%s" are %s', (name, expected) => {
-    expect(cardInitials(name)).toBe(expected);
   });
 });
 

@@ -10,14 +10,15 @@ import Search from '@mui/icons-material/Search';
 import type { Customer } from '../../models/customer';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
-import { avatarBg, initials } from './member-profile-rules';
+import { avatarBg } from './member-profile-rules';
+import { wordInitials } from '../../utils/name-initials';
 
 const BRAND = '#5B3BE7';
 
@@ -36,7 +37,7 @@ export function Avatar({ name, size }: { name: string; size: number }) {
         flexShrink: 0,
       }}
     >
-      <AppText text={initials(name)} size={size * 0.36} weight={700} color={AppColors.white} />
+      <AppText text={wordInitials(name)} size={size * 0.36} weight={700} color={AppColors.white} />
     </span>
   );
 }

@@ -9,7 +9,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -20,7 +20,7 @@ import { PrimaryButton } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 import { Chip } from './staff-card';
 import { StaffColors } from './staff-colors';
-import { initialsOf } from './staff-rules';
+import { wordInitials } from '../../utils/name-initials';
 
 interface EditStaffSheetProps {
   staff: Staff;
@@ -72,7 +72,7 @@ function EditStaffSheet({ staff, onSaved, onRemove }: EditStaffSheetProps) {
             fontWeight: 700,
           }}
         >
-          {initialsOf(staff.name)}
+          {wordInitials(staff.name)}
         </Avatar>
         <AppText text={staff.name} size={18} weight={700} color={AppColors.darkText} />
         <Chip text="Staff" color="#3730A3" background="#E0E7FF" />
