@@ -7,7 +7,7 @@ import { pushBackHandler } from '../../navigation/back-chain';
 import { ApiService } from '../../services/api/api-service';
 import { errorText, stripExceptionPrefix } from '../../utils/error-text';
 import { formatRupees } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
@@ -16,8 +16,6 @@ import { ButtonSpinner } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 import { RoundAvatar } from './round-avatar';
 import { daysLeft, renewalStatusLine, renewInitials } from './staff-customer-rules';
-
-const green = '#22C55E';
 
 /** While `active`, back presses are swallowed, so the sheet cannot be left mid-payment. */
 function useHoldBack(active: boolean): void {
@@ -59,7 +57,7 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
         }}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <RoundAvatar size={48} background="linear-gradient(135deg, #FF9800, #FFD54F)" fontSize={17}>
+        <RoundAvatar size={48} background={AppGradients.warmAvatar} fontSize={17}>
           {renewInitials(member.name)}
         </RoundAvatar>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -68,7 +66,7 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
             text={status.text}
             size={12}
             weight={600}
-            color={status.expired ? '#EF4444' : '#F97316'}
+            color={status.expired ? AppColors.danger : AppColors.orange}
           />
         </span>
       </div>
@@ -83,7 +81,7 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <PaymentsOutlined sx={{ color: green }} />
+          <PaymentsOutlined sx={{ color: AppColors.success }} />
           <AppText text="Cash Payment Confirmation" size={14} weight={700} />
         </span>
         <AppText
@@ -94,11 +92,11 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
         <AppText
           text="✓  This will extend the membership and record in revenue"
           size={12}
-          color="#15803D"
+          color={AppColors.successInk}
           softWrap
           lineHeight={1.45}
           style={{
-            background: '#F0FDF4',
+            background: AppColors.successPale,
             borderRadius: 8,
             padding: '8px 10px',
             whiteSpace: 'pre-wrap',
@@ -129,7 +127,7 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
             borderRadius: '12px',
             textTransform: 'none',
             fontWeight: 700,
-            background: green,
+            background: AppColors.success,
             opacity: record.isBusy ? 0.6 : 1,
             pointerEvents: record.isBusy ? 'none' : 'auto',
           }}

@@ -17,7 +17,7 @@ import { ApiService } from '../../services/api/api-service';
 import { openUrl, smsUrl, telUrl } from '../../utils/contact-actions';
 import { formatDate } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showCustomDialog } from '../../widgets/custom-dialog';
@@ -42,7 +42,7 @@ function HeroStat({ label, value }: { label: string; value: string }) {
     <span
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
     >
-      <AppText text={label} size={10} weight={700} color="rgba(255,255,255,0.75)" />
+      <AppText text={label} size={10} weight={700} color={withOpacity(AppColors.white, 0.75)} />
       <AppText text={value} size={15} weight={700} color={AppColors.white} />
     </span>
   );
@@ -120,7 +120,7 @@ function CannotRenewDialog({ name, days }: { name: string; days: number }) {
         gap: 10,
       }}
     >
-      <AccessTime sx={{ fontSize: 40, color: '#FF9800' }} />
+      <AccessTime sx={{ fontSize: 40, color: AppColors.warning }} />
       <AppText id="cannot-renew-title" text="Cannot Renew Yet" size={18} weight={700} />
       <AppText
         text={cannotRenewText(name, days)}
@@ -195,14 +195,14 @@ export function StaffCustomerDetailScreen({ member: opened }: { member: StaffCus
           style={{
             borderRadius: 20,
             padding: '20px 16px 16px',
-            background: 'linear-gradient(135deg, #6E4BFF, #9B7BFF)',
+            background: AppGradients.staffHero,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             gap: 8,
           }}
         >
-          <RoundAvatar size={60} background="rgba(255,255,255,0.22)" fontSize={24}>
+          <RoundAvatar size={60} background={withOpacity(AppColors.white, 0.22)} fontSize={24}>
             {avatarLetter(member.name)}
           </RoundAvatar>
           <AppText text={member.name} size={19} weight={700} color={AppColors.white} />
@@ -222,9 +222,9 @@ export function StaffCustomerDetailScreen({ member: opened }: { member: StaffCus
           )}
           <div style={{ display: 'flex', width: '100%', marginTop: 10 }}>
             <HeroStat label="PLAN" value={staffPlanLabel(member.plan)} />
-            <span style={{ width: 1, background: 'rgba(255,255,255,0.3)' }} />
+            <span style={{ width: 1, background: withOpacity(AppColors.white, 0.3) }} />
             <HeroStat label="SUB ENDS" value={ddMmm(member.membershipExpiryDate)} />
-            <span style={{ width: 1, background: 'rgba(255,255,255,0.3)' }} />
+            <span style={{ width: 1, background: withOpacity(AppColors.white, 0.3) }} />
             <HeroStat
               label="LAST VISIT"
               value={member.lastVisitDate ? ddMmm(member.lastVisitDate) : '—'}
@@ -235,25 +235,25 @@ export function StaffCustomerDetailScreen({ member: opened }: { member: StaffCus
           <ActionBtn
             icon={<Phone />}
             label="Call"
-            colour="#00B4D8"
+            colour={AppColors.callCyan}
             onTap={() => openUrl(telUrl(member.phone))}
           />
           <ActionBtn
             icon={<Sms />}
             label="Message"
-            colour="#5B3BE7"
+            colour={AppColors.brandDeep}
             onTap={() => openUrl(smsUrl(member.phone))}
           />
           <ActionBtn
             icon={<HowToRegOutlined />}
             label="Mark in"
-            colour="#22C55E"
+            colour={AppColors.success}
             onTap={() => void router.pushPage(<StaffAttendanceScreen member={member} />)}
           />
           <ActionBtn
             icon={<Refresh />}
             label="Renew"
-            colour="#F97316"
+            colour={AppColors.orange}
             disabled={refreshing}
             onTap={() => void renewOnce.run()}
           />

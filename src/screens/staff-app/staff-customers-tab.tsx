@@ -14,7 +14,7 @@ import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { formatDate, formatDayKey } from '../../utils/dates';
 import { errorText } from '../../utils/error-text';
-import { AppColors, appFontFamily } from '../../widgets/app-colors';
+import { AppColors, AppShadows, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { Centred, CentredSpinner } from '../../widgets/centred';
@@ -35,9 +35,6 @@ import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
 import { readsSignedOut } from './staff-tasks-tab';
 import { RoundAvatar } from './round-avatar';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
-
-const chipPurple = '#6B4EFF';
-const green = '#22C55E';
 
 function CustomerFilterTabBar({
   selected,
@@ -62,7 +59,7 @@ function CustomerFilterTabBar({
               px: 1.75,
               height: 34,
               borderRadius: '17px',
-              background: on ? chipPurple : AppColors.white,
+              background: on ? AppColors.renewalPurple : AppColors.white,
               color: on ? AppColors.white : AppColors.darkText,
               border: on ? 'none' : `1px solid ${AppColors.grey300}`,
               fontFamily: appFontFamily,
@@ -94,7 +91,7 @@ function CustomerCard({
         borderRadius: 16,
         padding: 14,
         margin: '0 16px 12px',
-        boxShadow: '0 2px 10px rgba(43, 31, 102, 0.06)',
+        boxShadow: AppShadows.staffAppCard,
       }}
     >
       <ButtonBase
@@ -156,8 +153,8 @@ function CustomerCard({
             gap: 6,
             padding: '9px 12px',
             borderRadius: 10,
-            background: '#F0FDF4',
-            color: green,
+            background: AppColors.successPale,
+            color: AppColors.success,
             fontSize: 13,
             fontWeight: 600,
           }}
@@ -177,7 +174,7 @@ function CustomerCard({
             borderRadius: '10px',
             textTransform: 'none',
             fontWeight: 700,
-            background: green,
+            background: AppColors.success,
           }}
         >
           Mark attendance today
