@@ -9,7 +9,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import AccessTime from '@mui/icons-material/AccessTime';
 import type { Customer } from '../../models/customer';
 import { ApiService } from '../../services/api/api-service';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MutableRefObject } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
@@ -22,7 +22,7 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { devicePushToken, requestPushPermission } from '../../platform/push';
 import { ApiService } from '../../services/api/api-service';
 import { formatDate } from '../../utils/dates';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
@@ -74,12 +74,20 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
   const fillFields = (p: CustomerProfile | null) => {
     if (p) setFields({ name: p.name, email: p.email, phone: p.phone });
   };
-  useEffect(() => {
+  // Taken over while rendering, so the first frame after a load already shows the profile.
+  const [takenOver, setTakenOver] = useState<CustomerProfile | undefined>(undefined);
+  if (load.data !== takenOver) {
+    setTakenOver(load.data);
     if (load.data) {
       setProfile(load.data);
       fillFields(load.data);
     }
-  }, [load.data]);
+  }
+  // The form sits below the profile's cards: bring it into view when editing starts.
+  const form = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (editing) form.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+  }, [editing]);
 
   const discardEdits = () => {
     fillFields(profile);
@@ -269,7 +277,10 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
         )}
         <SectionLabel text="SETTINGS" />
         {editing ? (
-          <ProfileEditForm fields={fields} onChange={setFields} />
+          <div ref={form} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <ProfileEditForm fields={fields} onChange={setFields} />
+            <SaveButton saving={saving} onSave={() => void save()} />
+          </div>
         ) : (
           <SettingsGroup
             rows={[
@@ -299,7 +310,6 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
             ]}
           />
         )}
-        {editing && <SaveButton saving={saving} onSave={() => void save()} />}
         <Button
           fullWidth
           variant="outlined"

@@ -18,7 +18,7 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { validatePhoneNumber, validatePlanFee } from '../../utils/app-utils';
 import { formatDayKey, formatUtcIso, planEndDate } from '../../utils/dates';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { DropDownErrorText } from '../../widgets/app-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -151,7 +151,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
         );
       },
       onError: (error) => {
-        const text = stripExceptionPrefix(errorText(error));
+        const text = unprefixedErrorText(error);
         if (isEmailTaken(text)) email.setError(TAKEN_EMAIL);
         else showModernSnackBar(text, { isError: true });
       },

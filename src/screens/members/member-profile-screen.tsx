@@ -9,7 +9,7 @@ import { useIsShown, usePage } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { launchWhatsApp, openUrl, toDialable } from '../../utils/contact-actions';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';

@@ -14,7 +14,7 @@ import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { formatDate, formatDayKey, formatMonthKey } from '../../utils/dates';
 import { addMonths, monthSteps } from '../../utils/month-grid';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';

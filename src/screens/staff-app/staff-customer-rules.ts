@@ -1,6 +1,5 @@
 /** What the staff member's member list, member page and cash renewal decide, as pure rules. */
 import type { StaffAtRiskMember, StaffCustomer } from '../../models/staff-app';
-import { makeStaffCustomer } from '../../models/staff-app';
 import { AppColors, rgbColor } from '../../widgets/app-colors';
 
 export type CustomerFilter = 'all' | 'high_risk' | 'active';
@@ -116,24 +115,13 @@ export function fixedRandomColour(id: string): string {
   return rgbColor(r, g, b);
 }
 
-/** The member an at-risk row of the home opens, built at the moment of the tap. */
-export function customerFromAtRisk(row: StaffAtRiskMember, now: Date): StaffCustomer {
-  return makeStaffCustomer({
-    id: row.memberId,
-    name: row.memberName,
-    phone: '',
-    email: '',
-    status: row.riskLevel,
-    planFee: 0,
-    membershipExpiryDate: new Date(now.getTime() + (row.daysUntilExpiry ?? 0) * DAY_MS),
-    createdAt: now,
-  });
-}
-
 /** The at-risk row's second line. */
 export function atRiskSubtitle(row: StaffAtRiskMember): string {
   const parts: string[] = [];
-  if (row.daysUntilExpiry !== null) parts.push(`Sub ends in ${row.daysUntilExpiry} days`);
+  const days = row.daysUntilExpiry;
+  if (days !== null && days < 0)
+    parts.push(`Sub ended ${-days} ${days === -1 ? 'day' : 'days'} ago`);
+  else if (days !== null) parts.push(`Sub ends in ${days} days`);
   parts.push(
     row.lastVisitDaysAgo !== null ? `Last visit ${row.lastVisitDaysAgo}d ago` : 'No visits',
   );

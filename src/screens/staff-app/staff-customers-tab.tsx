@@ -13,7 +13,7 @@ import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { formatDate, formatDayKey } from '../../utils/dates';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { AppColors, AppShadows, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -204,6 +204,7 @@ export function StaffCustomersTab({
   const [search, setSearch] = useState('');
   const members = useLatestLoad(() => ApiService.getStaffCustomers(), [], {
     whileRunning: 'refuse',
+    keepError: true,
   });
   const signedOut = members.error !== null && readsSignedOut(members.error);
 

@@ -13,14 +13,14 @@ import TaskAlt from '@mui/icons-material/TaskAltOutlined';
 import type { StaffAtRiskMember, StaffHomeData, StaffUpNextTask } from '../../models/staff-app';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { CentredSpinner } from '../../widgets/centred';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { useLatestLoad } from '../../hooks/use-latest-load';
-import { atRiskSubtitle, customerFromAtRisk } from './staff-customer-rules';
+import { atRiskSubtitle } from './staff-customer-rules';
 import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
 import { issueText, taskColour, taskIconName, type TaskIconName } from './staff-task-rules';
 import { RoundAvatar } from './round-avatar';
@@ -285,9 +285,10 @@ export function StaffHomeTab({
     if (home.error !== null) {
       return (
         <LoadErrorView
-          text={stripExceptionPrefix(errorText(home.error))}
+          text={unprefixedErrorText(home.error)}
           onRetry={() => void home.reload()}
           minHeight="30vh"
+          textColor={AppColors.red}
         />
       );
     }
@@ -325,7 +326,7 @@ export function StaffHomeTab({
                 row={row}
                 onOpen={() =>
                   void router.pushPage(
-                    <StaffCustomerDetailScreen member={customerFromAtRisk(row, new Date())} />,
+                    <StaffCustomerDetailScreen memberId={row.memberId} name={row.memberName} />,
                   )
                 }
               />

@@ -12,7 +12,7 @@ import type { InviteCodeResult } from '../../models/registration';
 import { usePage, useIsShown } from '../../navigation/page-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppForm, useAppForm } from '../../widgets/app-form';
 import { AppText } from '../../widgets/app-text';
@@ -101,7 +101,7 @@ function AddStaffForm({
     () => ApiService.generateInvite(name.trim() || null, phone.trim(), 'staff', { gymId }),
     {
       onDone: (result) => onInvited(result, gymName, phone.trim()),
-      onError: (e) => setError(stripExceptionPrefix(errorText(e))),
+      onError: (e) => setError(unprefixedErrorText(e)),
     },
   );
   const send = () => {
@@ -217,6 +217,7 @@ function AddStaffForm({
               value={name}
               onChanged={setName}
               autoComplete="name"
+              autoCapitalize="words"
               prefix={<PersonOutline sx={iconSx} />}
               borderRadius={10}
             />

@@ -8,7 +8,7 @@ import Token from '@mui/icons-material/TokenOutlined';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
 import { staffInviteMessage } from '../../utils/contact-actions';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
@@ -53,7 +53,7 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
       onGenerated();
     } catch (e) {
       if (!open.current) return;
-      setError(stripExceptionPrefix(errorText(e)));
+      setError(unprefixedErrorText(e));
       setGenerating(false);
     }
   };

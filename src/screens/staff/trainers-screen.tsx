@@ -11,7 +11,7 @@ import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { authNotifier } from '../../services/auth-notifier';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
@@ -199,7 +199,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
     body = <LoadErrorView text={errorText(list.error)} onRetry={() => void reload()} />;
   } else if (shown.length > 0) {
     body = (
-      <div style={{ padding: '0 16px 120px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         {shown.map((staff, index) => (
           <StaffCard
             key={staff.id}
@@ -227,8 +227,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
             sx={{
               alignSelf: 'flex-end',
               mr: '30px',
-              mb: '100px',
-              mt: '-156px',
+              mb: '16px',
               bgcolor: AppColors.brandDeep,
               color: AppColors.white,
               '&:hover': { bgcolor: AppColors.brandDeeper },

@@ -8,7 +8,7 @@ import type { Customer } from '../../models/customer';
 import { usePage } from '../../navigation/page-context';
 import type { AddTaskExtra } from '../../navigation/routes';
 import { ApiService } from '../../services/api/api-service';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';

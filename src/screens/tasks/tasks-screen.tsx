@@ -8,7 +8,7 @@ import { emptyTaskCounts, type TaskCounts } from '../../models/task';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { AppColors, AppGradients, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -259,7 +259,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
           sx={{
             alignSelf: 'flex-end',
             mr: '20px',
-            mb: '90px',
+            mb: '16px',
             background: AppColors.brandDeep,
             color: AppColors.white,
             '&:hover': { background: AppColors.brandDeep },
@@ -312,7 +312,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
         </div>
       </div>
       {content()}
-      <div style={{ height: 120 }} />
+      <div style={{ height: 16 }} />
     </PageScaffold>
   );
 }
