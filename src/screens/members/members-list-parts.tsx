@@ -49,11 +49,14 @@ export function ToolbarBtn({
   );
 }
 
-function BannerFigure({ caption, value }: { caption: string; value: number }) {
+/** A figure, or a dash while its reply is on its way: a "0" would read as real. */
+const figureText = (value: number | null | undefined) => (value == null ? '—' : String(value));
+
+function BannerFigure({ caption, value }: { caption: string; value: number | undefined }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
       <AppText text={caption} size={10} weight={600} color={withOpacity(AppColors.white, 0.8)} />
-      <AppText text={String(value)} size={18} weight={700} color={AppColors.white} />
+      <AppText text={figureText(value)} size={18} weight={700} color={AppColors.white} />
     </div>
   );
 }
@@ -93,7 +96,7 @@ export function StatsBanner({ kpis }: { kpis: DashboardKPIs | null }) {
         />
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <AppText
-            text={String(kpis?.totalMembers ?? 0)}
+            text={figureText(kpis?.totalMembers)}
             size={34}
             weight={800}
             color={AppColors.white}
@@ -121,11 +124,11 @@ export function StatsBanner({ kpis }: { kpis: DashboardKPIs | null }) {
           )}
         </div>
         <div style={{ display: 'flex', gap: 14, marginTop: 10 }}>
-          <BannerFigure caption="ACTIVE" value={kpis?.activeMembers ?? 0} />
+          <BannerFigure caption="ACTIVE" value={kpis?.activeMembers} />
           <Divider />
-          <BannerFigure caption="HIGH-RISK" value={kpis?.highRiskMembers ?? 0} />
+          <BannerFigure caption="HIGH-RISK" value={kpis?.highRiskMembers} />
           <Divider />
-          <BannerFigure caption="AT-RISK" value={kpis?.atRiskMembers ?? 0} />
+          <BannerFigure caption="AT-RISK" value={kpis?.atRiskMembers} />
         </div>
       </div>
     </section>
@@ -134,7 +137,7 @@ export function StatsBanner({ kpis }: { kpis: DashboardKPIs | null }) {
 
 export interface ChipView {
   filter: MemberFilter;
-  count: number;
+  count: number | null;
 }
 
 function FilterChip({
@@ -175,7 +178,7 @@ function FilterChip({
         }}
       >
         <AppText
-          text={String(chip.count)}
+          text={figureText(chip.count)}
           size={11}
           weight={700}
           color={selected ? AppColors.white : chip.filter.countColor}
@@ -245,7 +248,7 @@ export function StickySearchAndFilter({
   );
 }
 
-export function CommunityCard({ recovered }: { recovered: number }) {
+export function CommunityCard({ recovered }: { recovered: number | undefined }) {
   return (
     <div
       style={{
@@ -261,7 +264,7 @@ export function CommunityCard({ recovered }: { recovered: number }) {
       <UniversalImage path={groupIcon} width={36} height={36} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <AppText text="CUSTOMERS RECOVERED" size={11} weight={600} color={AppColors.grey600} />
-        <AppText text={String(recovered)} size={18} weight={700} color={AppColors.darkText} />
+        <AppText text={figureText(recovered)} size={18} weight={700} color={AppColors.darkText} />
       </div>
     </div>
   );

@@ -14,6 +14,7 @@ import {
 } from '../../models/dashboard';
 import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { Spinner } from '../../widgets/spinner';
 import { UniversalImage } from '../../widgets/universal-image';
 import totalMemberIcon from '../../assets/svg/total_member_icon.svg';
 import recoveredIcon from '../../assets/svg/active_subscription_icon.svg';
@@ -163,7 +164,16 @@ export function SectionCard({
   );
 }
 
-function EmptyLine({ text }: { text: string }) {
+/** A section's own small spinner while its first reply is on its way. */
+export function SectionSpinner({ height, label }: { height: number; label: string }) {
+  return (
+    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner size={22} thickness={3} color={AppColors.brand} label={label} />
+    </div>
+  );
+}
+
+export function EmptyLine({ text }: { text: string }) {
   return (
     <div style={{ padding: '20px 0', textAlign: 'center' }}>
       <AppText text={text} size={13} color={AppColors.fieldGrey} align="center" softWrap />
@@ -228,11 +238,13 @@ function ActivityRow({ item, now }: { item: ActivityItem; now: Date }) {
   );
 }
 
-export function ActivitySection({ activities }: { activities: readonly ActivityItem[] }) {
+export function ActivitySection({ activities }: { activities: readonly ActivityItem[] | null }) {
   const now = new Date();
   return (
     <SectionCard title="Recent Activity">
-      {activities.length === 0 ? (
+      {activities === null ? (
+        <SectionSpinner height={60} label="Loading recent activity" />
+      ) : activities.length === 0 ? (
         <EmptyLine text="No recent activity" />
       ) : (
         <Rows>
@@ -340,11 +352,11 @@ export function RetentionSection({
   onAssignTask,
   onViewAll,
 }: {
-  alerts: readonly RetentionAlert[];
+  alerts: readonly RetentionAlert[] | null;
   onAssignTask: (alert: RetentionAlert) => void;
   onViewAll: () => void;
 }) {
-  const viewAll = alerts.length > 0 && (
+  const viewAll = alerts !== null && alerts.length > 0 && (
     <ButtonBase
       onClick={onViewAll}
       sx={{ color: AppColors.brand, fontSize: 13, fontWeight: 500, fontFamily: 'inherit' }}
@@ -354,7 +366,9 @@ export function RetentionSection({
   );
   return (
     <SectionCard title="Retention Alerts" action={viewAll}>
-      {alerts.length === 0 ? (
+      {alerts === null ? (
+        <SectionSpinner height={60} label="Loading retention alerts" />
+      ) : alerts.length === 0 ? (
         <EmptyLine text="No alerts — all members are on track!" />
       ) : (
         <Rows>
