@@ -19,6 +19,7 @@ import { AppColors, AppGradients, withAlpha, withOpacity } from '../../widgets/a
 import { AppText } from '../../widgets/app-text';
 import { UniversalImage } from '../../widgets/universal-image';
 import { ButtonSpinner } from '../../widgets/primary-button';
+import { wordInitials } from '../../utils/name-initials';
 
 const COPIED_FOR_MS = 2000;
 
@@ -34,18 +35,6 @@ export interface MemberAddedSheetProps {
   gymId?: string | null;
   /** Opens a fresh add form in this page's place. */
   onAddAnother: () => void;
-}
-
-/** "RK" for "Ravi  Kumar"; empty for an empty name. */
-export function addedInitials(name: string): string {
-  return name
-    .trim()
-    .split(' ')
-    .filter((p) => p !== '')
-    .slice(0, 2)
-    .map((p) => p[0])
-    .join('')
-    .toUpperCase();
 }
 
 function MemberCardBlock({ name, memberId }: { name: string; memberId: string }) {
@@ -72,7 +61,7 @@ function MemberCardBlock({ name, memberId }: { name: string; memberId: string })
             justifyContent: 'center',
           }}
         >
-          <AppText text={addedInitials(name)} size={17} weight={700} color={AppColors.white} />
+          <AppText text={wordInitials(name, '')} size={17} weight={700} color={AppColors.white} />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <AppText text={name} size={16} weight={700} color={AppColors.white} overflow="ellipsis" />

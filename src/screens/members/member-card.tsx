@@ -28,7 +28,6 @@ import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { showAssignStaffDialog } from './assign-staff-dialog';
 import {
   avatarGradient,
-  cardInitials,
   dueLabel,
   joinedLabel,
   lastVisitLabel,
@@ -36,6 +35,7 @@ import {
   statusLabel,
   tierOf,
 } from './member-card-rules';
+import { wordInitials } from '../../utils/name-initials';
 
 export interface MemberCardProps {
   member: Customer;
@@ -69,7 +69,7 @@ function Avatar({ member, color }: { member: Customer; color: string }) {
           <img src={photo} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         ) : (
           <AppText
-            text={cardInitials(member.name)}
+            text={wordInitials(member.name)}
             size={16}
             weight={700}
             color={AppColors.white}

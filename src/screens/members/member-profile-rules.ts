@@ -4,14 +4,6 @@ import type { MemberProfileData } from '../../models/members';
 import { formatShortAmount } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 
-/** "?" for a blank name; one letter for one word; the first letters of the first two words. */
-export function initials(name: string): string {
-  const parts = name.trim().split(/\s+/);
-  if (parts[0] === '') return '?';
-  const letters = parts.length === 1 ? parts[0][0] : parts[0][0] + parts[1][0];
-  return letters.toUpperCase();
-}
-
 const AVATAR_COLOURS = [
   AppColors.danger,
   AppColors.orange,

@@ -21,7 +21,8 @@ import recoveredIcon from '../../assets/svg/active_subscription_icon.svg';
 import rupeeIcon from '../../assets/svg/doller_icon.svg';
 import infoIcon from '../../assets/svg/info_icon.svg';
 import { avatarGradientCss } from '../../widgets/avatar-gradient';
-import { capitalised, fmtExact, initialsOf, timeAgo } from './dashboard-format';
+import { capitalised, fmtExact, timeAgo } from './dashboard-format';
+import { singleBlankInitials } from '../../utils/name-initials';
 
 const cardStyle: CSSProperties = {
   background: AppColors.white,
@@ -282,7 +283,7 @@ function MemberAvatar({ name, tier }: { name: string; tier: string }) {
         justifyContent: 'center',
       }}
     >
-      {initialsOf(name)}
+      {singleBlankInitials(name)}
       <span
         style={{
           position: 'absolute',

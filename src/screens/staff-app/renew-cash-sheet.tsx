@@ -14,7 +14,8 @@ import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 import { RoundAvatar } from './round-avatar';
-import { daysLeft, renewalStatusLine, renewInitials } from './staff-customer-rules';
+import { daysLeft, renewalStatusLine } from './staff-customer-rules';
+import { singleBlankInitials } from '../../utils/name-initials';
 
 function RenewCashSheet({
   member,
@@ -47,7 +48,7 @@ function RenewCashSheet({
     <div style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 14 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <RoundAvatar size={48} background={AppGradients.warmAvatar} fontSize={17}>
-          {renewInitials(member.name)}
+          {singleBlankInitials(member.name, '?')}
         </RoundAvatar>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <AppText text={member.name} size={16} weight={700} />

@@ -82,13 +82,6 @@ export const cannotRenewText = (name: string, days: number): string =>
   `${name}'s subscription is still active for ${days} more days.\n\n` +
   'Renewal is available within 15 days of expiry.';
 
-/** Initials of the renewal sheet: the first letters of the first two words split at blanks. */
-export function renewInitials(name: string): string {
-  const parts = name.trim().split(' ');
-  if (parts.length >= 2) return `${parts[0].charAt(0)}${parts[1].charAt(0)}`.toUpperCase();
-  return name.trim() === '' ? '?' : name.trim()[0].toUpperCase();
-}
-
 /** A 32-bit string hash (FNV-1a) and a small seeded generator: the same id, the same colour. */
 function seededDraws(seed: string): () => number {
   let h = 0x811c9dc5;

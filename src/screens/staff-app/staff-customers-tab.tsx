@@ -13,7 +13,7 @@ import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { formatDate, formatDayKey } from '../../utils/dates';
-import { errorText } from '../../utils/failure-text';
+import { errorText, failureMentions } from '../../utils/failure-text';
 import { AppColors, AppShadows, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -32,7 +32,7 @@ import {
   type CustomerFilter,
 } from './staff-customer-rules';
 import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
-import { readsSignedOut } from './staff-tasks-tab';
+import { SIGNED_OUT_WORDS } from './staff-tasks-tab';
 import { RoundAvatar } from './round-avatar';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
 
@@ -206,7 +206,7 @@ export function StaffCustomersTab({
     whileRunning: 'refuse',
     keepError: true,
   });
-  const signedOut = members.error !== null && readsSignedOut(members.error);
+  const signedOut = members.error !== null && failureMentions(members.error, SIGNED_OUT_WORDS);
 
   useEffect(() => {
     if (!signedOut) return;

@@ -15,7 +15,7 @@ import type { Task } from '../../models/task';
 import { emptyTaskCounts } from '../../models/task';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/failure-text';
+import { errorText, failureMentions } from '../../utils/failure-text';
 import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
@@ -35,7 +35,7 @@ import {
 } from './staff-task-rules';
 import { showTaskCompletionSheet } from './task-outcome-sheet';
 
-const toneColors = { red: AppColors.danger, orange: AppColors.orange, grey: AppColors.grey600 };
+const toneColours = { red: AppColors.danger, orange: AppColors.orange, grey: AppColors.grey600 };
 const underlineWidths = [36, 60, 20];
 
 const icons: Record<TaskIconName, typeof Phone> = {
@@ -57,9 +57,8 @@ export interface StaffTasksTabProps {
   onPendingCount: (count: number) => void;
 }
 
-/** Failures that mean the sign-in is gone. */
-export const readsSignedOut = (error: unknown) =>
-  /session|unauthorized|401/.test(errorText(error).toLowerCase());
+/** Failure words that mean the sign-in is gone. */
+export const SIGNED_OUT_WORDS = ['session', 'unauthorized', '401'];
 
 function TaskCard({ task, onCompleted }: { task: Task; onCompleted: () => void }) {
   const Icon = icons[taskIconName(task.taskType)];
@@ -151,10 +150,10 @@ function TaskCard({ task, onCompleted }: { task: Task; onCompleted: () => void }
       </div>
       {due && (
         <span
-          style={{ display: 'flex', alignItems: 'center', gap: 4, color: toneColors[due.tone] }}
+          style={{ display: 'flex', alignItems: 'center', gap: 4, color: toneColours[due.tone] }}
         >
           <Schedule sx={{ fontSize: 14 }} />
-          <AppText text={due.text} size={12} weight={600} color={toneColors[due.tone]} />
+          <AppText text={due.text} size={12} weight={600} color={toneColours[due.tone]} />
         </span>
       )}
     </article>
@@ -222,7 +221,7 @@ export function StaffTasksTab({
     () => ApiService.getTasks(200, { status, staffId }),
     [status, staffId, loadKey],
   );
-  const signedOut = tasks.error !== null && readsSignedOut(tasks.error);
+  const signedOut = tasks.error !== null && failureMentions(tasks.error, SIGNED_OUT_WORDS);
   const counts = tasks.data?.counts ?? emptyTaskCounts;
   const reload = () => setLoadKey((k) => k + 1);
 

@@ -19,7 +19,7 @@ import { useOverlayClose } from '../../widgets/overlay-close';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 import { Chip } from './staff-card';
-import { initialsOf } from './staff-rules';
+import { wordInitials } from '../../utils/name-initials';
 
 interface EditStaffSheetProps {
   staff: Staff;
@@ -71,7 +71,7 @@ function EditStaffSheet({ staff, onSaved, onRemove }: EditStaffSheetProps) {
             fontWeight: 700,
           }}
         >
-          {initialsOf(staff.name)}
+          {wordInitials(staff.name)}
         </Avatar>
         <AppText text={staff.name} size={18} weight={700} color={AppColors.darkText} />
         <Chip text="Staff" color={AppColors.indigoInk} background={AppColors.indigoPale} />

@@ -18,7 +18,7 @@ import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { UniversalImage } from '../../widgets/universal-image';
 import { copyCode, shareOnWhatsApp } from './staff-card';
-import { initialsOf } from './staff-rules';
+import { wordInitials } from '../../utils/name-initials';
 
 export interface StaffInviteSuccessProps {
   result: InviteCodeResult;
@@ -108,7 +108,7 @@ export function StaffInviteSuccess({
             }}
           >
             <AppText
-              text={initialsOf(displayName, 'S')}
+              text={wordInitials(displayName, 'S')}
               size={16}
               weight={700}
               color={AppColors.white}
