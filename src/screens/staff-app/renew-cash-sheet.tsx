@@ -5,6 +5,7 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import type { StaffCustomer } from '../../models/staff-app';
 import { pushBackHandler } from '../../navigation/back-chain';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { errorText, stripExceptionPrefix } from '../../utils/error-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
@@ -34,14 +35,20 @@ function useHoldBack(active: boolean): void {
 
 function RenewCashSheet({ member }: { member: StaffCustomer }) {
   const close = useOverlayClose<boolean>();
-  const record = useAction(() => ApiService.recordMemberPayment(member.id, 'cash'), {
-    onDone: () => {
-      close(true);
-      showModernSnackBar(`${member.name}'s renewal recorded as cash payment ✓`);
+  const record = useAction(
+    () =>
+      sendIntent('record-payment', [member.id, 'cash'], (write) =>
+        ApiService.recordMemberPayment(member.id, 'cash', write),
+      ),
+    {
+      onDone: () => {
+        close(true);
+        showModernSnackBar(`${member.name}'s renewal recorded as cash payment ✓`);
+      },
+      onError: (error) =>
+        showModernSnackBar(stripExceptionPrefix(errorText(error)), { isError: true }),
     },
-    onError: (error) =>
-      showModernSnackBar(stripExceptionPrefix(errorText(error)), { isError: true }),
-  });
+  );
   useHoldBack(record.isBusy);
   const status = renewalStatusLine(daysLeft(member.membershipExpiryDate, new Date()));
 
