@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import { friendlyError } from '../utils/friendly-error';
+import { friendlyError } from '../utils/failure-text';
 import { AppColors } from './app-colors';
 import { AppText } from './app-text';
 import type { LatestLoad } from '../hooks/use-latest-load';

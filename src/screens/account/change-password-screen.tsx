@@ -6,7 +6,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
-import { friendlyError } from '../../utils/friendly-error';
+import { friendlyError } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';

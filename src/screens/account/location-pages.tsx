@@ -12,7 +12,7 @@ import WarningAmber from '@mui/icons-material/WarningAmberRounded';
 import type { GymLocation } from '../../models/profile';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
-import { friendlyError } from '../../utils/friendly-error';
+import { friendlyError } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';

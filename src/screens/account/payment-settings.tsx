@@ -12,7 +12,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import type { GymProfile } from '../../models/profile';
 import { usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
-import { friendlyError } from '../../utils/friendly-error';
+import { friendlyError } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';

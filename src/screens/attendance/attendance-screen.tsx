@@ -9,7 +9,7 @@ import type { AttendanceRecord } from '../../models/attendance';
 import type { Customer } from '../../models/customer';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppText } from '../../widgets/app-text';
 import { Centred } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';

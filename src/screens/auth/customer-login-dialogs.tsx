@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import type { CustomerGymChoice } from '../../models/auth';
 import { ApiService } from '../../services/api/api-service';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { busyFill, ButtonSpinner } from '../../widgets/primary-button';
 import { AppText } from '../../widgets/app-text';

@@ -8,7 +8,7 @@ import type { Router } from '../../navigation/router';
 import { useRouter } from '../../navigation/router-context';
 import type { PhoneOtpExtra } from '../../navigation/routes';
 import { ApiService } from '../../services/api/api-service';
-import { friendlyError } from '../../utils/friendly-error';
+import { friendlyError } from '../../utils/failure-text';
 import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';

@@ -339,7 +339,7 @@ export function GalleryScreen() {
           <UniversalImage path={logoUrl} width={48} height={48} color={AppColors.brand} />
           <UniversalImage path={ownerIconUrl} width={32} height={32} />
           <UniversalImage path={ownerIconUrl} width={32} height={32} color="#22C55E" />
-          <UniversalImage path={staffIconUrl} width={32} color={AppColors.snackError} />
+          <UniversalImage path={staffIconUrl} width={32} color={AppColors.danger} />
         </Row>
       </Section>
 

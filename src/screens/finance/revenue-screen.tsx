@@ -9,7 +9,7 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import revenueBanner from '../../assets/svg/revenue_banner.svg';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { formatRupeesIndian } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';

@@ -5,7 +5,7 @@ import type { CustomerHomeData } from '../../models/member-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadStateView } from '../../widgets/load-state-view';

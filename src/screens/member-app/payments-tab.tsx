@@ -10,7 +10,7 @@ import { useIsShown } from '../../navigation/page-context';
 import { createCheckout, type CheckoutClient, type CheckoutSuccess } from '../../platform/checkout';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';

@@ -22,7 +22,7 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { devicePushToken, requestPushPermission } from '../../platform/push';
 import { ApiService } from '../../services/api/api-service';
 import { formatDate } from '../../utils/dates';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';

@@ -7,7 +7,7 @@ import { filePicker, type FilePicker } from '../../platform/file-picker';
 import { ApiService } from '../../services/api/api-service';
 import type { JsonObject } from '../../services/api/json-body';
 import type { BulkImportProgress } from '../../services/api/member-import';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { groupThousands } from '../../utils/money';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';

@@ -19,7 +19,7 @@ import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { validatePhoneNumber, validatePlanFee } from '../../utils/app-utils';
 import { formatDayKey, formatUtcIso, planEndDate } from '../../utils/dates';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { DropDownErrorText } from '../../widgets/app-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -155,7 +155,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
         );
       },
       onError: (error) => {
-        const text = stripExceptionPrefix(errorText(error));
+        const text = unprefixedErrorText(error);
         if (isEmailTaken(text)) email.setError(TAKEN_EMAIL);
         else showModernSnackBar(text, { isError: true });
       },

@@ -19,7 +19,7 @@ import type { EditMemberExtra } from '../../navigation/routes';
 import { ApiService } from '../../services/api/api-service';
 import { validateName, validatePhoneNumber, validatePlanFee } from '../../utils/app-utils';
 import { formatDayKey, formatUtcIso, planEndDate } from '../../utils/dates';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText, DropDownErrorText, LabelText } from '../../widgets/app-text';
 import { AppForm, useAppForm } from '../../widgets/app-form';

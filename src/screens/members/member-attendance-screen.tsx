@@ -13,7 +13,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { daysUntilSubscriptionEnd, planDisplay, type Customer } from '../../models/customer';
 import { usePage } from '../../navigation/page-context';
 import { formatDate } from '../../utils/dates';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';

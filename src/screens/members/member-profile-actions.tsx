@@ -11,7 +11,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import type { Customer } from '../../models/customer';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';

@@ -3,12 +3,13 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { daysUntilSubscriptionEnd, type Customer } from '../../models/customer';
 import type { MemberProfileData } from '../../models/members';
+import { hasOwnerRights } from '../../navigation/access-rule';
 import { pushBackHandler } from '../../navigation/back-chain';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { launchWhatsApp, openUrl, toDialable } from '../../utils/contact-actions';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
@@ -40,8 +41,7 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
   const page = usePage();
   const isShown = useIsShown();
   const auth = useAuthState();
-  const canEdit =
-    auth.role === 'owner' || (auth.role === 'trainer' && auth.trainerRole === 'admin');
+  const canEdit = hasOwnerRights(auth);
   const [profile, setProfile] = useState<MemberProfileData | null>(null);
   const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);

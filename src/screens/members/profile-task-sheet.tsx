@@ -10,7 +10,7 @@ import type { Task } from '../../models/task';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { dayMonthYearText } from '../../models/rupees';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { Customer } from '../../models/customer';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 
 export const MEMBERS_PAGE_SIZE = 50;
 

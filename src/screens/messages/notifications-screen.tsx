@@ -14,7 +14,7 @@ import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { preferences, PrefKeys } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { notificationDayHeader } from '../../utils/notification-dates';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';

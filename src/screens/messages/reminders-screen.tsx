@@ -13,7 +13,7 @@ import Verified from '@mui/icons-material/VerifiedOutlined';
 import type { ReminderMember } from '../../models/reminders';
 import { ApiService } from '../../services/api/api-service';
 import { launchWhatsApp } from '../../utils/contact-actions';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';

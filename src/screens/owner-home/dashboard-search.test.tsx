@@ -62,6 +62,28 @@ describe('the dashboard search', () => {
     await waitFor(() => expect(sent()).toEqual(['ram|all', 'ram|staff']));
   });
 
+  it('keeps the results open when the filter button is tapped, and a chosen type shows its results', async () => {
+    const user = await searchReady();
+    api.dashboard.search(
+      reply((r) =>
+        ok(
+          r.query.get('type') === 'staff'
+            ? results({ staff: [{ name: 'Neha Staff', phone: '9876500102' }] })
+            : results({ members: [member()] }),
+        ),
+      ),
+    );
+    await user.type(field(), 'ram');
+    await within(panel()!).findByText('Ramesh Kumar');
+
+    await user.click(screen.getByRole('button', { name: 'Filters' }));
+    expect(field()).toHaveFocus();
+    expect(within(panel()!).getByText('Ramesh Kumar')).toBeVisible();
+
+    await user.click(screen.getByRole('radio', { name: 'Staff' }));
+    expect(await within(panel()!).findByText('Neha Staff')).toBeVisible();
+  });
+
   it('shows the results of what was typed last, whatever order the replies come in', async () => {
     const user = await searchReady();
     const early = deferred<StubReply>();

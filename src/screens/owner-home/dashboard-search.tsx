@@ -17,7 +17,7 @@ import type {
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -354,6 +354,7 @@ export function DashboardSearchBar() {
         <ButtonBase
           aria-label="Filters"
           aria-pressed={showFilters}
+          onMouseDown={keepFocus}
           onClick={() => setShowFilters((on) => !on)}
           sx={{
             width: 50,

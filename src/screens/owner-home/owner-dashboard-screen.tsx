@@ -7,7 +7,7 @@ import { makeCustomer } from '../../models/customer';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { onAppResumed } from '../../platform/lifecycle';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
@@ -203,9 +203,7 @@ export function OwnerDashboardScreen({
         />
       }
     >
-      <div
-        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '12px 16px 100px' }}
-      >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '12px 16px 16px' }}>
         <HomeScreenBanner
           greeting={greeting(new Date().getHours())}
           ownerFirstName={state.ownerFirstName}

@@ -15,7 +15,7 @@ import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { authNotifier } from '../../services/auth-notifier';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { useLatest } from '../../hooks/use-latest';
 import { firstNameOf } from './dashboard-format';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { appFontFamily } from '../../widgets/app-colors';
+import { bottomObstruction } from '../../widgets/bottom-obstruction';
 import { countBadgeText } from './count-badge-text';
 
 const SELECTED = '#6C4FE0';
@@ -108,6 +109,9 @@ function TabBarButton({
   );
 }
 
+/** What the floating bar covers of a tab's bottom edge, with a gap above it. */
+export const TAB_BAR_CLEARANCE = 'calc(96px + env(safe-area-inset-bottom))';
+
 /** The shells' floating bottom bar: one item per tab, sharing the width equally. */
 export function TabBar({
   items,
@@ -127,6 +131,7 @@ export function TabBar({
 }) {
   return (
     <nav
+      {...bottomObstruction}
       style={{
         position: 'absolute',
         left: 12,

@@ -6,7 +6,7 @@ import type { StaffCustomer } from '../../models/staff-app';
 import { pushBackHandler } from '../../navigation/back-chain';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -45,8 +45,7 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
         close(true);
         showModernSnackBar(`${member.name}'s renewal recorded as cash payment ✓`);
       },
-      onError: (error) =>
-        showModernSnackBar(stripExceptionPrefix(errorText(error)), { isError: true }),
+      onError: (error) => showModernSnackBar(unprefixedErrorText(error), { isError: true }),
     },
   );
   useHoldBack(record.isBusy);

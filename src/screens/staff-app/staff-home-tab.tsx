@@ -13,7 +13,7 @@ import TaskAlt from '@mui/icons-material/TaskAltOutlined';
 import type { StaffAtRiskMember, StaffHomeData, StaffUpNextTask } from '../../models/staff-app';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
@@ -275,7 +275,7 @@ export function StaffHomeTab({
     if (home.error !== null) {
       return (
         <LoadErrorView
-          text={stripExceptionPrefix(errorText(home.error))}
+          text={unprefixedErrorText(home.error)}
           onRetry={() => void home.reload()}
           minHeight="30vh"
         />

@@ -7,7 +7,7 @@ import Phone from '@mui/icons-material/PhoneOutlined';
 import PhoneDisabled from '@mui/icons-material/PhoneDisabledOutlined';
 import { ApiService } from '../../services/api/api-service';
 import { openUrl } from '../../utils/contact-actions';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { nameInitials } from '../../utils/name-initials';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';

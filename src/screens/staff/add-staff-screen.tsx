@@ -13,7 +13,7 @@ import { usePage, useIsShown } from '../../navigation/page-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppForm, useAppForm } from '../../widgets/app-form';
 import { AppText } from '../../widgets/app-text';
@@ -107,7 +107,7 @@ function AddStaffForm({
     },
     {
       onDone: (result) => onInvited(result, gymName, phone.trim()),
-      onError: (e) => setError(stripExceptionPrefix(errorText(e))),
+      onError: (e) => setError(unprefixedErrorText(e)),
     },
   );
   const send = () => {

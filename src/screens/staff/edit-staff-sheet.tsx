@@ -9,7 +9,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';

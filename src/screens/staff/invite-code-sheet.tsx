@@ -9,7 +9,7 @@ import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { staffInviteMessage } from '../../utils/contact-actions';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
@@ -57,7 +57,7 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
       onGenerated();
     } catch (e) {
       if (!open.current) return;
-      setError(stripExceptionPrefix(errorText(e)));
+      setError(unprefixedErrorText(e));
       setGenerating(false);
     }
   };

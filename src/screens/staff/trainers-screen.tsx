@@ -5,12 +5,13 @@ import PersonAddAlt from '@mui/icons-material/PersonAddAlt1';
 import Search from '@mui/icons-material/Search';
 import bannerPicture from '../../assets/svg/customer_banner.svg';
 import type { Staff, TeamStats } from '../../models/staff';
+import { hasOwnerRights } from '../../navigation/access-rule';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { authNotifier } from '../../services/auth-notifier';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
@@ -123,8 +124,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
   const router = useRouter();
   const isShown = useIsShown();
   const auth = useAuthState();
-  const isOwner =
-    auth.role === 'owner' || (auth.role === 'trainer' && auth.trainerRole === 'admin');
+  const isOwner = hasOwnerRights(auth);
   const [searchText, setSearchText] = useState('');
   const search = searchText.trim();
   const toLogin = useCallback(() => {
@@ -200,7 +200,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
     body = <LoadErrorView text={errorText(list.error)} onRetry={() => void reload()} />;
   } else if (shown.length > 0) {
     body = (
-      <div style={{ padding: '0 16px 120px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         {shown.map((staff, index) => (
           <StaffCard
             key={staff.id}
@@ -228,8 +228,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
             sx={{
               alignSelf: 'flex-end',
               mr: '30px',
-              mb: '100px',
-              mt: '-156px',
+              mb: '16px',
               bgcolor: StaffColors.purple,
               color: AppColors.white,
               '&:hover': { bgcolor: StaffColors.purpleDeep },

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { emptyTeamStats, type Staff, type TeamStats } from '../../models/staff';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { teamFigures } from './staff-rules';
 
 export interface StaffPagesState {

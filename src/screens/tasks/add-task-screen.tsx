@@ -9,7 +9,7 @@ import { usePage } from '../../navigation/page-context';
 import type { AddTaskExtra } from '../../navigation/routes';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -19,7 +19,6 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { UniversalImage } from '../../widgets/universal-image';
 import { useAction } from '../../hooks/use-action';
-import { useAuthState } from '../../hooks/use-auth-state';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import {
   issueTiles,
@@ -37,7 +36,6 @@ import {
   createdMessage,
   linkedStaffOf,
   longDate,
-  mayManageTasks,
   newTaskRequest,
   planTag,
 } from './task-form-rules';
@@ -128,7 +126,6 @@ function PersonCard({
 /** The owner's form for one follow-up task about one member; pops true once created. */
 export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
   const page = usePage();
-  const mayCreate = mayManageTasks(useAuthState());
   const [chosen, setChosen] = useState<Customer | null>(member ?? null);
   const [typeIndex, setTypeIndex] = useState(0);
   const [issueIndex, setIssueIndex] = useState(0);
@@ -189,7 +186,7 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
       onError: (error) => showModernSnackBar(failureText(error), { isError: true }),
     },
   );
-  const canSubmit = mayCreate && chosen !== null && !create.isBusy;
+  const canSubmit = chosen !== null && !create.isBusy;
 
   const pickMember = async () => {
     const picked = await openCustomerPicker(box);
@@ -206,37 +203,35 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
     <PageScaffold
       topBar={<TopBar onCancel={() => page.pop(false)} />}
       bottomBar={
-        mayCreate ? (
-          <div
-            style={{
-              background: AppColors.white,
-              padding: '12px 16px',
-              borderTop: `1px solid ${AppColors.grey200}`,
+        <div
+          style={{
+            background: AppColors.white,
+            padding: '12px 16px',
+            borderTop: `1px solid ${AppColors.grey200}`,
+          }}
+        >
+          <Button
+            fullWidth
+            disabled={!canSubmit}
+            onClick={() => void create.run()}
+            startIcon={create.isBusy ? undefined : <Check />}
+            sx={{
+              height: 52,
+              borderRadius: '14px',
+              textTransform: 'none',
+              fontWeight: 700,
+              fontSize: 16,
+              color: AppColors.white,
+              background: purple,
+              '&.Mui-disabled': {
+                color: create.isBusy ? AppColors.white : AppColors.grey600,
+                background: create.isBusy ? withAlpha(purple, 180) : AppColors.grey300,
+              },
             }}
           >
-            <Button
-              fullWidth
-              disabled={!canSubmit}
-              onClick={() => void create.run()}
-              startIcon={create.isBusy ? undefined : <Check />}
-              sx={{
-                height: 52,
-                borderRadius: '14px',
-                textTransform: 'none',
-                fontWeight: 700,
-                fontSize: 16,
-                color: AppColors.white,
-                background: purple,
-                '&.Mui-disabled': {
-                  color: create.isBusy ? AppColors.white : AppColors.grey600,
-                  background: create.isBusy ? withAlpha(purple, 180) : AppColors.grey300,
-                },
-              }}
-            >
-              {create.isBusy ? <ButtonSpinner /> : 'Create Task'}
-            </Button>
-          </div>
-        ) : undefined
+            {create.isBusy ? <ButtonSpinner /> : 'Create Task'}
+          </Button>
+        </div>
       }
     >
       <div style={{ padding: '0 16px 24px' }}>

@@ -79,7 +79,3 @@ export function newTaskRequest(v: TaskFormValues): NewTaskRequest {
 /** The confirmation after a creation. */
 export const createdMessage = (staff: Staff | null): string =>
   staff ? `Task created · assigned to ${staff.name}` : 'Task created';
-
-/** Tasks are created and managed by the owner and by staff with admin rights. */
-export const mayManageTasks = ({ role, trainerRole }: { role: string; trainerRole: string }) =>
-  role === 'owner' || (role === 'trainer' && trainerRole === 'admin');

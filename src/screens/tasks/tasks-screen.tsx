@@ -8,7 +8,7 @@ import { emptyTaskCounts, type TaskCounts } from '../../models/task';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -17,11 +17,9 @@ import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { UniversalImage } from '../../widgets/universal-image';
-import { useAuthState } from '../../hooks/use-auth-state';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { TaskCard } from './task-card';
 import { showTaskDetails } from './task-detail-sheet';
-import { mayManageTasks } from './task-form-rules';
 import { dueSections } from './task-list-rules';
 
 const purple = '#5B3BE7';
@@ -175,7 +173,6 @@ function SectionHeading({
 export function TasksScreen({ refreshKey }: TasksScreenProps) {
   const router = useRouter();
   const isShown = useIsShown();
-  const mayManage = mayManageTasks(useAuthState());
   const [status, setStatus] = useState<string>('all');
   const [search, setSearch] = useState('');
   // A chip tap loads again, also on the chip already chosen.
@@ -222,9 +219,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
         <Centred minHeight="40vh">
           <AssignmentOutlined sx={{ fontSize: 64, color: AppColors.grey300 }} />
           <AppText text="No tasks found" size={16} weight={600} color={AppColors.grey600} />
-          {mayManage && (
-            <AppText text="Tap + to create a new task" size={13} color={AppColors.grey} />
-          )}
+          <AppText text="Tap + to create a new task" size={13} color={AppColors.grey} />
         </Centred>
       );
     }
@@ -251,22 +246,20 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
     <PageScaffold
       onRefresh={tasks.reload}
       bottomBar={
-        mayManage ? (
-          <Fab
-            aria-label="Add task"
-            onClick={() => void openForm()}
-            sx={{
-              alignSelf: 'flex-end',
-              mr: '20px',
-              mb: '90px',
-              background: purple,
-              color: AppColors.white,
-              '&:hover': { background: purple },
-            }}
-          >
-            <Add />
-          </Fab>
-        ) : undefined
+        <Fab
+          aria-label="Add task"
+          onClick={() => void openForm()}
+          sx={{
+            alignSelf: 'flex-end',
+            mr: '20px',
+            mb: '16px',
+            background: purple,
+            color: AppColors.white,
+            '&:hover': { background: purple },
+          }}
+        >
+          <Add />
+        </Fab>
       }
     >
       <CustomAppbar title="Admin" subtitle="Tasks" twoLine centerTitle />
@@ -312,7 +305,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
         </div>
       </div>
       {content()}
-      <div style={{ height: 120 }} />
+      <div style={{ height: 16 }} />
     </PageScaffold>
   );
 }

@@ -9,7 +9,7 @@ import {
   type MemberPaymentItem,
   type MemberProfileData,
 } from '../../models/members';
-import { apiClient, failureText, seg, succeeded } from './api-client';
+import { apiClient, envelopeMessage, seg, succeeded } from './api-client';
 import { ApiException, UnauthorizedException } from './errors';
 import type { WriteOptions } from './intent-key';
 import { isJsonObject, type JsonObject } from './json-body';
@@ -214,7 +214,11 @@ export const membersApi = {
     if (failed) {
       const error = envelope?.error;
       const message =
-        typeof error === 'string' && error !== '' ? error : envelope ? failureText(envelope) : '';
+        typeof error === 'string' && error !== ''
+          ? error
+          : envelope
+            ? envelopeMessage(envelope)
+            : '';
       throw new ApiException(message || 'Export failed');
     }
     return { fileName: customersCsvFileName(today), bytes: reply.bytes };
