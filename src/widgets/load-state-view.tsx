@@ -14,16 +14,19 @@ export function LoadErrorView({
   onRetry,
   icon = <ErrorOutline sx={{ fontSize: 48, color: AppColors.red }} />,
   minHeight = MIN_HEIGHT,
+  textColor = AppColors.grey600,
 }: {
   text: string;
   onRetry: () => void;
   icon?: ReactNode;
   minHeight?: number | string;
+  /** Pages whose failure reads in red say so. */
+  textColor?: string;
 }) {
   return (
     <Centred minHeight={minHeight}>
       {icon}
-      <AppText text={text} size={14} color={AppColors.grey600} align="center" softWrap />
+      <AppText text={text} size={14} color={textColor} align="center" softWrap />
       <Button
         variant="contained"
         startIcon={<Refresh />}

@@ -1,12 +1,3 @@
-/** The letters of the edit page's photo: two words give their first letters, one its first two. */
-export function nameInitials(name: string): string {
-  const trimmed = name.trim();
-  if (trimmed === '') return '?';
-  const pieces = trimmed.split(' ').filter(Boolean);
-  if (pieces.length < 2) return pieces[0].slice(0, 2).toUpperCase();
-  return (pieces[0][0] + pieces[1][0]).toUpperCase();
-}
-
 const digitsOf = (text: string): string => text.replace(/\D/g, '');
 
 /** One number in two spellings ("98765 43210", "+91 9876543210") counts as the same. */

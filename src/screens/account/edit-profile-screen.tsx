@@ -26,9 +26,10 @@ import {
   SectionLabel,
   accountBackground,
 } from './account-parts';
-import { isSamePhone, nameInitials } from './account-rules';
+import { isSamePhone } from './account-rules';
 import { showFieldChangeCodeDialog } from '../shared/code-dialogs';
 import { provePhone } from './phone-verification';
+import { twoLetterInitials } from '../../utils/name-initials';
 
 const EMAIL_SHAPE = /^[^@]+@[^@]+\.[^@]+$/;
 
@@ -232,7 +233,12 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
               style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 24 }}
             />
           ) : (
-            <AppText text={nameInitials(name)} size={25} weight={800} color={AppColors.white} />
+            <AppText
+              text={twoLetterInitials(name)}
+              size={25}
+              weight={800}
+              color={AppColors.white}
+            />
           )}
           <span
             style={{

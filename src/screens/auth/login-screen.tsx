@@ -8,7 +8,7 @@ import lockIconUrl from '../../assets/svg/lock_icon.svg';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText, friendlyError } from '../../utils/failure-text';
+import { failureMentions, friendlyError } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
@@ -41,11 +41,6 @@ const CREDENTIAL_WORDS = [
   'password',
 ];
 
-function isCredentialFailure(error: unknown): boolean {
-  const lower = errorText(error).toLowerCase();
-  return CREDENTIAL_WORDS.some((word) => lower.includes(word));
-}
-
 /**
  * The staff-or-member side: the staff sign-in first, then the member sign-in with the same
  * identifier and password, but only after a credential-type refusal. Gives the role that
@@ -58,7 +53,7 @@ async function signInStaffOrMember(identifier: string, password: string): Promis
       await ApiService.login(identifier, password, role);
       return role;
     } catch (error) {
-      if (!isCredentialFailure(error)) throw error;
+      if (!failureMentions(error, CREDENTIAL_WORDS)) throw error;
       lastFailure = error;
     }
   }

@@ -27,9 +27,10 @@ import { AuthPage } from './auth-page';
 import { ErrorBanner } from './banner';
 import { usePickedPhoto } from './picked-photo';
 import { PrefixIcon } from './prefix-icon';
-import { AvatarPicker, initials } from './invite-avatar-picker';
+import { AvatarPicker } from './invite-avatar-picker';
 import { EmailCodeStep, PhoneCodeStep } from './invite-verification-steps';
 import { useInviteVerification } from './use-invite-verification';
+import { firstAndLastInitials } from '../../utils/name-initials';
 
 type Step = 1 | 2 | 3 | 4;
 type DetailField = 'name' | 'email' | 'mobile' | 'password';
@@ -320,7 +321,7 @@ export function StaffRegisterScreen() {
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <AvatarPicker
-          initialsText={initials(name)}
+          initialsText={firstAndLastInitials(name)}
           photo={photo}
           onTap={() => void choosePhoto()}
         />

@@ -53,14 +53,6 @@ export function recentDayCell(day: RecentDay): { label: string; dayNumber: strin
   };
 }
 
-/** Two initials in capitals: of the first two words, or the first two letters of one word. */
-export function initials(name: string): string {
-  const words = name.trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return '';
-  const text = words.length >= 2 ? words[0][0] + words[1][0] : words[0].slice(0, 2);
-  return text.toUpperCase();
-}
-
 /** The pill of the profile's "Valid till" row. */
 export function validityBadge(days: number): { text: string; color: string } {
   if (days < 0) return { text: 'EXPIRED', color: MemberColors.red };

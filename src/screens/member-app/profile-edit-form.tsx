@@ -34,6 +34,7 @@ export function ProfileEditForm({
         label="Full Name"
         value={fields.name}
         autoComplete="name"
+        autoCapitalize="words"
         onChanged={(name) => onChange({ ...fields, name })}
         hideErrorRow
       />

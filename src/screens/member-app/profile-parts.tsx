@@ -12,7 +12,8 @@ import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';
 import { Spinner } from '../../widgets/spinner';
 import { TintedBadge } from '../../widgets/tinted-badge';
-import { initials, MemberColors, memberIdText } from './member-figures';
+import { MemberColors, memberIdText } from './member-figures';
+import { twoLetterInitials } from '../../utils/name-initials';
 
 export function SectionLabel({ text }: { text: string }) {
   return (
@@ -203,7 +204,12 @@ export function ProfileHeader({
           ) : photo ? (
             <img src={photo} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : (
-            <AppText text={initials(profile.name)} size={28} weight={700} color={AppColors.white} />
+            <AppText
+              text={twoLetterInitials(profile.name, '')}
+              size={28}
+              weight={700}
+              color={AppColors.white}
+            />
           )}
         </span>
         <span

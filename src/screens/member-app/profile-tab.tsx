@@ -1,4 +1,4 @@
-import { useEffect, useState, type MutableRefObject } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
@@ -73,12 +73,20 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
   const fillFields = (p: CustomerProfile | null) => {
     if (p) setFields({ name: p.name, email: p.email, phone: p.phone });
   };
-  useEffect(() => {
+  // Taken over while rendering, so the first frame after a load already shows the profile.
+  const [takenOver, setTakenOver] = useState<CustomerProfile | undefined>(undefined);
+  if (load.data !== takenOver) {
+    setTakenOver(load.data);
     if (load.data) {
       setProfile(load.data);
       fillFields(load.data);
     }
-  }, [load.data]);
+  }
+  // The form sits below the profile's cards: bring it into view when editing starts.
+  const form = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (editing) form.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+  }, [editing]);
 
   const discardEdits = () => {
     fillFields(profile);
@@ -268,7 +276,10 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
         )}
         <SectionLabel text="SETTINGS" />
         {editing ? (
-          <ProfileEditForm fields={fields} onChange={setFields} />
+          <div ref={form} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <ProfileEditForm fields={fields} onChange={setFields} />
+            <SaveButton saving={saving} onSave={() => void save()} />
+          </div>
         ) : (
           <SettingsGroup
             rows={[
@@ -298,7 +309,6 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
             ]}
           />
         )}
-        {editing && <SaveButton saving={saving} onSave={() => void save()} />}
         <Button
           fullWidth
           variant="outlined"

@@ -20,6 +20,7 @@ import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { UniversalImage } from '../../widgets/universal-image';
 import { ButtonSpinner } from '../../widgets/primary-button';
+import { wordInitials } from '../../utils/name-initials';
 
 const PURPLE = '#6E4BFF';
 const COPIED_FOR_MS = 2000;
@@ -36,18 +37,6 @@ export interface MemberAddedSheetProps {
   gymId?: string | null;
   /** Opens a fresh add form in this page's place. */
   onAddAnother: () => void;
-}
-
-/** "RK" for "Ravi  Kumar"; empty for an empty name. */
-export function addedInitials(name: string): string {
-  return name
-    .trim()
-    .split(' ')
-    .filter((p) => p !== '')
-    .slice(0, 2)
-    .map((p) => p[0])
-    .join('')
-    .toUpperCase();
 }
 
 function MemberCardBlock({ name, memberId }: { name: string; memberId: string }) {
@@ -74,7 +63,7 @@ function MemberCardBlock({ name, memberId }: { name: string; memberId: string })
             justifyContent: 'center',
           }}
         >
-          <AppText text={addedInitials(name)} size={17} weight={700} color="#fff" />
+          <AppText text={wordInitials(name, '')} size={17} weight={700} color="#fff" />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <AppText text={name} size={16} weight={700} color="#fff" overflow="ellipsis" />

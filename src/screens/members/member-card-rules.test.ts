@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aCustomer } from '../../test/builders';
-import {
-  avatarGradient,
-  cardInitials,
-  dueLabel,
-  lastVisitLabel,
-  statusLabel,
-  tierOf,
-} from './member-card-rules';
+import { avatarGradient, dueLabel, lastVisitLabel, statusLabel, tierOf } from './member-card-rules';
 
 const now = new Date('2026-03-10T12:00:00.000Z');
 const HOUR = 3_600_000;
@@ -83,14 +76,5 @@ describe('the card figures', () => {
     ['', ['#FF6B8A', '#FF9A5C']],
   ])('name "%s" picks its gradient by code units', (name, gradient) => {
     expect(avatarGradient(name)).toEqual(gradient);
-  });
-
-  it.each([
-    ['  mary  ann lee ', 'MA'],
-    ['Zed', 'Z'],
-    ['   ', '?'],
-    ['', '?'],
-  ])('initials of "%s" are %s', (name, expected) => {
-    expect(cardInitials(name)).toBe(expected);
   });
 });

@@ -68,14 +68,3 @@ const TIERS: Record<string, readonly [string, string]> = {
 export function tierOf(plan: string | null): readonly [label: string, color: string] {
   return (plan !== null && TIERS[plan]) || ['Monthly', '#6A7282'];
 }
-
-/** "MA" for "  mary  ann lee ", "Z" for "Zed", "?" for a blank name. */
-export function cardInitials(name: string): string {
-  const parts = name.trim().split(/\s+/);
-  if (parts[0] === '') return '?';
-  return parts
-    .slice(0, 2)
-    .map((p) => p[0])
-    .join('')
-    .toUpperCase();
-}

@@ -28,7 +28,6 @@ import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { showAssignStaffDialog } from './assign-staff-dialog';
 import {
   avatarGradient,
-  cardInitials,
   dueLabel,
   joinedLabel,
   lastVisitLabel,
@@ -36,6 +35,7 @@ import {
   statusLabel,
   tierOf,
 } from './member-card-rules';
+import { wordInitials } from '../../utils/name-initials';
 
 const INK = '#2B1F66';
 const GREY = '#6A7282';
@@ -71,7 +71,7 @@ function Avatar({ member, color }: { member: Customer; color: string }) {
         {photo ? (
           <img src={photo} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         ) : (
-          <AppText text={cardInitials(member.name)} size={16} weight={700} color="#fff" />
+          <AppText text={wordInitials(member.name)} size={16} weight={700} color="#fff" />
         )}
       </div>
       <span

@@ -71,9 +71,14 @@ export function initialFilterIndex(key: string | null | undefined): number {
 }
 
 /** A chip's count: the key figures once held; before them "All" shows the list's total. */
-export function chipCount(filter: MemberFilter, kpis: DashboardKPIs | null, total: number): number {
+/** A chip's figure; none (a placeholder) until the reply that holds it has arrived. */
+export function chipCount(
+  filter: MemberFilter,
+  kpis: DashboardKPIs | null,
+  total: number | null,
+): number | null {
   if (kpis) return filter.count(kpis);
-  return filter.key === 'all' ? total : 0;
+  return filter.key === 'all' ? total : null;
 }
 
 // Sorted once per loaded list, so a keystroke only filters: sorting thousands of names on

@@ -10,13 +10,8 @@ import { daysUntilSubscriptionEnd, type Customer } from '../../models/customer';
 import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import {
-  avatarBg,
-  expiryChip,
-  initials,
-  phoneAndIdLine,
-  planChipLabel,
-} from './member-profile-rules';
+import { avatarBg, expiryChip, phoneAndIdLine, planChipLabel } from './member-profile-rules';
+import { wordInitials } from '../../utils/name-initials';
 
 export const BRAND = '#5B3BE7';
 
@@ -126,7 +121,7 @@ export function ProfileHeader({ member, canEdit, onBack, onEdit, onDelete }: Pro
           {photo ? (
             <img src={photo} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : (
-            <AppText text={initials(member.name)} size={30} weight={700} color="white" />
+            <AppText text={wordInitials(member.name)} size={30} weight={700} color="white" />
           )}
         </div>
         <span

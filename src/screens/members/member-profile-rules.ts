@@ -3,14 +3,6 @@ import { daysUntilSubscriptionEnd, wholeDaysBetween, type Customer } from '../..
 import type { MemberProfileData } from '../../models/members';
 import { formatShortAmount } from '../../utils/money';
 
-/** "?" for a blank name; one letter for one word; the first letters of the first two words. */
-export function initials(name: string): string {
-  const parts = name.trim().split(/\s+/);
-  if (parts[0] === '') return '?';
-  const letters = parts.length === 1 ? parts[0][0] : parts[0][0] + parts[1][0];
-  return letters.toUpperCase();
-}
-
 const AVATAR_COLOURS = [
   '#EF4444',
   '#F97316',

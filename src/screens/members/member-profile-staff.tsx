@@ -17,7 +17,8 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
-import { avatarBg, initials } from './member-profile-rules';
+import { avatarBg } from './member-profile-rules';
+import { wordInitials } from '../../utils/name-initials';
 
 const BRAND = '#5B3BE7';
 
@@ -36,7 +37,7 @@ export function Avatar({ name, size }: { name: string; size: number }) {
         flexShrink: 0,
       }}
     >
-      <AppText text={initials(name)} size={size * 0.36} weight={700} color={AppColors.white} />
+      <AppText text={wordInitials(name)} size={size * 0.36} weight={700} color={AppColors.white} />
     </span>
   );
 }

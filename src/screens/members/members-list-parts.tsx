@@ -49,11 +49,14 @@ export function ToolbarBtn({
   );
 }
 
-function BannerFigure({ caption, value }: { caption: string; value: number }) {
+/** A figure, or a dash while its reply is on its way: a "0" would read as real. */
+const figureText = (value: number | null | undefined) => (value == null ? '—' : String(value));
+
+function BannerFigure({ caption, value }: { caption: string; value: number | undefined }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
       <AppText text={caption} size={10} weight={600} color="rgba(255,255,255,0.8)" />
-      <AppText text={String(value)} size={18} weight={700} color="#fff" />
+      <AppText text={figureText(value)} size={18} weight={700} color="#fff" />
     </div>
   );
 }
@@ -85,7 +88,7 @@ export function StatsBanner({ kpis }: { kpis: DashboardKPIs | null }) {
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 4 }}>
         <AppText text="TOTAL MEMBERS" size={11} weight={600} color="rgba(255,255,255,0.85)" />
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <AppText text={String(kpis?.totalMembers ?? 0)} size={34} weight={800} color="#fff" />
+          <AppText text={figureText(kpis?.totalMembers)} size={34} weight={800} color="#fff" />
           {delta >= 1 && (
             <span
               style={{
@@ -104,11 +107,11 @@ export function StatsBanner({ kpis }: { kpis: DashboardKPIs | null }) {
           )}
         </div>
         <div style={{ display: 'flex', gap: 14, marginTop: 10 }}>
-          <BannerFigure caption="ACTIVE" value={kpis?.activeMembers ?? 0} />
+          <BannerFigure caption="ACTIVE" value={kpis?.activeMembers} />
           <Divider />
-          <BannerFigure caption="HIGH-RISK" value={kpis?.highRiskMembers ?? 0} />
+          <BannerFigure caption="HIGH-RISK" value={kpis?.highRiskMembers} />
           <Divider />
-          <BannerFigure caption="AT-RISK" value={kpis?.atRiskMembers ?? 0} />
+          <BannerFigure caption="AT-RISK" value={kpis?.atRiskMembers} />
         </div>
       </div>
     </section>
@@ -117,7 +120,7 @@ export function StatsBanner({ kpis }: { kpis: DashboardKPIs | null }) {
 
 export interface ChipView {
   filter: MemberFilter;
-  count: number;
+  count: number | null;
 }
 
 function FilterChip({
@@ -158,7 +161,7 @@ function FilterChip({
         }}
       >
         <AppText
-          text={String(chip.count)}
+          text={figureText(chip.count)}
           size={11}
           weight={700}
           color={selected ? '#fff' : chip.filter.countColor}
@@ -228,7 +231,7 @@ export function StickySearchAndFilter({
   );
 }
 
-export function CommunityCard({ recovered }: { recovered: number }) {
+export function CommunityCard({ recovered }: { recovered: number | undefined }) {
   return (
     <div
       style={{
@@ -244,7 +247,7 @@ export function CommunityCard({ recovered }: { recovered: number }) {
       <UniversalImage path={groupIcon} width={36} height={36} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <AppText text="CUSTOMERS RECOVERED" size={11} weight={600} color={AppColors.grey600} />
-        <AppText text={String(recovered)} size={18} weight={700} color={AppColors.darkText} />
+        <AppText text={figureText(recovered)} size={18} weight={700} color={AppColors.darkText} />
       </div>
     </div>
   );

@@ -14,13 +14,15 @@ import {
 } from '../../models/dashboard';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { Spinner } from '../../widgets/spinner';
 import { UniversalImage } from '../../widgets/universal-image';
 import totalMemberIcon from '../../assets/svg/total_member_icon.svg';
 import recoveredIcon from '../../assets/svg/active_subscription_icon.svg';
 import rupeeIcon from '../../assets/svg/doller_icon.svg';
 import infoIcon from '../../assets/svg/info_icon.svg';
 import { avatarGradientCss } from '../../widgets/avatar-gradient';
-import { capitalised, fmtExact, initialsOf, timeAgo } from './dashboard-format';
+import { capitalised, fmtExact, timeAgo } from './dashboard-format';
+import { singleBlankInitials } from '../../utils/name-initials';
 
 export const TITLE_PURPLE = '#2B1F66';
 export const SECONDARY = '#6A7282';
@@ -167,7 +169,16 @@ export function SectionCard({
   );
 }
 
-function EmptyLine({ text }: { text: string }) {
+/** A section's own small spinner while its first reply is on its way. */
+export function SectionSpinner({ height, label }: { height: number; label: string }) {
+  return (
+    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner size={22} thickness={3} color={BRAND} label={label} />
+    </div>
+  );
+}
+
+export function EmptyLine({ text }: { text: string }) {
   return (
     <div style={{ padding: '20px 0', textAlign: 'center' }}>
       <AppText text={text} size={13} color={SECONDARY} align="center" softWrap />
@@ -232,11 +243,13 @@ function ActivityRow({ item, now }: { item: ActivityItem; now: Date }) {
   );
 }
 
-export function ActivitySection({ activities }: { activities: readonly ActivityItem[] }) {
+export function ActivitySection({ activities }: { activities: readonly ActivityItem[] | null }) {
   const now = new Date();
   return (
     <SectionCard title="Recent Activity">
-      {activities.length === 0 ? (
+      {activities === null ? (
+        <SectionSpinner height={60} label="Loading recent activity" />
+      ) : activities.length === 0 ? (
         <EmptyLine text="No recent activity" />
       ) : (
         <Rows>
@@ -275,7 +288,7 @@ function MemberAvatar({ name, tier }: { name: string; tier: string }) {
         justifyContent: 'center',
       }}
     >
-      {initialsOf(name)}
+      {singleBlankInitials(name)}
       <span
         style={{
           position: 'absolute',
@@ -333,11 +346,11 @@ export function RetentionSection({
   onAssignTask,
   onViewAll,
 }: {
-  alerts: readonly RetentionAlert[];
+  alerts: readonly RetentionAlert[] | null;
   onAssignTask: (alert: RetentionAlert) => void;
   onViewAll: () => void;
 }) {
-  const viewAll = alerts.length > 0 && (
+  const viewAll = alerts !== null && alerts.length > 0 && (
     <ButtonBase
       onClick={onViewAll}
       sx={{ color: BRAND, fontSize: 13, fontWeight: 500, fontFamily: 'inherit' }}
@@ -347,7 +360,9 @@ export function RetentionSection({
   );
   return (
     <SectionCard title="Retention Alerts" action={viewAll}>
-      {alerts.length === 0 ? (
+      {alerts === null ? (
+        <SectionSpinner height={60} label="Loading retention alerts" />
+      ) : alerts.length === 0 ? (
         <EmptyLine text="No alerts — all members are on track!" />
       ) : (
         <Rows>

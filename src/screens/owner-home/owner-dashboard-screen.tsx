@@ -11,7 +11,6 @@ import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
-import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { UniversalImage } from '../../widgets/universal-image';
@@ -177,9 +176,6 @@ export function OwnerDashboardScreen({
     if (created === true && isShown()) void loadDashboardData();
   };
 
-  if (state.kpis === null && state.loading) {
-    return <CentredSpinner minHeight="100dvh" />;
-  }
   if (state.kpis === null && state.error !== null) {
     return (
       <LoadErrorView
@@ -197,7 +193,7 @@ export function OwnerDashboardScreen({
       topBar={
         <TopBar
           ownerFirstName={state.ownerFirstName}
-          alertCount={state.alerts.length}
+          alertCount={state.alerts?.length ?? 0}
           onBell={() => void router.pushNamed('notifications')}
           onAvatar={() => void router.pushNamed('profile')}
         />
@@ -219,6 +215,7 @@ export function OwnerDashboardScreen({
         <ActivitySection activities={state.activities} />
         <RevenueChartCard
           overview={state.revenueOverview}
+          failed={state.chartFailed}
           period={state.selectedPeriod}
           onPeriodChanged={(label) => void changePeriod(label)}
         />

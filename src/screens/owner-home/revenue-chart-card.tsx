@@ -5,22 +5,23 @@ import MenuItem from '@mui/material/MenuItem';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import type { RevenueOverview } from '../../models/dashboard';
 import { AppText } from '../../widgets/app-text';
-import { Spinner } from '../../widgets/spinner';
 import { fmtChart } from './dashboard-format';
-import { SECONDARY, SectionCard, TITLE_PURPLE } from './dashboard-sections';
+import {
+  EmptyLine,
+  SECONDARY,
+  SectionCard,
+  SectionSpinner,
+  TITLE_PURPLE,
+} from './dashboard-sections';
 
 // The chart library is large; it loads as its own chunk when the first chart draws.
 const RevenueLineChart = lazy(() => import('./revenue-line-chart'));
 
 export const PERIODS = ['Monthly', 'Quarterly', 'Half-yearly', 'Yearly'] as const;
 
-function SmallSpinner({ height }: { height: number }) {
-  return (
-    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner size={22} thickness={3} color="#6E4BFF" label="Loading chart" />
-    </div>
-  );
-}
+const SmallSpinner = ({ height }: { height: number }) => (
+  <SectionSpinner height={height} label="Loading chart" />
+);
 
 function PeriodDropdown({
   period,
@@ -91,10 +92,13 @@ function ChangeChip({ pct }: { pct: number }) {
 /** "Revenue Overview": the period's total, its change and the line of its days. */
 export function RevenueChartCard({
   overview,
+  failed,
   period,
   onPeriodChanged,
 }: {
   overview: RevenueOverview | null;
+  /** The overview could not be loaded and there is none to fall back on. */
+  failed: boolean;
   period: string;
   onPeriodChanged: (label: string) => void;
 }) {
@@ -104,7 +108,9 @@ export function RevenueChartCard({
       titleSize={20}
       action={<PeriodDropdown period={period} onChanged={onPeriodChanged} />}
     >
-      {overview === null ? (
+      {overview === null && failed ? (
+        <EmptyLine text="Could not load revenue" />
+      ) : overview === null ? (
         <SmallSpinner height={100} />
       ) : (
         <>

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
+import type { RefObject } from 'react';
 import Button from '@mui/material/Button';
 import Check from '@mui/icons-material/Check';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import type { StaffCustomer } from '../../models/staff-app';
-import { pushBackHandler } from '../../navigation/back-chain';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { unprefixedErrorText } from '../../utils/failure-text';
@@ -16,30 +15,30 @@ import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 import { RoundAvatar } from './round-avatar';
-import { daysLeft, renewalStatusLine, renewInitials } from './staff-customer-rules';
+import { daysLeft, renewalStatusLine } from './staff-customer-rules';
+import { singleBlankInitials } from '../../utils/name-initials';
 
 const green = '#22C55E';
 
-/** While `active`, back presses are swallowed, so the sheet cannot be left mid-payment. */
-function useHoldBack(active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    let remove = () => {};
-    const hold = () => {
-      remove = pushBackHandler(hold);
-    };
-    hold();
-    return () => remove();
-  }, [active]);
-}
-
-function RenewCashSheet({ member }: { member: StaffCustomer }) {
+function RenewCashSheet({
+  member,
+  sending,
+}: {
+  member: StaffCustomer;
+  sending: RefObject<boolean>;
+}) {
   const close = useOverlayClose<boolean>();
   const record = useAction(
-    () =>
-      sendIntent('record-payment', [member.id, 'cash'], (write) =>
-        ApiService.recordMemberPayment(member.id, 'cash', write),
-      ),
+    async () => {
+      sending.current = true;
+      try {
+        return await sendIntent('record-payment', [member.id, 'cash'], (write) =>
+          ApiService.recordMemberPayment(member.id, 'cash', write),
+        );
+      } finally {
+        sending.current = false;
+      }
+    },
     {
       onDone: () => {
         close(true);
@@ -48,25 +47,13 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
       onError: (error) => showModernSnackBar(unprefixedErrorText(error), { isError: true }),
     },
   );
-  useHoldBack(record.isBusy);
   const status = renewalStatusLine(daysLeft(member.membershipExpiryDate, new Date()));
 
   return (
     <div style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <span
-        aria-hidden
-        style={{
-          alignSelf: 'center',
-          width: 32,
-          height: 4,
-          margin: '12px 0 2px',
-          borderRadius: 2,
-          background: AppColors.grey300,
-        }}
-      />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <RoundAvatar size={48} background="linear-gradient(135deg, #FF9800, #FFD54F)" fontSize={17}>
-          {renewInitials(member.name)}
+          {singleBlankInitials(member.name, '?')}
         </RoundAvatar>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <AppText text={member.name} size={16} weight={700} />
@@ -148,12 +135,13 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
 }
 
 /**
- * The cash renewal sheet; true once the payment is recorded. Only its own buttons close it,
- * and none does while the payment is being sent, so a renewal is never sent twice or lost.
+ * The cash renewal sheet; true once the payment is recorded. It closes as sheets do, except
+ * while the payment is being sent: then it is held, so its outcome is always shown.
  */
 export function showRenewCashSheet(member: StaffCustomer): Promise<boolean> {
-  return showAppBottomSheet<boolean>(<RenewCashSheet member={member} />, {
-    isDismissible: false,
+  const sending = { current: false };
+  return showAppBottomSheet<boolean>(<RenewCashSheet member={member} sending={sending} />, {
     ariaLabel: 'Cash renewal',
+    canDismiss: () => !sending.current,
   }).then((recorded) => recorded === true);
 }

@@ -14,7 +14,7 @@ import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { formatDate, formatDayKey } from '../../utils/dates';
-import { errorText } from '../../utils/failure-text';
+import { errorText, failureMentions } from '../../utils/failure-text';
 import { AppColors, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -33,7 +33,7 @@ import {
   type CustomerFilter,
 } from './staff-customer-rules';
 import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
-import { readsSignedOut } from './staff-tasks-tab';
+import { SIGNED_OUT_WORDS } from './staff-tasks-tab';
 import { RoundAvatar } from './round-avatar';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
 
@@ -208,8 +208,9 @@ export function StaffCustomersTab({
   const [search, setSearch] = useState('');
   const members = useLatestLoad(() => ApiService.getStaffCustomers(), [], {
     whileRunning: 'refuse',
+    keepError: true,
   });
-  const signedOut = members.error !== null && readsSignedOut(members.error);
+  const signedOut = members.error !== null && failureMentions(members.error, SIGNED_OUT_WORDS);
 
   useEffect(() => {
     if (!signedOut) return;

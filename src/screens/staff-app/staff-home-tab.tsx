@@ -20,7 +20,7 @@ import { LoadErrorView } from '../../widgets/load-state-view';
 import { CentredSpinner } from '../../widgets/centred';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { useLatestLoad } from '../../hooks/use-latest-load';
-import { atRiskSubtitle, customerFromAtRisk } from './staff-customer-rules';
+import { atRiskSubtitle } from './staff-customer-rules';
 import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
 import { issueText, taskColour, taskIconName, type TaskIconName } from './staff-task-rules';
 import { RoundAvatar } from './round-avatar';
@@ -278,6 +278,7 @@ export function StaffHomeTab({
           text={unprefixedErrorText(home.error)}
           onRetry={() => void home.reload()}
           minHeight="30vh"
+          textColor={AppColors.red}
         />
       );
     }
@@ -315,7 +316,7 @@ export function StaffHomeTab({
                 row={row}
                 onOpen={() =>
                   void router.pushPage(
-                    <StaffCustomerDetailScreen member={customerFromAtRisk(row, new Date())} />,
+                    <StaffCustomerDetailScreen memberId={row.memberId} name={row.memberName} />,
                   )
                 }
               />

@@ -15,7 +15,7 @@ import type { Task } from '../../models/task';
 import { emptyTaskCounts } from '../../models/task';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/failure-text';
+import { errorText, failureMentions } from '../../utils/failure-text';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
@@ -60,9 +60,8 @@ export interface StaffTasksTabProps {
   onPendingCount: (count: number) => void;
 }
 
-/** Failures that mean the sign-in is gone. */
-export const readsSignedOut = (error: unknown) =>
-  /session|unauthorized|401/.test(errorText(error).toLowerCase());
+/** Failure words that mean the sign-in is gone. */
+export const SIGNED_OUT_WORDS = ['session', 'unauthorized', '401'];
 
 function TaskCard({ task, onCompleted }: { task: Task; onCompleted: () => void }) {
   const Icon = icons[taskIconName(task.taskType)];
@@ -219,7 +218,7 @@ export function StaffTasksTab({
     () => ApiService.getTasks(200, { status, staffId }),
     [status, staffId, loadKey],
   );
-  const signedOut = tasks.error !== null && readsSignedOut(tasks.error);
+  const signedOut = tasks.error !== null && failureMentions(tasks.error, SIGNED_OUT_WORDS);
   const counts = tasks.data?.counts ?? emptyTaskCounts;
   const reload = () => setLoadKey((k) => k + 1);
 

@@ -8,7 +8,7 @@ import PhoneDisabled from '@mui/icons-material/PhoneDisabledOutlined';
 import { ApiService } from '../../services/api/api-service';
 import { openUrl } from '../../utils/contact-actions';
 import { failureText } from '../../utils/failure-text';
-import { nameInitials } from '../../utils/name-initials';
+import { wordInitials } from '../../utils/name-initials';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -83,7 +83,7 @@ function OutcomeSheet({
           }}
         >
           <AppText
-            text={nameInitials(customerName)}
+            text={wordInitials(customerName)}
             size={16}
             weight={700}
             color={AppColors.white}

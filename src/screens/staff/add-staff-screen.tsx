@@ -223,6 +223,7 @@ function AddStaffForm({
               value={name}
               onChanged={setName}
               autoComplete="name"
+              autoCapitalize="words"
               prefix={<PersonOutline sx={iconSx} />}
               borderRadius={10}
             />

@@ -20,7 +20,7 @@ import { PrimaryButton } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 import { Chip } from './staff-card';
 import { StaffColors } from './staff-colors';
-import { initialsOf } from './staff-rules';
+import { wordInitials } from '../../utils/name-initials';
 
 interface EditStaffSheetProps {
   staff: Staff;
@@ -72,7 +72,7 @@ function EditStaffSheet({ staff, onSaved, onRemove }: EditStaffSheetProps) {
             fontWeight: 700,
           }}
         >
-          {initialsOf(staff.name)}
+          {wordInitials(staff.name)}
         </Avatar>
         <AppText text={staff.name} size={18} weight={700} color={AppColors.darkText} />
         <Chip text="Staff" color="#3730A3" background="#E0E7FF" />

@@ -19,7 +19,7 @@ import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar, showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { cardSurface, StaffColors } from './staff-colors';
-import { initialsOf } from './staff-rules';
+import { wordInitials } from '../../utils/name-initials';
 
 export const CODE_COPIED = 'Invite code copied!';
 
@@ -173,7 +173,7 @@ export function StaffCard({
             fontWeight: 600,
           }}
         >
-          {initialsOf(staff.name)}
+          {wordInitials(staff.name)}
         </Avatar>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>

@@ -19,7 +19,7 @@ import { AppText } from '../../widgets/app-text';
 import { UniversalImage } from '../../widgets/universal-image';
 import { copyCode, shareOnWhatsApp } from './staff-card';
 import { StaffColors } from './staff-colors';
-import { initialsOf } from './staff-rules';
+import { wordInitials } from '../../utils/name-initials';
 
 export interface StaffInviteSuccessProps {
   result: InviteCodeResult;
@@ -109,7 +109,7 @@ export function StaffInviteSuccess({
             }}
           >
             <AppText
-              text={initialsOf(displayName, 'S')}
+              text={wordInitials(displayName, 'S')}
               size={16}
               weight={700}
               color={AppColors.white}

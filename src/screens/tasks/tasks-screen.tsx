@@ -8,7 +8,7 @@ import { emptyTaskCounts, type TaskCounts } from '../../models/task';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/failure-text';
+import { errorText, failureMentions } from '../../utils/failure-text';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -41,7 +41,8 @@ const chips = [
 ] as const;
 
 /** Failures that mean the sign-in is gone. */
-const readsSignedOut = (error: unknown) => /401|session|token/.test(errorText(error).toLowerCase());
+/** Failure words that mean the sign-in is gone. */
+const SIGNED_OUT_WORDS = ['401', 'session', 'token'];
 
 function Banner({ counts }: { counts: TaskCounts }) {
   const figure = (value: number, label: string) => (
@@ -187,7 +188,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
       }),
     [status, search, refreshKey, chipTaps],
   );
-  const signedOut = tasks.error !== null && readsSignedOut(tasks.error);
+  const signedOut = tasks.error !== null && failureMentions(tasks.error, SIGNED_OUT_WORDS);
   const counts = tasks.data?.counts ?? emptyTaskCounts;
 
   useEffect(() => {
