@@ -9,6 +9,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import AccessTime from '@mui/icons-material/AccessTime';
 import type { Customer } from '../../models/customer';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { failureText } from '../../utils/failure-text';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
@@ -80,7 +81,9 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
     if (memberId === null || busy) return;
     setBusy(true);
     try {
-      await ApiService.markAttendance(memberId, day, time);
+      await sendIntent('mark-attendance', [memberId, day, time], (write) =>
+        ApiService.markAttendance(memberId, day, time, write),
+      );
       close(true);
     } catch (error) {
       if (!open.current) return;

@@ -29,6 +29,7 @@ import {
 } from './calendar-figures';
 import { CheckedInCard, CheckInPromptCard } from './check-in-cards';
 import { clockText } from './member-figures';
+import { selfCheckInOnce } from './self-check-in';
 
 async function loadMonth(month: Date): Promise<DayStatuses> {
   return statusesFromEntries(
@@ -125,7 +126,7 @@ export function MemberCalendarScreen({ homeData }: { homeData: CustomerHomeData 
   const shownStatuses: DayStatuses = { ...(months[monthKeyOf(month)] ?? {}), ...localMarks };
   const figures = calendarFigures(merged, new Date());
 
-  const checkIn = useAction(() => ApiService.selfCheckIn(), {
+  const checkIn = useAction(() => selfCheckInOnce(), {
     onDone: () => {
       setLocalMarks((marks) => ({ ...marks, [formatDayKey(today)]: 'present' }));
       setMarked(true);

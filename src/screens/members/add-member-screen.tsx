@@ -16,6 +16,7 @@ import { usePage, useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { validatePhoneNumber, validatePlanFee } from '../../utils/app-utils';
 import { formatDayKey, formatUtcIso, planEndDate } from '../../utils/dates';
 import { unprefixedErrorText } from '../../utils/failure-text';
@@ -119,7 +120,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
 
   const save = useAction(
     async () => {
-      const created = await ApiService.createCustomer({
+      const member = {
         name: texts.name.trim(),
         phone: texts.phone.trim(),
         email: texts.email.trim(),
@@ -130,7 +131,10 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
         assignedTrainerId: selectedStaffId,
         targetGymId,
         dateOfBirth: dateOfBirth ? formatDayKey(dateOfBirth) : null,
-      });
+      };
+      const created = await sendIntent('create-member', [member], (write) =>
+        ApiService.createCustomer(member, write),
+      );
       const code = await requestInviteCode(created.name, created.phone, targetGymId);
       return { created, code };
     },

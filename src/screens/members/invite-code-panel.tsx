@@ -10,6 +10,7 @@ import Token from '@mui/icons-material/TokenOutlined';
 import type { Customer } from '../../models/customer';
 import { copyToClipboard } from '../../platform/clipboard';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { launchWhatsApp, memberInviteMessage } from '../../utils/contact-actions';
 import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
@@ -32,7 +33,10 @@ export function InviteCodePanel({ member }: { member: Customer }) {
   const generate = useAction(
     async () => {
       setError(null);
-      return codeOf(await ApiService.generateMemberInvite(member.id));
+      const reply = await sendIntent('member-invite', [member.id], (write) =>
+        ApiService.generateMemberInvite(member.id, write),
+      );
+      return codeOf(reply);
     },
     {
       onDone: setCode,

@@ -14,6 +14,7 @@ import placeholder from '../../assets/svg/member_card_invite_code_placeholder.sv
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { copyToClipboard } from '../../platform/clipboard';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { launchWhatsApp, memberInviteMessage } from '../../utils/contact-actions';
 import { AppColors, AppGradients, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -127,7 +128,9 @@ export function MemberAddedSheet({
     if (requesting) return;
     setRequesting(true);
     try {
-      const result = await ApiService.generateInvite(memberName, phone, 'member', { gymId });
+      const result = await sendIntent('invite', [memberName, phone, 'member', gymId], (write) =>
+        ApiService.generateInvite(memberName, phone, 'member', { gymId, ...write }),
+      );
       if (isShown()) {
         setCode(result.code || null);
         setCopied(false);

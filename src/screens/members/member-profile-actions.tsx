@@ -10,6 +10,7 @@ import Payments from '@mui/icons-material/PaymentsOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import type { Customer } from '../../models/customer';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { failureText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
@@ -120,13 +121,19 @@ export function RecordPaymentDialog({
 }) {
   const close = useOverlayClose();
   const [method, setMethod] = useState<string | null>(null);
-  const record = useAction((key: string) => ApiService.recordMemberPayment(member.id, key), {
-    onDone: () => {
-      close();
-      onRecorded();
+  const record = useAction(
+    (key: string) =>
+      sendIntent('record-payment', [member.id, key], (write) =>
+        ApiService.recordMemberPayment(member.id, key, write),
+      ),
+    {
+      onDone: () => {
+        close();
+        onRecorded();
+      },
+      onError: (error) => showModernSnackBar(failureText(error), { isError: true }),
     },
-    onError: (error) => showModernSnackBar(failureText(error), { isError: true }),
-  });
+  );
   const canPay = method !== null && !record.isBusy;
 
   return (

@@ -8,6 +8,7 @@ import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Schedule from '@mui/icons-material/Schedule';
 import type { Task } from '../../models/task';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { dayMonthYearText } from '../../models/rupees';
 import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
@@ -82,7 +83,9 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
     if (submitting) return;
     setSubmitting(true);
     try {
-      await ApiService.completeTask(task.id, 'done');
+      await sendIntent('complete-task', [task.id, 'done', null], (write) =>
+        ApiService.completeTask(task.id, 'done', null, write),
+      );
     } catch (error) {
       if (!open.current) return;
       setSubmitting(false);

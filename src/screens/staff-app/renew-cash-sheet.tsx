@@ -4,6 +4,7 @@ import Check from '@mui/icons-material/Check';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import type { StaffCustomer } from '../../models/staff-app';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors, AppGradients } from '../../widgets/app-colors';
@@ -29,7 +30,9 @@ function RenewCashSheet({
     async () => {
       sending.current = true;
       try {
-        return await ApiService.recordMemberPayment(member.id, 'cash');
+        return await sendIntent('record-payment', [member.id, 'cash'], (write) =>
+          ApiService.recordMemberPayment(member.id, 'cash', write),
+        );
       } finally {
         sending.current = false;
       }

@@ -12,6 +12,7 @@ import type { StaffAttendanceData, StaffCustomer } from '../../models/staff-app'
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { formatDate, formatDayKey, formatMonthKey } from '../../utils/dates';
 import { addMonths, monthSteps } from '../../utils/month-grid';
 import { errorText } from '../../utils/failure-text';
@@ -158,7 +159,10 @@ export function StaffAttendanceScreen({ member }: { member: StaffCustomer }) {
   const todayKey = () => formatDayKey(new Date());
   const markToday = useAction(
     async (status: 'present' | 'absent') => {
-      await ApiService.markMemberAttendance(member.id, todayKey(), status);
+      const day = todayKey();
+      await sendIntent('mark-member-attendance', [member.id, day, status], (write) =>
+        ApiService.markMemberAttendance(member.id, day, status, write),
+      );
       await reload();
     },
     { onError: showFailure },
@@ -175,7 +179,10 @@ export function StaffAttendanceScreen({ member }: { member: StaffCustomer }) {
     const change = await askDayChange(dayKey, data);
     if (!change || !isShown()) return;
     try {
-      if (change === 'present') await ApiService.markMemberAttendance(member.id, dayKey, 'present');
+      if (change === 'present')
+        await sendIntent('mark-member-attendance', [member.id, dayKey, 'present'], (write) =>
+          ApiService.markMemberAttendance(member.id, dayKey, 'present', write),
+        );
       else await ApiService.removeMemberAttendance(member.id, dayKey);
     } catch (error) {
       // The change did not happen: say so, as today's mark does.

@@ -12,6 +12,7 @@ import { attendedToday, type StaffCustomer } from '../../models/staff-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { formatDate, formatDayKey } from '../../utils/dates';
 import { errorText, failureMentions } from '../../utils/failure-text';
 import { AppColors, AppShadows, appFontFamily } from '../../widgets/app-colors';
@@ -216,7 +217,10 @@ export function StaffCustomersTab({
 
   const markToday = async (member: StaffCustomer) => {
     try {
-      await ApiService.markMemberAttendance(member.id, formatDayKey(new Date()), 'present');
+      const day = formatDayKey(new Date());
+      await sendIntent('mark-member-attendance', [member.id, day, 'present'], (write) =>
+        ApiService.markMemberAttendance(member.id, day, 'present', write),
+      );
     } catch (error) {
       if (isShown()) showModernSnackBar(`Error: ${errorText(error)}`, { isError: true });
       return;

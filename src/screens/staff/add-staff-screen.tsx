@@ -12,6 +12,7 @@ import type { InviteCodeResult } from '../../models/registration';
 import { usePage, useIsShown } from '../../navigation/page-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppForm, useAppForm } from '../../widgets/app-form';
@@ -98,7 +99,12 @@ function AddStaffForm({
   };
 
   const submit = useAction(
-    () => ApiService.generateInvite(name.trim() || null, phone.trim(), 'staff', { gymId }),
+    () => {
+      const invite = [name.trim() || null, phone.trim(), 'staff', gymId] as const;
+      return sendIntent('invite', invite, ({ idempotencyKey }) =>
+        ApiService.generateInvite(invite[0], invite[1], invite[2], { gymId, idempotencyKey }),
+      );
+    },
     {
       onDone: (result) => onInvited(result, gymName, phone.trim()),
       onError: (e) => setError(unprefixedErrorText(e)),

@@ -7,6 +7,7 @@ import Chat from '@mui/icons-material/ChatOutlined';
 import Token from '@mui/icons-material/TokenOutlined';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { staffInviteMessage } from '../../utils/contact-actions';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
@@ -45,7 +46,9 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
     setGenerating(true);
     setError(null);
     try {
-      const reply = await ApiService.generateStaffInvite(staff.id);
+      const reply = await sendIntent('staff-invite', [staff.id], (write) =>
+        ApiService.generateStaffInvite(staff.id, write),
+      );
       if (!open.current) return;
       const next = reply.code;
       setCode(typeof next === 'string' && next !== '' ? next : null);

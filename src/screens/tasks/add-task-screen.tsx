@@ -8,6 +8,7 @@ import type { Customer } from '../../models/customer';
 import { usePage } from '../../navigation/page-context';
 import type { AddTaskExtra } from '../../navigation/routes';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { failureText } from '../../utils/failure-text';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -165,11 +166,14 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
         dueDate,
         notes,
       });
-      return ApiService.createTask(
-        request.memberId,
-        request.taskType,
-        request.priority,
-        request.details,
+      return sendIntent('create-task', [request], (write) =>
+        ApiService.createTask(
+          request.memberId,
+          request.taskType,
+          request.priority,
+          request.details,
+          write,
+        ),
       );
     },
     {
