@@ -4,7 +4,7 @@ import Star from '@mui/icons-material/Star';
 import type { UserProfile } from '../../models/profile';
 import { formatDate, writtenDate } from '../../utils/dates';
 import { profilePhotoProvider } from '../../utils/photo-provider';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 
 /** "Joined Mar 2025", read as the backend wrote it (no shift into the device's zone). */
@@ -34,7 +34,7 @@ export function ProfileCard({
         margin: '8px 16px 0',
         padding: 20,
         borderRadius: 20,
-        background: 'linear-gradient(135deg, #8E51FF, #5B3BE7)',
+        background: AppGradients.profileHero,
         color: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
@@ -49,7 +49,7 @@ export function ProfileCard({
           width: 120,
           height: 120,
           borderRadius: '50%',
-          background: 'rgba(255,255,255,0.08)',
+          background: withOpacity(AppColors.white, 0.08),
         }}
       />
       <span
@@ -60,7 +60,7 @@ export function ProfileCard({
           width: 100,
           height: 100,
           borderRadius: '50%',
-          background: 'rgba(255,255,255,0.06)',
+          background: withOpacity(AppColors.white, 0.06),
         }}
       />
       <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
@@ -73,8 +73,8 @@ export function ProfileCard({
             height: 78,
             flexShrink: 0,
             borderRadius: '50%',
-            border: '2px solid rgba(255,255,255,0.6)',
-            background: 'rgba(255,255,255,0.15)',
+            border: `2px solid ${withOpacity(AppColors.white, 0.6)}`,
+            background: withOpacity(AppColors.white, 0.15),
           }}
         >
           {photo ? (
@@ -99,13 +99,13 @@ export function ProfileCard({
               width: 26,
               height: 26,
               borderRadius: '50%',
-              background: '#1A1A2E',
+              background: AppColors.darkText,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <CameraAlt sx={{ fontSize: 14, color: '#fff' }} />
+            <CameraAlt sx={{ fontSize: 14, color: AppColors.white }} />
           </span>
         </ButtonBase>
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -120,7 +120,7 @@ export function ProfileCard({
             <AppText
               text={profile.email}
               size={13}
-              color="rgba(255,255,255,0.85)"
+              color={withOpacity(AppColors.white, 0.85)}
               overflow="ellipsis"
             />
           )}
@@ -134,7 +134,7 @@ export function ProfileCard({
             gap: 4,
             padding: '4px 10px',
             borderRadius: 12,
-            background: 'rgba(255,255,255,0.2)',
+            background: withOpacity(AppColors.white, 0.2),
           }}
         >
           {isOwner && <Star sx={{ fontSize: 14 }} />}
@@ -147,13 +147,17 @@ export function ProfileCard({
         </span>
         {profile.displayId && (
           <span
-            style={{ padding: '4px 10px', borderRadius: 12, background: 'rgba(255,255,255,0.12)' }}
+            style={{
+              padding: '4px 10px',
+              borderRadius: 12,
+              background: withOpacity(AppColors.white, 0.12),
+            }}
           >
             <AppText text={profile.displayId} size={12} weight={600} color={AppColors.white} />
           </span>
         )}
       </div>
-      {footer && <AppText text={footer} size={12} color="rgba(255,255,255,0.85)" />}
+      {footer && <AppText text={footer} size={12} color={withOpacity(AppColors.white, 0.85)} />}
     </section>
   );
 }

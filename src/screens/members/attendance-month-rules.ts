@@ -5,6 +5,7 @@
  */
 import { formatDayKey, writtenDate } from '../../utils/dates';
 import { daysInMonth as daysOfMonth, leadingBlanks } from '../../utils/month-grid';
+import { AppColors } from '../../widgets/app-colors';
 
 export { addMonths, monthStart, monthSteps } from '../../utils/month-grid';
 
@@ -122,7 +123,8 @@ export function pageSummary(
   const present = presentDates.size;
   const absent = Math.min(eligible, Math.max(0, eligible - present));
   const percent = eligible === 0 ? 0 : Math.round((present / eligible) * 100);
-  const colour = percent >= 75 ? '#4CAF50' : percent >= 50 ? '#FF9800' : '#F44336';
+  const colour =
+    percent >= 75 ? AppColors.green : percent >= 50 ? AppColors.warning : AppColors.red;
   return { eligible, present, absent, percent, colour };
 }
 
