@@ -1,15 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import { demoAccounts } from '../demo-accounts';
 import { ApiService, rawRequest, signInAs, useStandIn } from '../testing/business-test-kit';
 import { REPEAT_WINDOW_MS } from './repeat-guard';
 
 const standIn = useStandIn();
 const store = () => standIn.server.ctx.store;
-const sneha = () => store().members.find((m) => m.id === 'member-sneha')!;
-const paymentsOfSneha = () => store().payments.filter((p) => p.member_id === 'member-sneha');
+const sneha = () => store().members.find((m) => m.id === demoAccounts.member.id)!;
+const paymentsOfSneha = () =>
+  store().payments.filter((p) => p.member_id === demoAccounts.member.id);
 const recordCash = (token: string, method = 'cash') =>
-  rawRequest(standIn.server.origin, 'POST', '/api/members/member-sneha/record-payment', token, {
-    method,
-  });
+  rawRequest(
+    standIn.server.origin,
+    'POST',
+    `/api/members/${demoAccounts.member.id}/record-payment`,
+    token,
+    {
+      method,
+    },
+  );
 
 describe('a repeated cash payment', () => {
   it('sent twenty times at once records one payment and moves the expiry once', async () => {
@@ -17,7 +25,9 @@ describe('a repeated cash payment', () => {
     const before = paymentsOfSneha().length;
     const expiry = sneha().membership_expiry_date!;
     await Promise.all(
-      Array.from({ length: 20 }, () => ApiService.recordMemberPayment('member-sneha', 'cash')),
+      Array.from({ length: 20 }, () =>
+        ApiService.recordMemberPayment(demoAccounts.member.id, 'cash'),
+      ),
     );
     expect(paymentsOfSneha()).toHaveLength(before + 1);
     const days = (Date.parse(sneha().membership_expiry_date!) - Date.parse(expiry)) / 86400e3;
@@ -84,7 +94,7 @@ describe('repeated creations', () => {
     await signInAs('owner');
     const before = store().tasks.length;
     const create = () =>
-      ApiService.createTask('member-sneha', 'call', 'high', { notes: 'Ask about renewal' });
+      ApiService.createTask(demoAccounts.member.id, 'call', 'high', { notes: 'Ask about renewal' });
     const first = await create();
     const repeat = await create();
     expect(repeat.id).toBe(first.id);
