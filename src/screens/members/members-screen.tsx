@@ -11,7 +11,7 @@ import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { authNotifier } from '../../services/auth-notifier';
 import { downloadCsv } from '../../utils/csv-download';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { CentredSpinner } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
@@ -96,8 +96,7 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
     },
     {
       onDone: () => showModernSnackBar('CSV ready — choose where to save'),
-      onError: (error) =>
-        showModernSnackBar(stripExceptionPrefix(errorText(error)), { isError: true }),
+      onError: (error) => showModernSnackBar(unprefixedErrorText(error), { isError: true }),
     },
   );
 
@@ -188,7 +187,7 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
       />
       {!state.loading && state.members.length > 0 && (
         <>
-          <CommunityCard recovered={kpis?.customersRecovered ?? 0} />
+          <CommunityCard recovered={kpis?.customersRecovered} />
           <ResultsBar count={rows.length} />
         </>
       )}

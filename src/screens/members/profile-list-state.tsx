@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Centred, CentredSpinner } from '../../widgets/centred';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import type { LatestLoad } from '../../hooks/use-latest-load';
-
-const BRAND = '#5B3BE7';
 
 /**
  * A profile tab's list: the spinner until the first reply, an error with "Retry" when nothing
@@ -26,7 +24,7 @@ export function ProfileListState<T>({
 }) {
   const { data, error, isLoading } = load;
   if (data === undefined) {
-    if (isLoading || error === null) return <CentredSpinner color={BRAND} />;
+    if (isLoading || error === null) return <CentredSpinner color={AppColors.brandDeep} />;
     return <LoadErrorView text={failureText(error)} onRetry={() => void load.reload()} />;
   }
   if (data.length === 0) {
