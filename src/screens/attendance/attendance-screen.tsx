@@ -11,7 +11,6 @@ import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
 import { AppText } from '../../widgets/app-text';
-import { Centred } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { showPlainSnackBar } from '../../widgets/snack-store';
@@ -20,6 +19,7 @@ import { useLatestLoad } from '../../hooks/use-latest-load';
 import { getAllCustomers } from './all-members';
 import { visitDayText } from './attendance-texts';
 import { RoundBadge } from './round-badge';
+import { EmptyState } from '../../widgets/empty-state';
 
 const GREEN = '#2E7D32';
 const GREY = '#757575';
@@ -98,11 +98,16 @@ function CheckIns({ data }: { data: AttendancePageData }) {
     <>
       <SummaryCard count={data.records.length} />
       {data.records.length === 0 ? (
-        <Centred minHeight={320}>
-          <CheckCircleOutline sx={{ fontSize: 64, color: '#BDBDBD' }} />
-          <AppText text="No check-ins yet" size={16} weight={600} />
-          <AppText text="Tap + to mark attendance" size={14} color={GREY} />
-        </Centred>
+        <EmptyState
+          minHeight={320}
+          icon={<CheckCircleOutline sx={{ fontSize: 64, color: '#BDBDBD' }} />}
+          title="No check-ins yet"
+          titleSize={16}
+          titleColor="inherit"
+          hint="Tap + to mark attendance"
+          hintSize={14}
+          hintColor={GREY}
+        />
       ) : (
         <Box
           component="ul"
