@@ -2,6 +2,7 @@
 import type { CustomerProfile, RecentDay } from '../../models/member-app';
 import { formatDate, parseDayKey } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
+import { ownEntry } from '../../utils/own-entry';
 
 export const MemberColors = {
   green: '#00A86B',
@@ -111,5 +112,8 @@ const METHOD_LABELS: Record<string, string> = {
 
 /** The payment method's chip label. */
 export function methodLabel(method: string): string {
-  return METHOD_LABELS[method.toLowerCase()] ?? method.charAt(0).toUpperCase() + method.slice(1);
+  return (
+    ownEntry(METHOD_LABELS, method.toLowerCase()) ??
+    method.charAt(0).toUpperCase() + method.slice(1)
+  );
 }

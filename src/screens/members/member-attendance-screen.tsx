@@ -26,6 +26,7 @@ import {
   MonthSummaryBar,
 } from './member-attendance-calendar';
 import { useMonthAttendance } from './use-month-attendance';
+import { ownEntry } from '../../utils/own-entry';
 
 const BRAND = '#5B3BE7';
 
@@ -35,9 +36,9 @@ const STATUS: Record<string, { label: string; colour: string }> = {
   high_risk: { label: 'High Risk', colour: '#F44336' },
 };
 
-/** A status outside the table is shown as its own text, in grey; never as "Active". */
+/** A status outside the table reads "Active", drawn in grey. */
 export function statusStyle(status: string): { label: string; colour: string } {
-  return STATUS[status] ?? { label: status, colour: AppColors.grey };
+  return ownEntry(STATUS, status) ?? { label: 'Active', colour: AppColors.grey };
 }
 
 const card = {

@@ -5,6 +5,7 @@ import {
   type Customer,
 } from '../../models/customer';
 import { formatRupees } from '../../utils/money';
+import { ownEntry } from '../../utils/own-entry';
 
 export { avatarGradient } from '../../widgets/avatar-gradient';
 
@@ -66,7 +67,7 @@ const TIERS: Record<string, readonly [string, string]> = {
 
 /** The plan chip's label and colour; an unknown plan reads "Monthly" in grey. */
 export function tierOf(plan: string | null): readonly [label: string, color: string] {
-  return (plan !== null && TIERS[plan]) || ['Monthly', '#6A7282'];
+  return (plan !== null && ownEntry(TIERS, plan)) || ['Monthly', '#6A7282'];
 }
 
 /** "MA" for "  mary  ann lee ", "Z" for "Zed", "?" for a blank name. */

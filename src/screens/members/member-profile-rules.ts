@@ -2,6 +2,7 @@
 import { daysUntilSubscriptionEnd, wholeDaysBetween, type Customer } from '../../models/customer';
 import type { MemberProfileData } from '../../models/members';
 import { formatShortAmount } from '../../utils/money';
+import { ownEntry } from '../../utils/own-entry';
 
 /** "?" for a blank name; one letter for one word; the first letters of the first two words. */
 export function initials(name: string): string {
@@ -70,7 +71,7 @@ const PLAN_CHIPS: Record<string, string> = {
 };
 
 export const planChipLabel = (plan: string | null): string =>
-  (plan !== null && PLAN_CHIPS[plan]) || 'Trial';
+  (plan !== null && ownEntry(PLAN_CHIPS, plan)) || 'Trial';
 
 const PLAN_NAMES: Record<string, string> = {
   annual: 'Annual Plan',
@@ -81,7 +82,7 @@ const PLAN_NAMES: Record<string, string> = {
 
 /** The Overview's plan name; a key outside the table is shown as it is. */
 export const planName = (plan: string | null): string =>
-  plan === null ? 'Trial' : (PLAN_NAMES[plan] ?? plan);
+  plan === null ? 'Trial' : (ownEntry(PLAN_NAMES, plan) ?? plan);
 
 export const ORANGE = '#FF9800';
 export const RED = '#EF4444';

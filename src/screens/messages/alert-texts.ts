@@ -1,6 +1,7 @@
 /** How the notifications page shows a retention alert and reads the stored last-read time. */
 import type { RetentionAlert } from '../../models/dashboard';
 import { wholeRupeesText } from '../../models/rupees';
+import { ownEntry } from '../../utils/own-entry';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -21,7 +22,7 @@ const LOOKS: Record<string, AlertLook> = {
 };
 
 export function alertLook(alertType: string): AlertLook {
-  return LOOKS[alertType] ?? { color: '#9E9E9E', label: alertType.replace(/_/g, ' ') };
+  return ownEntry(LOOKS, alertType) ?? { color: '#9E9E9E', label: alertType.replace(/_/g, ' ') };
 }
 
 /** The alert's sentence, seen at `now`. */
@@ -64,7 +65,7 @@ const TIERS: Record<string, string> = {
   silver: '#90A4AE',
 };
 
-export const tierColor = (tier: string): string => TIERS[tier] ?? '#78909C';
+export const tierColor = (tier: string): string => ownEntry(TIERS, tier) ?? '#78909C';
 
 /** The tier as its badge writes it; an empty tier shows no badge. */
 export const tierText = (tier: string): string => tier.charAt(0).toUpperCase() + tier.slice(1);

@@ -13,6 +13,7 @@ import { notificationAge } from '../../utils/notification-dates';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { BRAND } from './message-parts';
+import { ownEntry } from '../../utils/own-entry';
 
 interface EventLook {
   readonly Icon: ComponentType<SvgIconProps>;
@@ -45,7 +46,7 @@ const OTHER: EventLook = {
   action: null,
 };
 
-export const eventLook = (eventType: string): EventLook => LOOKS[eventType] ?? OTHER;
+export const eventLook = (eventType: string): EventLook => ownEntry(LOOKS, eventType) ?? OTHER;
 
 export function NotificationTile({
   item,

@@ -22,6 +22,7 @@ import rupeeIcon from '../../assets/svg/doller_icon.svg';
 import infoIcon from '../../assets/svg/info_icon.svg';
 import { avatarGradientCss } from '../../widgets/avatar-gradient';
 import { capitalised, fmtExact, initialsOf, timeAgo } from './dashboard-format';
+import { ownEntry } from '../../utils/own-entry';
 
 export const TITLE_PURPLE = '#2B1F66';
 export const SECONDARY = '#6A7282';
@@ -206,10 +207,12 @@ const EVENTS: Record<string, { color: string; icon: typeof InfoOutlined; label: 
   payment: { color: '#E05C8B', icon: CurrencyRupee, label: 'Payment' },
 };
 
+/** An activity's colour, icon and label; an unknown type shows its own word. */
+export const activityLook = (eventType: string) =>
+  ownEntry(EVENTS, eventType) ?? { color: SECONDARY, icon: InfoOutlined, label: eventType };
+
 function ActivityRow({ item, now }: { item: ActivityItem; now: Date }) {
-  const event = Object.hasOwn(EVENTS, item.eventType)
-    ? EVENTS[item.eventType]
-    : { color: SECONDARY, icon: InfoOutlined, label: item.eventType };
+  const event = activityLook(item.eventType);
   const Icon = event.icon;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
@@ -268,6 +271,9 @@ const TIER_DOTS: Record<string, string> = {
   silver: '#607D8B',
 };
 
+/** The tier dot's colour; grey for a tier outside the table. */
+export const tierDotColor = (tier: string) => ownEntry(TIER_DOTS, tier) ?? GREY_DOT;
+
 function MemberAvatar({ name, tier }: { name: string; tier: string }) {
   return (
     <span
@@ -298,7 +304,7 @@ function MemberAvatar({ name, tier }: { name: string; tier: string }) {
           boxSizing: 'border-box',
           borderRadius: '50%',
           border: `1.5px solid ${AppColors.white}`,
-          background: Object.hasOwn(TIER_DOTS, tier) ? TIER_DOTS[tier] : GREY_DOT,
+          background: tierDotColor(tier),
         }}
       />
     </span>

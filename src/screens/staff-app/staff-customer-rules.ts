@@ -1,5 +1,6 @@
 /** What the staff member's member list, member page and cash renewal decide, as pure rules. */
 import type { StaffAtRiskMember, StaffCustomer } from '../../models/staff-app';
+import { ownEntry } from '../../utils/own-entry';
 
 export type CustomerFilter = 'all' | 'high_risk' | 'active';
 
@@ -54,7 +55,7 @@ const planLabels: Record<string, string> = {
 
 export function staffPlanLabel(plan: string | null): string {
   if (plan === null) return '—';
-  return Object.prototype.hasOwnProperty.call(planLabels, plan) ? planLabels[plan] : plan;
+  return ownEntry(planLabels, plan) ?? plan;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

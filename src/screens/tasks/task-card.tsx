@@ -26,11 +26,13 @@ import {
   statusText,
   taskTypeLabel,
 } from './task-list-rules';
+import { ownEntry } from '../../utils/own-entry';
 
 const purple = '#5B3BE7';
 const overdueRed = '#E53E3E';
 const dueInk = '#1A1A2E';
 
+const otherTypeIcon = <Assignment fontSize="small" />;
 const typeIcons: Record<string, ReactElement> = {
   call: <Phone fontSize="small" />,
   renewal: <Autorenew fontSize="small" />,
@@ -41,6 +43,10 @@ const typeIcons: Record<string, ReactElement> = {
   send_message: <ChatBubble fontSize="small" />,
   custom: <Edit fontSize="small" />,
 };
+
+/** The card's icon for a task type; a type outside the table gets the plain task icon. */
+export const taskTypeIcon = (type: string): ReactElement =>
+  ownEntry(typeIcons, type) ?? otherTypeIcon;
 
 function Chip({ text, colour }: { text: string; colour: string }) {
   return (
@@ -126,7 +132,7 @@ export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) =>
             background: withAlpha(purple, 25),
           }}
         >
-          {typeIcons[task.taskType] ?? <Assignment fontSize="small" />}
+          {taskTypeIcon(task.taskType)}
         </span>
         <AppText
           text={taskTypeLabel(task.taskType)}
