@@ -15,7 +15,7 @@ import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { authNotifier } from '../../services/auth-notifier';
-import { errorText } from '../../utils/failure-text';
+import { errorText, failureMentions } from '../../utils/failure-text';
 import { useLatest } from '../../hooks/use-latest';
 import { ChartReplies, type ChartOutcome } from './chart-replies';
 import { firstNameOf } from './dashboard-format';
@@ -57,11 +57,8 @@ const initialState: DashboardState = {
   selectedPeriod: 'Monthly',
 };
 
-/** A failure that reads like an expired sign-in. */
-export function isExpiredSignIn(text: string): boolean {
-  const lower = text.toLowerCase();
-  return ['session', 'unauthorized', '401'].some((word) => lower.includes(word));
-}
+/** Failure words that read like an expired sign-in. */
+const SIGNED_OUT_WORDS = ['session', 'unauthorized', '401'];
 
 /** The location the dashboard manages: the stored one, else the first, else the profile's business. */
 function managedLocation(gyms: readonly GymLocation[], gymId: string | null, profile: UserProfile) {
@@ -149,15 +146,14 @@ export function useOwnerDashboard(onPendingTasksChanged: (count: number) => void
         show(ApiService.getRetentionAlerts(4), (alerts) => update({ alerts })),
       ]);
     } catch (error) {
-      const text = errorText(error);
-      if (isExpiredSignIn(text)) {
+      if (failureMentions(error, SIGNED_OUT_WORDS)) {
         setTimeout(() => {
           authNotifier.update(false, '');
           latest.current.router.goNamed('login');
         }, 0);
         return;
       }
-      update({ error: text });
+      update({ error: errorText(error) });
     }
   }, [latest, update, showChart]);
 
