@@ -42,7 +42,7 @@ export function PeriodTabs({
               text={label}
               size={14}
               weight={isSelected ? 700 : 500}
-              color={isSelected ? AppColors.brandDeep : AppColors.grey}
+              color={isSelected ? AppColors.brandDeep : AppColors.grey600}
               style={{ transition: 'color 180ms' }}
             />
           </ButtonBase>
@@ -154,7 +154,7 @@ export function EmptyList({ icon, text }: { icon: ReactNode; text: string }) {
       }}
     >
       {icon}
-      <AppText text={text} size={15} color={AppColors.grey} />
+      <AppText text={text} size={15} color={AppColors.grey600} />
     </Box>
   );
 }

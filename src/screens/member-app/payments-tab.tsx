@@ -151,7 +151,7 @@ export function PaymentsTab() {
                 text={`${history.payments.length} PAYMENTS`}
                 size={12}
                 weight={600}
-                color={AppColors.grey}
+                color={AppColors.grey600}
               />
             </div>
             {history.payments.length === 0 ? (

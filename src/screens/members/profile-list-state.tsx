@@ -31,7 +31,7 @@ export function ProfileListState<T>({
     return (
       <Centred>
         {emptyIcon}
-        <AppText text={emptyText} size={15} color={AppColors.grey} />
+        <AppText text={emptyText} size={15} color={AppColors.grey600} />
       </Centred>
     );
   }

@@ -112,7 +112,7 @@ function EmptyList({ searching, isOwner }: { searching: boolean; isOwner: boolea
         color={AppColors.grey600}
       />
       {isOwner && !searching ? (
-        <AppText text="Tap + to add a staff member" size={13} color={AppColors.grey} />
+        <AppText text="Tap + to add a staff member" size={13} color={AppColors.grey600} />
       ) : null}
     </div>
   );
@@ -273,7 +273,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
             text="TEAM"
             size={11}
             weight={700}
-            color={AppColors.grey}
+            color={AppColors.grey600}
             style={{ letterSpacing: 1 }}
           />
           <AppText text="All Staff" size={18} weight={700} color={AppColors.darkText} />

@@ -227,7 +227,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
         <Centred minHeight="40vh">
           <AssignmentOutlined sx={{ fontSize: 64, color: AppColors.grey300 }} />
           <AppText text="No tasks found" size={16} weight={600} color={AppColors.grey600} />
-          <AppText text="Tap + to create a new task" size={13} color={AppColors.grey} />
+          <AppText text="Tap + to create a new task" size={13} color={AppColors.grey600} />
         </Centred>
       );
     }
