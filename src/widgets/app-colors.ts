@@ -199,8 +199,8 @@ export const AppColors = {
   // Oranges and ambers
   /** Material orange: at risk, pending: dots, icons, tints. Its text takes warningText. */
   warning: '#FF9800',
-  /** Orange text on white or a pale tint (4.5:1 on white). */
-  warningText: '#AB6600',
+  /** Orange text on white or its pale tint (4.5:1 on warningPale). */
+  warningText: '#A26100',
   /** Expiring, reminders: dots, icons, tints. Its text takes orangeText. */
   orange: '#F97316',
   /** The text shade of orange (4.5:1 on white). */
