@@ -31,6 +31,7 @@ import { confirmRemoveStaff, REASSIGN_FIRST } from './remove-staff-dialog';
 import { StaffCard } from './staff-card';
 import { StaffColors } from './staff-colors';
 import { filterStaff } from './staff-rules';
+import { useScrolledUnder } from '../../hooks/use-scrolled-under';
 import { useNearEnd } from './use-near-end';
 import { useStaffPages } from './use-staff-pages';
 
@@ -152,6 +153,8 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
   );
 
   const sentinel = useNearEnd<HTMLDivElement>(() => void loadMore(), list.staff.length);
+  // The search header casts its shadow while the list scrolls under it.
+  const [scrolledMarker, scrolledUnder] = useScrolledUnder<HTMLDivElement>(appBarHeight);
   const shown = filterStaff(list.staff, search);
 
   const remove = async (staff: Staff) => {
@@ -242,6 +245,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
       <div style={{ padding: '8px 16px 12px' }}>
         <TeamCard stats={list.teamStats} loading={list.loading} />
       </div>
+      <div ref={scrolledMarker} style={{ height: 1 }} />
       <div
         style={{
           position: 'sticky',
@@ -249,6 +253,8 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
           zIndex: 2,
           background: AppColors.pageBackground,
           padding: '4px 16px 8px',
+          boxShadow: scrolledUnder ? '0 3px 8px rgba(0, 0, 0, 0.07)' : 'none',
+          transition: 'box-shadow 200ms ease-out',
         }}
       >
         <AppTextField
