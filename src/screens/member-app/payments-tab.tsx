@@ -129,7 +129,7 @@ export function PaymentsTab() {
 
   return (
     <PageScaffold onRefresh={billing.reload}>
-      <LoadStateView load={billing} errorText={failureText} spinnerOnReload>
+      <LoadStateView load={billing} errorText={failureText} spinnerOnReload retryLook="text">
         {({ profile, history }) => (
           <div
             style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 24px' }}
