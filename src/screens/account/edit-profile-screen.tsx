@@ -27,7 +27,7 @@ import {
   accountBackground,
 } from './account-parts';
 import { isSamePhone, nameInitials } from './account-rules';
-import { showFieldChangeCodeDialog } from '../shared/code-dialogs';
+import { askSmsCode, showFieldChangeCodeDialog } from '../shared/code-dialogs';
 import { provePhone } from './phone-verification';
 
 const EMAIL_SHAPE = /^[^@]+@[^@]+\.[^@]+$/;
@@ -127,10 +127,8 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
         isShown,
         onAsking: () => setSaving(false),
         onChecking: () => setSaving(true),
-        dialog: (international) => ({
-          title: 'Verify Phone Change',
-          text: `Enter the OTP sent via SMS to\n${international}`,
-        }),
+        ask: (international) =>
+          askSmsCode('Verify Phone Change', `Enter the OTP sent via SMS to\n${international}`),
         send: (idToken) => ApiService.firebasePhoneChange(idToken, newPhone),
       });
       if (!proved) {
