@@ -18,7 +18,7 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatest } from '../../hooks/use-latest';
 import { useLatestLoad } from '../../hooks/use-latest-load';
-import { paymentConfirmationText } from './member-figures';
+import { paymentConfirmationText, paymentCountText } from './member-figures';
 import { ConfirmPaymentDialog, NextPaymentCard, PaymentHistoryTile } from './payment-parts';
 import { TabHeading } from './tab-heading';
 
@@ -146,7 +146,7 @@ export function PaymentsTab() {
                 style={{ width: 4, height: 4, borderRadius: '50%', background: AppColors.grey }}
               />
               <AppText
-                text={`${history.payments.length} PAYMENTS`}
+                text={paymentCountText(history.payments.length)}
                 size={12}
                 weight={600}
                 color={AppColors.grey}
