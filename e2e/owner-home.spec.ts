@@ -228,3 +228,27 @@ for (const [path, heading] of [
     await expect(page.getByRole('dialog').getByText('Exit Vantelo?')).toBeVisible();
   });
 }
+
+test('on a slow network the dashboard draws its frame and fills in as replies arrive', async ({
+  page,
+  backend,
+}) => {
+  await owner.storeIn(page, backend.url);
+  await page.goto('/owner/dashboard');
+  await expect(figure(page, 'Total Customers')).not.toHaveText('--');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: (400 * 1024) / 8,
+    uploadThroughput: (400 * 1024) / 8,
+  });
+  await page.reload();
+  // The frame comes first: search and the figures' placeholders, no page-wide spinner.
+  await expect(page.getByRole('textbox', { name: 'Search' })).toBeVisible({ timeout: 45_000 });
+  await expect(page.getByRole('group', { name: 'Total Customers' })).toBeVisible();
+  await shot(page, 'owner-dashboard-slow-network');
+  await expect(figure(page, 'Total Customers')).not.toHaveText('--', { timeout: 30_000 });
+  await shot(page, 'owner-dashboard-slow-network-filled');
+});

@@ -165,7 +165,7 @@ export function registerCustomerRoutes(app: Hono<AppEnv>, ctx: AppContext): void
     );
   });
 
-  app.post('/api/attendance/checkin', guard.member, (c) => {
+  app.post('/api/attendance/checkin', guard.member, ctx.repeats.named, (c) => {
     const now = nowOf(ctx);
     const member = ownMember(ctx, sessionOf(c));
     const mark = markPresent(ctx.store, member, dayKey(now), null, 'self', now);

@@ -7,6 +7,7 @@ import {
 } from '../services/api/errors';
 import {
   errorText,
+  failureMentions,
   failureText,
   friendlyError,
   NO_CONNECTION,
@@ -198,5 +199,18 @@ describe('friendlyError', () => {
     ],
   ])('%s', (_, error, expected) => {
     expect(friendlyError(error)).toBe(expected);
+  });
+});
+
+describe('failureMentions', () => {
+  const words = ['session', 'unauthorized', '401'];
+  it.each<[string, unknown, boolean]>([
+    ['a word in any letter case', new ApiException('Session Expired'), true],
+    ['a status in the text', new PlainException('HTTP 401'), true],
+    ['an expired sign-in by its own text', new UnauthorizedException('Unauthorized'), true],
+    ['none of the words', new ApiException('Member not found'), false],
+    ['a plain value', 'boom', false],
+  ])('%s', (_, error, expected) => {
+    expect(failureMentions(error, words)).toBe(expected);
   });
 });

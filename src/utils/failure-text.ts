@@ -138,3 +138,12 @@ export function friendlyError(error: unknown): string {
   for (const [test, shown] of ROWS) if (test(lower)) return shown;
   return textWithoutTypeName(error).replace(/^Exception:[ \t]*/, '');
 }
+
+/**
+ * Whether the failure's lower-cased text form holds one of the words: how a page tells an
+ * expired sign-in (or another kind of refusal) by the words it takes for it.
+ */
+export function failureMentions(error: unknown, words: readonly string[]): boolean {
+  const lower = errorText(error).toLowerCase();
+  return words.some((word) => lower.includes(word));
+}

@@ -20,6 +20,7 @@ import { CustomerNotificationsScreen } from './customer-notifications-screen';
 import { GreetingCard, RecentVisitsSection, UpcomingSection } from './home-cards';
 import { MemberCalendarScreen } from './member-calendar-screen';
 import { checkInTimeText } from './member-figures';
+import { selfCheckInOnce } from './self-check-in';
 
 function TopBar({ onBell }: { onBell: () => void }) {
   return (
@@ -81,7 +82,7 @@ export function HomeTab() {
     await home.reload();
   };
 
-  const checkIn = useAction(() => ApiService.selfCheckIn(), {
+  const checkIn = useAction(() => selfCheckInOnce(), {
     onDone: () => {
       setMarkedLocally(true);
       ApiService.getCustomerHome().then(

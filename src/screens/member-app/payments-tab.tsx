@@ -9,6 +9,7 @@ import {
 import { useIsShown } from '../../navigation/page-context';
 import { createCheckout, type CheckoutClient, type CheckoutSuccess } from '../../platform/checkout';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -59,10 +60,9 @@ function useFeePayment(onVerified: () => void) {
   const events = useLatest({
     async onSuccess(result: CheckoutSuccess) {
       try {
-        await ApiService.verifyMemberPayment(
-          result.orderId ?? '',
-          result.paymentId ?? '',
-          result.signature ?? '',
+        const checkout = [result.orderId ?? '', result.paymentId ?? '', result.signature ?? ''];
+        await sendIntent('verify-payment', checkout, (write) =>
+          ApiService.verifyMemberPayment(checkout[0], checkout[1], checkout[2], write),
         );
         if (isShown()) {
           showModernSnackBar(PaymentTexts.success);
@@ -102,7 +102,9 @@ function useFeePayment(onVerified: () => void) {
     });
     if (confirmed !== true) return finish();
     try {
-      const order = await ApiService.createPaymentOrder(profile.planFee);
+      const order = await sendIntent('payment-order', [profile.planFee], (write) =>
+        ApiService.createPaymentOrder(profile.planFee, write),
+      );
       if (!isShown()) return finish();
       await checkout.current?.open({
         key: order.keyId,

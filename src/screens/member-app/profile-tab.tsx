@@ -27,7 +27,7 @@ import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatestLoad } from '../../hooks/use-latest-load';
-import { MemberColors, validityBadge } from './member-figures';
+import { validityBadge } from './member-figures';
 import { askToDiscard, askToLogOut, confirmChangeCode } from './profile-dialogs';
 import { ProfileEditForm, SaveButton } from './profile-edit-form';
 import {
@@ -39,6 +39,7 @@ import {
   StatusBadge,
 } from './profile-parts';
 import { TabHeading } from './tab-heading';
+import { AppColors } from '../../widgets/app-colors';
 
 export const ProfileTexts = {
   saved: 'Profile updated successfully',
@@ -214,7 +215,7 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
           {profile && !editing && (
             <Button
               onClick={() => setEditing(true)}
-              sx={{ textTransform: 'none', color: MemberColors.purple, fontWeight: 700 }}
+              sx={{ textTransform: 'none', color: AppColors.brand, fontWeight: 700 }}
             >
               Edit
             </Button>
@@ -222,7 +223,7 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
           {editing && (
             <Button
               onClick={() => void askDiscard()}
-              sx={{ textTransform: 'none', color: MemberColors.red, fontWeight: 700 }}
+              sx={{ textTransform: 'none', color: AppColors.danger, fontWeight: 700 }}
             >
               Cancel
             </Button>
@@ -240,14 +241,14 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
               rows={[
                 {
                   icon: <PhoneRounded />,
-                  color: MemberColors.purple,
+                  color: AppColors.brand,
                   label: 'Phone',
                   value: profile.phone,
                   badge: <ContactBadge verified={profile.phoneVerified} />,
                 },
                 {
                   icon: <EmailRounded />,
-                  color: '#0EA5E9',
+                  color: AppColors.sky,
                   label: 'Email',
                   value: profile.email,
                   badge: <ContactBadge verified={profile.emailVerified} />,
@@ -259,13 +260,13 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
               rows={[
                 {
                   icon: <BadgeRounded />,
-                  color: MemberColors.orange,
+                  color: AppColors.orange,
                   label: 'Plan',
                   value: profilePlanDisplay(profile),
                 },
                 {
                   icon: <CalendarMonthRounded />,
-                  color: MemberColors.green,
+                  color: AppColors.memberGreen,
                   label: 'Valid till',
                   value: formatDate(profile.membershipExpiryDate, 'd MMM yyyy'),
                   badge: <StatusBadge text={validity.text} color={validity.color} />,
@@ -285,7 +286,7 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
             rows={[
               {
                 icon: <PersonRounded />,
-                color: MemberColors.purple,
+                color: AppColors.brand,
                 caption: 'Display Name',
                 title: profile?.name ?? '',
                 onTap: () => {
@@ -294,7 +295,7 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
               },
               {
                 icon: <NotificationsRounded />,
-                color: MemberColors.orange,
+                color: AppColors.orange,
                 title: 'Notifications',
                 onTap: () => togglePush(!push),
                 trailing: (
@@ -320,8 +321,8 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
             borderRadius: '12px',
             textTransform: 'none',
             fontWeight: 700,
-            color: MemberColors.red,
-            borderColor: MemberColors.red,
+            color: AppColors.danger,
+            borderColor: AppColors.danger,
           }}
         >
           Logout

@@ -16,6 +16,7 @@ import { usePage, useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { validatePhoneNumber, validatePlanFee } from '../../utils/app-utils';
 import { formatDayKey, formatUtcIso, planEndDate } from '../../utils/dates';
 import { unprefixedErrorText } from '../../utils/failure-text';
@@ -119,7 +120,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
 
   const save = useAction(
     async () => {
-      const created = await ApiService.createCustomer({
+      const member = {
         name: texts.name.trim(),
         phone: texts.phone.trim(),
         email: texts.email.trim(),
@@ -130,7 +131,10 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
         assignedTrainerId: selectedStaffId,
         targetGymId,
         dateOfBirth: dateOfBirth ? formatDayKey(dateOfBirth) : null,
-      });
+      };
+      const created = await sendIntent('create-member', [member], (write) =>
+        ApiService.createCustomer(member, write),
+      );
       const code = await requestInviteCode(created.name, created.phone, targetGymId);
       return { created, code };
     },
@@ -181,7 +185,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
 
   return (
     <PageScaffold
-      background="#F4F4FB"
+      background={AppColors.formBackground}
       topBar={
         <div style={{ borderBottom: `1px solid ${AppColors.grey200}` }}>
           <CustomAppbar title="New Member" showBack centerTitle onBack={() => page.pop()} />
@@ -253,8 +257,10 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
                   softWrap
                 />
               </span>
-              <span style={{ padding: '2px 8px', borderRadius: 10, background: '#DCFCE7' }}>
-                <AppText text="Active" size={11} weight={600} color="#16A34A" />
+              <span
+                style={{ padding: '2px 8px', borderRadius: 10, background: AppColors.successTint }}
+              >
+                <AppText text="Active" size={11} weight={600} color={AppColors.successStrong} />
               </span>
             </div>
           </SectionCard>

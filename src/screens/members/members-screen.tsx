@@ -187,7 +187,7 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
       />
       {!state.loading && state.members.length > 0 && (
         <>
-          <CommunityCard recovered={kpis?.customersRecovered ?? 0} />
+          <CommunityCard recovered={kpis?.customersRecovered} />
           <ResultsBar count={rows.length} />
         </>
       )}

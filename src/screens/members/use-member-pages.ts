@@ -11,7 +11,8 @@ export interface MemberPagesState {
   /** The next page to ask for. */
   readonly page: number;
   readonly totalPages: number;
-  readonly total: number;
+  /** None until a first page has arrived. */
+  readonly total: number | null;
   /** A first-page load runs. */
   readonly loading: boolean;
   /** A next-page load runs. */
@@ -23,7 +24,7 @@ const initial: MemberPagesState = {
   members: [],
   page: 1,
   totalPages: 1,
-  total: 0,
+  total: null,
   loading: false,
   loadingMore: false,
   error: null,

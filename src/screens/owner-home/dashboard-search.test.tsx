@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { ok, type StubReply } from '../../test/msw';
-import { mountHome, serveDashboard } from './owner-home-test-kit';
+import { dashboardLoaded, mountHome, serveDashboard } from './owner-home-test-kit';
 
 vi.mock('./revenue-line-chart', () => ({ default: () => <p>chart</p> }));
 
@@ -46,7 +46,7 @@ const sent = () =>
 async function searchReady() {
   serveDashboard(api);
   await mountHome();
-  await screen.findByText('Total Customers');
+  await dashboardLoaded();
   return userEvent.setup();
 }
 

@@ -4,9 +4,10 @@ import Check from '@mui/icons-material/Check';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import type { StaffCustomer } from '../../models/staff-app';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
@@ -14,9 +15,8 @@ import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 import { RoundAvatar } from './round-avatar';
-import { daysLeft, renewalStatusLine, renewInitials } from './staff-customer-rules';
-
-const green = '#22C55E';
+import { daysLeft, renewalStatusLine } from './staff-customer-rules';
+import { singleBlankInitials } from '../../utils/name-initials';
 
 function RenewCashSheet({
   member,
@@ -30,7 +30,9 @@ function RenewCashSheet({
     async () => {
       sending.current = true;
       try {
-        return await ApiService.recordMemberPayment(member.id, 'cash');
+        return await sendIntent('record-payment', [member.id, 'cash'], (write) =>
+          ApiService.recordMemberPayment(member.id, 'cash', write),
+        );
       } finally {
         sending.current = false;
       }
@@ -48,8 +50,8 @@ function RenewCashSheet({
   return (
     <div style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 14 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <RoundAvatar size={48} background="linear-gradient(135deg, #FF9800, #FFD54F)" fontSize={17}>
-          {renewInitials(member.name)}
+        <RoundAvatar size={48} background={AppGradients.warmAvatar} fontSize={17}>
+          {singleBlankInitials(member.name, '?')}
         </RoundAvatar>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <AppText text={member.name} size={16} weight={700} />
@@ -57,7 +59,7 @@ function RenewCashSheet({
             text={status.text}
             size={12}
             weight={600}
-            color={status.expired ? '#EF4444' : '#F97316'}
+            color={status.expired ? AppColors.danger : AppColors.orange}
           />
         </span>
       </div>
@@ -72,7 +74,7 @@ function RenewCashSheet({
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <PaymentsOutlined sx={{ color: green }} />
+          <PaymentsOutlined sx={{ color: AppColors.success }} />
           <AppText text="Cash Payment Confirmation" size={14} weight={700} />
         </span>
         <AppText
@@ -83,11 +85,11 @@ function RenewCashSheet({
         <AppText
           text="✓  This will extend the membership and record in revenue"
           size={12}
-          color="#15803D"
+          color={AppColors.successInk}
           softWrap
           lineHeight={1.45}
           style={{
-            background: '#F0FDF4',
+            background: AppColors.successPale,
             borderRadius: 8,
             padding: '8px 10px',
             whiteSpace: 'pre-wrap',
@@ -118,7 +120,7 @@ function RenewCashSheet({
             borderRadius: '12px',
             textTransform: 'none',
             fontWeight: 700,
-            background: green,
+            background: AppColors.success,
             opacity: record.isBusy ? 0.6 : 1,
             pointerEvents: record.isBusy ? 'none' : 'auto',
           }}

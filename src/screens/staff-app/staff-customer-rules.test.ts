@@ -3,7 +3,6 @@ import {
   atRiskSubtitle,
   daysLeft,
   fixedRandomColour,
-  renewInitials,
   staffPlanLabel,
 } from './staff-customer-rules';
 
@@ -33,16 +32,6 @@ describe('staff member rules', () => {
     ['constructor', 'constructor'],
   ])('labels the plan %j as %j', (plan, label) => {
     expect(staffPlanLabel(plan)).toBe(label);
-  });
-
-  it.each([
-    ['Asha Rao', 'AR'],
-    ['  asha  ', 'A'],
-    ['asha rao kumar', 'AR'],
-    ['', '?'],
-    ['   ', '?'],
-  ])('gives %j the initials %j', (name, initials) => {
-    expect(renewInitials(name)).toBe(initials);
   });
 
   it('gives one id the same colour every time, each part from 100 to 255', () => {

@@ -12,9 +12,10 @@ import { attendedToday, type StaffCustomer } from '../../models/staff-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { formatDate, formatDayKey } from '../../utils/dates';
-import { errorText } from '../../utils/failure-text';
-import { AppColors, appFontFamily } from '../../widgets/app-colors';
+import { errorText, failureMentions } from '../../utils/failure-text';
+import { AppColors, AppShadows, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { Centred, CentredSpinner } from '../../widgets/centred';
@@ -32,12 +33,9 @@ import {
   type CustomerFilter,
 } from './staff-customer-rules';
 import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
-import { readsSignedOut } from './staff-tasks-tab';
+import { SIGNED_OUT_WORDS } from './staff-tasks-tab';
 import { RoundAvatar } from './round-avatar';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
-
-const chipPurple = '#6B4EFF';
-const green = '#22C55E';
 
 function CustomerFilterTabBar({
   selected,
@@ -62,7 +60,7 @@ function CustomerFilterTabBar({
               px: 1.75,
               height: 34,
               borderRadius: '17px',
-              background: on ? chipPurple : AppColors.white,
+              background: on ? AppColors.renewalPurple : AppColors.white,
               color: on ? AppColors.white : AppColors.darkText,
               border: on ? 'none' : `1px solid ${AppColors.grey300}`,
               fontFamily: appFontFamily,
@@ -94,7 +92,7 @@ function CustomerCard({
         borderRadius: 16,
         padding: 14,
         margin: '0 16px 12px',
-        boxShadow: '0 2px 10px rgba(43, 31, 102, 0.06)',
+        boxShadow: AppShadows.staffAppCard,
       }}
     >
       <ButtonBase
@@ -156,8 +154,8 @@ function CustomerCard({
             gap: 6,
             padding: '9px 12px',
             borderRadius: 10,
-            background: '#F0FDF4',
-            color: green,
+            background: AppColors.successPale,
+            color: AppColors.success,
             fontSize: 13,
             fontWeight: 600,
           }}
@@ -177,7 +175,7 @@ function CustomerCard({
             borderRadius: '10px',
             textTransform: 'none',
             fontWeight: 700,
-            background: green,
+            background: AppColors.success,
           }}
         >
           Mark attendance today
@@ -209,7 +207,7 @@ export function StaffCustomersTab({
     whileRunning: 'refuse',
     keepError: true,
   });
-  const signedOut = members.error !== null && readsSignedOut(members.error);
+  const signedOut = members.error !== null && failureMentions(members.error, SIGNED_OUT_WORDS);
 
   useEffect(() => {
     if (!signedOut) return;
@@ -219,7 +217,10 @@ export function StaffCustomersTab({
 
   const markToday = async (member: StaffCustomer) => {
     try {
-      await ApiService.markMemberAttendance(member.id, formatDayKey(new Date()), 'present');
+      const day = formatDayKey(new Date());
+      await sendIntent('mark-member-attendance', [member.id, day, 'present'], (write) =>
+        ApiService.markMemberAttendance(member.id, day, 'present', write),
+      );
     } catch (error) {
       if (isShown()) showModernSnackBar(`Error: ${errorText(error)}`, { isError: true });
       return;

@@ -8,8 +8,8 @@ import { emptyTaskCounts, type TaskCounts } from '../../models/task';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/failure-text';
-import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { errorText, failureMentions } from '../../utils/failure-text';
+import { AppColors, AppGradients, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { Centred, CentredSpinner } from '../../widgets/centred';
@@ -23,26 +23,29 @@ import { TaskCard } from './task-card';
 import { showTaskDetails } from './task-detail-sheet';
 import { dueSections } from './task-list-rules';
 
-const purple = '#5B3BE7';
-const overdueRed = '#E53E3E';
-
 export interface TasksScreenProps {
   refreshKey: number;
 }
 
 const chips = [
-  { key: 'all', label: 'All', colour: '#6E4BFF', count: (c: TaskCounts) => c.all },
-  { key: 'pending', label: 'Pending', colour: '#FF9800', count: (c: TaskCounts) => c.pending },
+  { key: 'all', label: 'All', colour: AppColors.brand, count: (c: TaskCounts) => c.all },
+  {
+    key: 'pending',
+    label: 'Pending',
+    colour: AppColors.warning,
+    count: (c: TaskCounts) => c.pending,
+  },
   {
     key: 'completed',
     label: 'Completed',
-    colour: '#4CAF50',
+    colour: AppColors.green,
     count: (c: TaskCounts) => c.completed,
   },
 ] as const;
 
 /** Failures that mean the sign-in is gone. */
-const readsSignedOut = (error: unknown) => /401|session|token/.test(errorText(error).toLowerCase());
+/** Failure words that mean the sign-in is gone. */
+const SIGNED_OUT_WORDS = ['401', 'session', 'token'];
 
 function Banner({ counts }: { counts: TaskCounts }) {
   const figure = (value: number, label: string) => (
@@ -58,7 +61,7 @@ function Banner({ counts }: { counts: TaskCounts }) {
         margin: '4px 16px 0',
         padding: 18,
         borderRadius: 20,
-        background: 'linear-gradient(135deg, #6E4BFF, #5B3BE7 60%, #4527C9)',
+        background: AppGradients.tasksHero,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -115,8 +118,12 @@ function StatusChip({
         flexShrink: 0,
         cursor: 'pointer',
         transition: 'all 150ms',
-        background: filled ? '#3B2A99' : selected ? withAlpha(colour, 18) : AppColors.white,
-        border: `1px solid ${selected && !isAll ? colour : filled ? '#3B2A99' : AppColors.grey300}`,
+        background: filled
+          ? AppColors.chipFilled
+          : selected
+            ? withAlpha(colour, 18)
+            : AppColors.white,
+        border: `1px solid ${selected && !isAll ? colour : filled ? AppColors.chipFilled : AppColors.grey300}`,
       }}
     >
       <AppText text={label} size={13} weight={600} color={ink} />
@@ -148,7 +155,7 @@ function SectionHeading({
   count: number;
   overdue: boolean;
 }) {
-  const colour = overdue ? overdueRed : purple;
+  const colour = overdue ? AppColors.overdueRed : AppColors.brandDeep;
   return (
     <div
       role="heading"
@@ -161,7 +168,7 @@ function SectionHeading({
         style={{
           padding: '1px 8px',
           borderRadius: 999,
-          background: overdue ? '#FFEBEB' : '#EDE9FE',
+          background: overdue ? AppColors.overduePale : AppColors.lavender,
         }}
       >
         <AppText text={String(count)} size={11} weight={700} color={colour} />
@@ -188,7 +195,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
       }),
     [status, search, refreshKey, chipTaps],
   );
-  const signedOut = tasks.error !== null && readsSignedOut(tasks.error);
+  const signedOut = tasks.error !== null && failureMentions(tasks.error, SIGNED_OUT_WORDS);
   const counts = tasks.data?.counts ?? emptyTaskCounts;
 
   useEffect(() => {
@@ -201,7 +208,8 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
   };
 
   const content = () => {
-    if (tasks.isLoading || signedOut) return <CentredSpinner color={purple} minHeight="50vh" />;
+    if (tasks.isLoading || signedOut)
+      return <CentredSpinner color={AppColors.brandDeep} minHeight="50vh" />;
     if (tasks.error !== null) {
       return <LoadErrorView text={errorText(tasks.error)} onRetry={() => void tasks.reload()} />;
     }
@@ -245,9 +253,9 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
             alignSelf: 'flex-end',
             mr: '20px',
             mb: '16px',
-            background: purple,
+            background: AppColors.brandDeep,
             color: AppColors.white,
-            '&:hover': { background: purple },
+            '&:hover': { background: AppColors.brandDeep },
           }}
         >
           <Add />
@@ -266,7 +274,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
           boxSizing: 'border-box',
           padding: '10px 16px 0',
           background: AppColors.pageBackground,
-          boxShadow: scrolledUnder ? '0 4px 10px rgba(0,0,0,0.08)' : 'none',
+          boxShadow: scrolledUnder ? `0 4px 10px ${withOpacity(AppColors.black, 0.08)}` : 'none',
           transition: 'box-shadow 200ms',
         }}
       >

@@ -8,6 +8,7 @@ import {
   type Json,
   type JsonObject,
 } from './json-body';
+import { forgetIntents, withIntent } from './intent-key';
 import { decodeTokenPayload } from './token-payload';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -24,6 +25,8 @@ export interface ApiRequest {
   /** JSON-encoded in its key order. */
   body?: unknown;
   auth?: AuthMode;
+  /** Names the user's intent of a write; every repeat of the request sends the same. */
+  idempotencyKey?: string;
 }
 
 /** A reply as read from the wire: HTTP status, the body's bytes, its text and its JSON. */
@@ -112,6 +115,7 @@ export class ApiClient {
     await Promise.all([this.store.delete(ACCESS_KEY), this.store.delete(REFRESH_KEY)]);
     this.accessToken = null;
     this.refreshToken = null;
+    forgetIntents();
     this.onSessionChanged?.(false);
   }
 
@@ -144,7 +148,7 @@ export class ApiClient {
       {
         method: request.method,
         url: this.url(request.path, request.query),
-        headers: this.headers(auth),
+        headers: withIntent(this.headers(auth), request.idempotencyKey),
         body: request.body === undefined ? undefined : JSON.stringify(request.body),
       },
       this.http,
