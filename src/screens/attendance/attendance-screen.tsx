@@ -12,7 +12,6 @@ import { ApiService } from '../../services/api/api-service';
 import { writtenDayKey } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
 import { AppText } from '../../widgets/app-text';
-import { Centred } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { showPlainSnackBar } from '../../widgets/snack-store';
@@ -21,6 +20,7 @@ import { useLatestLoad } from '../../hooks/use-latest-load';
 import { getAllCustomers } from './all-members';
 import { RoundBadge } from './round-badge';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { EmptyState } from '../../widgets/empty-state';
 
 const whiteCard = {
   display: 'flex',
@@ -97,11 +97,16 @@ function CheckIns({ data }: { data: AttendancePageData }) {
     <>
       <SummaryCard count={data.records.length} />
       {data.records.length === 0 ? (
-        <Centred minHeight={320}>
-          <CheckCircleOutline sx={{ fontSize: 64, color: AppColors.grey400 }} />
-          <AppText text="No check-ins yet" size={16} weight={600} />
-          <AppText text="Tap + to mark attendance" size={14} color={AppColors.grey600} />
-        </Centred>
+        <EmptyState
+          minHeight={320}
+          icon={<CheckCircleOutline sx={{ fontSize: 64, color: AppColors.grey400 }} />}
+          title="No check-ins yet"
+          titleSize={16}
+          titleColor="inherit"
+          hint="Tap + to mark attendance"
+          hintSize={14}
+          hintColor={AppColors.grey600}
+        />
       ) : (
         <Box
           component="ul"

@@ -22,6 +22,7 @@ import { useLatestLoad } from '../../hooks/use-latest-load';
 import { paymentConfirmationText, paymentCountText } from './member-figures';
 import { ConfirmPaymentDialog, NextPaymentCard, PaymentHistoryTile } from './payment-parts';
 import { TabHeading } from './tab-heading';
+import { EmptyState } from '../../widgets/empty-state';
 
 export const PaymentTexts = {
   success: 'Payment successful! Thank you.',
@@ -155,18 +156,14 @@ export function PaymentsTab() {
               />
             </div>
             {history.payments.length === 0 ? (
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: '40px 0',
-                }}
-              >
-                <ReceiptLongOutlined sx={{ fontSize: 48, color: AppColors.grey }} />
-                <AppText text="No payments yet" size={14} color={AppColors.grey600} />
-              </div>
+              <EmptyState
+                gap={8}
+                padding="40px 0"
+                icon={<ReceiptLongOutlined sx={{ fontSize: 48, color: AppColors.grey }} />}
+                title="No payments yet"
+                titleSize={14}
+                titleWeight="inherit"
+              />
             ) : (
               history.payments.map((payment, i) => (
                 <PaymentHistoryTile

@@ -33,6 +33,7 @@ import { filterStaff } from './staff-rules';
 import { useScrolledUnder } from '../../hooks/use-scrolled-under';
 import { useNearEnd } from './use-near-end';
 import { useStaffPages } from './use-staff-pages';
+import { EmptyState } from '../../widgets/empty-state';
 
 export interface TrainersScreenProps {
   refreshKey: number;
@@ -96,26 +97,13 @@ function TeamCard({ stats, loading }: { stats: TeamStats; loading: boolean }) {
 
 function EmptyList({ searching, isOwner }: { searching: boolean; isOwner: boolean }) {
   return (
-    <div
-      style={{
-        padding: 40,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-      }}
-    >
-      <GroupOutlined sx={{ fontSize: 56, color: AppColors.grey }} />
-      <AppText
-        text={searching ? 'No staff match your search' : 'No staff yet'}
-        size={15}
-        weight={600}
-        color={AppColors.grey600}
-      />
-      {isOwner && !searching ? (
-        <AppText text="Tap + to add a staff member" size={13} color={AppColors.grey} />
-      ) : null}
-    </div>
+    <EmptyState
+      padding={40}
+      gap={8}
+      icon={<GroupOutlined sx={{ fontSize: 56, color: AppColors.grey }} />}
+      title={searching ? 'No staff match your search' : 'No staff yet'}
+      hint={isOwner && !searching ? 'Tap + to add a staff member' : undefined}
+    />
   );
 }
 

@@ -12,7 +12,7 @@ import { errorText, failureMentions } from '../../utils/failure-text';
 import { AppColors, AppGradients, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { Centred, CentredSpinner } from '../../widgets/centred';
+import { CentredSpinner } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
@@ -22,6 +22,7 @@ import { useScrolledUnder } from '../../hooks/use-scrolled-under';
 import { TaskCard } from './task-card';
 import { showTaskDetails } from './task-detail-sheet';
 import { dueSections } from './task-list-rules';
+import { EmptyState } from '../../widgets/empty-state';
 
 export interface TasksScreenProps {
   refreshKey: number;
@@ -216,11 +217,13 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
     const list = tasks.data?.tasks ?? [];
     if (list.length === 0) {
       return (
-        <Centred minHeight="40vh">
-          <AssignmentOutlined sx={{ fontSize: 64, color: AppColors.grey300 }} />
-          <AppText text="No tasks found" size={16} weight={600} color={AppColors.grey600} />
-          <AppText text="Tap + to create a new task" size={13} color={AppColors.grey} />
-        </Centred>
+        <EmptyState
+          minHeight="40vh"
+          icon={<AssignmentOutlined sx={{ fontSize: 64, color: AppColors.grey300 }} />}
+          title="No tasks found"
+          titleSize={16}
+          hint="Tap + to create a new task"
+        />
       );
     }
     return dueSections(list).map((section) => (
