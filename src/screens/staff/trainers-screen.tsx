@@ -240,7 +240,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
           zIndex: 2,
           background: AppColors.pageBackground,
           padding: '4px 16px 8px',
-          boxShadow: scrolledUnder ? '0 3px 8px rgba(0, 0, 0, 0.07)' : 'none',
+          boxShadow: scrolledUnder ? `0 3px 8px ${withOpacity(AppColors.black, 0.07)}` : 'none',
           transition: 'box-shadow 200ms ease-out',
         }}
       >
