@@ -3,6 +3,7 @@ import type { CustomerProfile, RecentDay } from '../../models/member-app';
 import { formatDate, parseDayKey } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 /** The first word of the name, split at single blanks ("" for an empty name). */
 export function firstName(name: string): string {
@@ -96,7 +97,7 @@ const METHOD_LABELS: Record<string, string> = {
 /** The payment method's chip label; another key reads as words ("outside_app" "Outside App"). */
 export function methodLabel(method: string): string {
   return (
-    METHOD_LABELS[method.toLowerCase()] ??
+    ownEntry(METHOD_LABELS, method.toLowerCase()) ??
     method
       .split('_')
       .filter((word) => word !== '')
