@@ -2,22 +2,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Star from '@mui/icons-material/Star';
 import type { UserProfile } from '../../models/profile';
+import { formatDate, writtenDate } from '../../utils/dates';
 import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 
-const MONTH_YEAR = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
-
 /** "Joined Mar 2025", read as the backend wrote it (no shift into the device's zone). */
 export function joinedText(joinedAt: Date): string {
-  const parts = MONTH_YEAR.formatToParts(joinedAt);
-  const month = parts.find((p) => p.type === 'month')?.value ?? '';
-  const year = parts.find((p) => p.type === 'year')?.value ?? '';
-  return `Joined ${month} ${year}`;
+  return `Joined ${formatDate(writtenDate(joinedAt), 'MMM yyyy')}`;
 }
 
 /** The purple card at the top of the profile page: photo, name, role and business. */

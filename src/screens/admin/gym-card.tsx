@@ -9,6 +9,7 @@ import Restore from '@mui/icons-material/Restore';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import type { AdminBusiness } from '../../models/admin';
+import { formatDate, writtenDate } from '../../utils/dates';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 
@@ -19,9 +20,8 @@ export function statusLook(status: string): { label: string; color: string } {
   return { label: status, color: AppColors.grey };
 }
 
-/** Day/month/year as the time value carries them (UTC), without a move to local time. */
-export const joinedText = (at: Date): string =>
-  `Joined ${at.getUTCDate()}/${at.getUTCMonth() + 1}/${at.getUTCFullYear()}`;
+/** Day/month/year as the backend wrote them, without a move to local time. */
+export const joinedText = (at: Date): string => `Joined ${formatDate(writtenDate(at), 'd/M/yyyy')}`;
 
 function InfoItem({ icon, text }: { icon: ReactNode; text: string }) {
   return (

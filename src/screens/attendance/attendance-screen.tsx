@@ -9,18 +9,18 @@ import type { AttendanceRecord } from '../../models/attendance';
 import type { Customer } from '../../models/customer';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
+import { writtenDayKey } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
 import { AppText } from '../../widgets/app-text';
-import { Centred } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { showPlainSnackBar } from '../../widgets/snack-store';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { getAllCustomers } from './all-members';
-import { visitDayText } from './attendance-texts';
 import { RoundBadge } from './round-badge';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { EmptyState } from '../../widgets/empty-state';
 
 const whiteCard = {
   display: 'flex',
@@ -81,7 +81,7 @@ function CheckInRow({ record, name }: { record: AttendanceRecord; name: string }
       <Box sx={{ minWidth: 0 }}>
         <AppText text={name} size={15} weight={700} overflow="ellipsis" />
         <AppText
-          text={`${visitDayText(record.visitDate)}  •  ${record.checkInTime ?? '—'}`}
+          text={`${writtenDayKey(record.visitDate)}  •  ${record.checkInTime ?? '—'}`}
           size={13}
           color={AppColors.grey600}
           style={{ marginTop: 4 }}
@@ -97,11 +97,16 @@ function CheckIns({ data }: { data: AttendancePageData }) {
     <>
       <SummaryCard count={data.records.length} />
       {data.records.length === 0 ? (
-        <Centred minHeight={320}>
-          <CheckCircleOutline sx={{ fontSize: 64, color: AppColors.grey400 }} />
-          <AppText text="No check-ins yet" size={16} weight={600} />
-          <AppText text="Tap + to mark attendance" size={14} color={AppColors.grey600} />
-        </Centred>
+        <EmptyState
+          minHeight={320}
+          icon={<CheckCircleOutline sx={{ fontSize: 64, color: AppColors.grey400 }} />}
+          title="No check-ins yet"
+          titleSize={16}
+          titleColor="inherit"
+          hint="Tap + to mark attendance"
+          hintSize={14}
+          hintColor={AppColors.grey600}
+        />
       ) : (
         <Box
           component="ul"

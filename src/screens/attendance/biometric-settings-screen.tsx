@@ -12,7 +12,7 @@ import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
 import { AppText } from '../../widgets/app-text';
-import { Centred, CentredSpinner } from '../../widgets/centred';
+import { CentredSpinner } from '../../widgets/centred';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
@@ -29,6 +29,7 @@ import {
 import { isDeviceOnline, publicWebDomain, textOf } from './device-status';
 import { RoundBadge } from './round-badge';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { EmptyState } from '../../widgets/empty-state';
 
 const domain = publicWebDomain();
 const SETUP_STEPS = [
@@ -240,9 +241,13 @@ export function BiometricSettingsScreen() {
       return (
         <>
           <SetupCard />
-          <Centred minHeight={280}>
-            <Fingerprint sx={{ fontSize: 64, color: AppColors.grey400 }} />
-            <AppText text="No devices registered yet" size={16} weight={600} />
+          <EmptyState
+            minHeight={280}
+            icon={<Fingerprint sx={{ fontSize: 64, color: AppColors.grey400 }} />}
+            title="No devices registered yet"
+            titleSize={16}
+            titleColor="inherit"
+          >
             <Button
               variant="contained"
               startIcon={<Add />}
@@ -252,7 +257,7 @@ export function BiometricSettingsScreen() {
             >
               Register Device
             </Button>
-          </Centred>
+          </EmptyState>
         </>
       );
     }

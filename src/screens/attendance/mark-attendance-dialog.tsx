@@ -10,12 +10,13 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import type { Customer } from '../../models/customer';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
+import { formatDayKey } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
-import { checkInTimeText, localDayKey, markableDays } from './attendance-texts';
+import { checkInTimeText, markableDays } from './attendance-texts';
 import { MemberAutocomplete } from './member-autocomplete';
 import { AppColors } from '../../widgets/app-colors';
 
@@ -63,7 +64,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
   const close = useOverlayClose<boolean>();
   const [opened] = useState(() => new Date());
   const [memberId, setMemberId] = useState<string | null>(null);
-  const [day, setDay] = useState(() => localDayKey(opened));
+  const [day, setDay] = useState(() => formatDayKey(opened));
   const [time, setTime] = useState(() => checkInTimeText(opened.getHours(), opened.getMinutes()));
   const [busy, setBusy] = useState(false);
   const open = useRef(true);

@@ -9,6 +9,7 @@ import Download from '@mui/icons-material/FileDownloadOutlined';
 import { AppColors, AppGradients, AppShadows } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { avatarGradient, initials } from './finance-labels';
+import { EmptyState } from '../../widgets/empty-state';
 
 /** Equal tabs with a purple underline under the chosen one. */
 export function PeriodTabs({
@@ -142,20 +143,15 @@ export function DownloadCsvButton({ busy, onPress }: { busy: boolean; onPress: (
 /** A centred icon over a grey line, for a list with nothing in it. */
 export function EmptyList({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 220,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-      }}
-    >
-      {icon}
-      <AppText text={text} size={15} color={AppColors.grey600} />
-    </Box>
+    <EmptyState
+      minHeight={220}
+      gap={12}
+      padding={0}
+      icon={icon}
+      title={text}
+      titleWeight="inherit"
+      titleColor={AppColors.grey}
+    />
   );
 }
 

@@ -19,9 +19,10 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatest } from '../../hooks/use-latest';
 import { useLatestLoad } from '../../hooks/use-latest-load';
-import { paymentConfirmationText } from './member-figures';
+import { paymentConfirmationText, paymentCountText } from './member-figures';
 import { ConfirmPaymentDialog, NextPaymentCard, PaymentHistoryTile } from './payment-parts';
 import { TabHeading } from './tab-heading';
+import { EmptyState } from '../../widgets/empty-state';
 
 export const PaymentTexts = {
   success: 'Payment successful! Thank you.',
@@ -131,7 +132,7 @@ export function PaymentsTab() {
 
   return (
     <PageScaffold onRefresh={billing.reload}>
-      <LoadStateView load={billing} errorText={failureText} spinnerOnReload>
+      <LoadStateView load={billing} errorText={failureText} spinnerOnReload retryLook="text">
         {({ profile, history }) => (
           <div
             style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 24px' }}
@@ -148,25 +149,21 @@ export function PaymentsTab() {
                 style={{ width: 4, height: 4, borderRadius: '50%', background: AppColors.grey }}
               />
               <AppText
-                text={`${history.payments.length} PAYMENTS`}
+                text={paymentCountText(history.payments.length)}
                 size={12}
                 weight={600}
                 color={AppColors.grey600}
               />
             </div>
             {history.payments.length === 0 ? (
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: '40px 0',
-                }}
-              >
-                <ReceiptLongOutlined sx={{ fontSize: 48, color: AppColors.grey }} />
-                <AppText text="No payments yet" size={14} color={AppColors.grey600} />
-              </div>
+              <EmptyState
+                gap={8}
+                padding="40px 0"
+                icon={<ReceiptLongOutlined sx={{ fontSize: 48, color: AppColors.grey }} />}
+                title="No payments yet"
+                titleSize={14}
+                titleWeight="inherit"
+              />
             ) : (
               history.payments.map((payment, i) => (
                 <PaymentHistoryTile

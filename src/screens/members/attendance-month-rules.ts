@@ -3,7 +3,7 @@
  * sends ("yyyy-MM-dd"). Both the profile's tab (Sunday first, weekdays only) and the month page
  * (Monday first, every day) count from the member's joining day: days before it are not absences.
  */
-import { formatDayKey } from '../../utils/dates';
+import { formatDayKey, writtenDate } from '../../utils/dates';
 import { daysInMonth as daysOfMonth, leadingBlanks } from '../../utils/month-grid';
 import { AppColors } from '../../widgets/app-colors';
 
@@ -12,9 +12,8 @@ export { addMonths, monthStart, monthSteps } from '../../utils/month-grid';
 export const daysInMonth = (month: Date): number =>
   daysOfMonth(month.getFullYear(), month.getMonth() + 1);
 
-/** Local midnight of the joining day's calendar date. */
-export const joiningDay = (joinedAt: Date): Date =>
-  new Date(joinedAt.getFullYear(), joinedAt.getMonth(), joinedAt.getDate());
+/** Local midnight of the joining day: the date the backend wrote, never shifted by the zone. */
+export const joiningDay = (joinedAt: Date): Date => writtenDate(joinedAt);
 
 export const dayOf = (month: Date, day: number): Date =>
   new Date(month.getFullYear(), month.getMonth(), day);

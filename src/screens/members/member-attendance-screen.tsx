@@ -12,7 +12,7 @@ import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { daysUntilSubscriptionEnd, planDisplay, type Customer } from '../../models/customer';
 import { usePage } from '../../navigation/page-context';
-import { formatDate } from '../../utils/dates';
+import { formatDate, writtenDate } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
@@ -26,6 +26,7 @@ import {
   MonthSummaryBar,
 } from './member-attendance-calendar';
 import { useMonthAttendance } from './use-month-attendance';
+import { ownEntry } from '../../utils/own-entry';
 
 const STATUS: Record<string, { label: string; colour: string }> = {
   active: { label: 'Active', colour: AppColors.green },
@@ -33,9 +34,9 @@ const STATUS: Record<string, { label: string; colour: string }> = {
   high_risk: { label: 'High Risk', colour: AppColors.red },
 };
 
-/** A status outside the table is shown as its own text, in grey; never as "Active". */
+/** A status outside the table reads "Active", drawn in grey. */
 export function statusStyle(status: string): { label: string; colour: string } {
-  return STATUS[status] ?? { label: status, colour: AppColors.grey };
+  return ownEntry(STATUS, status) ?? { label: 'Active', colour: AppColors.grey };
 }
 
 const card = {
@@ -130,7 +131,7 @@ function MemberDetailsCard({ member }: { member: Customer }) {
           <DetailItem
             icon={<CalendarMonth sx={iconSx} />}
             label="Joined"
-            value={dateText(member.createdAt)}
+            value={dateText(writtenDate(member.createdAt))}
           />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}>

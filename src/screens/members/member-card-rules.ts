@@ -4,8 +4,10 @@ import {
   wholeDaysBetween,
   type Customer,
 } from '../../models/customer';
+import { formatDate, writtenDate } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 export { avatarGradient } from '../../widgets/avatar-gradient';
 
@@ -50,12 +52,9 @@ export function lastVisitLabel(member: Customer, now: Date = new Date()): string
   return `${days}d ago`;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "Dec 2025": the joining month as the backend wrote it, without a change of zone. */
 export function joinedLabel(member: Customer): string {
-  const at = member.createdAt;
-  return `${MONTHS[at.getUTCMonth()]} ${at.getUTCFullYear()}`;
+  return formatDate(writtenDate(member.createdAt), 'MMM yyyy');
 }
 
 const TIERS: Record<string, readonly [string, string]> = {
@@ -67,5 +66,5 @@ const TIERS: Record<string, readonly [string, string]> = {
 
 /** The plan chip's label and colour; an unknown plan reads "Monthly" in grey. */
 export function tierOf(plan: string | null): readonly [label: string, color: string] {
-  return (plan !== null && TIERS[plan]) || ['Monthly', AppColors.fieldGrey];
+  return (plan !== null && ownEntry(TIERS, plan)) || ['Monthly', AppColors.fieldGrey];
 }

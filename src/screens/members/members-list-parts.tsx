@@ -15,6 +15,7 @@ import { LoadErrorView } from '../../widgets/load-state-view';
 import { Spinner } from '../../widgets/spinner';
 import { UniversalImage } from '../../widgets/universal-image';
 import type { MemberFilter } from './member-filters';
+import { EmptyState } from '../../widgets/empty-state';
 
 export function ToolbarBtn({
   label,
@@ -291,17 +292,13 @@ export function ErrorView({ text, onRetry }: { text: string; onRetry: () => void
 
 export function EmptyView({ text }: { text: string }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 10,
-        padding: '48px 24px',
-      }}
-    >
-      <PeopleOutline sx={{ fontSize: 48, color: AppColors.grey }} />
-      <AppText text={text} size={14} color={AppColors.grey600} align="center" softWrap />
-    </div>
+    <EmptyState
+      gap={10}
+      padding="48px 24px"
+      icon={<PeopleOutline sx={{ fontSize: 48, color: AppColors.grey }} />}
+      title={text}
+      titleSize={14}
+      titleWeight="inherit"
+    />
   );
 }

@@ -18,7 +18,7 @@ import { errorText, failureMentions } from '../../utils/failure-text';
 import { AppColors, AppShadows, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { Centred, CentredSpinner } from '../../widgets/centred';
+import { CentredSpinner } from '../../widgets/centred';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
@@ -36,6 +36,7 @@ import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
 import { SIGNED_OUT_WORDS } from './staff-tasks-tab';
 import { RoundAvatar } from './round-avatar';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
+import { EmptyState } from '../../widgets/empty-state';
 
 function CustomerFilterTabBar({
   selected,
@@ -246,10 +247,11 @@ export function StaffCustomersTab({
     }
     if (shown.length === 0) {
       return (
-        <Centred minHeight="40vh">
-          <PeopleOutlined sx={{ fontSize: 56, color: AppColors.grey300 }} />
-          <AppText text="No customers found" size={15} weight={600} color={AppColors.grey600} />
-        </Centred>
+        <EmptyState
+          minHeight="40vh"
+          icon={<PeopleOutlined sx={{ fontSize: 56, color: AppColors.grey300 }} />}
+          title="No customers found"
+        />
       );
     }
     return shown.map((member) => (

@@ -19,7 +19,7 @@ import { errorText, failureMentions } from '../../utils/failure-text';
 import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
-import { Centred, CentredSpinner } from '../../widgets/centred';
+import { CentredSpinner } from '../../widgets/centred';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { StaffTopBar } from './staff-top-bar';
@@ -34,6 +34,7 @@ import {
   type TaskIconName,
 } from './staff-task-rules';
 import { showTaskCompletionSheet } from './task-outcome-sheet';
+import { EmptyState } from '../../widgets/empty-state';
 
 const toneColours = { red: AppColors.danger, orange: AppColors.orange, grey: AppColors.grey600 };
 const underlineWidths = [36, 60, 20];
@@ -263,15 +264,11 @@ export function StaffTasksTab({
     }
     if (shown.length === 0) {
       return (
-        <Centred minHeight="40vh">
-          <CheckCircleOutline sx={{ fontSize: 56, color: AppColors.grey300 }} />
-          <AppText
-            text={status === 'pending' ? 'No pending tasks' : 'No completed tasks'}
-            size={15}
-            weight={600}
-            color={AppColors.grey600}
-          />
-        </Centred>
+        <EmptyState
+          minHeight="40vh"
+          icon={<CheckCircleOutline sx={{ fontSize: 56, color: AppColors.grey300 }} />}
+          title={status === 'pending' ? 'No pending tasks' : 'No completed tasks'}
+        />
       );
     }
     return (

@@ -30,8 +30,10 @@ import { showInviteCodeSheet } from './invite-code-sheet';
 import { confirmRemoveStaff, REASSIGN_FIRST } from './remove-staff-dialog';
 import { StaffCard } from './staff-card';
 import { filterStaff } from './staff-rules';
+import { useScrolledUnder } from '../../hooks/use-scrolled-under';
 import { useNearEnd } from './use-near-end';
 import { useStaffPages } from './use-staff-pages';
+import { EmptyState } from '../../widgets/empty-state';
 
 export interface TrainersScreenProps {
   refreshKey: number;
@@ -95,26 +97,13 @@ function TeamCard({ stats, loading }: { stats: TeamStats; loading: boolean }) {
 
 function EmptyList({ searching, isOwner }: { searching: boolean; isOwner: boolean }) {
   return (
-    <div
-      style={{
-        padding: 40,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-      }}
-    >
-      <GroupOutlined sx={{ fontSize: 56, color: AppColors.grey }} />
-      <AppText
-        text={searching ? 'No staff match your search' : 'No staff yet'}
-        size={15}
-        weight={600}
-        color={AppColors.grey600}
-      />
-      {isOwner && !searching ? (
-        <AppText text="Tap + to add a staff member" size={13} color={AppColors.grey600} />
-      ) : null}
-    </div>
+    <EmptyState
+      padding={40}
+      gap={8}
+      icon={<GroupOutlined sx={{ fontSize: 56, color: AppColors.grey }} />}
+      title={searching ? 'No staff match your search' : 'No staff yet'}
+      hint={isOwner && !searching ? 'Tap + to add a staff member' : undefined}
+    />
   );
 }
 
@@ -151,6 +140,8 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
   );
 
   const sentinel = useNearEnd<HTMLDivElement>(() => void loadMore(), list.staff.length);
+  // The search header casts its shadow while the list scrolls under it.
+  const [scrolledMarker, scrolledUnder] = useScrolledUnder<HTMLDivElement>(appBarHeight);
   const shown = filterStaff(list.staff, search);
 
   const remove = async (staff: Staff) => {
@@ -241,6 +232,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
       <div style={{ padding: '8px 16px 12px' }}>
         <TeamCard stats={list.teamStats} loading={list.loading} />
       </div>
+      <div ref={scrolledMarker} style={{ height: 1 }} />
       <div
         style={{
           position: 'sticky',
@@ -248,6 +240,8 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
           zIndex: 2,
           background: AppColors.pageBackground,
           padding: '4px 16px 8px',
+          boxShadow: scrolledUnder ? `0 3px 8px ${withOpacity(AppColors.black, 0.07)}` : 'none',
+          transition: 'box-shadow 200ms ease-out',
         }}
       >
         <AppTextField

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Fab from '@mui/material/Fab';
 import Add from '@mui/icons-material/Add';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
@@ -12,15 +12,17 @@ import { errorText, failureMentions } from '../../utils/failure-text';
 import { AppColors, AppGradients, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { Centred, CentredSpinner } from '../../widgets/centred';
+import { CentredSpinner } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { UniversalImage } from '../../widgets/universal-image';
 import { useLatestLoad } from '../../hooks/use-latest-load';
+import { useScrolledUnder } from '../../hooks/use-scrolled-under';
 import { TaskCard } from './task-card';
 import { showTaskDetails } from './task-detail-sheet';
 import { dueSections } from './task-list-rules';
+import { EmptyState } from '../../widgets/empty-state';
 
 export interface TasksScreenProps {
   refreshKey: number;
@@ -184,8 +186,8 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
   const [search, setSearch] = useState('');
   // A chip tap loads again, also on the chip already chosen.
   const [chipTaps, setChipTaps] = useState(0);
-  const [scrolledUnder, setScrolledUnder] = useState(false);
-  const sentinel = useRef<HTMLDivElement>(null);
+  // The header casts its shadow once the list scrolls under it.
+  const [sentinel, scrolledUnder] = useScrolledUnder<HTMLDivElement>();
   const tasks = useLatestLoad(
     () =>
       ApiService.getTasks(200, {
@@ -201,15 +203,6 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
     if (signedOut) router.go('/login');
   }, [signedOut, router]);
 
-  // The header casts its shadow once the list scrolls under it.
-  useEffect(() => {
-    const element = sentinel.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => setScrolledUnder(!entry.isIntersecting));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
   const openForm = async () => {
     const created = await router.pushNamed('addTask');
     if (created === true && isShown()) void tasks.reload();
@@ -224,11 +217,13 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
     const list = tasks.data?.tasks ?? [];
     if (list.length === 0) {
       return (
-        <Centred minHeight="40vh">
-          <AssignmentOutlined sx={{ fontSize: 64, color: AppColors.grey300 }} />
-          <AppText text="No tasks found" size={16} weight={600} color={AppColors.grey600} />
-          <AppText text="Tap + to create a new task" size={13} color={AppColors.grey600} />
-        </Centred>
+        <EmptyState
+          minHeight="40vh"
+          icon={<AssignmentOutlined sx={{ fontSize: 64, color: AppColors.grey300 }} />}
+          title="No tasks found"
+          titleSize={16}
+          hint="Tap + to create a new task"
+        />
       );
     }
     return dueSections(list).map((section) => (
