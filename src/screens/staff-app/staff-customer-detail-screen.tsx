@@ -189,21 +189,13 @@ export function StaffCustomerDetailScreen(props: StaffCustomerDetailProps) {
 function MemberDetail({ opened }: { opened: StaffCustomer }) {
   const router = useRouter();
   const isShown = useIsShown();
-  const [member, setMember] = useState(opened);
-  const [refreshing, setRefreshing] = useState(false);
-
   // After a renewal the page shows the new expiry, so a second renewal is not offered at once.
-  const refreshMember = async () => {
-    setRefreshing(true);
-    try {
-      const fresh = await findStaffCustomer(member.id);
-      if (isShown()) setMember(fresh);
-    } catch {
-      // The renewal itself is stored; the page keeps what it shows until it is opened again.
-    } finally {
-      if (isShown()) setRefreshing(false);
-    }
-  };
+  // A failed refresh keeps what the page shows: the renewal itself is stored.
+  const [renewals, setRenewals] = useState(0);
+  const refreshed = useLatestLoad(() => findStaffCustomer(opened.id), [opened.id, renewals], {
+    enabled: renewals > 0,
+  });
+  const member = refreshed.data ?? opened;
 
   const renew = async () => {
     const now = new Date();
@@ -213,7 +205,7 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
       );
       return;
     }
-    if ((await showRenewCashSheet(member)) && isShown()) await refreshMember();
+    if ((await showRenewCashSheet(member)) && isShown()) setRenewals((n) => n + 1);
   };
 
   // One gate or sheet at a time, however quickly "Renew" is tapped.
@@ -285,7 +277,7 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
           icon={<Refresh />}
           label="Renew"
           colour={AppColors.orange}
-          disabled={refreshing}
+          disabled={refreshed.isLoading}
           onTap={() => void renewOnce.run()}
         />
       </div>

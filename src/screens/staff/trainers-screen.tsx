@@ -30,6 +30,7 @@ import { showInviteCodeSheet } from './invite-code-sheet';
 import { confirmRemoveStaff, REASSIGN_FIRST } from './remove-staff-dialog';
 import { StaffCard } from './staff-card';
 import { filterStaff } from './staff-rules';
+import { useScrolledUnder } from '../../hooks/use-scrolled-under';
 import { useNearEnd } from './use-near-end';
 import { useStaffPages } from './use-staff-pages';
 import { EmptyState } from '../../widgets/empty-state';
@@ -139,6 +140,8 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
   );
 
   const sentinel = useNearEnd<HTMLDivElement>(() => void loadMore(), list.staff.length);
+  // The search header casts its shadow while the list scrolls under it.
+  const [scrolledMarker, scrolledUnder] = useScrolledUnder<HTMLDivElement>(appBarHeight);
   const shown = filterStaff(list.staff, search);
 
   const remove = async (staff: Staff) => {
@@ -229,6 +232,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
       <div style={{ padding: '8px 16px 12px' }}>
         <TeamCard stats={list.teamStats} loading={list.loading} />
       </div>
+      <div ref={scrolledMarker} style={{ height: 1 }} />
       <div
         style={{
           position: 'sticky',
@@ -236,6 +240,8 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
           zIndex: 2,
           background: AppColors.pageBackground,
           padding: '4px 16px 8px',
+          boxShadow: scrolledUnder ? `0 3px 8px ${withOpacity(AppColors.black, 0.07)}` : 'none',
+          transition: 'box-shadow 200ms ease-out',
         }}
       >
         <AppTextField

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Fab from '@mui/material/Fab';
 import Add from '@mui/icons-material/Add';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
@@ -18,6 +18,7 @@ import { LoadErrorView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { UniversalImage } from '../../widgets/universal-image';
 import { useLatestLoad } from '../../hooks/use-latest-load';
+import { useScrolledUnder } from '../../hooks/use-scrolled-under';
 import { TaskCard } from './task-card';
 import { showTaskDetails } from './task-detail-sheet';
 import { dueSections } from './task-list-rules';
@@ -185,8 +186,8 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
   const [search, setSearch] = useState('');
   // A chip tap loads again, also on the chip already chosen.
   const [chipTaps, setChipTaps] = useState(0);
-  const [scrolledUnder, setScrolledUnder] = useState(false);
-  const sentinel = useRef<HTMLDivElement>(null);
+  // The header casts its shadow once the list scrolls under it.
+  const [sentinel, scrolledUnder] = useScrolledUnder<HTMLDivElement>();
   const tasks = useLatestLoad(
     () =>
       ApiService.getTasks(200, {
@@ -201,15 +202,6 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
   useEffect(() => {
     if (signedOut) router.go('/login');
   }, [signedOut, router]);
-
-  // The header casts its shadow once the list scrolls under it.
-  useEffect(() => {
-    const element = sentinel.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => setScrolledUnder(!entry.isIntersecting));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const openForm = async () => {
     const created = await router.pushNamed('addTask');
