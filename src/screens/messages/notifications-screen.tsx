@@ -227,7 +227,7 @@ export function NotificationsScreen() {
           );
         } else {
           showPlainSnackBar('Open Customers page to view this member', {
-            background: AppColors.warning,
+            background: AppColors.warningText,
             durationMs: 3000,
           });
         }
