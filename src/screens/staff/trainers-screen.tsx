@@ -259,7 +259,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
             text="TEAM"
             size={11}
             weight={700}
-            color={AppColors.grey}
+            color={AppColors.grey600}
             style={{ letterSpacing: 1 }}
           />
           <AppText text="All Staff" size={18} weight={700} color={AppColors.darkText} />
