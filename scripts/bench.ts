@@ -4,6 +4,7 @@ import { benchFirstLoad } from './bench/first-load';
 import { benchJsonBody } from './bench/json-body';
 import { benchMemberImport } from './bench/member-import';
 import { benchMembersList } from './bench/members-list';
+import { benchStandInReads } from './bench/stand-in-reads';
 import { printTable, writeJson } from './bench/table';
 
 const RESULTS = 'test-results/bench.json';
@@ -13,6 +14,7 @@ const rows = [
   ...(await benchMemberImport()),
   ...(await benchFirstLoad()),
   ...(await benchMembersList()),
+  ...(await benchStandInReads()),
 ];
 printTable(rows);
 writeJson(rows, RESULTS);
