@@ -196,6 +196,15 @@ test('every tab of the home ends above the floating bar, its add button too', as
   expect(await takesTapAtCentre(lastAction)).toBe(true);
   await shot(page, 'owner-members-list-end');
 
+  // Controls are not selectable text, so a double tap selects nothing.
+  const userSelect = (locator: ReturnType<Page['getByRole']>) =>
+    locator.evaluate((element) => getComputedStyle(element).userSelect);
+  expect(await userSelect(page.getByRole('tab', { name: 'Customers' }))).toBe('none');
+  expect(await userSelect(panel.getByRole('tab', { name: /^Active/ }))).toBe('none');
+  expect(await userSelect(lastAction)).toBe('none');
+  await page.getByRole('tab', { name: 'Customers' }).dblclick();
+  expect(await page.evaluate(() => String(getSelection()))).toBe('');
+
   await add.click();
   await expect(page.getByRole('heading', { name: 'New Member' })).toBeVisible();
 });

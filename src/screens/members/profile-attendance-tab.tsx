@@ -102,7 +102,7 @@ function Stat({ value, label, colour }: { value: string; label: string; colour: 
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
         <AppText text={value} size={28} weight={800} color={colour} lineHeight={1} />
-        <AppText text="Days" size={11} weight={500} color={AppColors.grey400} />
+        <AppText text="Days" size={11} weight={500} color={AppColors.grey600} />
       </div>
       <AppText text={label} size={12} weight={600} color={colour} />
     </div>
@@ -119,7 +119,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
         borderTop: `1px solid ${AppColors.grey100}`,
       }}
     >
-      <AppText text={label} size={14} color={AppColors.grey} />
+      <AppText text={label} size={14} color={AppColors.grey600} />
       <AppText text={value} size={14} weight={700} color={AppColors.darkText} />
     </div>
   );
@@ -213,7 +213,7 @@ export function ProfileAttendanceTab({ member }: { member: Customer }) {
               size={12}
               weight={600}
               align="center"
-              color={i === 0 || i === 6 ? AppColors.grey400 : AppColors.grey600}
+              color={AppColors.grey600}
             />
           ))}
         </div>
