@@ -1,7 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore } from '../../src/platform/secure-store';
-import { ApiClient } from '../../src/services/api/api-client';
-import { UnauthorizedException } from '../../src/services/api/errors';
+import { ApiClient, MemorySecureStore, UnauthorizedException } from '../testing/contract-kit';
 import { demoAccounts } from '../demo-accounts';
 import { startTestServer, type TestServer } from '../testing/test-server';
 
