@@ -9,11 +9,12 @@ import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { ok } from '../../test/msw';
 import { AppOverlays } from '../../widgets/app-overlays';
 import { BulkImportScreen } from './bulk-import-screen';
+import { sameThreadImportReader } from './import-reader';
 
 const api = setupPageApi();
 
-const csvPicker = (text: string, name = 'members.csv'): FilePicker => ({
-  pickFile: async () => ({ name, bytes: new TextEncoder().encode(text) }),
+const csvPicker = (text: string, name = 'members.csv'): Pick<FilePicker, 'chooseFile'> => ({
+  chooseFile: async () => ({ name, file: new Blob([text]) }),
 });
 
 const membersCsv = (n: number) =>
@@ -22,12 +23,12 @@ const membersCsv = (n: number) =>
     ...Array.from({ length: n }, (_, i) => `M${i},98${i},1500`),
   ].join('\n');
 
-function renderImport(picker: FilePicker) {
+function renderImport(picker: Pick<FilePicker, 'chooseFile'>) {
   const pop = vi.fn();
   const page: PageContextValue = { pageKey: 1, isTop: true, pop, isShown: () => true };
   render(
     <PageContext.Provider value={page}>
-      <BulkImportScreen picker={picker} />
+      <BulkImportScreen picker={picker} createReader={sameThreadImportReader()} />
       <AppOverlays />
     </PageContext.Provider>,
   );
@@ -66,8 +67,9 @@ describe('BulkImportScreen', () => {
         trainer_id: 't9',
       },
     ]);
+    // The backend counts rows within its request; the page names the file's row.
     expect(screen.getByRole('list', { name: 'Errors / Warnings' })).toHaveTextContent(
-      'Row 1: note',
+      'Row 2: note',
     );
     await user.click(screen.getByRole('button', { name: 'Back to Customers' }));
     expect(pop).toHaveBeenCalledWith(true);
@@ -127,6 +129,40 @@ describe('BulkImportScreen', () => {
     ]);
     const imported = screen.getByText('Imported').parentElement!;
     expect(within(imported).getByText('4,500')).toBeInTheDocument();
+  });
+
+  it('lists the rows withheld before the upload beside the counts, and file rows in every batch', async () => {
+    bulk((req) => {
+      const members = (JSON.parse(req.body) as { members: Array<{ name: string }> }).members;
+      return ok({
+        imported: members.length - 1,
+        skipped: 1,
+        errors: [`Row 1 (${members[0].name}): skipped, phone already belongs to a member`, 'Late'],
+      });
+    });
+    const lines = ['Member Name,Mobile No,Amount'];
+    for (let i = 0; i < 2100; i++) {
+      lines.push(i === 3 ? 'Typo,9800,15OO' : i === 8 ? ',9801,100' : `M${i},98${i},1500`);
+    }
+    const { user } = renderImport(csvPicker(lines.join('\n')));
+    await user.click(screen.getByRole('button', { name: 'Choose File' }));
+    await user.click(await screen.findByRole('button', { name: 'Import 2,098 Customers' }));
+
+    expect(await screen.findByText('Import Complete!')).toBeInTheDocument();
+    const withheld = screen.getByRole('region', { name: 'Rows not sent' });
+    expect(withheld).toHaveTextContent('1 row not sent, to be corrected in the file:');
+    expect(withheld).toHaveTextContent('Row 5 (Typo): Plan Fee "15OO" is not an amount');
+    expect(withheld).toHaveTextContent('1 row without a name is left out.');
+    const errors = within(screen.getByRole('list', { name: 'Errors / Warnings' }));
+    expect(errors.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      'Row 2 (M0): skipped, phone already belongs to a member',
+      'Late',
+      // The second batch begins after the two rows left out: data row 2,002 is file row 2,004.
+      'Row 2004 (M2002): skipped, phone already belongs to a member',
+      'Late',
+    ]);
+    const imported = screen.getByText('Imported').parentElement!;
+    expect(within(imported).getByText('2,096')).toBeInTheDocument();
   });
 
   it('offers no staff when the staff list cannot load', async () => {

@@ -11,7 +11,6 @@ import UploadFile from '@mui/icons-material/UploadFile';
 import type { BulkImportSummary } from '../../models/members';
 import { groupThousands } from '../../utils/money';
 import { AppText } from '../../widgets/app-text';
-import { MAX_IMPORT_ROWS } from './parse-import-file';
 import { IMPORT_FIELDS } from './import-fields';
 
 export const BRAND_PURPLE = '#5B3BE7';
@@ -101,12 +100,7 @@ export function PickStep({
       />
       <Box sx={{ textAlign: 'center' }}>
         <AppText text="Supported: .xlsx, .xls, .csv" size={14} color={GREY} align="center" />
-        <AppText
-          text={`Up to ${count(MAX_IMPORT_ROWS)} rows per file`}
-          size={14}
-          color={GREY}
-          align="center"
-        />
+        <AppText text="Any number of rows (even 1M+)" size={14} color={GREY} align="center" />
       </Box>
       <Button
         variant="contained"
@@ -177,10 +171,16 @@ function StatCard({ label, value, color }: { label: string; value: number; color
 
 export function ResultStep({
   result,
+  errorsNotListed = 0,
+  withheld,
   onBack,
   onAnother,
 }: {
   result: BulkImportSummary;
+  /** The backend's lines beyond those kept. */
+  errorsNotListed?: number;
+  /** The rows set aside before the upload, beside what the backend counted. */
+  withheld?: ReactNode;
   onBack: () => void;
   onAnother: () => void;
 }) {
@@ -193,6 +193,7 @@ export function ResultStep({
         <StatCard label="Skipped" value={result.skipped} color={ORANGE} />
         <StatCard label="Failed" value={result.failed} color={RED} />
       </Box>
+      {withheld && <Box sx={{ width: '100%' }}>{withheld}</Box>}
       {result.errors.length > 0 && (
         <Box sx={{ width: '100%' }}>
           <AppText text="Errors / Warnings" size={16} weight={700} />
@@ -220,6 +221,11 @@ export function ResultStep({
                 <AppText text={line} size={12} color={RED} softWrap />
               </Box>
             ))}
+            {errorsNotListed > 0 && (
+              <Box component="li" sx={{ px: 1.5, py: 0.75, borderTop: '1px solid #FECACA' }}>
+                <AppText text={`…and ${count(errorsNotListed)} more`} size={12} color={RED} />
+              </Box>
+            )}
           </Box>
         </Box>
       )}

@@ -15,7 +15,7 @@ import type { Staff } from '../../models/staff';
 import { groupThousands } from '../../utils/money';
 import { AppText } from '../../widgets/app-text';
 import { IMPORT_FIELDS, type ColumnMapping, type ImportFieldKey } from './import-fields';
-import type { ImportRows } from './import-rows';
+import type { ImportCheck } from './import-rows';
 import { Column, ErrorLine } from './import-steps';
 
 const GREY = '#757575';
@@ -34,9 +34,8 @@ export interface MapStepProps {
   trainers: readonly Staff[];
   trainerId: string | null;
   onTrainer: (id: string | null) => void;
-  built: ImportRows;
-  /** The rows are still being checked: nothing can be sent yet. */
-  checking?: boolean;
+  /** The rows under the mapping; null while they are being checked, when nothing can be sent. */
+  check: ImportCheck | null;
   error: string | null;
   /** The rows still to send of an upload that stopped; null when none stopped. */
   rowsLeft: number | null;
@@ -100,19 +99,25 @@ function ColumnRow({
   );
 }
 
-function LeftOut({ built }: { built: ImportRows }) {
-  const { invalid, withoutName } = built;
-  if (invalid.length === 0 && withoutName === 0) return null;
+/** The rows set aside before any upload: those with a reason, and a count of the nameless. */
+export function LeftOut({ check, heading }: { check: ImportCheck; heading?: string }) {
+  const { invalid, invalidCount, withoutName } = check;
+  if (invalidCount === 0 && withoutName === 0) return null;
+  const shown = invalid.slice(0, SHOWN_REASONS);
   return (
     <Box
       sx={{ bgcolor: '#FFF7ED', border: '1px solid #FED7AA', borderRadius: 2, p: 1.5 }}
       role="region"
-      aria-label="Rows left out"
+      aria-label={heading ?? 'Rows left out'}
     >
-      {invalid.length > 0 && (
+      {invalidCount > 0 && (
         <>
           <AppText
-            text={`${rowsText(invalid.length)} will not be imported until corrected:`}
+            text={
+              heading
+                ? `${rowsText(invalidCount)} not sent, to be corrected in the file:`
+                : `${rowsText(invalidCount)} will not be imported until corrected:`
+            }
             size={14}
             weight={700}
             color="#9A3412"
@@ -123,7 +128,7 @@ function LeftOut({ built }: { built: ImportRows }) {
             component="ul"
             sx={{ m: 0, mt: 1, p: 0, listStyle: 'none', maxHeight: 200, overflowY: 'auto' }}
           >
-            {invalid.slice(0, SHOWN_REASONS).map((row) => (
+            {shown.map((row) => (
               <Box component="li" key={row.row} sx={{ py: 0.5 }}>
                 <AppText
                   text={`Row ${row.row} (${row.name}): ${row.reason}`}
@@ -135,9 +140,9 @@ function LeftOut({ built }: { built: ImportRows }) {
               </Box>
             ))}
           </Box>
-          {invalid.length > SHOWN_REASONS && (
+          {invalidCount > shown.length && (
             <AppText
-              text={`…and ${groupThousands(invalid.length - SHOWN_REASONS)} more`}
+              text={`…and ${groupThousands(invalidCount - shown.length)} more`}
               size={12}
               color="#9A3412"
             />
@@ -151,7 +156,7 @@ function LeftOut({ built }: { built: ImportRows }) {
           color="#9A3412"
           softWrap
           lineHeight={1.4}
-          style={{ marginTop: invalid.length > 0 ? 8 : 0 }}
+          style={{ marginTop: invalidCount > 0 ? 8 : 0 }}
         />
       )}
     </Box>
@@ -159,8 +164,8 @@ function LeftOut({ built }: { built: ImportRows }) {
 }
 
 export function MapStep(props: MapStepProps) {
-  const { built, headers, mapping, rowsLeft, locked } = props;
-  const toSend = rowsLeft ?? built.members.length;
+  const { check, headers, mapping, rowsLeft, locked } = props;
+  const toSend = rowsLeft ?? check?.toSend ?? 0;
   const importText =
     rowsLeft !== null
       ? `Continue Import (${groupThousands(rowsLeft)} left)`
@@ -246,13 +251,13 @@ export function MapStep(props: MapStepProps) {
           ))}
         </Select>
       </FormControl>
-      <LeftOut built={built} />
+      {check && <LeftOut check={check} />}
       <ErrorLine text={props.error} />
       <Button
         fullWidth
         variant="contained"
         startIcon={<CloudUpload />}
-        disabled={props.checking}
+        disabled={check === null && rowsLeft === null}
         onClick={props.onImport}
         sx={{ bgcolor: '#2E7D32', textTransform: 'none', borderRadius: '10px', py: 1.25 }}
       >
