@@ -8,12 +8,16 @@ import { printTable, writeJson } from './bench/table';
 
 const RESULTS = 'test-results/bench.json';
 
-const rows = [
-  ...(await benchJsonBody()),
-  ...(await benchMemberImport()),
-  ...(await benchFirstLoad()),
-  ...(await benchMembersList()),
-];
+// BENCH_ONLY=import (or json, first-load, members-list; comma-separated) runs those rows alone.
+const only = process.env.BENCH_ONLY?.split(',');
+const areas = [
+  ['json', benchJsonBody],
+  ['import', benchMemberImport],
+  ['first-load', benchFirstLoad],
+  ['members-list', benchMembersList],
+] as const;
+const rows = [];
+for (const [name, bench] of areas) if (!only || only.includes(name)) rows.push(...(await bench()));
 printTable(rows);
 writeJson(rows, RESULTS);
 console.log(`\nwritten to ${RESULTS}`);

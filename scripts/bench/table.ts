@@ -7,7 +7,7 @@ export interface BenchRow {
   readonly figure: string;
   /** The figure itself, in `unit`. */
   readonly value: number;
-  readonly unit: 'ms' | 'KB' | '×';
+  readonly unit: 'ms' | 'KB' | '×' | 'MB' | 's';
   /** What it is measured against in the same run, when it is a ratio. */
   readonly baseline?: string;
   /** The figure must stay at or below this, in `unit`. */
@@ -21,7 +21,11 @@ const shown = (value: number, unit: BenchRow['unit']) =>
     ? `${Math.round(value)} ms`
     : unit === 'KB'
       ? `${value.toFixed(1)} KB`
-      : `${value.toFixed(2)} ×`;
+      : unit === 'MB'
+        ? `${Math.round(value)} MB`
+        : unit === 's'
+          ? `${value.toFixed(1)} s`
+          : `${value.toFixed(2)} ×`;
 
 export function withinBudget(row: BenchRow): boolean | null {
   return row.budget === undefined ? null : row.value <= row.budget;

@@ -54,9 +54,11 @@ describe('BulkImportScreen', () => {
     expect(
       await screen.findByText('2 data rows  •  3 columns detected', { normalizer: (t) => t }),
     ).toBeInTheDocument();
-    expect(screen.getByText('Row 3 (Ravi): Plan Fee "lots" is not an amount')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Row 3 (Ravi): Plan Fee "lots" is not an amount'),
+    ).toBeInTheDocument();
 
-    await user.click(screen.getByRole('combobox', { name: /Assign to Staff/ }));
+    await user.click(await screen.findByRole('combobox', { name: /Assign to Staff/ }));
     await user.click(await screen.findByRole('option', { name: 'Ravi Kumar' }));
     await user.click(screen.getByRole('button', { name: 'Import 1 Customers' }));
 
@@ -79,7 +81,7 @@ describe('BulkImportScreen', () => {
     const { user } = renderImport(csvPicker('Phone\n9876543210\n'));
     await user.click(screen.getByRole('button', { name: 'Choose File' }));
     expect(await screen.findByText('Required')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Import 0 Customers' }));
+    await user.click(await screen.findByRole('button', { name: 'Import 0 Customers' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Please map the "Name" column — it is required.',
     );

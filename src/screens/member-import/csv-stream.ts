@@ -77,7 +77,11 @@ export async function* csvBlocks(
   from: CsvPosition,
   chunkBytes = CSV_CHUNK_BYTES,
 ): AsyncGenerator<CsvBlock> {
-  const decoder = new TextDecoder(encoding, { fatal: encoding === 'utf-8', ignoreBOM: true });
+  // The lenient decoder is the fast one; only a chunk that shows a replacement character is
+  // decoded again strictly, to tell a bad byte from that character written in the file.
+  const decoder = new TextDecoder(encoding, { ignoreBOM: true });
+  const strict =
+    encoding === 'utf-8' ? new TextDecoder(encoding, { fatal: true, ignoreBOM: true }) : null;
   const parser = new Papa.Parser({ delimiter: ',', newline: '\n', quoteChar: '"' });
   let at = from;
   for (;;) {
@@ -89,11 +93,13 @@ export async function* csvBlocks(
       const whole = wholeUtf8End(bytes, end);
       end = whole > 0 ? whole : wholeUtf8End(bytes, bytes.length);
     }
-    let text: string;
-    try {
-      text = decoder.decode(bytes.subarray(0, end));
-    } catch {
-      throw new NotUtf8();
+    let text = decoder.decode(bytes.subarray(0, end));
+    if (strict && text.includes('\uFFFD')) {
+      try {
+        strict.decode(bytes.subarray(0, end));
+      } catch {
+        throw new NotUtf8();
+      }
     }
     if (at.afterCR && text.startsWith('\n')) text = text.slice(1);
     const afterCR = text.endsWith('\r');

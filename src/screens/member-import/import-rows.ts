@@ -39,6 +39,17 @@ const CURRENCY = /^(₹|rs\.?|inr)\s*/i;
 const PLAIN_AMOUNT = /^\d+(\.\d+)?$/;
 // Commas only between digits, as thousands (or Indian lakh) separators.
 const GROUPED_AMOUNT = /^\d{1,3}(,\d{2,3})*(\.\d+)?$/;
+/** The currency, then a plain amount (group 1) or a grouped one (group 2), with no blank inside. */
+const COMMON_AMOUNT = /^(?:₹|rs\.?|inr)?\s*(?:(\d+(?:\.\d+)?)|(\d{1,3}(?:,\d{2,3})+(?:\.\d+)?))$/i;
+
+function isDigits(text: string): boolean {
+  if (text.length === 0 || text.length > 15) return false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
 
 /**
  * A fee as people write it: "1500", "1,500", "₹1,500", "Rs. 1500", "1500.50". Null when what
@@ -46,7 +57,11 @@ const GROUPED_AMOUNT = /^\d{1,3}(,\d{2,3})*(\.\d+)?$/;
  */
 export function readFee(text: string): number | null {
   const trimmed = text.trim();
-  if (PLAIN_AMOUNT.test(trimmed)) return Number(trimmed);
+  // Most fees are plain digits, or an amount behind a currency without inner blanks: read
+  // with one pattern at most.
+  if (isDigits(trimmed)) return Number(trimmed);
+  const common = COMMON_AMOUNT.exec(trimmed);
+  if (common) return Number(common[1] ?? common[2].replace(/,/g, ''));
   const bare = trimmed.replace(CURRENCY, '').replace(/\s/g, '');
   if (PLAIN_AMOUNT.test(bare)) return Number(bare);
   if (!GROUPED_AMOUNT.test(bare)) return null;
@@ -59,26 +74,40 @@ export function isBlankRow(cells: readonly string[]): boolean {
   return true;
 }
 
+const NAMELESS: CheckedRow = Object.freeze({ kind: 'nameless' });
+const SENDABLE = Object.freeze({ kind: 'member' as const });
+
+/**
+ * Whether a row can be sent, without building it: counting a large file builds no member
+ * it does not send. `checkRow` gives the same verdict with the member.
+ */
+export function rowVerdict(
+  cells: readonly string[],
+  mapping: ColumnMapping,
+): typeof SENDABLE | Exclude<CheckedRow, { kind: 'member' }> {
+  const nameColumn = mapping.name;
+  const name = nameColumn === null ? '' : (cells[nameColumn] ?? '').trim();
+  if (name === '') return NAMELESS as Exclude<CheckedRow, { kind: 'member' }>;
+  const feeColumn = mapping.plan_fee;
+  const fee = feeColumn === null ? '' : (cells[feeColumn] ?? '').trim();
+  if (fee !== '' && readFee(fee) === null) {
+    return { kind: 'invalid', name, reason: `Plan Fee "${fee}" is not an amount` };
+  }
+  return SENDABLE;
+}
+
 /** The member one row makes, or why it makes none. */
 export function checkRow(cells: readonly string[], mapping: ColumnMapping): CheckedRow {
+  const verdict = rowVerdict(cells, mapping);
+  if (verdict.kind !== 'member') return verdict;
   const member: JsonObject = {};
-  let reason: string | null = null;
   for (const field of IMPORT_FIELDS) {
     const column = mapping[field.key];
-    if (column === null || column >= cells.length) continue;
+    if (column === null) continue;
     const value = (cells[column] ?? '').trim();
     if (value === '') continue;
-    if (field.key === 'plan_fee') {
-      const fee = readFee(value);
-      if (fee === null) reason ??= `Plan Fee "${value}" is not an amount`;
-      else member.plan_fee = fee;
-    } else {
-      member[field.key] = value;
-    }
+    member[field.key] = field.key === 'plan_fee' ? readFee(value)! : value;
   }
-  const name = typeof member.name === 'string' ? member.name : '';
-  if (name === '') return { kind: 'nameless' };
-  if (reason !== null) return { kind: 'invalid', name, reason };
   return { kind: 'member', member };
 }
 
@@ -90,7 +119,7 @@ export class ImportCheckTally {
   private withoutName = 0;
   private readonly invalid: InvalidImportRow[] = [];
 
-  add(checked: CheckedRow, row: number): void {
+  add(checked: CheckedRow | ReturnType<typeof rowVerdict>, row: number): void {
     this.rowCount += 1;
     if (checked.kind === 'member') this.toSend += 1;
     else if (checked.kind === 'nameless') this.withoutName += 1;

@@ -18,7 +18,13 @@ import {
 } from './csv-stream';
 import { autoDetectColumns, type ColumnMapping } from './import-fields';
 import { ImportFileError } from './import-file-error';
-import { checkRow, ImportCheckTally, isBlankRow, type ImportCheck } from './import-rows';
+import {
+  checkRow,
+  ImportCheckTally,
+  isBlankRow,
+  rowVerdict,
+  type ImportCheck,
+} from './import-rows';
 import { isCsvName, parseWorkbook } from './parse-import-file';
 
 /** What the map step needs of a file once it is read. */
@@ -145,9 +151,9 @@ class Session<P> {
       block.records.forEach((cells, i) => {
         const row = block.firstRow + i;
         if (row === 1 || isBlankRow(cells)) return;
-        const checked = checkRow(cells, mapping);
-        if (checked.kind === 'member') sent += 1;
-        tally.add(checked, row);
+        const verdict = rowVerdict(cells, mapping);
+        if (verdict.kind === 'member') sent += 1;
+        tally.add(verdict, row);
       });
     }
     this.checkpoints = { mapping, list };

@@ -1,4 +1,5 @@
 /** The mapping view: which column feeds each field, the staff choice and the rows left out. */
+import { startTransition, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControl from '@mui/material/FormControl';
@@ -163,8 +164,26 @@ export function LeftOut({ check, heading }: { check: ImportCheck; heading?: stri
   );
 }
 
+/** Parts of the view drawn per task: no one task of a slow phone draws the whole form. */
+const PARTS_PER_TASK = 2;
+
+/** How many of `total` parts are drawn so far; the rest follow task by task. */
+function usePartsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(PARTS_PER_TASK);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const timer = setTimeout(() =>
+      startTransition(() => setDrawn((n) => Math.min(total, n + PARTS_PER_TASK))),
+    );
+    return () => clearTimeout(timer);
+  }, [drawn, total]);
+  return drawn;
+}
+
 export function MapStep(props: MapStepProps) {
   const { check, headers, mapping, rowsLeft, locked } = props;
+  // The mapping rows, then everything after them as one part.
+  const drawn = usePartsDrawn(IMPORT_FIELDS.length + 1);
   const toSend = rowsLeft ?? check?.toSend ?? 0;
   const importText =
     rowsLeft !== null
@@ -203,7 +222,7 @@ export function MapStep(props: MapStepProps) {
           lineHeight={1.4}
         />
       </Box>
-      {IMPORT_FIELDS.map((field) => (
+      {IMPORT_FIELDS.slice(0, drawn).map((field) => (
         <ColumnRow
           key={field.key}
           fieldKey={field.key}
@@ -214,64 +233,68 @@ export function MapStep(props: MapStepProps) {
           onMap={props.onMap}
         />
       ))}
-      <Box>
-        <AppText text="Staff Assignment (Optional)" size={16} weight={700} />
-        <AppText
-          text="Leave empty to assign imported customers to admin/no staff."
-          size={13}
-          color={GREY}
-          softWrap
-          lineHeight={1.4}
-        />
-      </Box>
-      <FormControl fullWidth size="small">
-        <InputLabel id="import-staff-label" shrink>
-          Assign to Staff
-        </InputLabel>
-        <Select
-          labelId="import-staff-label"
-          label="Assign to Staff"
-          notched
-          value={props.trainerId ?? SKIP}
-          displayEmpty
-          disabled={locked}
-          onChange={(event) => props.onTrainer(event.target.value || null)}
-          startAdornment={
-            <InputAdornment position="start">
-              <Person />
-            </InputAdornment>
-          }
-          sx={{ bgcolor: '#FFFFFF' }}
-        >
-          <MenuItem value={SKIP}>No Staff (Admin manages)</MenuItem>
-          {props.trainers.map((staff) => (
-            <MenuItem key={staff.id} value={staff.id}>
-              {staff.name}
-            </MenuItem>
-          ))}
-        </Select>
-      </FormControl>
-      {check && <LeftOut check={check} />}
-      <ErrorLine text={props.error} />
-      <Button
-        fullWidth
-        variant="contained"
-        startIcon={<CloudUpload />}
-        disabled={check === null && rowsLeft === null}
-        onClick={props.onImport}
-        sx={{ bgcolor: '#2E7D32', textTransform: 'none', borderRadius: '10px', py: 1.25 }}
-      >
-        {importText}
-      </Button>
-      <Button
-        fullWidth
-        variant="outlined"
-        startIcon={<ArrowBack />}
-        onClick={props.onChooseAgain}
-        sx={{ textTransform: 'none', borderRadius: '10px', py: 1.25, color: '#5B3BE7' }}
-      >
-        Choose Different File
-      </Button>
+      {drawn > IMPORT_FIELDS.length && (
+        <>
+          <Box>
+            <AppText text="Staff Assignment (Optional)" size={16} weight={700} />
+            <AppText
+              text="Leave empty to assign imported customers to admin/no staff."
+              size={13}
+              color={GREY}
+              softWrap
+              lineHeight={1.4}
+            />
+          </Box>
+          <FormControl fullWidth size="small">
+            <InputLabel id="import-staff-label" shrink>
+              Assign to Staff
+            </InputLabel>
+            <Select
+              labelId="import-staff-label"
+              label="Assign to Staff"
+              notched
+              value={props.trainerId ?? SKIP}
+              displayEmpty
+              disabled={locked}
+              onChange={(event) => props.onTrainer(event.target.value || null)}
+              startAdornment={
+                <InputAdornment position="start">
+                  <Person />
+                </InputAdornment>
+              }
+              sx={{ bgcolor: '#FFFFFF' }}
+            >
+              <MenuItem value={SKIP}>No Staff (Admin manages)</MenuItem>
+              {props.trainers.map((staff) => (
+                <MenuItem key={staff.id} value={staff.id}>
+                  {staff.name}
+                </MenuItem>
+              ))}
+            </Select>
+          </FormControl>
+          {check && <LeftOut check={check} />}
+          <ErrorLine text={props.error} />
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<CloudUpload />}
+            disabled={check === null && rowsLeft === null}
+            onClick={props.onImport}
+            sx={{ bgcolor: '#2E7D32', textTransform: 'none', borderRadius: '10px', py: 1.25 }}
+          >
+            {importText}
+          </Button>
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<ArrowBack />}
+            onClick={props.onChooseAgain}
+            sx={{ textTransform: 'none', borderRadius: '10px', py: 1.25, color: '#5B3BE7' }}
+          >
+            Choose Different File
+          </Button>
+        </>
+      )}
     </Column>
   );
 }

@@ -26,7 +26,7 @@ export interface ZipPart {
   readonly offset: number;
 }
 
-const mb = (bytes: number) => groupThousands(Math.ceil(bytes / (1024 * 1024)));
+const mb = (bytes: number) => groupThousands(Math.round(bytes / (1024 * 1024)));
 
 /** `unpacked` null when it is only known to be more than the limit. */
 const tooLarge = (unpacked: number | null) =>
