@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { pageMonth } from './page-zone';
 import type { Page } from '@playwright/test';
 import { test, expect, expectPath } from './fixtures';
 import { demoSignIns } from './sign-in-helper';
@@ -49,7 +50,7 @@ test.describe('the owner finance pages', () => {
       'Member Name,Phone,Email,Plan,Gym,Staff Assigned,Amount (₹),Payment Method,Date,Time,Transaction ID',
     );
     expect(lines.length).toBeGreaterThan(1);
-    const month = new Date().toISOString().slice(0, 7);
+    const month = pageMonth();
     for (const line of lines.slice(1)) expect(line).toContain(`,${month}-`);
     await expect(page.getByText('CSV ready — choose where to save')).toBeVisible();
 

@@ -10,6 +10,7 @@ import type { Page } from '@playwright/test';
 import { zipOf } from '../src/test/zip-of';
 import { demoAccounts } from '../server/demo-accounts';
 import { expect, test } from './fixtures';
+import { pageDay } from './page-zone';
 import { storeSignIn } from './sign-in-helper';
 
 const { owner } = demoAccounts;
@@ -79,7 +80,7 @@ async function memberWithoutCheckInToday(backendUrl: string): Promise<string> {
         await fetch(`${backendUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } })
       ).json()) as { data: T }
     ).data;
-  const today = new Date().toISOString().slice(0, 10);
+  const today = pageDay();
   const checkedIn = new Set(
     (await get<Array<{ member_id: string; visit_date: string }>>('/api/attendance'))
       .filter((a) => a.visit_date === today)
@@ -252,6 +253,47 @@ test.describe('member import of any size', () => {
     } finally {
       await rm(dir, { recursive: true, force: true });
     }
+  });
+
+  test('a batch whose reply was lost, sent again by "Continue", imports once', async ({
+    page,
+    backend,
+  }) => {
+    await storeSignIn(page, backend.url, owner.email, owner.password, 'owner');
+    // The second batch reaches the stand-in every time, but no reply of its first sends
+    // (the app's own retries included) comes back.
+    const keys: string[] = [];
+    let continued = false;
+    await page.route('**/api/members/bulk-import', async (route) => {
+      const key = (await route.request().headerValue('Idempotency-Key')) ?? '';
+      keys.push(key);
+      if (!continued && key === [...new Set(keys)][1]) {
+        await route.fetch();
+        await route.abort('connectionreset');
+        return;
+      }
+      await route.continue();
+    });
+    await page.goto('/owner/members/import');
+    // Members without phone or e-mail: nothing but the key tells a repeat from new members.
+    const lines = ['Name', ...Array.from({ length: 5000 }, (_, i) => `Lost Reply ${i}`)];
+    await chooseFile(page, 'members.csv', 'text/csv', Buffer.from(lines.join('\n')));
+    await page.getByRole('button', { name: 'Import 5,000 Customers' }).click();
+    const resume = page.getByRole('button', { name: 'Continue Import (3,000 left)' });
+    await resume.waitFor();
+    continued = true;
+    await resume.click();
+
+    await expect(page.getByText('Import Complete!')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('Imported').locator('..')).toContainText('5,000');
+    const held = [...(await exportedMembers(backend.url)).keys()].filter((n) =>
+      n.startsWith('Lost Reply '),
+    );
+    expect(held).toHaveLength(5000);
+    // The second batch went again under its own key.
+    const distinct = [...new Set(keys)];
+    expect(distinct).toHaveLength(3);
+    expect(keys.filter((k) => k === distinct[1]).length).toBeGreaterThan(1);
   });
 
   test('refuses at once a small workbook that unpacks to 300 MB', async ({ page, backend }) => {

@@ -133,3 +133,122 @@ test('the tabs of the home keep their place and back leads to Home', async ({ pa
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expectPath(page, '/owner/dashboard');
 });
+
+/** The element a tap at the centre of `locator` lands on is inside it. */
+async function takesTapAtCentre(locator: ReturnType<Page['getByRole']>) {
+  return locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+test('every tab of the home ends above the floating bar, its add button too', async ({
+  page,
+  backend,
+}) => {
+  await owner.storeIn(page, backend.url);
+  await page.goto('/owner/dashboard');
+  await expect(page.getByRole('group', { name: 'Total Customers' })).toBeVisible();
+  const bar = page.getByRole('tablist', { name: 'Owner home' });
+  const barTop = (await bar.boundingBox())!.y;
+
+  for (const [tab, button] of [
+    ['Customers', 'Add member'],
+    ['Tasks', 'Add task'],
+    ['Staffs', 'Add staff member'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    const add = page.getByRole('tabpanel', { name: tab }).getByRole('button', { name: button });
+    await expect(add).toBeVisible();
+    const box = (await add.boundingBox())!;
+    expect(box.y + box.height, `${tab}: ${button}`).toBeLessThanOrEqual(barTop);
+    expect(await takesTapAtCentre(add), `${tab}: ${button}`).toBe(true);
+    await shot(page, `owner-home-${tab.toLowerCase()}-tab`);
+  }
+  for (const tab of ['Revenue', 'Reminders']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForLoadState('networkidle');
+    await shot(page, `owner-home-${tab.toLowerCase()}-tab`);
+  }
+
+  // The members list at its end: the last card ends above the add button.
+  await page.getByRole('tab', { name: 'Customers' }).click();
+  const panel = page.getByRole('tabpanel', { name: 'Customers' });
+  await expect(panel.getByText(/^Results?$/)).toBeVisible();
+  const add = panel.getByRole('button', { name: 'Add member' });
+  // Scrolls until no further page arrives: the list's real end.
+  let height = -1;
+  for (let i = 0; i < 30; i++) {
+    const now = await panel.evaluate((box) => {
+      box.scrollTop = box.scrollHeight;
+      return box.scrollHeight;
+    });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(200);
+    if (now === height) break;
+    height = now;
+  }
+  const lastAction = panel.getByRole('button', { name: 'Take Action' }).last();
+  await expect(lastAction).toBeVisible();
+  const lastBox = (await lastAction.boundingBox())!;
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual((await add.boundingBox())!.y);
+  expect(await takesTapAtCentre(lastAction)).toBe(true);
+  await shot(page, 'owner-members-list-end');
+
+  await add.click();
+  await expect(page.getByRole('heading', { name: 'New Member' })).toBeVisible();
+});
+
+for (const [path, heading] of [
+  ['/owner/attendance', 'Attendance'],
+  ['/notifications', 'Notifications'],
+  ['/profile', 'Profile'],
+] as const) {
+  test(`back after a reload of ${path} opens the home, by the arrow and by the browser`, async ({
+    page,
+    backend,
+  }) => {
+    await owner.storeIn(page, backend.url);
+    await page.goto(path);
+    await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expectPath(page, '/owner/dashboard');
+    await expect(page.getByRole('group', { name: 'Total Customers' })).toBeVisible();
+
+    await page.goto(path);
+    await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    await page.goBack();
+    await expectPath(page, '/owner/dashboard');
+    await expect(page.getByRole('group', { name: 'Total Customers' })).toBeVisible();
+    // Only the home's back asks to leave.
+    await page.goBack();
+    await expect(page.getByRole('dialog').getByText('Exit Vantelo?')).toBeVisible();
+  });
+}
+
+test('on a slow network the dashboard draws its frame and fills in as replies arrive', async ({
+  page,
+  backend,
+}) => {
+  await owner.storeIn(page, backend.url);
+  await page.goto('/owner/dashboard');
+  await expect(figure(page, 'Total Customers')).not.toHaveText('--');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: (400 * 1024) / 8,
+    uploadThroughput: (400 * 1024) / 8,
+  });
+  await page.reload();
+  // The frame comes first: search and the figures' placeholders, no page-wide spinner.
+  await expect(page.getByRole('textbox', { name: 'Search' })).toBeVisible({ timeout: 45_000 });
+  await expect(page.getByRole('group', { name: 'Total Customers' })).toBeVisible();
+  await shot(page, 'owner-dashboard-slow-network');
+  await expect(figure(page, 'Total Customers')).not.toHaveText('--', { timeout: 30_000 });
+  await shot(page, 'owner-dashboard-slow-network-filled');
+});

@@ -32,15 +32,18 @@ export function memberIn(ctx: AppContext, session: Session, id: string): MemberR
   return member;
 }
 
-/**
- * A member the caller works with: staff without admin rights reach only the members assigned
- * to them, and any other member reads as not found.
- */
+/** Staff without admin rights work with the members assigned to them only. */
+export const reachesMember = (session: Session, member: MemberRow): boolean =>
+  isOwnerLike(session) || member.assigned_trainer_id === session.accountId;
+
+/** The members of the caller's current business that the caller works with. */
+export const membersInReach = (ctx: AppContext, session: Session): MemberRow[] =>
+  ctx.store.members.filter((m) => m.gym_id === session.gymId && reachesMember(session, m));
+
+/** A member the caller works with; any other member reads as not found. */
 export function memberInReach(ctx: AppContext, session: Session, id: string): MemberRow {
   const member = memberIn(ctx, session, id);
-  if (!isOwnerLike(session) && member.assigned_trainer_id !== session.accountId) {
-    throw notFound('Member not found');
-  }
+  if (!reachesMember(session, member)) throw notFound('Member not found');
   return member;
 }
 

@@ -66,6 +66,12 @@ export const requireOwner: MiddlewareHandler<AppEnv> = async (c, next) => {
   await next();
 };
 
+/** After `requireAuth`: what only the owner may do, whatever rights staff hold. */
+export const requireBusinessOwner: MiddlewareHandler<AppEnv> = async (c, next) => {
+  if (sessionOf(c).role !== 'owner') throw forbidden('Only the business owner can do this');
+  await next();
+};
+
 /** After `requireAuth`: routes for the given roles only. */
 export function requireRole(...roles: Role[]): MiddlewareHandler<AppEnv> {
   return async (c, next) => {

@@ -1,7 +1,7 @@
 /** Reading a request's JSON body: one object, its values checked one by one. */
 import type { Context } from 'hono';
 import { badRequest } from './envelope';
-import { textProblem } from './text-rules';
+import { isNameField, textProblem, visibleText } from './text-rules';
 
 export type Body = Record<string, unknown>;
 
@@ -38,10 +38,11 @@ function checked(key: string, value: string): string {
 
 /**
  * A text value trimmed, within the field's length (and, for names, without control
- * characters); missing or null gives ''. A value of another kind is refused.
+ * characters or invisible ends); missing or null gives ''. A value of another kind is refused.
  */
 export function textField(body: Body, key: string): string {
-  return checked(key, textOf(body, key).trim());
+  const value = checked(key, textOf(body, key).trim());
+  return isNameField(key) ? visibleText(value) : value;
 }
 
 /** A text value as sent (passwords keep their blanks); missing or null gives ''. */

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+// eslint-disable-next-line no-restricted-imports -- the app's own way of naming an intent
+import { sendIntent } from '../../src/services/api/intent-key';
 import { ApiService, rawRequest, signInAs, useStandIn } from '../testing/business-test-kit';
-import { REPEAT_WINDOW_MS } from './repeat-guard';
+import { INTENT_WINDOW_MS, REPEAT_WINDOW_MS, RepeatTexts } from './repeat-guard';
 
 const standIn = useStandIn();
 const store = () => standIn.server.ctx.store;
@@ -89,5 +91,102 @@ describe('repeated creations', () => {
     const repeat = await create();
     expect(repeat.id).toBe(first.id);
     expect(store().tasks).toHaveLength(before + 1);
+  });
+});
+
+describe('a write that names its intent', () => {
+  const withKey = (token: string, key: string, method = 'cash') =>
+    rawRequest(
+      standIn.server.origin,
+      'POST',
+      '/api/members/member-sneha/record-payment',
+      token,
+      { method },
+      { 'Idempotency-Key': key },
+    );
+
+  it('records one payment when its reply is lost and it is sent again after the repeat window', async () => {
+    await signInAs('staff');
+    const before = paymentsOfSneha().length;
+    const expiry = sneha().membership_expiry_date;
+    const realFetch = globalThis.fetch;
+    // The backend applies the first send; its reply never reaches the phone.
+    const lostReply = vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...args) => {
+      await realFetch(...args);
+      throw new TypeError('Failed to fetch');
+    });
+    const pay = () =>
+      sendIntent('record-payment', ['member-sneha', 'cash'], (write) =>
+        ApiService.recordMemberPayment('member-sneha', 'cash', write),
+      );
+    await expect(pay()).rejects.toThrow();
+    lostReply.mockRestore();
+    const afterFirst = sneha().membership_expiry_date;
+    expect(afterFirst).not.toBe(expiry);
+    standIn.server.clock.advanceSeconds(REPEAT_WINDOW_MS / 1000 + 1);
+    await pay();
+    expect(paymentsOfSneha()).toHaveLength(before + 1);
+    expect(sneha().membership_expiry_date).toBe(afterFirst);
+  });
+
+  it('is answered with its first reply for a day, then forgotten', async () => {
+    await signInAs('staff');
+    const before = paymentsOfSneha().length;
+    const pay = () =>
+      ApiService.recordMemberPayment('member-sneha', 'cash', { idempotencyKey: 'intent-1' });
+    await pay();
+    const expiry = sneha().membership_expiry_date;
+    standIn.server.clock.advanceSeconds(INTENT_WINDOW_MS / 1000 - 60);
+    await pay();
+    expect(paymentsOfSneha()).toHaveLength(before + 1);
+    expect(sneha().membership_expiry_date).toBe(expiry);
+    standIn.server.clock.advanceSeconds(60);
+    await pay();
+    expect(paymentsOfSneha()).toHaveLength(before + 2);
+  });
+
+  it('sent many times at once is applied once', async () => {
+    const token = await signInAs('staff');
+    const before = paymentsOfSneha().length;
+    const replies = await Promise.all(Array.from({ length: 10 }, () => withKey(token, 'burst')));
+    expect(new Set(replies.map((r) => r.text)).size).toBe(1);
+    expect(paymentsOfSneha()).toHaveLength(before + 1);
+  });
+
+  it.each([
+    ['for another request', (token: string) => withKey(token, 'intent-2', 'outside_app')],
+    [
+      'by another account of the business',
+      async () => withKey(await signInAs('owner'), 'intent-2'),
+    ],
+  ])('is refused %s under the same key', async (_case, second) => {
+    const token = await signInAs('staff');
+    const before = paymentsOfSneha().length;
+    await withKey(token, 'intent-2');
+    const reply = await second(token);
+    expect(reply.status).toBe(422);
+    expect(reply.json?.message).toBe(RepeatTexts.keyReused);
+    expect(paymentsOfSneha()).toHaveLength(before + 1);
+  });
+
+  it('is applied again when its first send was refused', async () => {
+    const token = await signInAs('staff');
+    sneha().plan_fee = undefined;
+    expect((await withKey(token, 'intent-3')).status).toBe(400);
+    sneha().plan_fee = 4000;
+    expect((await withKey(token, 'intent-3')).status).toBe(201);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['too long', 'k'.repeat(256)],
+    ['with a space', 'two words'],
+  ])('refuses a key that is %s', async (_case, key) => {
+    const token = await signInAs('staff');
+    const before = paymentsOfSneha().length;
+    const reply = await withKey(token, key);
+    expect(reply.status).toBe(400);
+    expect(reply.json?.message).toBe(RepeatTexts.keyMalformed);
+    expect(paymentsOfSneha()).toHaveLength(before);
   });
 });

@@ -1,76 +1,87 @@
 /**
- * Writes that move money or create a record are applied once: the same account sending the
- * same request again within the window (a phone resending after a dropped connection, a
- * double tap) gets the first reply instead of a second payment or a second record. Requests
- * that arrive while the first is still running wait for its reply.
+ * Writes that move money or create a record are applied once. A request that names its intent
+ * with an `Idempotency-Key` gets the first reply to that key for a day, whatever the network
+ * did in between; the same key on another request is refused. Without a key, the same account
+ * sending the same request again within the repeat window (a phone resending after a dropped
+ * connection, a double tap) gets the first reply instead of a second payment or record.
  */
 import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import type { AppEnv } from '../app-context';
 import type { Clock } from '../clock';
 import { sessionOf } from './auth';
+import { fail } from './envelope';
+import { createHeldReplies, OTHER_REQUEST, type HeldReply } from './held-replies';
 
 /** Long enough for the app's own resends and a person retrying after a failure they saw. */
 export const REPEAT_WINDOW_MS = 30_000;
+/** How long a named intent is remembered. */
+export const INTENT_WINDOW_MS = 24 * 60 * 60 * 1000;
 
-interface Reply {
-  status: number;
-  headers: Array<[string, string]>;
-  body: string;
-}
-
-interface Entry {
-  at: number;
-  /** Null when the first request failed without a reply; a repeat then runs by itself. */
-  reply: Promise<Reply | null>;
-}
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+export const RepeatTexts = {
+  keyReused: 'This Idempotency-Key was already used for another request',
+  keyMalformed: 'Idempotency-Key must be 1 to 255 visible characters',
+} as const;
 
 const digest = (text: string) => createHash('sha256').update(text).digest('base64url');
+const WELL_FORMED_KEY = /^[\x21-\x7e]{1,255}$/;
 
 export function createRepeatGuard(clock: Clock) {
-  /** In the order they were made, so the expired ones are at the front. */
-  const entries = new Map<string, Entry>();
-
-  const forgetExpired = (now: number) => {
-    for (const [key, entry] of entries) {
-      if (now - entry.at < REPEAT_WINDOW_MS) break;
-      entries.delete(key);
-    }
-  };
+  const recent = createHeldReplies(clock, REPEAT_WINDOW_MS);
+  const intents = createHeldReplies(clock, INTENT_WINDOW_MS);
 
   /** After the route's guard: the signed-in account is part of what makes a repeat. */
-  const once: MiddlewareHandler<AppEnv> = async (c, next) => {
-    const { role, accountId, gymId } = sessionOf(c);
-    // Read once here; the handler reads the same text again.
-    const body = await c.req.text();
-    const key = [role, accountId, gymId, c.req.method, c.req.path, digest(body)].join(' ');
-    const now = clock.now();
-    forgetExpired(now);
-    for (let entry = entries.get(key); entry; entry = entries.get(key)) {
-      const earlier = await entry.reply;
-      if (earlier)
-        return new Response(earlier.body, { status: earlier.status, headers: earlier.headers });
-    }
+  const guard =
+    (withinWindowToo: boolean): MiddlewareHandler<AppEnv> =>
+    async (c, next) => {
+      const { role, accountId, gymId } = sessionOf(c);
+      const intent = c.req.header(IDEMPOTENCY_HEADER);
+      if (intent !== undefined && !WELL_FORMED_KEY.test(intent))
+        return fail(c, 400, RepeatTexts.keyMalformed);
+      // Read once here; the handler reads the same text again.
+      const body = await c.req.text();
+      const request = [role, accountId, gymId, c.req.method, c.req.path, digest(body)].join(' ');
 
-    let settle: (reply: Reply | null) => void = () => undefined;
-    entries.set(key, { at: now, reply: new Promise((resolve) => (settle = resolve)) });
-    try {
-      await next();
-    } catch (error) {
-      entries.delete(key);
-      settle(null);
-      throw error;
-    }
-    const { res } = c;
-    const reply = { status: res.status, headers: [...res.headers], body: await res.clone().text() };
-    // Only a write that was applied is held; a refused one may be sent again once mended.
-    if (res.status < 200 || res.status >= 300) entries.delete(key);
-    settle(reply);
-  };
+      let ranHere = false;
+      const run = async (): Promise<HeldReply> => {
+        ranHere = true;
+        await next();
+        const { res } = c;
+        return { status: res.status, headers: [...res.headers], body: await res.clone().text() };
+      };
+      const withinWindow = () => (withinWindowToo ? recent.hold(request, request, run) : run());
+      // A named intent is the business's: its key is kept per business and route.
+      const reply =
+        intent === undefined
+          ? await withinWindow()
+          : await intents.hold(
+              [gymId, c.req.method, c.req.path, intent].join(' '),
+              request,
+              async () => {
+                const inner = await withinWindow();
+                if (inner === OTHER_REQUEST) throw new Error('a repeat is always its own request');
+                return inner;
+              },
+            );
+      if (reply === OTHER_REQUEST) return fail(c, 422, RepeatTexts.keyReused);
+      // A reply made by this request is already the context's.
+      if (!ranHere)
+        return new Response(reply.body, { status: reply.status, headers: reply.headers });
+    };
 
   return {
-    once,
-    clear: () => entries.clear(),
+    /** A named intent is applied once; so is the same request again within the window. */
+    once: guard(true),
+    /**
+     * Only a named intent is applied once: for writes whose same request may rightly be sent
+     * again soon (a new invite code, attendance marked back and forth).
+     */
+    named: guard(false),
+    clear: () => {
+      recent.clear();
+      intents.clear();
+    },
   };
 }
 

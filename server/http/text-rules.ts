@@ -47,6 +47,19 @@ const FIELD_RULES: Record<string, { max: number; name?: boolean }> = {
  */
 const NOT_IN_NAMES = /[\p{Cc}\p{Cs}\u061C\u200E\u200F\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 
+/**
+ * Characters that draw nothing: the ones Unicode says to ignore when they cannot be shown
+ * (zero-width spaces and joiners, the word joiner, the byte-order mark, fillers, variation
+ * selectors), other format characters, blanks, and the braille blank.
+ */
+const INVISIBLE = '[\\p{Default_Ignorable_Code_Point}\\p{Cf}\\p{White_Space}\\u2800]';
+const INVISIBLE_ENDS = new RegExp(`^${INVISIBLE}+|${INVISIBLE}+$`, 'gu');
+
+/** `value` without what draws nothing at either end: a name of only such characters is empty. */
+export const visibleText = (value: string): string => value.replace(INVISIBLE_ENDS, '');
+
+export const isNameField = (key: string): boolean => FIELD_RULES[key]?.name === true;
+
 const maxLengthOf = (key: string): number => FIELD_RULES[key]?.max ?? DEFAULT_MAX_LENGTH;
 
 /** Why `value` cannot be the text of `key`, or null when it can. */

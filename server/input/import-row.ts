@@ -2,7 +2,7 @@
  * One row of a members import, checked the way the member form's values are: a row that
  * cannot become a member is given back with its reason instead.
  */
-import { textProblem } from '../http/text-rules';
+import { textProblem, visibleText } from '../http/text-rules';
 import { plainNumber, writtenDay } from '../http/values';
 import { phoneKey } from '../store/accounts';
 import { addDays, addMonths, dayKey } from '../store/calendar';
@@ -71,7 +71,7 @@ export type ImportRow = { member: ImportedMember } | { problem: string; name: st
 /** Reads one row; `now` gives the default end date and the latest birth date. */
 export function readImportRow(row: Record<string, unknown>, now: Date): ImportRow {
   const nameProblem = textProblem('name', cellText(row, 'name'));
-  const name = nameProblem ? '' : cellText(row, 'name');
+  const name = nameProblem ? '' : visibleText(cellText(row, 'name'));
   const fail = (problem: string): ImportRow => ({ problem, name });
   for (const key of TEXT_CELLS) {
     const problem = textProblem(key, cellText(row, key));

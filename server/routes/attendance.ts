@@ -42,7 +42,7 @@ export function registerAttendanceRoutes(app: Hono<AppEnv>, ctx: AppContext): vo
     );
   });
 
-  app.post('/api/attendance', guard.owner, async (c) => {
+  app.post('/api/attendance', guard.owner, ctx.repeats.named, async (c) => {
     const now = nowOf(ctx);
     const body = await readBody(c);
     const member = memberIn(ctx, sessionOf(c), textField(body, 'member_id'));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { clockTime } from '../store/calendar';
 import { checkoutSignature } from './payments';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
+import { lastCode } from '../testing/contract-kit';
 
 const standIn = useStandIn();
 const sneha = () => standIn.server.ctx.store.members.find((m) => m.id === 'member-sneha')!;
@@ -57,6 +58,8 @@ describe('member home', () => {
 describe('member profile', () => {
   it('saves the name, the e-mail and a photo', async () => {
     await signInAs('member');
+    const { key } = await ApiService.sendChangeOtp('email', 'sneha.iyer@example.in');
+    await ApiService.confirmChange(lastCode(standIn.server, 'sneha.iyer@example.in'), String(key));
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
     const url = await ApiService.updateCustomerProfile(
       'Sneha R Iyer',

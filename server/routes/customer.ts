@@ -9,6 +9,7 @@ import { attendanceOn, markPresent } from '../store/business-actions';
 import { addDays, dayKey, startOfDay } from '../store/calendar';
 import { gymById } from '../store/accounts';
 import { PLANS } from '../store/membership';
+import { refuseUnconfirmedChange } from '../sign-in/confirmed-contact';
 import { emailTaken, isEmailAddress, TakenTexts } from '../sign-in/identity';
 import { guardsFor } from '../access/access';
 import { nowOf, ownMember, pageOf, queryInt } from '../access/business-scope';
@@ -117,6 +118,7 @@ export function registerCustomerRoutes(app: Hono<AppEnv>, ctx: AppContext): void
     if (email !== '' && emailTaken(ctx.store, email, scope, { role: 'member', id: member.id })) {
       throw conflict(TakenTexts.email);
     }
+    refuseUnconfirmedChange('email', member.email, email);
     const photoUrl = photo === '' ? null : photoDataUrl(photo);
     member.name = name;
     member.email = email === '' ? null : email;
@@ -163,7 +165,7 @@ export function registerCustomerRoutes(app: Hono<AppEnv>, ctx: AppContext): void
     );
   });
 
-  app.post('/api/attendance/checkin', guard.member, (c) => {
+  app.post('/api/attendance/checkin', guard.member, ctx.repeats.named, (c) => {
     const now = nowOf(ctx);
     const member = ownMember(ctx, sessionOf(c));
     const mark = markPresent(ctx.store, member, dayKey(now), null, 'self', now);

@@ -13,7 +13,7 @@ import {
 } from '../store/figures';
 import { memberStatus, tierOf } from '../store/membership';
 import { guardsFor } from '../access/access';
-import { nowOf, queryInt } from '../access/business-scope';
+import { membersInReach, nowOf, queryInt } from '../access/business-scope';
 import { eventJson, eventsOf } from '../replies/event-json';
 import { trainerName } from '../replies/member-json';
 
@@ -48,7 +48,8 @@ export function registerDashboardRoutes(app: Hono<AppEnv>, ctx: AppContext): voi
 
   app.get('/api/retention/alerts', guard.team, (c) => {
     const limit = queryInt(c.req.query('limit'), 10, 1, 200);
-    return ok(c, retentionAlerts(ctx.store, sessionOf(c).gymId, nowOf(ctx)).slice(0, limit));
+    const members = membersInReach(ctx, sessionOf(c));
+    return ok(c, retentionAlerts(members, nowOf(ctx)).slice(0, limit));
   });
 
   app.get('/api/search', guard.owner, (c) => {

@@ -26,7 +26,7 @@ function targetGym(ctx: AppContext, session: Session, requested: string): GymRow
 }
 
 export function registerInviteRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
-  app.post('/api/invites', requireAuth(ctx), requireOwner, async (c) => {
+  app.post('/api/invites', requireAuth(ctx), requireOwner, ctx.repeats.once, async (c) => {
     const body = await readBody(c);
     const session = sessionOf(c);
     const type = textField(body, 'type');

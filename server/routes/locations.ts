@@ -52,7 +52,7 @@ export function registerLocationRoutes(app: Hono<AppEnv>, ctx: AppContext): void
     );
   });
 
-  app.post('/api/gyms/mine', guard.owner, async (c) => {
+  app.post('/api/gyms/mine', guard.businessOwner, async (c) => {
     const session = sessionOf(c);
     const fields = locationFields(await readBody(c));
     const gyms = businessGyms(ctx, session);
@@ -71,7 +71,7 @@ export function registerLocationRoutes(app: Hono<AppEnv>, ctx: AppContext): void
     return ok(c, locationJson(ctx, gym), { message: 'Location added', httpStatus: 201 });
   });
 
-  app.put('/api/gyms/me', guard.owner, async (c) => {
+  app.put('/api/gyms/me', guard.businessOwner, async (c) => {
     const gym = currentGym(ctx, sessionOf(c));
     const body = await readBody(c);
     const name = textField(body, 'gymName');
@@ -107,7 +107,7 @@ export function registerLocationRoutes(app: Hono<AppEnv>, ctx: AppContext): void
     });
   });
 
-  app.put('/api/gyms/:id/details', guard.owner, async (c) => {
+  app.put('/api/gyms/:id/details', guard.businessOwner, async (c) => {
     const gym = businessGyms(ctx, sessionOf(c)).find((g) => g.id === c.req.param('id'));
     if (!gym) throw notFound('Location not found');
     const fields = locationFields(await readBody(c));
@@ -120,7 +120,7 @@ export function registerLocationRoutes(app: Hono<AppEnv>, ctx: AppContext): void
     return ok(c, null, { message: 'Location updated' });
   });
 
-  app.delete('/api/gyms/:id', guard.owner, (c) => {
+  app.delete('/api/gyms/:id', guard.businessOwner, (c) => {
     const session = sessionOf(c);
     const gyms = businessGyms(ctx, session);
     const gym = gyms.find((g) => g.id === c.req.param('id'));

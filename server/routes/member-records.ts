@@ -100,7 +100,7 @@ export function registerMemberRecordRoutes(app: Hono<AppEnv>, ctx: AppContext): 
     return ok(c, attendanceMonthJson(ctx, member, c.req.query('month')));
   });
 
-  app.post('/api/members/:id/attendance/mark', guard.team, async (c) => {
+  app.post('/api/members/:id/attendance/mark', guard.team, ctx.repeats.named, async (c) => {
     const now = nowOf(ctx);
     const member = memberInReach(ctx, sessionOf(c), c.req.param('id'));
     const body = await readBody(c);

@@ -118,7 +118,7 @@ export function registerMemberRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
     return ok(c, null, { message: trainerId ? 'Staff member assigned' : 'Assignment removed' });
   });
 
-  app.post('/api/members/:id/invite', guard.owner, (c) => {
+  app.post('/api/members/:id/invite', guard.owner, ctx.repeats.named, (c) => {
     const session = sessionOf(c);
     const member = memberIn(ctx, session, c.req.param('id'));
     // A new code replaces the member's earlier ones.

@@ -6,7 +6,7 @@ import { isOwnerLike, sessionOf } from '../http/auth';
 import type { EventRow } from '../store/business-rows';
 import type { Store } from '../store/store';
 import { guardsFor } from '../access/access';
-import { queryInt } from '../access/business-scope';
+import { queryInt, reachesMember } from '../access/business-scope';
 import { eventJson, eventsOf } from '../replies/event-json';
 
 /**
@@ -17,7 +17,7 @@ function inReach(store: Store, session: Session, event: EventRow): boolean {
   if (isOwnerLike(session)) return true;
   if (event.trainer_id === session.accountId) return true;
   const member = event.member_id ? store.members.find((m) => m.id === event.member_id) : undefined;
-  return member?.assigned_trainer_id === session.accountId;
+  return member !== undefined && reachesMember(session, member);
 }
 
 export function registerNotificationRoutes(app: Hono<AppEnv>, ctx: AppContext): void {

@@ -53,7 +53,7 @@ export const PaymentTexts = {
 export function registerPaymentRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   const guard = guardsFor(ctx);
 
-  app.post('/api/payments/create-order', guard.member, async (c) => {
+  app.post('/api/payments/create-order', guard.member, ctx.repeats.once, async (c) => {
     const now = nowOf(ctx);
     const member = ownMember(ctx, sessionOf(c));
     const gym = gymById(ctx.store, member.gym_id);
@@ -84,7 +84,7 @@ export function registerPaymentRoutes(app: Hono<AppEnv>, ctx: AppContext): void 
     );
   });
 
-  app.post('/api/payments/verify', guard.member, async (c) => {
+  app.post('/api/payments/verify', guard.member, ctx.repeats.named, async (c) => {
     const now = nowOf(ctx);
     const member = ownMember(ctx, sessionOf(c));
     const body = await readBody(c);

@@ -19,6 +19,7 @@ import {
   scopeOf,
   TakenTexts,
 } from '../sign-in/identity';
+import { refuseUnconfirmedChange } from '../sign-in/confirmed-contact';
 import { samePhone, storedPhone } from '../sign-in/phone-proof';
 import { guardsFor } from '../access/access';
 import { photoDataUrl } from '../photos';
@@ -83,10 +84,12 @@ export function registerProfileRoutes(app: Hono<AppEnv>, ctx: AppContext): void 
     if (phone !== '' && !isIndianMobile(phone))
       throw badRequest('Please enter a valid 10-digit mobile number');
     if (phone !== '' && phoneTaken(ctx.store, phone, scope, self)) throw conflict(TakenTexts.phone);
+    refuseUnconfirmedChange('phone', row.phone, phone);
     const email = textField(body, 'email');
     if (email !== '' && !isEmailAddress(email))
       throw badRequest('Please enter a valid email address');
     if (email !== '' && emailTaken(ctx.store, email, scope, self)) throw conflict(TakenTexts.email);
+    refuseUnconfirmedChange('email', row.email, email);
     const currentPassword = rawTextField(body, 'currentPassword');
     const newPassword = rawTextField(body, 'newPassword');
     if (newPassword !== '') {

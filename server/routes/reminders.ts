@@ -2,12 +2,11 @@
 import type { Hono } from 'hono';
 import type { AppContext, AppEnv } from '../app-context';
 import { ok } from '../http/envelope';
-import { isOwnerLike, sessionOf } from '../http/auth';
+import { sessionOf } from '../http/auth';
 import { dayKey } from '../store/calendar';
-import { membersOf } from '../store/figures';
 import { daysToExpiry, idleDays } from '../store/membership';
 import { guardsFor } from '../access/access';
-import { currentGym, nowOf } from '../access/business-scope';
+import { currentGym, membersInReach, nowOf } from '../access/business-scope';
 import { customerJson } from '../replies/member-json';
 
 /** Days away after which a member is worth a message. */
@@ -23,10 +22,7 @@ export function registerReminderRoutes(app: Hono<AppEnv>, ctx: AppContext): void
   app.get('/api/reminders', guard.team, (c) => {
     const session = sessionOf(c);
     const now = nowOf(ctx);
-    // Staff without admin rights message the members they look after, whom alone they reach.
-    const members = membersOf(ctx.store, session.gymId).filter(
-      (m) => isOwnerLike(session) || m.assigned_trainer_id === session.accountId,
-    );
+    const members = membersInReach(ctx, session);
     const today = dayKey(now).slice(5);
 
     const missedVisits = members

@@ -1,28 +1,19 @@
 /** The staff member's own application: the day's summary and the members they look after. */
 import type { Hono } from 'hono';
-import type { AppContext, AppEnv, Session } from '../app-context';
+import type { AppContext, AppEnv } from '../app-context';
 import { ok } from '../http/envelope';
-import { isOwnerLike, requireAuth, requireRole, sessionOf } from '../http/auth';
-import type { MemberRow } from '../store/account-rows';
+import { requireAuth, requireRole, sessionOf } from '../http/auth';
 import { attendanceOn } from '../store/business-actions';
 import { dayKey } from '../store/calendar';
 import { isOpenTask } from '../store/figures';
 import { daysToExpiry, idleDays, lastVisitOf, memberStatus } from '../store/membership';
 import { memberCoreJson } from '../replies/member-json';
 import { every } from 'hono/combine';
-import { nowOf, ownTrainer } from '../access/business-scope';
+import { membersInReach, nowOf, ownTrainer } from '../access/business-scope';
 import { dueGroup } from './tasks';
 
 const UP_NEXT_LIMIT = 5;
 const AT_RISK_LIMIT = 5;
-
-/** A plain staff member looks after their assigned members; an admin after everyone. */
-function membersFor(ctx: AppContext, session: Session): MemberRow[] {
-  const all = ctx.store.members.filter((m) => m.gym_id === session.gymId);
-  return isOwnerLike(session)
-    ? all
-    : all.filter((m) => m.assigned_trainer_id === session.accountId);
-}
 
 export function registerStaffAppRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   const staffOnly = every(requireAuth(ctx), requireRole('trainer'));
@@ -38,7 +29,7 @@ export function registerStaffAppRoutes(app: Hono<AppEnv>, ctx: AppContext): void
     const dueNow = open
       .filter((t) => ['overdue', 'today'].includes(dueGroup(t, now) ?? ''))
       .sort((a, b) => (a.due_date ?? '').localeCompare(b.due_date ?? ''));
-    const members = membersFor(ctx, session);
+    const members = membersInReach(ctx, session);
     const atRisk = members
       .filter((m) => memberStatus(m, now) !== 'active')
       .sort((a, b) => idleDays(b, now) - idleDays(a, now));
@@ -72,7 +63,7 @@ export function registerStaffAppRoutes(app: Hono<AppEnv>, ctx: AppContext): void
     const session = sessionOf(c);
     const now = nowOf(ctx);
     const today = dayKey(now);
-    const members = membersFor(ctx, session).sort((a, b) => a.name.localeCompare(b.name));
+    const members = membersInReach(ctx, session).sort((a, b) => a.name.localeCompare(b.name));
     return ok(
       c,
       members.map((m) => ({

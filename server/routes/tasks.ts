@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 import type { AppContext, AppEnv, Session } from '../app-context';
 import { readBody, textField } from '../http/body';
-import { badRequest, notFound, ok } from '../http/envelope';
+import { badRequest, conflict, notFound, ok } from '../http/envelope';
 import { isOwnerLike, sessionOf } from '../http/auth';
 import { requestDay } from '../http/values';
 import { newId } from '../store/accounts';
@@ -72,6 +72,10 @@ function byUrgency(a: TaskRow, b: TaskRow): number {
     a.created_at.localeCompare(b.created_at)
   );
 }
+
+export const TaskTexts = {
+  alreadyCompleted: 'This task has already been completed',
+} as const;
 
 export function registerTaskRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   const guard = guardsFor(ctx);
@@ -157,11 +161,13 @@ export function registerTaskRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
     return ok(c, taskJson(ctx.store, task, now), { message: 'Task created', httpStatus: 201 });
   });
 
-  app.patch('/api/tasks/:id', guard.team, async (c) => {
+  app.patch('/api/tasks/:id', guard.team, ctx.repeats.named, async (c) => {
     const session = sessionOf(c);
     const now = nowOf(ctx);
     const task = ctx.store.tasks.find((t) => t.id === c.req.param('id'));
     if (!task || !visibleTo(session, task)) throw notFound('Task not found');
+    // The outcome first recorded stands: a second completion would overwrite it.
+    if (task.status === 'completed') throw conflict(TaskTexts.alreadyCompleted);
     const body = await readBody(c);
     const outcome = textField(body, 'outcome') as TaskOutcome;
     if (!OUTCOMES.includes(outcome)) {

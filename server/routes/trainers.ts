@@ -102,7 +102,7 @@ export function registerTrainerRoutes(app: Hono<AppEnv>, ctx: AppContext): void 
     return ok(c, null, { message: `${wanted.size} members assigned to ${trainer.name}` });
   });
 
-  app.post('/api/trainers/:id/invite', guard.owner, (c) => {
+  app.post('/api/trainers/:id/invite', guard.owner, ctx.repeats.named, (c) => {
     const session = sessionOf(c);
     const trainer = trainerIn(ctx, session, c.req.param('id'));
     if (trainer.is_registered) throw badRequest('This staff member has already registered');

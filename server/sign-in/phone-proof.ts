@@ -19,7 +19,8 @@ export async function provePhone(ctx: AppContext, idToken: string): Promise<stri
     const { phone } = await ctx.phoneTokens.verify(idToken);
     return storedPhone(phone);
   } catch (error) {
-    if (error instanceof PhoneTokenError) throw new ApiError(401, error.message);
+    // A refused proof is the request's fault, not the session's: a 401 would sign the user out.
+    if (error instanceof PhoneTokenError) throw new ApiError(400, error.message);
     throw error;
   }
 }

@@ -135,10 +135,10 @@ export function alertFor(member: MemberRow, now: Date) {
   return null;
 }
 
-/** The members who need attention, the most urgent first: unpaid, then expiring, then idle. */
-export function retentionAlerts(store: Store, gymId: string, now: Date) {
+/** Which of `members` need attention, the most urgent first: unpaid, then expiring, then idle. */
+export function retentionAlerts(members: readonly MemberRow[], now: Date) {
   const order: Record<AlertType, number> = { payment_pending: 0, expiring_soon: 1, inactive: 2 };
-  return membersOf(store, gymId)
+  return members
     .map((member) => ({ member, alert: alertFor(member, now) }))
     .filter(
       (x): x is { member: MemberRow; alert: NonNullable<ReturnType<typeof alertFor>> } =>

@@ -71,12 +71,14 @@ export async function rawRequest(
   path: string,
   token?: string | null,
   body?: unknown,
+  headers: Record<string, string> = {},
 ): Promise<RawReply> {
   const reply = await fetch(`${origin}${path}`, {
     method,
     headers: {
       'Content-Type': 'application/json',
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...headers,
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

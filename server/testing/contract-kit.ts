@@ -15,7 +15,7 @@ export { authApi } from '../../src/services/api/auth-api';
 export { registrationApi } from '../../src/services/api/registration-api';
 export { ApiException, PlainException, UnauthorizedException } from '../../src/services/api/errors';
 export { PrefKeys, preferences } from '../../src/platform/preferences';
-export { friendlyError } from '../../src/utils/friendly-error';
+export { friendlyError } from '../../src/utils/failure-text';
 /* eslint-enable no-restricted-imports */
 
 /** The server of the running test file; valid inside tests and hooks. */

@@ -18,6 +18,8 @@
  * - `whileRunning: 'refuse'` suits a load that must not run twice at once: a run asked for while
  *   one is in flight (an input change or `reload()`) is refused and its `reload()` resolves at
  *   once. The default, 'supersede', starts the new run and drops the older one's reply.
+ * - `keepError: true` leaves a failure shown while the next run is in flight (a Retry that
+ *   should not swap the error view for a spinner); that run's outcome replaces it.
  * - A reply that arrives after the page has left the stack changes nothing.
  */
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
@@ -29,6 +31,8 @@ export interface LatestLoadOptions {
   enabled?: boolean;
   /** What a run asked for while another is in flight does; see above. */
   whileRunning?: 'supersede' | 'refuse';
+  /** Keeps the last failure while a newer run is in flight; see above. */
+  keepError?: boolean;
 }
 
 export interface LatestLoad<T> {
@@ -54,7 +58,7 @@ const failureOf = (error: unknown): unknown => error ?? new Error('The load fail
 export function useLatestLoad<T>(
   load: () => Promise<T>,
   deps: DependencyList,
-  { enabled = true, whileRunning = 'supersede' }: LatestLoadOptions = {},
+  { enabled = true, whileRunning = 'supersede', keepError = false }: LatestLoadOptions = {},
 ): LatestLoad<T> {
   const isShown = useIsShown();
   const [state, setState] = useState<LoadState<T>>({
@@ -62,7 +66,7 @@ export function useLatestLoad<T>(
     error: null,
     isLoading: enabled,
   });
-  const latest = useLatest({ load, isShown, enabled, whileRunning });
+  const latest = useLatest({ load, isShown, enabled, whileRunning, keepError });
   /** The number of the latest run; a reply of any other run is stale. */
   const runNumber = useRef(0);
   const inFlight = useRef(false);
@@ -73,12 +77,16 @@ export function useLatestLoad<T>(
       isShown: stillShown,
       enabled: isEnabled,
       whileRunning: mode,
+      keepError: keep,
     } = latest.current;
     if (!isEnabled) return;
     if (mode === 'refuse' && inFlight.current) return;
     const mine = ++runNumber.current;
     inFlight.current = true;
-    setState((s) => (s.isLoading && s.error === null ? s : { ...s, isLoading: true, error: null }));
+    setState((s) => {
+      const error = keep ? s.error : null;
+      return s.isLoading && s.error === error ? s : { ...s, isLoading: true, error };
+    });
     let outcome: { data: T } | { error: unknown };
     try {
       outcome = { data: await current() };

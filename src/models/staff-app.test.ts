@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../services/api/json-body';
 import {
   attendedToday,
-  makeStaffCustomer,
   staffAttendanceDataFromJson,
   staffCustomerFromJson,
   staffHomeDataFromJson,
@@ -108,21 +107,6 @@ describe('StaffCustomer', () => {
     [null, false],
   ])('attended today with the mark %j: %s', (mark, expected) => {
     expect(attendedToday(staffCustomerFromJson({ today_attendance: mark }))).toBe(expected);
-  });
-
-  it('can be built by a page with optional fields left out', () => {
-    const now = new Date();
-    const member = makeStaffCustomer({
-      id: 'm1',
-      name: 'Asha',
-      phone: '',
-      email: '',
-      status: 'at_risk',
-      planFee: 0,
-      membershipExpiryDate: now,
-      createdAt: now,
-    });
-    expect([member.plan, member.lastVisitDate, attendedToday(member)]).toEqual([null, null, false]);
   });
 });
 

@@ -127,16 +127,6 @@ export function staffCustomerFromJson(j: JsonObject): StaffCustomer {
   });
 }
 
-type StaffCustomerOptional = 'plan' | 'lastVisitDate' | 'todayAttendance';
-
-/** A member built by a page (e.g. from an at-risk entry); optional fields left out are none. */
-export function makeStaffCustomer(
-  fields: Omit<StaffCustomer, StaffCustomerOptional> &
-    Partial<Pick<StaffCustomer, StaffCustomerOptional>>,
-): StaffCustomer {
-  return Object.freeze({ plan: null, lastVisitDate: null, todayAttendance: null, ...fields });
-}
-
 /** Whether the member was marked present today (the mark is compared exactly). */
 export function attendedToday(customer: StaffCustomer): boolean {
   return customer.todayAttendance === 'present';

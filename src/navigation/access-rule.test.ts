@@ -1,4 +1,4 @@
-import { accessRedirect, homePath, type AccessState } from './access-rule';
+import { accessRedirect, hasOwnerRights, homePath, type AccessState } from './access-rule';
 
 const unknown: AccessState = { isLoggedIn: null, role: '', trainerRole: 'staff' };
 const signedOut: AccessState = { isLoggedIn: false, role: '', trainerRole: 'staff' };
@@ -62,5 +62,19 @@ describe('homePath', () => {
     [{ isLoggedIn: true, role: 'member', trainerRole: 'admin' }, '/member/dashboard'],
   ])('%o → %s', (auth, expected) => {
     expect(homePath(auth)).toBe(expected);
+  });
+});
+
+describe('hasOwnerRights', () => {
+  it.each<[string, AccessState, boolean]>([
+    ['the owner', owner, true],
+    ['admin staff', staffAdmin, true],
+    ['other staff', staff, false],
+    ['a member', member, false],
+    ['no role', noRole, false],
+    ['an unknown role with the admin staff role', oddRole, false],
+    ['signed out', signedOut, false],
+  ])('%s: %s', (_who, auth, expected) => {
+    expect(hasOwnerRights(auth)).toBe(expected);
   });
 });

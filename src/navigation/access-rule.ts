@@ -27,6 +27,11 @@ export function homePath(auth: AccessState): string {
   return '/owner/dashboard';
 }
 
+/** Owner rights: the owner, or a staff member the owner gave the admin role. */
+export function hasOwnerRights(auth: Pick<AccessState, 'role' | 'trainerRole'>): boolean {
+  return auth.role === 'owner' || (auth.role === 'trainer' && auth.trainerRole === 'admin');
+}
+
 /**
  * Where a user opening `path` (no query) must go instead, or null to let them in.
  * The role is not checked on private paths: pages may send a user anywhere.

@@ -7,6 +7,8 @@ export interface BackChainStack {
   pop(): void;
   /** True when the entry is the only page on the stack (and so the top one). */
   isSolePage(pageKey: number): boolean;
+  /** Opens the role's home in place of a lone inner page; false when it did nothing. */
+  goHomeFromSolePage(): boolean;
 }
 
 interface ShellHandler {
@@ -60,7 +62,8 @@ export function useShellBackHandler(handler: () => void): void {
 
 /**
  * One back press: the newest overlay closes, else the top page pops, else the shell's handler
- * runs. False when nothing took it, so the platform may leave the app.
+ * runs, else a lone inner page gives way to the role's home. False when nothing took it, so
+ * the platform may leave the app.
  */
 export function runBackChain(): boolean {
   const overlay = overlays.pop();
@@ -80,5 +83,5 @@ export function runBackChain(): boolean {
       return true;
     }
   }
-  return false;
+  return stack.goHomeFromSolePage();
 }

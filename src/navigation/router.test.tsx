@@ -57,6 +57,7 @@ const routes: RouteDef[] = [
   { path: '/member/dashboard', build: () => <Page name="member home" /> },
   { path: '/trainer/dashboard', build: () => <Page name="staff home" /> },
   { path: '/shell', build: () => <ShellPage /> },
+  { path: '/notifications', build: () => <ChildPage /> },
   { path: '/admin', build: () => <Page name="admin" /> },
   { path: '/admin.html', redirectTo: '/admin' },
   // Any name with a text result serves for a child page here.
@@ -308,6 +309,40 @@ describe('the back chain', () => {
     await back();
     expect(shellBack).toHaveBeenCalledTimes(2);
     expect(router.location).toBe('/shell');
+  });
+
+  const homes: Array<[string, AuthArgs, string]> = [
+    ['an owner', owner, '/owner/dashboard'],
+    ['a staff member', [true, 'trainer', 'staff'], '/trainer/dashboard'],
+    ['a staff member with owner rights', [true, 'trainer', 'admin'], '/owner/dashboard'],
+    ['a member', [true, 'member'], '/member/dashboard'],
+  ];
+
+  it.each(homes)(
+    'the browser back on a lone inner page opens the home of %s',
+    async (_, auth, home) => {
+      const router = mount('/notifications', auth);
+      await back();
+      expect(router.location).toBe(home);
+      expect(router.snapshot()).toHaveLength(1);
+    },
+  );
+
+  it.each(homes)(
+    'the on-screen back on a lone inner page opens the home of %s',
+    async (_, auth, home) => {
+      const user = userEvent.setup();
+      const router = mount('/notifications', auth);
+      await user.click(screen.getByRole('button', { name: 'Close' }));
+      expect(router.location).toBe(home);
+    },
+  );
+
+  it('pop on a lone signed-out page stays there', () => {
+    const router = mount('/owner/members', signedOut);
+    expect(router.location).toBe('/login');
+    act(() => router.pop());
+    expect(router.location).toBe('/login');
   });
 
   it('a removed overlay handler is skipped', async () => {

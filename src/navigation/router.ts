@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { accessRedirect, homePath, type AccessState } from './access-rule';
+import { accessRedirect, homePath, isSignInPath, type AccessState } from './access-rule';
 import { buildLocation, parseLocation, type ParsedLocation } from './location';
 import type { RouteDef } from './route-def';
 import type { NavArgs, NavArgsTuple, RouteName, RouteResult } from './routes';
@@ -145,9 +145,15 @@ export class Router {
     return this.add<T>(loc, this.options.pushedPage?.(element) ?? element);
   }
 
-  /** Closes the top page with `result`; does nothing when it is the only page. */
+  /**
+   * Closes the top page with `result`. When it is the only page (a reload, an opened link) and
+   * not the signed-in role's home, the home replaces it; on the home itself nothing happens.
+   */
   pop(result?: unknown): void {
-    if (!this.canPop()) return;
+    if (!this.canPop()) {
+      this.goHomeFromSolePage();
+      return;
+    }
     const top = this.entries[this.entries.length - 1];
     this.entries = this.entries.slice(0, -1);
     top.settle(result);
@@ -161,6 +167,21 @@ export class Router {
 
   isShown(key: number): boolean {
     return this.entries.some((entry) => entry.key === key);
+  }
+
+  /**
+   * The one page on the stack is a private page other than the role's home: the home replaces
+   * it, so back never leaves the app from an inner page. False when it did nothing.
+   */
+  goHomeFromSolePage(): boolean {
+    const sole = this.entries.length === 1 ? this.entries[0] : undefined;
+    const auth = this.options.auth.snapshot;
+    if (!sole || auth.isLoggedIn !== true || this.match(sole.path)?.open) return false;
+    if (isSignInPath(sole.path) || sole.path.startsWith('/admin')) return false;
+    const home = homePath(auth);
+    if (sole.path === home) return false;
+    this.go(home);
+    return true;
   }
 
   isSolePage(key: number): boolean {

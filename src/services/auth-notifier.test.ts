@@ -35,14 +35,4 @@ describe('AuthNotifier.update', () => {
     auth.update(true, 'owner');
     expect(listener).not.toHaveBeenCalled();
   });
-
-  it.each([
-    ['trainer', 'admin', true],
-    ['trainer', 'staff', false],
-    ['owner', 'admin', false],
-  ])('isAdmin for role %s with staff role %s is %s', (role, trainerRole, expected) => {
-    const auth = new AuthNotifier();
-    auth.update(true, role, trainerRole);
-    expect(auth.isAdmin).toBe(expected);
-  });
 });

@@ -23,10 +23,6 @@ export class AuthNotifier {
     return this.state.trainerRole;
   }
 
-  get isAdmin(): boolean {
-    return this.state.role === 'trainer' && this.state.trainerRole === 'admin';
-  }
-
   /** An immutable view that changes identity only when the state changes. */
   get snapshot(): AuthSnapshot {
     return this.state;

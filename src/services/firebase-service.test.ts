@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseError } from 'firebase/app';
-import { errorText } from '../utils/error-text';
+import { errorText } from '../utils/failure-text';
 import {
   createFirebaseService,
   FirebaseAuthException,

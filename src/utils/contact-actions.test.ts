@@ -3,7 +3,9 @@ import {
   launchWhatsApp,
   memberInviteMessage,
   publicWebUrl,
+  smsUrl,
   staffInviteMessage,
+  telUrl,
   toDialable,
   toWhatsAppNumber,
 } from './contact-actions';
@@ -122,5 +124,16 @@ describe('toDialable', () => {
     ['empty', '', ''],
   ])('%s', (_case, phone, dialable) => {
     expect(toDialable(phone)).toBe(dialable);
+  });
+});
+
+describe('telUrl and smsUrl', () => {
+  it.each([
+    ['a plain number', '9876543210'],
+    ['blanks and a country code', ' +91 98765 43210 '],
+    ['nothing', ''],
+  ])('carry %s exactly as stored', (_case, phone) => {
+    expect(telUrl(phone)).toBe(`tel:${phone}`);
+    expect(smsUrl(phone)).toBe(`sms:${phone}`);
   });
 });

@@ -38,11 +38,11 @@ export function openUrl(url: string): void {
   openExternal(url).catch(() => undefined);
 }
 
-/** A "tel:" link for the number as given. */
-export const telUrl = (phone: string): string => `tel:${phone.trim()}`;
+/** A "tel:" link for the number exactly as stored. */
+export const telUrl = (phone: string): string => `tel:${phone}`;
 
-/** An "sms:" link for the number as given. */
-export const smsUrl = (phone: string): string => `sms:${phone.trim()}`;
+/** An "sms:" link for the number exactly as stored. */
+export const smsUrl = (phone: string): string => `sms:${phone}`;
 
 /**
  * The number an owner's page dials: ten digits get "+91", twelve digits beginning "91" get "+",

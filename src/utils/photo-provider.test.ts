@@ -17,8 +17,17 @@ describe('profilePhotoProvider', () => {
     ['URL-safe base64 without padding', 'data:image/png;base64,_-8', 'data:image/png;base64,/+8='],
     ['https', ' https://cdn.example.com/p/1.jpg ', 'https://cdn.example.com/p/1.jpg'],
     ['http', 'http://cdn.example.com/p/1.jpg', 'http://cdn.example.com/p/1.jpg'],
+    ['a scheme in capitals', 'HTTP://cdn.example.com/p.jpg', 'http://cdn.example.com/p.jpg'],
+    ['a backend path', '/uploads/p 1.jpg', 'https://api.example.com/uploads/p%201.jpg'],
+    ['a path without its slash', 'uploads/p.jpg', 'https://api.example.com/uploads/p.jpg'],
+    ['a path beside a query', '/uploads/p.jpg?v=2', 'https://api.example.com/uploads/p.jpg?v=2'],
+    ['a page-made picture', `blob:${location.origin}/7f3a`, `blob:${location.origin}/7f3a`],
   ])('%s gives an image', (_case, address, src) => {
-    expect(profilePhotoProvider(address)).toBe(src);
+    expect(profilePhotoProvider(address, 'https://api.example.com/')).toBe(src);
+  });
+
+  it('loads a backend path from the page when the backend shares its origin', () => {
+    expect(profilePhotoProvider('/uploads/p.jpg', '')).toBe(`${location.origin}/uploads/p.jpg`);
   });
 
   it.each([
@@ -29,12 +38,17 @@ describe('profilePhotoProvider', () => {
     ['a data address with nothing after its comma', 'data:image/png;base64,'],
     ['a data address that is not base64', 'data:image/png;base64,not base64!'],
     ['base64 of an impossible length', 'data:image/png;base64,abcde'],
-    ['capital HTTP', 'HTTP://cdn.example.com/p.jpg'],
     ['a word starting with http', 'httpfoo://x'],
     ['script', 'javascript:alert(1)'],
-    ['a file path', '/storage/photo.jpg'],
-    ['another scheme', 'file:///etc/passwd'],
+    ['script in capitals', 'JavaScript:alert(1)'],
+    ['script split by a line break', 'java\nscript:alert(1)'],
+    ['script split by a tab', 'java\tscript:alert(1)'],
+    ['old script', 'vbscript:msgbox(1)'],
+    ['a device file', 'file:///etc/passwd'],
+    ["another origin's picture", 'blob:https://elsewhere.example/7f3a'],
+    ['a file system address', 'filesystem:https://api.example.com/temporary/p.jpg'],
+    ['a drive letter', 'C:\\photos\\p.jpg'],
   ])('%s gives none', (_case, address) => {
-    expect(profilePhotoProvider(address)).toBeNull();
+    expect(profilePhotoProvider(address, 'https://api.example.com')).toBeNull();
   });
 });

@@ -1,24 +1,34 @@
 /**
  * A stored profile photo address as an image `src`, or null when there is nothing usable to
  * draw (pages then show initials or an icon): a "data:" address becomes a base64 image of its
- * content after the last ","; an "http://" or "https://" address is used as it is. Any other
- * scheme is refused, so a stored address can never run as script.
+ * content after the last ","; an "http://" or "https://" address is used as it is; a path is
+ * the backend's and loads from its origin. Schemes that could run script or reach what the
+ * page should not ("javascript:", "file:", another origin's "blob:"…) are refused.
  */
-export function profilePhotoProvider(address: string | null | undefined): string | null {
+export function profilePhotoProvider(
+  address: string | null | undefined,
+  backendOrigin: string = import.meta.env.VITE_API_ORIGIN ?? '',
+): string | null {
   const trimmed = address?.trim() ?? '';
   if (trimmed === '') return null;
-  if (trimmed.startsWith('data:'))
+  if (/^data:/i.test(trimmed))
     return dataImage(trimmed.slice(trimmed.lastIndexOf(',') + 1), trimmed);
-  if (/^https?:\/\//.test(trimmed) && parses(trimmed)) return trimmed;
-  return null;
-}
-
-function parses(url: string): boolean {
+  const pageOrigin = globalThis.location?.origin;
+  let url: URL;
   try {
-    new URL(url);
-    return true;
+    // The parser drops tabs and line breaks anywhere, so the scheme is read from its result.
+    url = new URL(trimmed, backendOrigin.replace(/\/+$/, '') || pageOrigin || undefined);
   } catch {
-    return false;
+    return null;
+  }
+  switch (url.protocol) {
+    case 'http:':
+    case 'https:':
+      return url.href;
+    case 'blob:':
+      return url.origin === pageOrigin ? url.href : null;
+    default:
+      return null;
   }
 }
 

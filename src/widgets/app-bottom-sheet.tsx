@@ -88,10 +88,10 @@ export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
         velocity: d.velocity,
         dismissible: isDismissible,
       });
-      if (target === 'close') entry.close(undefined);
+      if (target === 'close') entry.dismiss();
       else setSnapIndex(target);
     } else if (isDismissible && (delta > d.startHeight / 4 || d.velocity >= flingVelocity)) {
-      entry.close(undefined);
+      entry.dismiss();
     }
   };
 
@@ -103,7 +103,7 @@ export function BottomSheetView({ entry }: { entry: OverlayEntry }) {
       anchor="bottom"
       open={entry.open}
       onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown' || isDismissible) entry.close(undefined);
+        if (reason === 'escapeKeyDown' || isDismissible) entry.dismiss();
       }}
       slotProps={{
         transition: { onExited: () => overlayStack.remove(entry.id) },

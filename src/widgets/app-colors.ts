@@ -1,26 +1,365 @@
-/** The fixed colours of the shared components. */
+/**
+ * The one palette: every colour the pages and shared components draw with, named for what it is
+ * for. Pages take colours from here only (lint refuses colour literals in page files).
+ */
 export const AppColors = {
+  // Brand purples
+  /** The components' purple: buttons, spinners, chips, charts. */
   brand: '#6E4BFF',
-  fieldGrey: '#6A7282',
-  pageBackground: '#F4F2FB',
-  /** Material red. */
-  red: '#F44336',
-  /** Material grey and its lighter shades. */
-  grey: '#9E9E9E',
-  grey200: '#EEEEEE',
-  grey300: '#E0E0E0',
-  grey600: '#757575',
-  black: '#000000',
-  black87: 'rgba(0, 0, 0, 0.87)',
-  white: '#FFFFFF',
-  darkText: '#1A1A2E',
+  /** The brand purple of the pages: headings, accents, their buttons. */
+  brandDeep: '#5B3BE7',
+  /** A pressed shade of the pages' purple. */
+  brandDeeper: '#4527C8',
+  /** The hover shade of a filled button in the pages' purple. */
+  brandDeepHover: '#4A2FD0',
   /** Snack bars have their own purple, a shade off the brand colour. */
   snackSuccess: '#6B48FF',
-  snackError: '#EF4444',
-  toggleInactive: '#6B7280',
+  /** The new-member accent. */
+  accentViolet: '#7B52FF',
+  /** The chosen item of a floating tab bar. */
+  tabSelected: '#6C4FE0',
+  /** The idle items of a floating tab bar and other quiet lavender text. */
+  tabIdle: '#9E9BB5',
+  /** The dark purple of titles on the owner's and sign-in pages. */
+  titleInk: '#2B1F66',
+  /** A filled filter chip. */
+  chipFilled: '#3B2A99',
+  /** A light purple. */
+  lilac: '#A48BFF',
+  /** Pale text on the purple header. */
+  onBrandPale: '#D9D0FF',
+  /** The pale purple behind purple icons, chips and notes. */
+  lavender: '#EDE9FE',
+  /** The circle behind an empty list's icon. */
+  lavenderGlow: '#EDE9FB',
+  /** A pale purple chip. */
+  lavenderChip: '#EEEBFF',
+  /** An unchosen period chip. */
+  lavenderTab: '#F1EEFF',
+  /** A pale purple panel. */
+  lavenderWash: '#F5F3FF',
+  /** The border of a pale purple panel. */
+  lavenderBorder: '#C4B5FD',
+  /** The staff chip's fill. */
+  indigoPale: '#E0E7FF',
+  /** The staff chip's text and the missed-visits alert. */
+  indigoInk: '#3730A3',
+  // Page backgrounds
+  /** The pale background of most pages. */
+  pageBackground: '#F4F2FB',
+  /** The background of the finance and member profile pages. */
+  softBackground: '#F3F3FA',
+  /** The background of the staff pages and the member form. */
+  formBackground: '#F4F4FB',
+  /** The background of the account pages. */
+  accountBackground: '#F4F5F7',
+  /** The background of the member attendance page. */
+  attendanceBackground: '#F5F6FA',
+  /** The background of the member's notifications. */
+  notificationsBackground: '#F8F7FD',
+  /** The search field's fill. */
+  searchWash: '#EFEDF8',
+  /** The square behind an icon on the member's home. */
+  iconWash: '#F1F0F6',
+  /** A pale field or code box. */
+  inputWash: '#F5F5FA',
+  /** A pale grey button or panel. */
+  greyWash: '#F3F4F6',
+  // Greys and text
+  white: '#FFFFFF',
+  black: '#000000',
+  black87: 'rgba(0, 0, 0, 0.87)',
+  /** The dark text of the pages. */
+  darkText: '#1A1A2E',
+  /** Material grey: icons and idle marks. */
+  grey: '#9E9E9E',
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey600: '#757575',
+  grey800: '#424242',
+  lightBorder: '#CCCCCC',
+  /** The grey of field captions and secondary text. */
+  fieldGrey: '#6A7282',
+  /** Muted text, and the inactive toggle's label. */
+  mutedInk: '#6B7280',
+  /** A dark slate text. */
+  slateInk: '#4B5563',
+  /** The member profile's idle tab labels. */
+  profileTabIdle: '#9CA3AF',
+  /** Dividers and light field borders. */
+  hairline: '#E5E7EB',
   /** The plain message bar. */
   plainSnack: '#313033',
+  // Greens
+  /** Active, paid, present, done; WhatsApp. */
+  success: '#22C55E',
+  /** A stronger green for paid texts and check marks. */
+  successStrong: '#16A34A',
+  /** Green text on pale green. */
+  successInk: '#15803D',
+  /** The text of a green notice. */
+  successDeep: '#166534',
+  /** Material dark green: mapped devices, imports. */
+  darkGreen: '#2E7D32',
+  /** The text of the account's green notice. */
+  darkestGreen: '#1B5E20',
+  /** Material green: active and completed states. */
+  green: '#4CAF50',
+  /** A device that is online. */
+  onlineGreen: '#43A047',
+  /** A soft green. */
+  softGreen: '#66BB6A',
+  /** Payments and the monthly plan. */
+  emerald: '#059669',
+  /** The member app's green. */
+  memberGreen: '#00A86B',
+  /** Calls and recorded payments. */
+  callGreen: '#34C759',
+  /** A renewal in the activity feed. */
+  renewalGreen: '#2ECC71',
+  /** The border of a green notice. */
+  successBorder: '#86EFAC',
+  /** The fill of a green notice. */
+  successPale: '#F0FDF4',
+  /** A pale green chip. */
+  successTint: '#DCFCE7',
+  /** Material pale green. */
+  greenPale: '#E8F5E9',
+  /** A mint note. */
+  mintPale: '#ECFDF5',
+  /** The circle behind the call action. */
+  callCircle: '#E8F8ED',
+  accentTeal: '#14B8A6',
+  accentTealDeep: '#26A69A',
+  tealInk: '#0D9488',
+  // Reds
+  /** Errors, overdue, absent, deletions. */
+  danger: '#EF4444',
+  /** Material red. */
+  red: '#F44336',
+  /** A stronger red for error texts and the delete button. */
+  dangerStrong: '#DC2626',
+  /** Material dark red. */
+  red700: '#D32F2F',
+  /** Material darkest red. */
+  red900: '#B71C1C',
+  /** The text of a red notice. */
+  dangerDeep: '#991B1B',
+  /** The darkest red text. */
+  dangerDeepest: '#7F1D1D',
+  /** Red text on pale red. */
+  dangerInk: '#B91C1C',
+  /** Overdue tasks and high priority. */
+  overdueRed: '#E53E3E',
+  /** A payment-pending alert. */
+  alertRed: '#E53935',
+  accentRed: '#EF5350',
+  /** Sunday in a month grid. */
+  sundayRed: '#E57373',
+  /** The report action. */
+  reportRed: '#E05252',
+  /** The fill of a red notice. */
+  dangerPale: '#FEF2F2',
+  /** The circle behind a red icon. */
+  dangerTint: '#FEE2E2',
+  /** The border of a red notice. */
+  dangerBorder: '#FECACA',
+  /** A disarmed delete button; a red notice's border. */
+  dangerSoft: '#FCA5A5',
+  /** Material pale red. */
+  redPale: '#FFEBEE',
+  /** An overdue task's fill. */
+  overduePale: '#FFEBEB',
+  /** The fill behind a failure. */
+  errorPale: '#FDECEC',
+  /** The circle behind the report action. */
+  reportCircle: '#FEEAEA',
+  /** A pale rose chip. */
+  roseTint: '#FFE4E6',
+  accentPink: '#EC407A',
+  accentHotPink: '#EC4899',
+  /** Payments in the activity feed; messages. */
+  accentRose: '#E05C8B',
+  /** The count badge of a tab. */
+  badge: '#FF6B8A',
+  // Oranges and ambers
+  /** Material orange: at risk, pending. */
+  warning: '#FF9800',
+  /** Expiring, reminders. */
+  orange: '#F97316',
+  /** Cautions. */
+  amber: '#F59E0B',
+  /** A light orange border or figure. */
+  warningLight: '#FFB74D',
+  /** Pending and unregistered labels. */
+  pendingInk: '#F57C00',
+  /** Material deep orange: unmapped devices. */
+  unmappedOrange: '#EF6C00',
+  /** The verify label. */
+  verifyInk: '#E65100',
+  orange600: '#FB8C00',
+  accentCoral: '#FF7043',
+  /** An expiring-soon alert. */
+  expiringOrange: '#FF6B35',
+  /** Locks, keys and expiring plans. */
+  cautionAmber: '#E08B3D',
+  /** A task done; meetings. */
+  accentGold: '#F5A623',
+  /** The premium tier on the dashboard. */
+  tierPremium: '#FFA000',
+  /** Material amber. */
+  amberBright: '#FFC107',
+  /** The gold tier of an alert. */
+  tierGold: '#FFB300',
+  /** A star; a warm gradient's end. */
+  starYellow: '#FFD54F',
+  /** The gateway keys' warning icon. */
+  keysInk: '#F57F17',
+  /** The gateway keys' warning text. */
+  keysText: '#8D6E00',
+  /** The gateway keys' warning fill. */
+  keysPale: '#FFF8E1',
+  /** The text of an orange notice. */
+  warningInk: '#9A3412',
+  /** The fill of an orange notice. */
+  orangePale: '#FFF7ED',
+  /** The border of an orange notice. */
+  orangeBorder: '#FED7AA',
+  /** The unregistered chip's text. */
+  unregisteredInk: '#C2410C',
+  /** The unregistered chip's fill. */
+  unregisteredPale: '#FFEDD5',
+  /** The icon of an amber note. */
+  noteIcon: '#B45309',
+  /** The text of an amber note. */
+  noteInk: '#92400E',
+  /** The fill of an amber note. */
+  notePale: '#FFFBEB',
+  /** The border of an amber note. */
+  noteBorder: '#FDE68A',
+  /** Material pale orange. */
+  warningPale: '#FFF3E0',
+  /** The border of an expiring notice. */
+  expiringBorder: '#FFE0B2',
+  /** The fill of an expiring notice. */
+  expiringPale: '#FFF6ED',
+  /** The circle behind the renew action. */
+  renewCircle: '#FFF0E5',
+  /** A pale amber chip. */
+  pendingTint: '#FFF3CD',
+  // Blues
+  /** Material blue. */
+  accentBlue: '#1E88E5',
+  /** Leaves, messages. */
+  blue: '#3B82F6',
+  /** The message action. */
+  messageBlue: '#5B8BF5',
+  /** Locations. */
+  locationBlue: '#155DFC',
+  /** The edit action. */
+  editBlue: '#2563EB',
+  kpiBlue: '#2B7EFF',
+  /** The half-yearly plan. */
+  planBiannual: '#0284C7',
+  sky: '#0EA5E9',
+  /** Renewals and payments in notifications. */
+  cyan: '#00BCD4',
+  /** Call tasks. */
+  callCyan: '#00B4D8',
+  accentCyan: '#06B6D4',
+  /** The circle behind the message action. */
+  messageCircle: '#EAF0FE',
+  // Other accents
+  /** The premium tier of an alert. */
+  tierPremiumPurple: '#7C5CF8',
+  accentPurple: '#8B5CF6',
+  /** The quarterly plan. */
+  planQuarterly: '#7C3AED',
+  accentIndigo: '#6366F1',
+  accentPeriwinkle: '#6C63FF',
+  accentOrchid: '#AB47BC',
+  /** An inactive alert. */
+  accentMagenta: '#9C27B0',
+  accentBrown: '#8D6E63',
+  /** The silver tier of an alert. */
+  tierSilver: '#90A4AE',
+  /** Another tier of an alert. */
+  tierOther: '#78909C',
+  /** The silver tier on the dashboard. */
+  dashboardSilver: '#607D8B',
+  /** Renewal tasks and the staff's chips. */
+  renewalPurple: '#6B4EFF',
+  // Shadow tints
+  /** The slate of a row's shadow. */
+  shadowSlate: '#101828',
+  /** The indigo of the member tab bar's shadow. */
+  shadowIndigo: '#281478',
 } as const;
+
+/** The gradients of header cards and badges. */
+export const AppGradients = {
+  /** The key-figure headers of the owner's dashboard, members and staff lists. */
+  kpiHero: 'linear-gradient(135deg, #6B48FF, #7B52FF, #8A5BFF)',
+  /** The finance and reminder headers. */
+  financeHero: 'linear-gradient(135deg, #6E4BFF 0%, #5B3BE7 55%, #3F22C9 100%)',
+  /** The owner's task header. */
+  tasksHero: 'linear-gradient(135deg, #6E4BFF, #5B3BE7 60%, #4527C9)',
+  /** The member's checked-in card. */
+  checkedIn: 'linear-gradient(135deg, #22C55E 0%, #0E9F6E 100%)',
+  /** The member's next-payment card. */
+  nextPayment: 'linear-gradient(135deg, #3B1FA8 0%, #24106B 100%)',
+  /** The member app's header cards. */
+  memberHero: 'linear-gradient(135deg, #6E4BFF 0%, #4B2BD1 100%)',
+  /** The member's plan badge. */
+  goldBadge: 'linear-gradient(135deg, #FF8A00, #FFD200)',
+  /** The staff app's header cards. */
+  staffHero: 'linear-gradient(135deg, #6E4BFF, #9B7BFF)',
+  /** The avatar of the cash renewal sheet. */
+  warmAvatar: 'linear-gradient(135deg, #FF9800, #FFD54F)',
+  /** The account's profile card. */
+  profileHero: 'linear-gradient(135deg, #8E51FF, #5B3BE7)',
+  /** The account pages' filled buttons. */
+  accountButton: 'linear-gradient(90deg, #8E51FF, #6E4BFF)',
+  /** The card of a member or staff member just added. */
+  addedHero: 'linear-gradient(135deg, #6E4BFF, #A48BFF)',
+} as const;
+
+/** The shadows more than one page draws. */
+export const AppShadows = {
+  /** The owner's dashboard and search cards. */
+  ownerCard: '0 4px 16px rgba(43, 31, 102, 0.06)',
+  /** The staff app's cards. */
+  staffAppCard: '0 2px 10px rgba(43, 31, 102, 0.06)',
+  /** Task cards. */
+  taskCard: '0 1px 4px rgba(0, 0, 0, 0.06)',
+  /** The cards of a member profile's tabs. */
+  profileTabCard: '0 1px 6px rgba(0, 0, 0, 0.04)',
+  /** A white card on a pale page. */
+  softCard: '0 2px 10px rgba(0, 0, 0, 0.05)',
+  /** The month calendar's cards. */
+  calendarCard: '0 1px 4px rgba(0, 0, 0, 0.12)',
+  /** The finance and reminder headers. */
+  financeHero: '0 10px 24px rgba(91, 59, 231, 0.25)',
+  /** The finance and reminder rows. */
+  financeRow: '0 1px 3px rgba(16, 24, 40, 0.06)',
+} as const;
+
+/**
+ * The two-colour avatar fills, in the order names pick them; the staff's task sheet picks from the
+ * first five.
+ */
+export const AvatarGradients: readonly (readonly [string, string])[] = [
+  ['#FF6B8A', '#FF9A5C'],
+  ['#43C6AC', '#56D67B'],
+  ['#DA77FF', '#9966FF'],
+  ['#FFB347', '#FFD460'],
+  ['#56CCF2', '#2F80ED'],
+  ['#6BCB77', '#4D9078'],
+  ['#FF6584', '#C056D4'],
+  ['#F7971E', '#FFD200'],
+];
 
 /** The text font family; the theme registers it. */
 export const appFontFamily = 'popins, Poppins, sans-serif';
@@ -46,6 +385,9 @@ export function withOpacity(color: string, opacity: number): string {
   if (!rgb) throw new Error(`Unsupported colour: ${color}`);
   return `rgba(${rgb.join(', ')}, ${a})`;
 }
+
+/** The opaque colour of three 0–255 components, as CSS writes it. */
+export const rgbColor = (r: number, g: number, b: number): string => `rgb(${r}, ${g}, ${b})`;
 
 /** `color` at a Flutter-style alpha of 0–255. */
 export const withAlpha = (color: string, alpha255: number): string =>

@@ -51,6 +51,8 @@ export interface AppTextFieldProps {
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   onFocusChange?: (focused: boolean) => void;
   autoComplete?: string;
+  /** How the phone keyboard capitalises as the user types ("words" for names). */
+  autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
   autoFocus?: boolean;
   name?: string;
   id?: string;
@@ -161,6 +163,7 @@ export function AppTextField({
   inputRef,
   onFocusChange,
   autoComplete,
+  autoCapitalize,
   autoFocus,
   name,
   id,
@@ -211,6 +214,7 @@ export function AppTextField({
     onBlur: () => setFocus(false),
     placeholder: hintText,
     autoComplete,
+    autoCapitalize,
     autoFocus,
     name,
     maxLength,

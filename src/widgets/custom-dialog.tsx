@@ -25,7 +25,7 @@ export function CustomDialogView({ entry }: { entry: OverlayEntry }) {
       open={entry.open}
       onClose={(_event, reason) => {
         // The dimmed area closes only a dismissible dialog; Escape counts as back.
-        if (reason === 'escapeKeyDown' || entry.sheet.isDismissible) entry.close(undefined);
+        if (reason === 'escapeKeyDown' || entry.sheet.isDismissible) entry.dismiss();
       }}
       slotProps={{
         transition: { onExited: () => overlayStack.remove(entry.id) },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import { friendlyError } from '../utils/friendly-error';
+import { friendlyError } from '../utils/failure-text';
 import { AppColors } from './app-colors';
 import { AppText } from './app-text';
 import type { LatestLoad } from '../hooks/use-latest-load';
@@ -14,16 +14,19 @@ export function LoadErrorView({
   onRetry,
   icon = <ErrorOutline sx={{ fontSize: 48, color: AppColors.red }} />,
   minHeight = MIN_HEIGHT,
+  textColor = AppColors.grey600,
 }: {
   text: string;
   onRetry: () => void;
   icon?: ReactNode;
   minHeight?: number | string;
+  /** Pages whose failure reads in red say so. */
+  textColor?: string;
 }) {
   return (
     <Centred minHeight={minHeight}>
       {icon}
-      <AppText text={text} size={14} color={AppColors.grey600} align="center" softWrap />
+      <AppText text={text} size={14} color={textColor} align="center" softWrap />
       <Button
         variant="contained"
         startIcon={<Refresh />}

@@ -5,7 +5,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import type { Customer } from '../models/customer';
 import { ApiService } from '../services/api/api-service';
-import { failureText } from '../utils/error-text';
+import { failureText } from '../utils/failure-text';
 import { AppColors, withAlpha } from './app-colors';
 import { AppText } from './app-text';
 import { useOverlayClose } from './overlay-close';

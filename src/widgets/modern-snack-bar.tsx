@@ -1,24 +1,30 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { AppColors } from './app-colors';
 import { AppText } from './app-text';
+import { bottomObstructionHeight } from './bottom-obstruction';
 import { snackBarEnterMs, snackBarExitMs, snackStore } from './snack-store';
 
 export { showModernSnackBar, showPlainSnackBar, snackBarDurationMs } from './snack-store';
 
-const floatingMargin = {
-  left: 16,
-  right: 16,
-  bottom: 'calc(12px + env(safe-area-inset-bottom))',
-  transform: 'none',
-};
-const edgeMargin = { left: 0, right: 0, bottom: 0, transform: 'none' };
+/** Where a message floats: above whatever covers the page's bottom edge, else the margin. */
+function margins(plain: boolean, covered: number) {
+  if (plain) return { left: 0, right: 0, bottom: covered, transform: 'none' };
+  const bottom = covered > 0 ? covered + 8 : 'calc(12px + env(safe-area-inset-bottom))';
+  return { left: 16, right: 16, bottom, transform: 'none' };
+}
 
 /** The message host; `AppOverlays` mounts it once. */
 export function ModernSnackBarHost() {
   const { current, open } = useSyncExternalStore(snackStore.subscribe, snackStore.snapshot);
+  // Measured as each message appears: the tab bar and the page's bottom buttons stay in view.
+  const [covered, setCovered] = useState(0);
+  const currentId = current?.id;
+  useLayoutEffect(() => {
+    if (currentId !== undefined) setCovered(bottomObstructionHeight());
+  }, [currentId]);
   // Its own timer, not the library's: that one pauses while a mouse rests over the message,
   // which can keep it over the page's bottom button for as long as the pointer stays.
   useEffect(() => {
@@ -29,11 +35,11 @@ export function ModernSnackBarHost() {
   if (!current) return null;
   const plain = current.kind === 'plain';
   const Icon = current.kind === 'error' ? ErrorOutline : CheckCircleOutline;
-  const margin = plain ? edgeMargin : floatingMargin;
+  const margin = margins(plain, covered);
   const background = plain
     ? (current.background ?? AppColors.plainSnack)
     : current.kind === 'error'
-      ? AppColors.snackError
+      ? AppColors.danger
       : AppColors.snackSuccess;
   return (
     <Snackbar

@@ -13,6 +13,11 @@ export interface SheetOptions {
   isDismissible?: boolean;
   /** Accessible name of the sheet. */
   ariaLabel?: string;
+  /**
+   * Asked before back, Escape, the dimmed area or a drag closes the overlay; false holds it open
+   * (while its work is being sent, say). Its own buttons still close it.
+   */
+  canDismiss?: () => boolean;
 }
 
 export interface OverlayEntry {
@@ -23,6 +28,8 @@ export interface OverlayEntry {
   /** False once closing: the host then plays the exit and removes it. */
   readonly open: boolean;
   close(value?: unknown): void;
+  /** Closes as dismissed (undefined) unless the overlay holds itself open just now. */
+  dismiss(): void;
 }
 
 let entries: readonly OverlayEntry[] = [];
@@ -78,8 +85,17 @@ export const overlayStack = {
         replace(id, (entry) => ({ ...entry, open: false }));
         resolve(value as T | undefined);
       };
-      const removeBackHandler = pushBackHandler(() => close(undefined));
-      entries = [...entries, { id, kind, content, sheet, open: true, close }];
+      const mayDismiss = () => sheet.canDismiss?.() !== false;
+      const dismiss = () => {
+        if (mayDismiss()) close(undefined);
+      };
+      const onBack = () => {
+        // The chain has let go of this handler: a held overlay takes the press and stays.
+        if (mayDismiss()) close(undefined);
+        else removeBackHandler = pushBackHandler(onBack);
+      };
+      let removeBackHandler = pushBackHandler(onBack);
+      entries = [...entries, { id, kind, content, sheet, open: true, close, dismiss }];
       emit();
     });
   },

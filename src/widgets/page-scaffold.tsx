@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppColors } from './app-colors';
+import { bottomObstruction, useShellInset } from './bottom-obstruction';
 import { PullToRefresh } from './pull-to-refresh';
 
 export interface PageScaffoldProps {
@@ -34,6 +35,8 @@ export function PageScaffold({
   refreshColor,
   children,
 }: PageScaffoldProps) {
+  // Shown as a shell's tab, the bars and the last row end above the floating tab bar.
+  const shellInset = useShellInset();
   return (
     <main
       style={{
@@ -52,10 +55,12 @@ export function PageScaffold({
       {bottomBar !== undefined && (
         // Only the bar's own element takes taps; rows behind the rest of its width stay tappable.
         <Box
+          {...bottomObstruction}
           sx={{
             position: 'sticky',
             bottom: 0,
             zIndex: 3,
+            paddingBottom: shellInset ?? 0,
             display: 'flex',
             flexDirection: 'column',
             pointerEvents: 'none',
@@ -64,6 +69,9 @@ export function PageScaffold({
         >
           {bottomBar}
         </Box>
+      )}
+      {bottomBar === undefined && shellInset !== null && (
+        <div aria-hidden style={{ flexShrink: 0, height: shellInset }} />
       )}
     </main>
   );

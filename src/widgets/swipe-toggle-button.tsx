@@ -42,7 +42,7 @@ export function SwipeToggleButton({
 
   const half = (option: 0 | 1, label: string, icon: string) => {
     const active = selected === option;
-    const tint = active ? AppColors.white : AppColors.toggleInactive;
+    const tint = active ? AppColors.white : AppColors.mutedInk;
     return (
       <button
         type="button"

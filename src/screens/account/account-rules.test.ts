@@ -6,7 +6,6 @@ import {
   locationColour,
   locationInitials,
   locationNameError,
-  nameInitials,
   passwordErrors,
 } from './account-rules';
 
@@ -41,15 +40,6 @@ describe('the account rules', () => {
 
   it("gives the ninth location the first one's colour", () => {
     expect(locationColour(8)).toBe(locationColour(0));
-  });
-
-  it.each([
-    ['Meera Shah', 'MS'],
-    ['meera', 'ME'],
-    ['  ', '?'],
-    ['A', 'A'],
-  ])('the initials of %j are %s', (name, initials) => {
-    expect(nameInitials(name)).toBe(initials);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
@@ -49,13 +49,13 @@ export function PhoneVerifyBadge({ phone, onVerified }: { phone: string; onVerif
         gap: '4px',
         padding: '3px 8px',
         borderRadius: '12px',
-        background: '#FFF3E0',
-        border: '1px solid #FFB74D',
-        color: '#E65100',
+        background: AppColors.warningPale,
+        border: `1px solid ${AppColors.warningLight}`,
+        color: AppColors.verifyInk,
       }}
     >
       <ErrorOutline sx={{ fontSize: 12 }} />
-      <AppText text="Verify" size={11} weight={700} color="#E65100" />
+      <AppText text="Verify" size={11} weight={700} color={AppColors.verifyInk} />
     </ButtonBase>
   );
 }

@@ -16,7 +16,7 @@ import { ApiService } from '../../services/api/api-service';
 import { PlainException } from '../../services/api/errors';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { LINKED, pickGym, showInviteLinkDialog } from './customer-login-dialogs';
 import { MainButton } from './auth-buttons';
 import { AuthAppBar } from './auth-app-bar';

@@ -4,7 +4,7 @@ import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { toBase64 } from '../../platform/base64';
 import { ApiService } from '../../services/api/api-service';
-import { friendlyError } from '../../utils/friendly-error';
+import { friendlyError } from '../../utils/failure-text';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppTextField } from '../../widgets/app-text-field';
 import { RegisterBusinessCard } from '../../widgets/register-business-card';

@@ -6,14 +6,6 @@ import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { usePhotoSource } from './picked-photo';
 
-/** First letter of the first and of the last word, in capitals. */
-export function initials(name: string): string {
-  const words = name.trim().split(/\s+/);
-  if (words.length === 0 || words[0] === '') return '';
-  if (words.length === 1) return words[0][0].toUpperCase();
-  return (words[0][0] + words[words.length - 1][0]).toUpperCase();
-}
-
 /** 30 dashes on a ring of radius 48, each 0.125 rad long. */
 function DashedRing() {
   const radius = 48;

@@ -8,8 +8,7 @@ import lockIconUrl from '../../assets/svg/lock_icon.svg';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/error-text';
-import { friendlyError } from '../../utils/friendly-error';
+import { failureMentions, friendlyError } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
@@ -42,11 +41,6 @@ const CREDENTIAL_WORDS = [
   'password',
 ];
 
-function isCredentialFailure(error: unknown): boolean {
-  const lower = errorText(error).toLowerCase();
-  return CREDENTIAL_WORDS.some((word) => lower.includes(word));
-}
-
 /**
  * The staff-or-member side: the staff sign-in first, then the member sign-in with the same
  * identifier and password, but only after a credential-type refusal. Gives the role that
@@ -59,14 +53,12 @@ async function signInStaffOrMember(identifier: string, password: string): Promis
       await ApiService.login(identifier, password, role);
       return role;
     } catch (error) {
-      if (!isCredentialFailure(error)) throw error;
+      if (!failureMentions(error, CREDENTIAL_WORDS)) throw error;
       lastFailure = error;
     }
   }
   throw lastFailure;
 }
-
-const titleColor = '#2B1F66';
 
 /** The main sign-in page: business owners on one side, staff and members on the other. */
 export function LoginScreen() {
@@ -143,7 +135,7 @@ export function LoginScreen() {
         <UniversalImage path={logoUrl} height={48} alt="Vantelo" />
         <UniversalImage path={welcomeUrl} height={160} style={{ marginTop: 16 }} />
         <h1 style={{ margin: '20px 0 0' }}>
-          <AppText text="Welcome back!" size={28} weight={700} color={titleColor} />
+          <AppText text="Welcome back!" size={28} weight={700} color={AppColors.titleInk} />
         </h1>
         <AppText
           text={'Login to your Vantelo account\nand continue managing your business.'}
@@ -223,13 +215,13 @@ export function LoginScreen() {
         isBusy={isBusy}
         isEnabled={isFormValid}
         onPressed={() => void handleLogin()}
-        focusColor={titleColor}
+        focusColor={AppColors.titleInk}
         raised
         marginTop={20}
       />
 
       <div style={{ marginTop: 24 }}>
-        <OrDivider text="OR" lineColor="#E5E7EB" textColor="#9E9BB5" />
+        <OrDivider text="OR" lineColor={AppColors.hairline} textColor={AppColors.tabIdle} />
       </div>
 
       <LeadLink

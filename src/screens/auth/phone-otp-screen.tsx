@@ -9,7 +9,7 @@ import Verified from '@mui/icons-material/Verified';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { friendlyError } from '../../utils/friendly-error';
+import { friendlyError } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { MainButton } from './auth-buttons';

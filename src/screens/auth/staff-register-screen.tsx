@@ -17,7 +17,7 @@ import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { AppUtils } from '../../utils/app-utils';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField, type KeyboardKind } from '../../widgets/app-text-field';
@@ -27,16 +27,16 @@ import { AuthPage } from './auth-page';
 import { ErrorBanner } from './banner';
 import { usePickedPhoto } from './picked-photo';
 import { PrefixIcon } from './prefix-icon';
-import { AvatarPicker, initials } from './invite-avatar-picker';
+import { AvatarPicker } from './invite-avatar-picker';
 import { EmailCodeStep, PhoneCodeStep } from './invite-verification-steps';
 import { useInviteVerification } from './use-invite-verification';
+import { firstAndLastInitials } from '../../utils/name-initials';
 
 type Step = 1 | 2 | 3 | 4;
 type DetailField = 'name' | 'email' | 'mobile' | 'password';
 type DetailErrors = Record<DetailField, string | null>;
 
 const noDetailErrors: DetailErrors = { name: null, email: null, mobile: null, password: null };
-const fieldBorder = '#E5E7EB';
 
 /** Nothing writes this key any more; the page only clears what an older version kept. */
 const clearProgress = () => preferences.remove(PrefKeys.staffRegProgress);
@@ -252,7 +252,7 @@ export function StaffRegisterScreen() {
         maxLength={12}
         autoComplete="off"
         prefix={<LockOutlined sx={{ fontSize: 22, color: AppColors.fieldGrey }} />}
-        borderColor={fieldBorder}
+        borderColor={AppColors.hairline}
         borderRadius={12}
         errorText={codeError}
         hideErrorRow={codeError === null}
@@ -303,24 +303,24 @@ export function StaffRegisterScreen() {
           gap: 10,
           padding: '12px 14px',
           borderRadius: 12,
-          background: '#F0FDF4',
-          border: '1px solid #86EFAC',
+          background: AppColors.successPale,
+          border: `1px solid ${AppColors.successBorder}`,
         }}
       >
-        <CheckCircle sx={{ fontSize: 22, color: '#16A34A' }} />
+        <CheckCircle sx={{ fontSize: 22, color: AppColors.successStrong }} />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <AppText text="Invite Verified" size={14} weight={700} color="#166534" />
+          <AppText text="Invite Verified" size={14} weight={700} color={AppColors.successDeep} />
           <AppText
             text={`You're joining ${invite?.gymName ?? ''}`}
             size={13}
-            color="#166534"
+            color={AppColors.successDeep}
             softWrap
           />
         </span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <AvatarPicker
-          initialsText={initials(name)}
+          initialsText={firstAndLastInitials(name)}
           photo={photo}
           onTap={() => void choosePhoto()}
         />
@@ -363,7 +363,7 @@ export function StaffRegisterScreen() {
                     />
                   ) : undefined
                 }
-                borderColor={fieldBorder}
+                borderColor={AppColors.hairline}
                 borderRadius={12}
                 errorText={errors[field]}
                 hideErrorRow={errors[field] === null}

@@ -6,7 +6,7 @@ import { toBase64 } from '../../platform/base64';
 import { ApiService } from '../../services/api/api-service';
 import type { SelfRegistration } from '../../services/api/registration-api';
 import { FirebaseAuthException } from '../../services/firebase-service';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { firebaseFailureText } from './firebase-error-text';
 import { internationalNumber, usePhoneCode } from './use-phone-code';
 import { useResendCountdown, type ResendCountdown } from './use-resend-countdown';

@@ -1,5 +1,6 @@
 /** The texts of payment and recovery rows and exports. */
 import { formatShortAmount, RUPEE } from '../../utils/money';
+import { singleBlankInitials } from '../../utils/name-initials';
 
 /** "9:05 AM", "12:30 PM", "12:05 AM" of the local time. */
 export function timeOfDay(at: Date): string {
@@ -39,15 +40,7 @@ export function recoveryPlanLabel(plan: string | null): string {
 }
 
 /** Up to two initials of a name; "?" for an empty one. */
-export function initials(name: string): string {
-  if (name === '') return '?';
-  return name
-    .trim()
-    .split(' ')
-    .slice(0, 2)
-    .map((piece) => piece.charAt(0).toUpperCase())
-    .join('');
-}
+export const initials = (name: string): string => (name === '' ? '?' : singleBlankInitials(name));
 
 export { avatarGradient } from '../../widgets/avatar-gradient';
 

@@ -225,9 +225,11 @@ describe('the payments page', () => {
   });
 
   it('shows a failure without "Exception: " and loads again on "Retry"', async () => {
-    revenue({ revenueRecords: 'not a list' });
+    api.revenue.revenue(failure('Exception: Payments are resting'));
     showPayments();
-    expect(await screen.findByRole('button', { name: /Retry/ })).toBeVisible();
+    expect(await screen.findByText('Payments are resting')).toBeVisible();
+    expect(screen.queryByText(/Exception/)).toBeNull();
+    expect(screen.getByRole('button', { name: /Retry/ })).toBeVisible();
     revenue({ revenueRecords: records });
     fireEvent.click(screen.getByRole('button', { name: /Retry/ }));
     expect(await screen.findByText('₹10,500')).toBeVisible();

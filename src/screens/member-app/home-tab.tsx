@@ -5,7 +5,7 @@ import type { CustomerHomeData } from '../../models/member-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadStateView } from '../../widgets/load-state-view';
@@ -20,6 +20,7 @@ import { CustomerNotificationsScreen } from './customer-notifications-screen';
 import { GreetingCard, RecentVisitsSection, UpcomingSection } from './home-cards';
 import { MemberCalendarScreen } from './member-calendar-screen';
 import { checkInTimeText } from './member-figures';
+import { selfCheckInOnce } from './self-check-in';
 
 function TopBar({ onBell }: { onBell: () => void }) {
   return (
@@ -81,7 +82,7 @@ export function HomeTab() {
     await home.reload();
   };
 
-  const checkIn = useAction(() => ApiService.selfCheckIn(), {
+  const checkIn = useAction(() => selfCheckInOnce(), {
     onDone: () => {
       setMarkedLocally(true);
       ApiService.getCustomerHome().then(

@@ -7,8 +7,8 @@ import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { formatDate, formatDayKey } from '../../utils/dates';
-import { failureText } from '../../utils/error-text';
-import { AppColors } from '../../widgets/app-colors';
+import { failureText } from '../../utils/failure-text';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
@@ -29,6 +29,7 @@ import {
 } from './calendar-figures';
 import { CheckedInCard, CheckInPromptCard } from './check-in-cards';
 import { clockText } from './member-figures';
+import { selfCheckInOnce } from './self-check-in';
 
 async function loadMonth(month: Date): Promise<DayStatuses> {
   return statusesFromEntries(
@@ -56,7 +57,7 @@ function NavButton({
         height: 26,
         borderRadius: '50%',
         background: AppColors.white,
-        boxShadow: disabled ? 'none' : '0 2px 6px rgba(0,0,0,0.12)',
+        boxShadow: disabled ? 'none' : `0 2px 6px ${withOpacity(AppColors.black, 0.12)}`,
         color: AppColors.darkText,
         opacity: disabled ? 0.25 : 1,
       }}
@@ -125,7 +126,7 @@ export function MemberCalendarScreen({ homeData }: { homeData: CustomerHomeData 
   const shownStatuses: DayStatuses = { ...(months[monthKeyOf(month)] ?? {}), ...localMarks };
   const figures = calendarFigures(merged, new Date());
 
-  const checkIn = useAction(() => ApiService.selfCheckIn(), {
+  const checkIn = useAction(() => selfCheckInOnce(), {
     onDone: () => {
       setLocalMarks((marks) => ({ ...marks, [formatDayKey(today)]: 'present' }));
       setMarked(true);

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useShellBackHandler } from '../../navigation/back-chain';
 import { AppColors } from '../../widgets/app-colors';
+import { bottomObstruction } from '../../widgets/bottom-obstruction';
 import { useExitBackRule } from '../shared/exit-back-rule';
 import { HomeTab } from './home-tab';
 import { MemberBottomNavBar } from './member-bottom-nav-bar';
@@ -49,7 +50,7 @@ export function MemberDashboardScreen() {
           </div>
         ))}
       </div>
-      <div style={{ position: 'sticky', bottom: 0, zIndex: 4 }}>
+      <div {...bottomObstruction} style={{ position: 'sticky', bottom: 0, zIndex: 4 }}>
         <MemberBottomNavBar selected={selected} onTap={setSelected} />
       </div>
     </div>

@@ -3,7 +3,6 @@ import {
   checkInTimeText,
   dueStatus,
   historyState,
-  initials,
   memberIdText,
   methodLabel,
   recentDayCell,
@@ -17,15 +16,6 @@ describe('member texts', () => {
     [{ displayId: 'vg-7', id: 'x' }, 'vg-7'],
   ])('member id of %j is %s', (profile, text) => {
     expect(memberIdText(profile)).toBe(text);
-  });
-
-  it.each([
-    ['Asha  Rao', 'AR'],
-    ['a', 'A'],
-    ['priya', 'PR'],
-    ['  ', ''],
-  ])('initials of %j are %j', (name, text) => {
-    expect(initials(name)).toBe(text);
   });
 
   it.each([

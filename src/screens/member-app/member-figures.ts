@@ -2,15 +2,7 @@
 import type { CustomerProfile, RecentDay } from '../../models/member-app';
 import { formatDate, parseDayKey } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
-
-export const MemberColors = {
-  green: '#00A86B',
-  checkGreen: '#22C55E',
-  orange: '#F97316',
-  red: '#EF4444',
-  purple: '#6E4BFF',
-  deepPurple: '#5B3BE7',
-} as const;
+import { AppColors } from '../../widgets/app-colors';
 
 /** The first word of the name, split at single blanks ("" for an empty name). */
 export function firstName(name: string): string {
@@ -53,19 +45,11 @@ export function recentDayCell(day: RecentDay): { label: string; dayNumber: strin
   };
 }
 
-/** Two initials in capitals: of the first two words, or the first two letters of one word. */
-export function initials(name: string): string {
-  const words = name.trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return '';
-  const text = words.length >= 2 ? words[0][0] + words[1][0] : words[0].slice(0, 2);
-  return text.toUpperCase();
-}
-
 /** The pill of the profile's "Valid till" row. */
 export function validityBadge(days: number): { text: string; color: string } {
-  if (days < 0) return { text: 'EXPIRED', color: MemberColors.red };
-  if (days > 7) return { text: 'ACTIVE', color: MemberColors.green };
-  return { text: `${days}D LEFT`, color: MemberColors.orange };
+  if (days < 0) return { text: 'EXPIRED', color: AppColors.danger };
+  if (days > 7) return { text: 'ACTIVE', color: AppColors.memberGreen };
+  return { text: `${days}D LEFT`, color: AppColors.orange };
 }
 
 export interface DueStatus {
@@ -76,11 +60,11 @@ export interface DueStatus {
 
 /** The next-payment card's chip and line. */
 export function dueStatus(days: number): DueStatus {
-  if (days < 0) return { chip: 'EXPIRED', line: 'Expired', color: MemberColors.red };
+  if (days < 0) return { chip: 'EXPIRED', line: 'Expired', color: AppColors.danger };
   if (days <= 7) {
-    return { chip: 'DUE SOON', line: `Expires in ${days} days`, color: MemberColors.orange };
+    return { chip: 'DUE SOON', line: `Expires in ${days} days`, color: AppColors.orange };
   }
-  return { chip: 'ACTIVE', line: `Due in ${days} days`, color: MemberColors.green };
+  return { chip: 'ACTIVE', line: `Due in ${days} days`, color: AppColors.memberGreen };
 }
 
 /** The confirmation before a payment; an ended membership is spoken of as ended. */

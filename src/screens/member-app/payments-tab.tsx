@@ -9,7 +9,8 @@ import {
 import { useIsShown } from '../../navigation/page-context';
 import { createCheckout, type CheckoutClient, type CheckoutSuccess } from '../../platform/checkout';
 import { ApiService } from '../../services/api/api-service';
-import { failureText } from '../../utils/error-text';
+import { sendIntent } from '../../services/api/intent-key';
+import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
@@ -21,6 +22,7 @@ import { useLatestLoad } from '../../hooks/use-latest-load';
 import { paymentConfirmationText } from './member-figures';
 import { ConfirmPaymentDialog, NextPaymentCard, PaymentHistoryTile } from './payment-parts';
 import { TabHeading } from './tab-heading';
+import { EmptyState } from '../../widgets/empty-state';
 
 export const PaymentTexts = {
   success: 'Payment successful! Thank you.',
@@ -59,10 +61,9 @@ function useFeePayment(onVerified: () => void) {
   const events = useLatest({
     async onSuccess(result: CheckoutSuccess) {
       try {
-        await ApiService.verifyMemberPayment(
-          result.orderId ?? '',
-          result.paymentId ?? '',
-          result.signature ?? '',
+        const checkout = [result.orderId ?? '', result.paymentId ?? '', result.signature ?? ''];
+        await sendIntent('verify-payment', checkout, (write) =>
+          ApiService.verifyMemberPayment(checkout[0], checkout[1], checkout[2], write),
         );
         if (isShown()) {
           showModernSnackBar(PaymentTexts.success);
@@ -102,7 +103,9 @@ function useFeePayment(onVerified: () => void) {
     });
     if (confirmed !== true) return finish();
     try {
-      const order = await ApiService.createPaymentOrder(profile.planFee);
+      const order = await sendIntent('payment-order', [profile.planFee], (write) =>
+        ApiService.createPaymentOrder(profile.planFee, write),
+      );
       if (!isShown()) return finish();
       await checkout.current?.open({
         key: order.keyId,
@@ -153,18 +156,14 @@ export function PaymentsTab() {
               />
             </div>
             {history.payments.length === 0 ? (
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: '40px 0',
-                }}
-              >
-                <ReceiptLongOutlined sx={{ fontSize: 48, color: AppColors.grey }} />
-                <AppText text="No payments yet" size={14} color={AppColors.grey600} />
-              </div>
+              <EmptyState
+                gap={8}
+                padding="40px 0"
+                icon={<ReceiptLongOutlined sx={{ fontSize: 48, color: AppColors.grey }} />}
+                title="No payments yet"
+                titleSize={14}
+                titleWeight="inherit"
+              />
             ) : (
               history.payments.map((payment, i) => (
                 <PaymentHistoryTile

@@ -3,7 +3,6 @@ import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { Spinner } from '../../widgets/spinner';
-import { MemberColors } from './member-figures';
 
 export interface ProfileFields {
   readonly name: string;
@@ -34,6 +33,7 @@ export function ProfileEditForm({
         label="Full Name"
         value={fields.name}
         autoComplete="name"
+        autoCapitalize="words"
         onChanged={(name) => onChange({ ...fields, name })}
         hideErrorRow
       />
@@ -78,7 +78,7 @@ export function SaveButton({ saving, onSave }: { saving: boolean; onSave: () => 
         borderRadius: '12px',
         textTransform: 'none',
         fontWeight: 700,
-        background: MemberColors.purple,
+        background: AppColors.brand,
       }}
     >
       {saving ? <Spinner size={20} color={AppColors.white} label="Saving" /> : 'Save Changes'}

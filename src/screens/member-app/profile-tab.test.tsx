@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { Profiler, useRef } from 'react';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -122,5 +122,42 @@ describe('leaving push messages', () => {
     await act(user);
     await waitFor(() => expect(token.requests).toHaveLength(1));
     expect(bodyOf(token)).toEqual({ fcm_token: '' });
+  });
+});
+
+describe('the profile as it arrives', () => {
+  it('draws the loaded profile in the first frame after the spinner', async () => {
+    // Each committed frame, as the page looked then: the no-profile layout has settings only.
+    const frames: string[] = [];
+    const record = () => frames.push(document.body.textContent ?? '');
+    mountMemberPage(
+      <Profiler id="profile" onRender={record}>
+        <Tab />
+      </Profiler>,
+    );
+    expect(await screen.findByText('CONTACT INFO')).toBeVisible();
+    const drawn = frames.filter((text) => text.includes('SETTINGS'));
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const text of drawn) expect(text).toContain('CONTACT INFO');
+  });
+
+  it('opens the edit form with the name capitalised word by word and brought into view', async () => {
+    const scrolled: Element[] = [];
+    const original = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    try {
+      const user = userEvent.setup();
+      mountMemberPage(<Tab />);
+      await user.click(await screen.findByRole('button', { name: 'Edit' }));
+      const name = screen.getByLabelText('Full Name');
+      expect(name).toHaveAttribute('autocapitalize', 'words');
+      await waitFor(() => expect(scrolled).toHaveLength(1));
+      expect(scrolled[0]).toContainElement(name);
+      expect(scrolled[0]).toContainElement(screen.getByRole('button', { name: 'Save Changes' }));
+    } finally {
+      Element.prototype.scrollIntoView = original;
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MutableRefObject } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
@@ -22,12 +22,12 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { devicePushToken, requestPushPermission } from '../../platform/push';
 import { ApiService } from '../../services/api/api-service';
 import { formatDate } from '../../utils/dates';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatestLoad } from '../../hooks/use-latest-load';
-import { MemberColors, validityBadge } from './member-figures';
+import { validityBadge } from './member-figures';
 import { askToDiscard, askToLogOut, confirmChangeCode } from './profile-dialogs';
 import { ProfileEditForm, SaveButton } from './profile-edit-form';
 import {
@@ -39,6 +39,7 @@ import {
   StatusBadge,
 } from './profile-parts';
 import { TabHeading } from './tab-heading';
+import { AppColors } from '../../widgets/app-colors';
 
 export const ProfileTexts = {
   saved: 'Profile updated successfully',
@@ -73,12 +74,20 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
   const fillFields = (p: CustomerProfile | null) => {
     if (p) setFields({ name: p.name, email: p.email, phone: p.phone });
   };
-  useEffect(() => {
+  // Taken over while rendering, so the first frame after a load already shows the profile.
+  const [takenOver, setTakenOver] = useState<CustomerProfile | undefined>(undefined);
+  if (load.data !== takenOver) {
+    setTakenOver(load.data);
     if (load.data) {
       setProfile(load.data);
       fillFields(load.data);
     }
-  }, [load.data]);
+  }
+  // The form sits below the profile's cards: bring it into view when editing starts.
+  const form = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (editing) form.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+  }, [editing]);
 
   const discardEdits = () => {
     fillFields(profile);
@@ -206,7 +215,7 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
           {profile && !editing && (
             <Button
               onClick={() => setEditing(true)}
-              sx={{ textTransform: 'none', color: MemberColors.purple, fontWeight: 700 }}
+              sx={{ textTransform: 'none', color: AppColors.brand, fontWeight: 700 }}
             >
               Edit
             </Button>
@@ -214,7 +223,7 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
           {editing && (
             <Button
               onClick={() => void askDiscard()}
-              sx={{ textTransform: 'none', color: MemberColors.red, fontWeight: 700 }}
+              sx={{ textTransform: 'none', color: AppColors.danger, fontWeight: 700 }}
             >
               Cancel
             </Button>
@@ -232,14 +241,14 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
               rows={[
                 {
                   icon: <PhoneRounded />,
-                  color: MemberColors.purple,
+                  color: AppColors.brand,
                   label: 'Phone',
                   value: profile.phone,
                   badge: <ContactBadge verified={profile.phoneVerified} />,
                 },
                 {
                   icon: <EmailRounded />,
-                  color: '#0EA5E9',
+                  color: AppColors.sky,
                   label: 'Email',
                   value: profile.email,
                   badge: <ContactBadge verified={profile.emailVerified} />,
@@ -251,13 +260,13 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
               rows={[
                 {
                   icon: <BadgeRounded />,
-                  color: MemberColors.orange,
+                  color: AppColors.orange,
                   label: 'Plan',
                   value: profilePlanDisplay(profile),
                 },
                 {
                   icon: <CalendarMonthRounded />,
-                  color: MemberColors.green,
+                  color: AppColors.memberGreen,
                   label: 'Valid till',
                   value: formatDate(profile.membershipExpiryDate, 'd MMM yyyy'),
                   badge: <StatusBadge text={validity.text} color={validity.color} />,
@@ -268,13 +277,16 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
         )}
         <SectionLabel text="SETTINGS" />
         {editing ? (
-          <ProfileEditForm fields={fields} onChange={setFields} />
+          <div ref={form} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <ProfileEditForm fields={fields} onChange={setFields} />
+            <SaveButton saving={saving} onSave={() => void save()} />
+          </div>
         ) : (
           <SettingsGroup
             rows={[
               {
                 icon: <PersonRounded />,
-                color: MemberColors.purple,
+                color: AppColors.brand,
                 caption: 'Display Name',
                 title: profile?.name ?? '',
                 onTap: () => {
@@ -283,7 +295,7 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
               },
               {
                 icon: <NotificationsRounded />,
-                color: MemberColors.orange,
+                color: AppColors.orange,
                 title: 'Notifications',
                 onTap: () => togglePush(!push),
                 trailing: (
@@ -298,7 +310,6 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
             ]}
           />
         )}
-        {editing && <SaveButton saving={saving} onSave={() => void save()} />}
         <Button
           fullWidth
           variant="outlined"
@@ -310,8 +321,8 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
             borderRadius: '12px',
             textTransform: 'none',
             fontWeight: 700,
-            color: MemberColors.red,
-            borderColor: MemberColors.red,
+            color: AppColors.danger,
+            borderColor: AppColors.danger,
           }}
         >
           Logout

@@ -167,6 +167,44 @@ describe('BulkImportScreen', () => {
     expect(within(imported).getByText('2,096')).toBeInTheDocument();
   });
 
+  it('sends a batch whose reply was lost again under its key, so it imports once', async () => {
+    // A backend that applies each key once and answers a repeat with its first reply.
+    const held = new Map<string, ReturnType<typeof ok>>();
+    const stored: string[] = [];
+    let lost = 0;
+    bulk((req) => {
+      const key = req.headers.get('Idempotency-Key')!;
+      const earlier = held.get(key);
+      if (earlier) return earlier;
+      const members = (JSON.parse(req.body) as { members: Array<{ name: string }> }).members;
+      stored.push(...members.map((m) => m.name));
+      const first = ok({ imported: members.length });
+      held.set(key, first);
+      // The second batch is applied, but its reply never arrives.
+      if (held.size === 2 && lost++ === 0) {
+        return { status: 504, json: { status: false, message: 'Gateway timeout' } };
+      }
+      return first;
+    });
+    const { user } = renderImport(csvPicker(membersCsv(4500)));
+    await user.click(screen.getByRole('button', { name: 'Choose File' }));
+    await user.click(await screen.findByRole('button', { name: 'Import 4,500 Customers' }));
+    await user.click(await screen.findByRole('button', { name: 'Continue Import (2,500 left)' }));
+
+    expect(await screen.findByText('Import Complete!')).toBeInTheDocument();
+    const keys = api.requests
+      .filter((r) => r.path === '/api/members/bulk-import')
+      .map((r) => r.headers.get('Idempotency-Key'));
+    expect(keys).toHaveLength(4);
+    expect(new Set(keys).size).toBe(3);
+    expect(keys[2]).toBe(keys[1]);
+    // What the backend holds is what the page counts: every row once.
+    expect(stored).toHaveLength(4500);
+    expect(new Set(stored).size).toBe(4500);
+    const imported = screen.getByText('Imported').parentElement!;
+    expect(within(imported).getByText('4,500')).toBeInTheDocument();
+  });
+
   it('offers no staff when the staff list cannot load', async () => {
     api.staff.list(failure('Network down'));
     const { user } = renderImport(csvPicker('Name\nAsha\n'));

@@ -5,7 +5,8 @@ import { useIsShown, usePage } from '../../navigation/page-context';
 import { filePicker, type FilePicker } from '../../platform/file-picker';
 import { ApiService } from '../../services/api/api-service';
 import { IMPORT_BATCH_SIZE } from '../../services/api/import-batches';
-import { failureText } from '../../utils/error-text';
+import { newIdempotencyKey } from '../../services/api/intent-key';
+import { failureText } from '../../utils/failure-text';
 import { groupThousands } from '../../utils/money';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
@@ -16,17 +17,11 @@ import { EMPTY_MAPPING, type ColumnMapping } from './import-fields';
 import { workerImportReader, type CreateImportReader, type ImportReader } from './import-reader';
 import type { ImportCheck } from './import-rows';
 import { PickStep, ResultStep, UploadStep } from './import-steps';
-import {
-  ImportStopped,
-  newBatchKey,
-  NOTHING_SENT,
-  uploadBatches,
-  type UploadProgress,
-} from './import-upload';
+import { ImportStopped, NOTHING_SENT, uploadBatches, type UploadProgress } from './import-upload';
 import { LeftOut, MapStep } from './map-step';
+import { AppColors } from '../../widgets/app-colors';
 
 const NAME_REQUIRED = 'Please map the "Name" column — it is required.';
-const RED_700 = '#D32F2F';
 const EXTENSIONS = ['xlsx', 'xls', 'csv'];
 
 type Step = 'pick' | 'map' | 'upload' | 'result';
@@ -180,7 +175,7 @@ export function BulkImportScreen({
     // Until the rows are counted there is nothing to send yet.
     if (uploading.current || !current || (check === null && !stopped)) return;
     if (mapping.name === null) {
-      showPlainSnackBar(NAME_REQUIRED, { background: RED_700 });
+      showPlainSnackBar(NAME_REQUIRED, { background: AppColors.red700 });
       return;
     }
     const plan: UploadPlan = stopped ?? {
@@ -203,7 +198,7 @@ export function BulkImportScreen({
           batchCount: Math.ceil(total / IMPORT_BATCH_SIZE),
           total,
           trainerId: plan.trainerId,
-          keyOf: (index) => (plan.keys[index] ??= newBatchKey()),
+          keyOf: (index) => (plan.keys[index] ??= newIdempotencyKey()),
           onProgress: (rows, of) => {
             if (isShown()) setProgress({ sent: rows, total: of });
           },

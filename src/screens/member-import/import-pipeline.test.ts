@@ -9,6 +9,7 @@ import {
   readFee,
   type ColumnMapping,
 } from './import-pipeline';
+import { inZone } from '../../test/zone';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const BOM = [0xef, 0xbb, 0xbf];
@@ -99,35 +100,41 @@ describe('importing a CSV file', () => {
 });
 
 describe('parseImportFile for workbooks', () => {
-  it.each([['xlsx' as const], ['xls' as const]])(
-    'reads the first sheet of an %s file',
-    async (type) => {
-      const bytes = workbookBytes(
-        [
-          ['Name', 'Phone', 'Fee', 'Valid Till', 'Active'],
-          ['José Pereira', '+919876543210', 1500, new Date(Date.UTC(2025, 2, 5)), true],
-          [null, null, null, null, null],
-          ['Anita', 9876500041, 1499.5, null, false],
-        ],
-        type,
-      );
-      const file = await importOf(`members.${type}`, bytes, {
+  // In the suite's own zone and in one behind UTC, where a day read as local would shift back.
+  it.each([
+    ['xlsx' as const, process.env.TZ ?? 'UTC'],
+    ['xls' as const, process.env.TZ ?? 'UTC'],
+    ['xlsx' as const, 'America/New_York'],
+    ['xls' as const, 'America/New_York'],
+  ])('reads the first sheet of an %s file in %s', async (type, zone) => {
+    const bytes = workbookBytes(
+      [
+        ['Name', 'Phone', 'Fee', 'Valid Till', 'Active'],
+        // As spreadsheet programs store a date: a day number (5 March 2025) with no zone.
+        ['José Pereira', '+919876543210', 1500, { t: 'n', v: 45721, z: 'yyyy-mm-dd' }, true],
+        [null, null, null, null, null],
+        ['Anita', 9876500041, 1499.5, null, false],
+      ],
+      type,
+    );
+    const file = await inZone(zone, () =>
+      importOf(`members.${type}`, bytes, {
         mapping: { name: 0, phone: 1, plan_fee: 2, membership_expiry_date: 3, last_visit_date: 4 },
-      });
-      expect(file.headers).toEqual(['Name', 'Phone', 'Fee', 'Valid Till', 'Active']);
-      expect(file.members).toEqual([
-        {
-          name: 'José Pereira',
-          phone: '+919876543210',
-          membership_expiry_date: '2025-03-05T00:00:00.000Z',
-          plan_fee: 1500,
-          last_visit_date: 'true',
-        },
-        { name: 'Anita', phone: '9876500041', plan_fee: 1499.5, last_visit_date: 'false' },
-      ]);
-      expect(file.rowNumbers).toEqual([2, 4]);
-    },
-  );
+      }),
+    );
+    expect(file.headers).toEqual(['Name', 'Phone', 'Fee', 'Valid Till', 'Active']);
+    expect(file.members).toEqual([
+      {
+        name: 'José Pereira',
+        phone: '+919876543210',
+        membership_expiry_date: '2025-03-05T00:00:00.000Z',
+        plan_fee: 1500,
+        last_visit_date: 'true',
+      },
+      { name: 'Anita', phone: '9876500041', plan_fee: 1499.5, last_visit_date: 'false' },
+    ]);
+    expect(file.rowNumbers).toEqual([2, 4]);
+  });
 
   it('finds nothing to import in bytes that are no workbook', async () => {
     await expect(importOf('x.xlsx', Uint8Array.from([1, 2, 3]))).rejects.toThrow(

@@ -50,15 +50,16 @@ describe('uploadBatches', () => {
   it('continues at the failed batch under the same key, never sending an accepted one again', async () => {
     const sent: Array<{ first: string; size: number; key: string }> = [];
     let failOnce = true;
-    const send: SendBatch = async (rows, _progress, trainerId, key) => {
+    const send: SendBatch = async (rows, _progress, trainerId, options) => {
       expect(trainerId).toBe('t1');
+      const key = options.batchKey!(0);
       sent.push({ first: String((rows[0] as JsonObject).name), size: rows.length, key });
       // The second batch's reply is lost the first time.
       if (sent.length === 2 && failOnce) {
         failOnce = false;
         throw new Error('Could not connect');
       }
-      return accept(rows, () => undefined, trainerId, key);
+      return accept(rows, () => undefined, trainerId, options);
     };
     const upload = uploadOf([2000, 2000, 500], send);
     const stopped = (await uploadBatches(upload, NOTHING_SENT).catch(

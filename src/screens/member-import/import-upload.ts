@@ -5,13 +5,14 @@
  */
 import type { BulkImportSummary } from '../../models/members';
 import type { JsonObject } from '../../services/api/json-body';
+import type { BulkImportOptions } from '../../services/api/member-import';
 import type { ImportBatch } from './import-session';
 
 export type SendBatch = (
   rows: readonly JsonObject[],
   onProgress: (sent: number, total: number) => void,
   trainerId: string | null,
-  idempotencyKey: string,
+  options: BulkImportOptions,
 ) => Promise<BulkImportSummary>;
 
 /** What the accepted batches added up to. */
@@ -104,12 +105,11 @@ export async function uploadBatches(upload: Upload, done: UploadProgress): Promi
     for (let index = done.batchesSent; index < batchCount; index++) {
       const batch = await (next ?? read(index));
       next = index + 1 < batchCount ? read(index + 1) : null;
-      const reply = await upload.send(
-        batch.members,
-        () => undefined,
-        upload.trainerId,
-        upload.keyOf(index),
-      );
+      // One batch is one request: its first row is the request's first.
+      const key = upload.keyOf(index);
+      const reply = await upload.send(batch.members, () => undefined, upload.trainerId, {
+        batchKey: () => key,
+      });
       progress = add(progress, reply, batch);
       upload.onProgress(progress.rowsSent, total);
     }
@@ -117,9 +117,4 @@ export async function uploadBatches(upload: Upload, done: UploadProgress): Promi
     throw new ImportStopped(progress, error);
   }
   return progress;
-}
-
-/** A new key for one batch's intent. */
-export function newBatchKey(): string {
-  return crypto.randomUUID();
 }

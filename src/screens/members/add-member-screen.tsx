@@ -16,9 +16,10 @@ import { usePage, useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { validatePhoneNumber, validatePlanFee } from '../../utils/app-utils';
 import { formatDayKey, formatUtcIso, planEndDate } from '../../utils/dates';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { DropDownErrorText } from '../../widgets/app-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -119,7 +120,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
 
   const save = useAction(
     async () => {
-      const created = await ApiService.createCustomer({
+      const member = {
         name: texts.name.trim(),
         phone: texts.phone.trim(),
         email: texts.email.trim(),
@@ -130,7 +131,10 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
         assignedTrainerId: selectedStaffId,
         targetGymId,
         dateOfBirth: dateOfBirth ? formatDayKey(dateOfBirth) : null,
-      });
+      };
+      const created = await sendIntent('create-member', [member], (write) =>
+        ApiService.createCustomer(member, write),
+      );
       const code = await requestInviteCode(created.name, created.phone, targetGymId);
       return { created, code };
     },
@@ -151,7 +155,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
         );
       },
       onError: (error) => {
-        const text = stripExceptionPrefix(errorText(error));
+        const text = unprefixedErrorText(error);
         if (isEmailTaken(text)) email.setError(TAKEN_EMAIL);
         else showModernSnackBar(text, { isError: true });
       },
@@ -181,7 +185,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
 
   return (
     <PageScaffold
-      background="#F4F4FB"
+      background={AppColors.formBackground}
       topBar={
         <div style={{ borderBottom: `1px solid ${AppColors.grey200}` }}>
           <CustomAppbar title="New Member" showBack centerTitle onBack={() => page.pop()} />
@@ -253,8 +257,10 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
                   softWrap
                 />
               </span>
-              <span style={{ padding: '2px 8px', borderRadius: 10, background: '#DCFCE7' }}>
-                <AppText text="Active" size={11} weight={600} color="#16A34A" />
+              <span
+                style={{ padding: '2px 8px', borderRadius: 10, background: AppColors.successTint }}
+              >
+                <AppText text="Active" size={11} weight={600} color={AppColors.successStrong} />
               </span>
             </div>
           </SectionCard>

@@ -6,7 +6,7 @@ import PersonOutline from '@mui/icons-material/PersonOutlined';
 import type { Customer } from '../../models/customer';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
@@ -87,7 +87,7 @@ function AssignStaffDialog({
           alignItems: 'center',
           gap: 8,
           padding: 12,
-          background: '#F5F5FA',
+          background: AppColors.inputWash,
           border: `1px solid ${AppColors.grey300}`,
           borderRadius: 10,
         }}

@@ -1,4 +1,5 @@
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 
 const RETRY_AFTER_MS = 1000;
 
@@ -15,7 +16,10 @@ export async function requestInviteCode(
 ): Promise<string | null> {
   for (let attempt = 1; attempt <= 2; attempt++) {
     try {
-      return (await ApiService.generateInvite(name, phone, 'member', { gymId })).code;
+      const invite = await sendIntent('invite', [name, phone, 'member', gymId], (write) =>
+        ApiService.generateInvite(name, phone, 'member', { gymId, ...write }),
+      );
+      return invite.code;
     } catch {
       if (attempt === 1) await new Promise((done) => setTimeout(done, RETRY_AFTER_MS));
     }

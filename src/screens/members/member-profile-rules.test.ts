@@ -5,7 +5,6 @@ import { expectObject, parseJson } from '../../services/api/json-body';
 import {
   avatarBg,
   expiryChip,
-  initials,
   phoneAndIdLine,
   planChipLabel,
   planName,
@@ -19,16 +18,6 @@ import {
 
 const NOW = new Date('2026-01-15T12:00:00.000Z');
 const daysFromNow = (days: number) => new Date(NOW.getTime() + days * 86_400_000);
-
-describe('initials', () => {
-  it.each([
-    ['   ', '?'],
-    ['asha', 'A'],
-    ['asha  rao kumar', 'AR'],
-  ])('%j gives %s', (name, expected) => {
-    expect(initials(name)).toBe(expected);
-  });
-});
 
 describe('avatarBg', () => {
   it('gives one colour of the table, the same every time', () => {

@@ -2,23 +2,16 @@
 import { daysUntilSubscriptionEnd, wholeDaysBetween, type Customer } from '../../models/customer';
 import type { MemberProfileData } from '../../models/members';
 import { formatShortAmount } from '../../utils/money';
-
-/** "?" for a blank name; one letter for one word; the first letters of the first two words. */
-export function initials(name: string): string {
-  const parts = name.trim().split(/\s+/);
-  if (parts[0] === '') return '?';
-  const letters = parts.length === 1 ? parts[0][0] : parts[0][0] + parts[1][0];
-  return letters.toUpperCase();
-}
+import { AppColors } from '../../widgets/app-colors';
 
 const AVATAR_COLOURS = [
-  '#EF4444',
-  '#F97316',
-  '#22C55E',
-  '#06B6D4',
-  '#6366F1',
-  '#EC4899',
-  '#8B5CF6',
+  AppColors.danger,
+  AppColors.orange,
+  AppColors.success,
+  AppColors.accentCyan,
+  AppColors.accentIndigo,
+  AppColors.accentHotPink,
+  AppColors.accentPurple,
 ] as const;
 
 /** One of seven colours, the same for a name on every run. */
@@ -83,15 +76,12 @@ const PLAN_NAMES: Record<string, string> = {
 export const planName = (plan: string | null): string =>
   plan === null ? 'Trial' : (PLAN_NAMES[plan] ?? plan);
 
-export const ORANGE = '#FF9800';
-export const RED = '#EF4444';
-
 /** The expiry chip, shown from 14 days left down. */
 export function expiryChip(daysLeft: number): { text: string; colour: string } | null {
   if (daysLeft > 14) return null;
   return {
     text: daysLeft > 0 ? `Expires in ${daysLeft}d` : 'Expired',
-    colour: daysLeft > 3 ? ORANGE : RED,
+    colour: daysLeft > 3 ? AppColors.warning : AppColors.danger,
   };
 }
 

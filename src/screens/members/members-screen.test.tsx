@@ -70,7 +70,7 @@ describe('the first load', () => {
     expect(cardNames()).toEqual(['adam', 'Bob', 'Zoe']);
   });
 
-  it('shows the reply total on "All" until the key figures arrive', async () => {
+  it('shows the reply total on "All" and a dash for every other figure until the key figures arrive', async () => {
     const figures = deferred<void>();
     api.dashboard.kpis(
       reply(async () => {
@@ -82,7 +82,10 @@ describe('the first load', () => {
     renderMemberPage(<MembersScreen refreshKey={0} />);
     await screen.findByRole('article');
     expect(within(chip(/All/)).getByText('37')).toBeInTheDocument();
-    expect(within(chip(/Active/)).getByText('0')).toBeInTheDocument();
+    expect(within(chip(/Active/)).getByText('—')).toBeInTheDocument();
+    const banner = screen.getByRole('region', { name: 'Member figures' });
+    expect(within(banner).getAllByText('—')).toHaveLength(4);
+    expect(within(banner).queryByText('0')).toBeNull();
     figures.resolve();
     expect(await within(chip(/All/)).findByText('120')).toBeInTheDocument();
   });
@@ -270,6 +273,70 @@ describe('export', () => {
     const message = await screen.findByText('Export failed');
     expect(message.closest('[data-snack-kind]')).toHaveAttribute('data-snack-kind', 'error');
     await waitFor(() => expect(button).toBeEnabled());
+  });
+});
+
+describe('what reloads the list and its figures', () => {
+  const kpiRequests = () => api.requests.filter((r) => r.path === '/api/dashboard/kpis');
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+  it('a new refresh key reloads the figures and the first page', async () => {
+    api.members.list(named('Asha'));
+    const { rerenderPage } = renderMemberPage(<MembersScreen refreshKey={0} />);
+    await screen.findByRole('article');
+    await settle();
+    expect([kpiRequests().length, memberRequests().length]).toEqual([1, 1]);
+    rerenderPage(<MembersScreen refreshKey={1} />);
+    await waitFor(() => expect([kpiRequests().length, memberRequests().length]).toEqual([2, 2]));
+  });
+
+  it('a chip tap loads its rows but not the figures', async () => {
+    api.members.list(named('Asha'));
+    renderMemberPage(<MembersScreen refreshKey={0} />);
+    await screen.findByRole('article');
+    await userEvent.setup().click(chip(/At-Risk/));
+    await waitFor(() => expect(memberRequests()).toHaveLength(2));
+    await settle();
+    expect(memberRequests()[1].query.get('status')).toBe('at_risk');
+    expect(kpiRequests()).toHaveLength(1);
+  });
+
+  it('a member deleted from the list reloads the figures and the first page', async () => {
+    api.members.list(named('Asha'));
+    api.members.remove('m0');
+    renderMemberPage(<MembersScreen refreshKey={0} />);
+    const user = userEvent.setup();
+    await user.click(within(await screen.findByRole('article')).getByLabelText('Member actions'));
+    await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
+    await user.click(await screen.findByRole('button', { name: 'Yes, remove member' }));
+    await waitFor(() => expect([kpiRequests().length, memberRequests().length]).toEqual([2, 2]));
+  });
+
+  it('a pull to refresh reloads the figures and the first page', async () => {
+    api.members.list(named('Asha'));
+    renderMemberPage(<MembersScreen refreshKey={0} />);
+    const row = await screen.findByRole('article');
+    await settle();
+    fireEvent.touchStart(row, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(row, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(row, { touches: [] });
+    await waitFor(() => expect([kpiRequests().length, memberRequests().length]).toEqual([2, 2]));
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+    [undefined, 1],
+  ])('an import closing with %s leaves %i member loads', async (result, loads) => {
+    api.members.list(named('Asha'));
+    navigation.pushNamed.mockImplementation(async () => result);
+    renderMemberPage(<MembersScreen refreshKey={0} />);
+    await screen.findByRole('article');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Import' }));
+    expect(navigation.pushNamed).toHaveBeenCalledWith('memberImport');
+    await settle();
+    expect(memberRequests()).toHaveLength(loads);
+    expect(kpiRequests()).toHaveLength(loads);
   });
 });
 

@@ -5,12 +5,13 @@ import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import type { Customer } from '../../models/customer';
 import type { DashboardKPIs } from '../../models/dashboard';
+import { hasOwnerRights } from '../../navigation/access-rule';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { authNotifier } from '../../services/auth-notifier';
 import { downloadCsv } from '../../utils/csv-download';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { CentredSpinner } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
@@ -42,8 +43,6 @@ export interface MembersScreenProps {
   refreshKey: number;
   initialFilter?: string;
 }
-
-const canEditPlan = () => authNotifier.role === 'owner' || authNotifier.isAdmin;
 
 /** The owner's members: figures, status chips, search and the paged cards. */
 export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps) {
@@ -97,8 +96,7 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
     },
     {
       onDone: () => showModernSnackBar('CSV ready — choose where to save'),
-      onError: (error) =>
-        showModernSnackBar(stripExceptionPrefix(errorText(error)), { isError: true }),
+      onError: (error) => showModernSnackBar(unprefixedErrorText(error), { isError: true }),
     },
   );
 
@@ -110,7 +108,9 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
   const onEdit = useCallback(
     async (member: Customer) =>
       reloadWhen(
-        await router.pushNamed('editMember', { extra: { member, canEditPlan: canEditPlan() } }),
+        await router.pushNamed('editMember', {
+          extra: { member, canEditPlan: hasOwnerRights(authNotifier.snapshot) },
+        }),
       ),
     [router, reloadWhen],
   );
@@ -187,7 +187,7 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
       />
       {!state.loading && state.members.length > 0 && (
         <>
-          <CommunityCard recovered={kpis?.customersRecovered ?? 0} />
+          <CommunityCard recovered={kpis?.customersRecovered} />
           <ResultsBar count={rows.length} />
         </>
       )}

@@ -1,3 +1,4 @@
+import { AppColors } from '../../widgets/app-colors';
 /** Labels and colours of the profile's payment and task rows. */
 
 const PAYMENT_ACTIONS: Record<string, string> = {
@@ -32,21 +33,16 @@ const TASK_TYPES: Record<string, string> = {
 
 export const taskTypeLabel = (key: string): string => TASK_TYPES[key] ?? key;
 
-export const GREEN = '#22C55E';
-const BLUE = '#3B82F6';
-const ORANGE = '#FF9800';
-const RED = '#EF4444';
-
 export function taskStatusColour(status: string): string {
-  if (status === 'completed') return GREEN;
-  if (status === 'in_progress') return BLUE;
-  return ORANGE;
+  if (status === 'completed') return AppColors.success;
+  if (status === 'in_progress') return AppColors.blue;
+  return AppColors.warning;
 }
 
 export function taskPriorityColour(priority: string): string {
-  if (priority === 'high') return RED;
-  if (priority === 'medium') return ORANGE;
-  return GREEN;
+  if (priority === 'high') return AppColors.danger;
+  if (priority === 'medium') return AppColors.warning;
+  return AppColors.success;
 }
 
 /** "in_progress" → "IN PROGRESS". */

@@ -8,15 +8,15 @@ import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Schedule from '@mui/icons-material/Schedule';
 import type { Task } from '../../models/task';
 import { ApiService } from '../../services/api/api-service';
+import { sendIntent } from '../../services/api/intent-key';
 import { dayMonthYearText } from '../../models/rupees';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import {
-  GREEN,
   taskPriorityColour,
   taskStatusColour,
   taskStatusText,
@@ -83,11 +83,13 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
     if (submitting) return;
     setSubmitting(true);
     try {
-      await ApiService.completeTask(task.id, 'done');
+      await sendIntent('complete-task', [task.id, 'done', null], (write) =>
+        ApiService.completeTask(task.id, 'done', null, write),
+      );
     } catch (error) {
       if (!open.current) return;
       setSubmitting(false);
-      showPlainSnackBar(failureText(error), { background: '#EF4444' });
+      showPlainSnackBar(failureText(error), { background: AppColors.danger });
       return;
     }
     if (!open.current) return;
@@ -139,7 +141,7 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
                 text={dayMonthYearText(task.completedAt)}
                 size={13}
                 weight={600}
-                color={GREEN}
+                color={AppColors.success}
               />
             }
           />
@@ -183,7 +185,7 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
             py: '14px',
             borderRadius: '12px',
             borderColor: AppColors.grey300,
-            color: '#6B7280',
+            color: AppColors.mutedInk,
             textTransform: 'none',
             fontSize: 14,
           }}
@@ -200,12 +202,15 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
               flex: 2,
               py: '14px',
               borderRadius: '12px',
-              background: GREEN,
+              background: AppColors.success,
               color: AppColors.white,
               textTransform: 'none',
               fontSize: 14,
               fontWeight: 600,
-              '&.Mui-disabled': { background: withOpacity(GREEN, 0.7), color: AppColors.white },
+              '&.Mui-disabled': {
+                background: withOpacity(AppColors.success, 0.7),
+                color: AppColors.white,
+              },
             }}
           >
             {submitting ? (

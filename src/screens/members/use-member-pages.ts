@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { Customer } from '../../models/customer';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 
 export const MEMBERS_PAGE_SIZE = 50;
 
@@ -11,7 +11,8 @@ export interface MemberPagesState {
   /** The next page to ask for. */
   readonly page: number;
   readonly totalPages: number;
-  readonly total: number;
+  /** None until a first page has arrived. */
+  readonly total: number | null;
   /** A first-page load runs. */
   readonly loading: boolean;
   /** A next-page load runs. */
@@ -23,7 +24,7 @@ const initial: MemberPagesState = {
   members: [],
   page: 1,
   totalPages: 1,
-  total: 0,
+  total: null,
   loading: false,
   loadingMore: false,
   error: null,

@@ -8,7 +8,6 @@ import {
   fmtChart,
   fmtExact,
   greeting,
-  initialsOf,
   timeAgo,
 } from './dashboard-format';
 import { aDashboardKpis } from '../../test/builders';
@@ -43,15 +42,6 @@ describe('the dashboard texts', () => {
     [24 * 60, '1d ago'],
   ])('writes an age of %i minutes as %s', (minutes, text) => {
     expect(timeAgo(before(minutes), at)).toBe(text);
-  });
-
-  it.each([
-    ['Asha Rao', 'AR'],
-    ['  Kiran  ', 'K'],
-    ['ravi kumar shah', 'RK'],
-    ['', ''],
-  ])('takes the initials of %j as %j', (name, initials) => {
-    expect(initialsOf(name)).toBe(initials);
   });
 
   it.each([

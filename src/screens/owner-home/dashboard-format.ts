@@ -28,16 +28,6 @@ export function timeAgo(createdAt: Date, now: Date): string {
   return `${Math.trunc(ms / (24 * 60 * MINUTE))}d ago`;
 }
 
-/** Up to two upper-case initials from the first two words of the trimmed name. */
-export function initialsOf(name: string): string {
-  return name
-    .trim()
-    .split(' ')
-    .slice(0, 2)
-    .map((part) => part.charAt(0).toUpperCase())
-    .join('');
-}
-
 /** The first letter of a text in upper case; empty for an empty text. */
 export const firstLetter = (value: string): string => value.charAt(0).toUpperCase();
 

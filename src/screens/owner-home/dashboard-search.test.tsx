@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { ok, type StubReply } from '../../test/msw';
-import { mountHome, serveDashboard } from './owner-home-test-kit';
+import { dashboardLoaded, mountHome, serveDashboard } from './owner-home-test-kit';
 
 vi.mock('./revenue-line-chart', () => ({ default: () => <p>chart</p> }));
 
@@ -46,7 +46,7 @@ const sent = () =>
 async function searchReady() {
   serveDashboard(api);
   await mountHome();
-  await screen.findByText('Total Customers');
+  await dashboardLoaded();
   return userEvent.setup();
 }
 
@@ -60,6 +60,28 @@ describe('the dashboard search', () => {
 
     await user.click(screen.getByRole('radio', { name: 'Staff' }));
     await waitFor(() => expect(sent()).toEqual(['ram|all', 'ram|staff']));
+  });
+
+  it('keeps the results open when the filter button is tapped, and a chosen type shows its results', async () => {
+    const user = await searchReady();
+    api.dashboard.search(
+      reply((r) =>
+        ok(
+          r.query.get('type') === 'staff'
+            ? results({ staff: [{ name: 'Neha Staff', phone: '9876500102' }] })
+            : results({ members: [member()] }),
+        ),
+      ),
+    );
+    await user.type(field(), 'ram');
+    await within(panel()!).findByText('Ramesh Kumar');
+
+    await user.click(screen.getByRole('button', { name: 'Filters' }));
+    expect(field()).toHaveFocus();
+    expect(within(panel()!).getByText('Ramesh Kumar')).toBeVisible();
+
+    await user.click(screen.getByRole('radio', { name: 'Staff' }));
+    expect(await within(panel()!).findByText('Neha Staff')).toBeVisible();
   });
 
   it('shows the results of what was typed last, whatever order the replies come in', async () => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runBackChain } from '../../navigation/back-chain';
 import { exitApp } from '../../platform/lifecycle';
 import { setupPageApi } from '../../test/handlers/page-api';
-import { mountHome, serveDashboard, tabLoads } from './owner-home-test-kit';
+import { dashboardLoaded, mountHome, serveDashboard, tabLoads } from './owner-home-test-kit';
 
 vi.mock('../../platform/lifecycle', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/lifecycle')>()),
@@ -26,7 +26,7 @@ const shownPanel = () =>
 
 async function homeShown() {
   await mountHome();
-  await screen.findByText('Total Customers');
+  await dashboardLoaded();
 }
 
 describe('the owner home', () => {

@@ -8,10 +8,11 @@ import ShowChart from '@mui/icons-material/ShowChart';
 import { useShellBackHandler } from '../../navigation/back-chain';
 import { useIsShown } from '../../navigation/page-context';
 import { AppColors } from '../../widgets/app-colors';
+import { ShellInsetContext } from '../../widgets/bottom-obstruction';
 import { useExitBackRule } from '../shared/exit-back-rule';
 import type { TabPage } from '../shared/tab-page';
 import { OwnerDashboardScreen } from './owner-dashboard-screen';
-import { TabBar, type TabBarItem } from '../shared/tab-bar';
+import { TAB_BAR_CLEARANCE, TabBar, type TabBarItem } from '../shared/tab-bar';
 
 /** The five tabs beside the dashboard; they belong to other page families. */
 export interface OwnerTabPages {
@@ -23,8 +24,6 @@ export interface OwnerTabPages {
 }
 
 const iconSx = { fontSize: 26 };
-/** Room under the last row of a tab for the floating bar. */
-const BAR_CLEARANCE = 96;
 
 interface ShellState {
   readonly currentIndex: number;
@@ -94,26 +93,27 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
         background: AppColors.pageBackground,
       }}
     >
-      <div role="tabpanel" aria-label={items[0].label} style={tabBox(0)}>
-        <OwnerDashboardScreen
-          refreshKey={shell.refreshKeys[0]}
-          onPendingTasksChanged={onPendingTasksChanged}
-        />
-      </div>
-      {others.map((Tab, at) => {
-        const index = at + 1;
-        return (
-          <div
-            key={items[index].label}
-            role="tabpanel"
-            aria-label={items[index].label}
-            style={tabBox(index)}
-          >
-            <Tab refreshKey={shell.refreshKeys[index]} />
-            <div aria-hidden style={{ height: BAR_CLEARANCE }} />
-          </div>
-        );
-      })}
+      <ShellInsetContext value={TAB_BAR_CLEARANCE}>
+        <div role="tabpanel" aria-label={items[0].label} style={tabBox(0)}>
+          <OwnerDashboardScreen
+            refreshKey={shell.refreshKeys[0]}
+            onPendingTasksChanged={onPendingTasksChanged}
+          />
+        </div>
+        {others.map((Tab, at) => {
+          const index = at + 1;
+          return (
+            <div
+              key={items[index].label}
+              role="tabpanel"
+              aria-label={items[index].label}
+              style={tabBox(index)}
+            >
+              <Tab refreshKey={shell.refreshKeys[index]} />
+            </div>
+          );
+        })}
+      </ShellInsetContext>
       <TabBar label="Owner home" items={items} currentIndex={shell.currentIndex} onTap={onTap} />
     </div>
   );

@@ -7,7 +7,7 @@ import { aDashboardKpisJson, aGymLocationJson, aRetentionAlertJson } from '../..
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { ok, type StubReply } from '../../test/msw';
-import { mountHome, serveDashboard } from './owner-home-test-kit';
+import { dashboardLoaded, mountHome, serveDashboard } from './owner-home-test-kit';
 
 vi.mock('../../platform/lifecycle', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/lifecycle')>()),
@@ -39,7 +39,7 @@ const overview = (monthTotal: number, days = 3) => ({
 
 async function dashboardShown() {
   await mountHome();
-  await screen.findByText('Total Customers');
+  await dashboardLoaded();
 }
 
 describe('the dashboard', () => {
@@ -129,6 +129,80 @@ describe('the revenue chart', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('period-total')).toHaveTextContent('₹2.50L');
     expect(screen.getByText('Yearly chart of 5 days')).toBeVisible();
+  });
+});
+
+describe('the revenue chart after a failure', () => {
+  const choose = async (user: ReturnType<typeof userEvent.setup>, from: string, to: string) => {
+    await user.click(screen.getByRole('button', { name: `Period: ${from}` }));
+    await user.click(await screen.findByRole('menuitem', { name: to }));
+  };
+
+  it('keeps the period reply that arrived when a full reload started after it fails', async () => {
+    const user = userEvent.setup();
+    serveDashboard(api);
+    await dashboardShown();
+    const quarter = deferred<StubReply>();
+    const full = deferred<StubReply>();
+    let quarterAsks = 0;
+    api.dashboard.revenueOverview(
+      reply(() => (++quarterAsks === 1 ? quarter.promise : full.promise)),
+    );
+    await choose(user, 'Monthly', 'Quarterly');
+    resume();
+    await waitFor(() => expect(quarterAsks).toBe(2));
+
+    quarter.resolve(ok(overview(250000, 4)));
+    expect(await screen.findByText('Quarterly chart of 4 days')).toBeVisible();
+    full.resolve({ status: 503, json: { status: false, message: 'Revenue is down' } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('Quarterly chart of 4 days')).toBeVisible();
+    expect(screen.queryByRole('progressbar', { name: 'Loading chart' })).toBeNull();
+  });
+
+  it('goes back to the period shown before when the new one cannot be loaded', async () => {
+    const user = userEvent.setup();
+    serveDashboard(api);
+    api.dashboard.revenueOverview(overview(1500, 3));
+    await dashboardShown();
+    expect(await screen.findByText('Monthly chart of 3 days')).toBeVisible();
+    api.dashboard.revenueOverview(failure('Revenue is down', 503));
+    await choose(user, 'Monthly', 'Yearly');
+    expect(await screen.findByText('Monthly chart of 3 days')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Period: Monthly' })).toBeVisible();
+    expect(screen.queryByRole('progressbar', { name: 'Loading chart' })).toBeNull();
+  });
+
+  it('says so when no overview could ever be loaded', async () => {
+    serveDashboard(api);
+    api.dashboard.revenueOverview(failure('Revenue is down', 503));
+    await mountHome();
+    expect(await screen.findByText('Could not load revenue')).toBeVisible();
+    expect(screen.queryByRole('progressbar', { name: 'Loading chart' })).toBeNull();
+  });
+});
+
+describe('a slow first load', () => {
+  it('draws the page at once and each section as its reply arrives', async () => {
+    serveDashboard(api);
+    const kpis = deferred<StubReply>();
+    const alerts = deferred<StubReply>();
+    api.dashboard.kpis(reply(() => kpis.promise));
+    api.dashboard.alerts(reply(() => alerts.promise));
+    api.dashboard.activity([
+      { event_type: 'payment', member_name: 'Asha Rao', created_at: '2026-01-15T08:03:12' },
+    ]);
+    await mountHome();
+
+    expect(await screen.findByText('Asha Rao')).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBeVisible();
+    expect(within(card('Total Customers')).getByTestId('kpi-value')).toHaveTextContent('--');
+    expect(screen.getByRole('progressbar', { name: 'Loading retention alerts' })).toBeVisible();
+
+    kpis.resolve(ok(aDashboardKpisJson({ totalMembers: 77 })));
+    expect(await within(card('Total Customers')).findByText('77')).toBeVisible();
+    alerts.resolve(ok([aRetentionAlertJson({ name: 'Kiran Das' })]));
+    expect(await screen.findByText('Kiran Das')).toBeVisible();
   });
 });
 

@@ -7,11 +7,10 @@ import { makeCustomer } from '../../models/customer';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { onAppResumed } from '../../platform/lifecycle';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
-import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { UniversalImage } from '../../widgets/universal-image';
@@ -25,7 +24,6 @@ import { ActivitySection, KpiGrid, RetentionSection } from './dashboard-sections
 import { RevenueChartCard } from './revenue-chart-card';
 import { useOwnerDashboard } from './use-owner-dashboard';
 
-const BRAND_DEEP = '#5B3BE7';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The issue a task opened from an alert starts with. */
@@ -122,7 +120,7 @@ function TopBar({
           height: 50,
           borderRadius: '50%',
           border: 'none',
-          background: BRAND_DEEP,
+          background: AppColors.brandDeep,
           color: AppColors.white,
           fontSize: 18,
           fontWeight: 700,
@@ -177,9 +175,6 @@ export function OwnerDashboardScreen({
     if (created === true && isShown()) void loadDashboardData();
   };
 
-  if (state.kpis === null && state.loading) {
-    return <CentredSpinner minHeight="100dvh" />;
-  }
   if (state.kpis === null && state.error !== null) {
     return (
       <LoadErrorView
@@ -197,15 +192,13 @@ export function OwnerDashboardScreen({
       topBar={
         <TopBar
           ownerFirstName={state.ownerFirstName}
-          alertCount={state.alerts.length}
+          alertCount={state.alerts?.length ?? 0}
           onBell={() => void router.pushNamed('notifications')}
           onAvatar={() => void router.pushNamed('profile')}
         />
       }
     >
-      <div
-        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '12px 16px 100px' }}
-      >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '12px 16px 16px' }}>
         <HomeScreenBanner
           greeting={greeting(new Date().getHours())}
           ownerFirstName={state.ownerFirstName}
@@ -221,6 +214,7 @@ export function OwnerDashboardScreen({
         <ActivitySection activities={state.activities} />
         <RevenueChartCard
           overview={state.revenueOverview}
+          failed={state.chartFailed}
           period={state.selectedPeriod}
           onPeriodChanged={(label) => void changePeriod(label)}
         />

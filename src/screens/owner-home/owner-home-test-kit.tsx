@@ -3,7 +3,7 @@
  * and for the pages it opens, over a dashboard backend that each test adjusts.
  */
 import { useEffect } from 'react';
-import { render } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { usePage } from '../../navigation/page-context';
 import { preferences } from '../../platform/preferences';
 import type { RouteArgs, RouteDef } from '../../navigation/route-def';
@@ -114,4 +114,13 @@ export async function mountHome() {
   const router = mountRouter(routes, '/owner/dashboard', [true, 'owner']);
   const overlays = render(<AppOverlays />);
   return { router, unmountOverlays: overlays.unmount };
+}
+
+/** Waits until the dashboard drew its figures and every section's first reply. */
+export async function dashboardLoaded() {
+  await screen.findByText('Total Customers');
+  await waitFor(() => {
+    expect(screen.queryAllByTestId('kpi-value').map((v) => v.textContent)).not.toContain('--');
+    expect(screen.queryByRole('progressbar', { name: /^Loading / })).toBeNull();
+  });
 }

@@ -5,22 +5,18 @@ import MenuItem from '@mui/material/MenuItem';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import type { RevenueOverview } from '../../models/dashboard';
 import { AppText } from '../../widgets/app-text';
-import { Spinner } from '../../widgets/spinner';
 import { fmtChart } from './dashboard-format';
-import { SECONDARY, SectionCard, TITLE_PURPLE } from './dashboard-sections';
+import { EmptyLine, SectionCard, SectionSpinner } from './dashboard-sections';
+import { AppColors } from '../../widgets/app-colors';
 
 // The chart library is large; it loads as its own chunk when the first chart draws.
 const RevenueLineChart = lazy(() => import('./revenue-line-chart'));
 
 export const PERIODS = ['Monthly', 'Quarterly', 'Half-yearly', 'Yearly'] as const;
 
-function SmallSpinner({ height }: { height: number }) {
-  return (
-    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner size={22} thickness={3} color="#6E4BFF" label="Loading chart" />
-    </div>
-  );
-}
+const SmallSpinner = ({ height }: { height: number }) => (
+  <SectionSpinner height={height} label="Loading chart" />
+);
 
 function PeriodDropdown({
   period,
@@ -41,11 +37,11 @@ function PeriodDropdown({
           height: 30,
           gap: '2px',
           borderRadius: '999px',
-          background: '#F5F5F5',
+          background: AppColors.grey100,
           fontSize: 12,
           fontWeight: 500,
           fontFamily: 'inherit',
-          color: TITLE_PURPLE,
+          color: AppColors.titleInk,
         }}
       >
         {period}
@@ -79,8 +75,8 @@ function ChangeChip({ pct }: { pct: number }) {
         borderRadius: 8,
         fontSize: 12,
         fontWeight: 700,
-        color: up ? '#4CAF50' : '#F44336',
-        background: up ? '#E8F5E9' : '#FFEBEE',
+        color: up ? AppColors.green : AppColors.red,
+        background: up ? AppColors.greenPale : AppColors.redPale,
       }}
     >
       {up ? `+${pct}%` : `${pct}%`}
@@ -91,10 +87,13 @@ function ChangeChip({ pct }: { pct: number }) {
 /** "Revenue Overview": the period's total, its change and the line of its days. */
 export function RevenueChartCard({
   overview,
+  failed,
   period,
   onPeriodChanged,
 }: {
   overview: RevenueOverview | null;
+  /** The overview could not be loaded and there is none to fall back on. */
+  failed: boolean;
   period: string;
   onPeriodChanged: (label: string) => void;
 }) {
@@ -104,7 +103,9 @@ export function RevenueChartCard({
       titleSize={20}
       action={<PeriodDropdown period={period} onChanged={onPeriodChanged} />}
     >
-      {overview === null ? (
+      {overview === null && failed ? (
+        <EmptyLine text="Could not load revenue" />
+      ) : overview === null ? (
         <SmallSpinner height={100} />
       ) : (
         <>
@@ -113,7 +114,7 @@ export function RevenueChartCard({
               text={`₹${fmtChart(overview.monthTotal)}`}
               size={28}
               weight={700}
-              color={TITLE_PURPLE}
+              color={AppColors.titleInk}
               data-testid="period-total"
             />
             <ChangeChip pct={overview.monthDeltaPct} />
@@ -128,7 +129,7 @@ export function RevenueChartCard({
                   justifyContent: 'center',
                 }}
               >
-                <AppText text="No data yet" size={13} color={SECONDARY} />
+                <AppText text="No data yet" size={13} color={AppColors.fieldGrey} />
               </div>
             ) : (
               <Suspense fallback={<SmallSpinner height={140} />}>

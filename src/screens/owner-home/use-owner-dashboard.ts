@@ -15,16 +15,21 @@ import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { authNotifier } from '../../services/auth-notifier';
-import { errorText } from '../../utils/error-text';
+import { errorText, failureMentions } from '../../utils/failure-text';
 import { useLatest } from '../../hooks/use-latest';
+import { ChartReplies, type ChartOutcome } from './chart-replies';
 import { firstNameOf } from './dashboard-format';
 
 export interface DashboardState {
   readonly kpis: DashboardKPIs | null;
-  readonly activities: readonly ActivityItem[];
+  /** None until the first reply arrives. */
+  readonly activities: readonly ActivityItem[] | null;
   /** None while another period loads. */
   readonly revenueOverview: RevenueOverview | null;
-  readonly alerts: readonly RetentionAlert[];
+  /** The chart's last request failed and there is no overview to fall back on. */
+  readonly chartFailed: boolean;
+  /** None until the first reply arrives. */
+  readonly alerts: readonly RetentionAlert[] | null;
   /** A full load or a location switch is running. */
   readonly loading: boolean;
   readonly error: string | null;
@@ -38,9 +43,10 @@ export interface DashboardState {
 
 const initialState: DashboardState = {
   kpis: null,
-  activities: [],
+  activities: null,
   revenueOverview: null,
-  alerts: [],
+  chartFailed: false,
+  alerts: null,
   loading: true,
   error: null,
   gymId: null,
@@ -51,11 +57,8 @@ const initialState: DashboardState = {
   selectedPeriod: 'Monthly',
 };
 
-/** A failure that reads like an expired sign-in. */
-export function isExpiredSignIn(text: string): boolean {
-  const lower = text.toLowerCase();
-  return ['session', 'unauthorized', '401'].some((word) => lower.includes(word));
-}
+/** Failure words that read like an expired sign-in. */
+const SIGNED_OUT_WORDS = ['session', 'unauthorized', '401'];
 
 /** The location the dashboard manages: the stored one, else the first, else the profile's business. */
 function managedLocation(gyms: readonly GymLocation[], gymId: string | null, profile: UserProfile) {
@@ -78,8 +81,7 @@ export function useOwnerDashboard(onPendingTasksChanged: (count: number) => void
   // The gym and period of the latest render are read after awaits, so they live in refs too.
   const gymIdRef = useRef<string | null>(null);
   const periodRef = useRef('Monthly');
-  /** Numbers every chart request; only the latest one's reply is drawn. */
-  const chartRun = useRef(0);
+  const chart = useRef(new ChartReplies());
 
   const loadPrefs = useCallback(async () => {
     if (gymIdRef.current === null) {
@@ -102,37 +104,58 @@ export function useOwnerDashboard(onPendingTasksChanged: (count: number) => void
     }
   }, [update]);
 
+  /** Shows what a chart reply or failure leaves the chart with. */
+  const showChart = useCallback(
+    (outcome: ChartOutcome) => {
+      if (outcome === 'keep') return;
+      if (outcome === 'failed') {
+        update({ revenueOverview: null, chartFailed: true });
+        return;
+      }
+      periodRef.current = outcome.period;
+      update({
+        selectedPeriod: outcome.period,
+        revenueOverview: outcome.overview,
+        chartFailed: false,
+      });
+    },
+    [update],
+  );
+
+  // Each section is drawn as its reply arrives, so a slow network shows the page filling in.
   const loadDashboardData = useCallback(async () => {
-    const chartMine = ++chartRun.current;
+    const chartMine = chart.current.start(periodRef.current);
+    const show = <T>(request: Promise<T>, apply: (value: T) => void) =>
+      request.then((value) => {
+        if (latest.current.isShown()) apply(value);
+      });
     try {
-      const [kpis, activities, revenueOverview, alerts] = await Promise.all([
-        ApiService.getDashboardKPIs(),
-        ApiService.getRecentActivity(),
-        ApiService.getRevenueOverview(periodRef.current),
-        ApiService.getRetentionAlerts(4),
+      await Promise.all([
+        show(ApiService.getDashboardKPIs(), (kpis) => {
+          setState((s) => ({ ...s, kpis }));
+          latest.current.onPendingTasksChanged(kpis.pendingTasksCount);
+        }),
+        show(ApiService.getRecentActivity(), (activities) => update({ activities })),
+        ApiService.getRevenueOverview(periodRef.current).then(
+          (overview) => showChart(chart.current.arrived(chartMine, overview, periodRef.current)),
+          (error: unknown) => {
+            showChart(chart.current.failed(chartMine, periodRef.current));
+            throw error;
+          },
+        ),
+        show(ApiService.getRetentionAlerts(4), (alerts) => update({ alerts })),
       ]);
-      if (!latest.current.isShown()) return;
-      setState((s) => ({
-        ...s,
-        kpis,
-        activities,
-        // A period chosen meanwhile has its own request; this overview is of the old one.
-        revenueOverview: chartMine === chartRun.current ? revenueOverview : s.revenueOverview,
-        alerts,
-      }));
-      latest.current.onPendingTasksChanged(kpis.pendingTasksCount);
     } catch (error) {
-      const text = errorText(error);
-      if (isExpiredSignIn(text)) {
+      if (failureMentions(error, SIGNED_OUT_WORDS)) {
         setTimeout(() => {
           authNotifier.update(false, '');
           latest.current.router.goNamed('login');
         }, 0);
         return;
       }
-      update({ error: text });
+      update({ error: errorText(error) });
     }
-  }, [latest, update]);
+  }, [latest, update, showChart]);
 
   const loadAll = useCallback(async () => {
     update({ loading: true, error: null });
@@ -144,16 +167,16 @@ export function useOwnerDashboard(onPendingTasksChanged: (count: number) => void
   const changePeriod = useCallback(
     async (label: string) => {
       periodRef.current = label;
-      const mine = ++chartRun.current;
-      update({ selectedPeriod: label, revenueOverview: null });
+      const mine = chart.current.start(label);
+      update({ selectedPeriod: label, revenueOverview: null, chartFailed: false });
       try {
         const overview = await ApiService.getRevenueOverview(label);
-        if (mine === chartRun.current) update({ revenueOverview: overview });
+        showChart(chart.current.arrived(mine, overview, periodRef.current));
       } catch {
-        // The chart keeps turning until a full load brings this period's overview.
+        showChart(chart.current.failed(mine, periodRef.current));
       }
     },
-    [update],
+    [update, showChart],
   );
 
   /** Throws what the switch failed with; the caller tells the user. */

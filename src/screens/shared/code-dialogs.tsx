@@ -4,7 +4,7 @@ import MailOutline from '@mui/icons-material/MailOutlineOutlined';
 import PhoneIphone from '@mui/icons-material/PhoneIphone';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
-import { failureText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';

@@ -1,13 +1,13 @@
-import { useEffect } from 'react';
+import type { RefObject } from 'react';
 import Button from '@mui/material/Button';
 import Check from '@mui/icons-material/Check';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import type { StaffCustomer } from '../../models/staff-app';
-import { pushBackHandler } from '../../navigation/back-chain';
 import { ApiService } from '../../services/api/api-service';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { sendIntent } from '../../services/api/intent-key';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
@@ -15,52 +15,43 @@ import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 import { RoundAvatar } from './round-avatar';
-import { daysLeft, renewalStatusLine, renewInitials } from './staff-customer-rules';
+import { daysLeft, renewalStatusLine } from './staff-customer-rules';
+import { singleBlankInitials } from '../../utils/name-initials';
 
-const green = '#22C55E';
-
-/** While `active`, back presses are swallowed, so the sheet cannot be left mid-payment. */
-function useHoldBack(active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    let remove = () => {};
-    const hold = () => {
-      remove = pushBackHandler(hold);
-    };
-    hold();
-    return () => remove();
-  }, [active]);
-}
-
-function RenewCashSheet({ member }: { member: StaffCustomer }) {
+function RenewCashSheet({
+  member,
+  sending,
+}: {
+  member: StaffCustomer;
+  sending: RefObject<boolean>;
+}) {
   const close = useOverlayClose<boolean>();
-  const record = useAction(() => ApiService.recordMemberPayment(member.id, 'cash'), {
-    onDone: () => {
-      close(true);
-      showModernSnackBar(`${member.name}'s renewal recorded as cash payment ✓`);
+  const record = useAction(
+    async () => {
+      sending.current = true;
+      try {
+        return await sendIntent('record-payment', [member.id, 'cash'], (write) =>
+          ApiService.recordMemberPayment(member.id, 'cash', write),
+        );
+      } finally {
+        sending.current = false;
+      }
     },
-    onError: (error) =>
-      showModernSnackBar(stripExceptionPrefix(errorText(error)), { isError: true }),
-  });
-  useHoldBack(record.isBusy);
+    {
+      onDone: () => {
+        close(true);
+        showModernSnackBar(`${member.name}'s renewal recorded as cash payment ✓`);
+      },
+      onError: (error) => showModernSnackBar(unprefixedErrorText(error), { isError: true }),
+    },
+  );
   const status = renewalStatusLine(daysLeft(member.membershipExpiryDate, new Date()));
 
   return (
     <div style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <span
-        aria-hidden
-        style={{
-          alignSelf: 'center',
-          width: 32,
-          height: 4,
-          margin: '12px 0 2px',
-          borderRadius: 2,
-          background: AppColors.grey300,
-        }}
-      />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <RoundAvatar size={48} background="linear-gradient(135deg, #FF9800, #FFD54F)" fontSize={17}>
-          {renewInitials(member.name)}
+        <RoundAvatar size={48} background={AppGradients.warmAvatar} fontSize={17}>
+          {singleBlankInitials(member.name, '?')}
         </RoundAvatar>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <AppText text={member.name} size={16} weight={700} />
@@ -68,7 +59,7 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
             text={status.text}
             size={12}
             weight={600}
-            color={status.expired ? '#EF4444' : '#F97316'}
+            color={status.expired ? AppColors.danger : AppColors.orange}
           />
         </span>
       </div>
@@ -83,7 +74,7 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <PaymentsOutlined sx={{ color: green }} />
+          <PaymentsOutlined sx={{ color: AppColors.success }} />
           <AppText text="Cash Payment Confirmation" size={14} weight={700} />
         </span>
         <AppText
@@ -94,11 +85,11 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
         <AppText
           text="✓  This will extend the membership and record in revenue"
           size={12}
-          color="#15803D"
+          color={AppColors.successInk}
           softWrap
           lineHeight={1.45}
           style={{
-            background: '#F0FDF4',
+            background: AppColors.successPale,
             borderRadius: 8,
             padding: '8px 10px',
             whiteSpace: 'pre-wrap',
@@ -129,7 +120,7 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
             borderRadius: '12px',
             textTransform: 'none',
             fontWeight: 700,
-            background: green,
+            background: AppColors.success,
             opacity: record.isBusy ? 0.6 : 1,
             pointerEvents: record.isBusy ? 'none' : 'auto',
           }}
@@ -142,12 +133,13 @@ function RenewCashSheet({ member }: { member: StaffCustomer }) {
 }
 
 /**
- * The cash renewal sheet; true once the payment is recorded. Only its own buttons close it,
- * and none does while the payment is being sent, so a renewal is never sent twice or lost.
+ * The cash renewal sheet; true once the payment is recorded. It closes as sheets do, except
+ * while the payment is being sent: then it is held, so its outcome is always shown.
  */
 export function showRenewCashSheet(member: StaffCustomer): Promise<boolean> {
-  return showAppBottomSheet<boolean>(<RenewCashSheet member={member} />, {
-    isDismissible: false,
+  const sending = { current: false };
+  return showAppBottomSheet<boolean>(<RenewCashSheet member={member} sending={sending} />, {
     ariaLabel: 'Cash renewal',
+    canDismiss: () => !sending.current,
   }).then((recorded) => recorded === true);
 }

@@ -86,6 +86,41 @@ describe('StaffCustomerDetailScreen renewal', () => {
     expect(screen.queryByRole('dialog', { name: 'Cash renewal' })).toBeNull();
   });
 
+  const dismissals: Array<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]> = [
+    ['back', async () => void act(() => void runBackChain())],
+    ['Escape', (user) => user.keyboard('{Escape}')],
+    ['a tap outside', (user) => user.click(document.querySelector('.MuiBackdrop-root')!)],
+  ];
+
+  it.each(dismissals)('closes the sheet by %s while nothing is being sent', async (_way, how) => {
+    const record = api.members.recordPayment('m1');
+    const user = openDetail(fromNow(3 * DAY));
+    await user.click(renewButton());
+    await screen.findByRole('dialog', { name: 'Cash renewal' });
+    await how(user);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Cash renewal' })).toBeNull());
+    expect(record.requests).toHaveLength(0);
+  });
+
+  it.each(dismissals)('holds the sheet against %s while the payment is sent', async (_way, how) => {
+    const paid = deferred<void>();
+    api.members.recordPayment(
+      'm1',
+      reply(async () => {
+        await paid.promise;
+        return ok(null);
+      }),
+    );
+    const user = openDetail(fromNow(3 * DAY));
+    await user.click(renewButton());
+    await screen.findByRole('dialog', { name: 'Cash renewal' });
+    await user.click(confirmButton());
+    await how(user);
+    expect(screen.getByRole('dialog', { name: 'Cash renewal' })).toBeVisible();
+    paid.resolve();
+    expect(await screen.findByText("Asha Rao's renewal recorded as cash payment ✓")).toBeVisible();
+  });
+
   it('keeps the sheet open with the refusal told and the confirm active again', async () => {
     const record = api.members.recordPayment(
       'm1',

@@ -14,16 +14,19 @@ import type { StaffCustomer } from '../../models/staff-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
+import { ApiException } from '../../services/api/errors';
 import { openUrl, smsUrl, telUrl } from '../../utils/contact-actions';
 import { formatDate } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
+import { LoadStateView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { showRenewCashSheet } from './renew-cash-sheet';
 import { StaffAttendanceScreen } from './staff-attendance-screen';
 import {
@@ -42,7 +45,7 @@ function HeroStat({ label, value }: { label: string; value: string }) {
     <span
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
     >
-      <AppText text={label} size={10} weight={700} color="rgba(255,255,255,0.75)" />
+      <AppText text={label} size={10} weight={700} color={withOpacity(AppColors.white, 0.75)} />
       <AppText text={value} size={15} weight={700} color={AppColors.white} />
     </span>
   );
@@ -120,7 +123,7 @@ function CannotRenewDialog({ name, days }: { name: string; days: number }) {
         gap: 10,
       }}
     >
-      <AccessTime sx={{ fontSize: 40, color: '#FF9800' }} />
+      <AccessTime sx={{ fontSize: 40, color: AppColors.warning }} />
       <AppText id="cannot-renew-title" text="Cannot Renew Yet" size={18} weight={700} />
       <AppText
         text={cannotRenewText(name, days)}
@@ -142,8 +145,48 @@ function CannotRenewDialog({ name, days }: { name: string; days: number }) {
 
 const ddMmm = (d: Date) => formatDate(d, 'dd MMM');
 
+/** The member as the staff list holds it now; a refusal when it no longer lists them. */
+async function findStaffCustomer(id: string): Promise<StaffCustomer> {
+  const found = (await ApiService.getStaffCustomers()).find((m) => m.id === id);
+  if (!found) throw new ApiException('Member not found');
+  return found;
+}
+
+export type StaffCustomerDetailProps =
+  | { member: StaffCustomer }
+  /** Only the id and name are known (an at-risk row): the rest is loaded before it shows. */
+  | { memberId: string; name: string };
+
 /** One of the staff member's members: figures, contact, attendance and a cash renewal. */
-export function StaffCustomerDetailScreen({ member: opened }: { member: StaffCustomer }) {
+export function StaffCustomerDetailScreen(props: StaffCustomerDetailProps) {
+  const router = useRouter();
+  const given = 'member' in props ? props.member : null;
+  const id = 'member' in props ? props.member.id : props.memberId;
+  const loaded = useLatestLoad(() => findStaffCustomer(id), [id], { enabled: given === null });
+  const name = given?.name ?? loaded.data?.name ?? ('name' in props ? props.name : '');
+  return (
+    <PageScaffold
+      topBar={
+        <CustomAppbar
+          title="CUSTOMER"
+          subtitle={name}
+          twoLine
+          centerTitle
+          showBack
+          onBack={() => router.pop()}
+        />
+      }
+    >
+      {given ? (
+        <MemberDetail opened={given} />
+      ) : (
+        <LoadStateView load={loaded}>{(member) => <MemberDetail opened={member} />}</LoadStateView>
+      )}
+    </PageScaffold>
+  );
+}
+
+function MemberDetail({ opened }: { opened: StaffCustomer }) {
   const router = useRouter();
   const isShown = useIsShown();
   const [member, setMember] = useState(opened);
@@ -153,8 +196,8 @@ export function StaffCustomerDetailScreen({ member: opened }: { member: StaffCus
   const refreshMember = async () => {
     setRefreshing(true);
     try {
-      const fresh = (await ApiService.getStaffCustomers()).find((m) => m.id === member.id);
-      if (fresh && isShown()) setMember(fresh);
+      const fresh = await findStaffCustomer(member.id);
+      if (isShown()) setMember(fresh);
     } catch {
       // The renewal itself is stored; the page keeps what it shows until it is opened again.
     } finally {
@@ -178,98 +221,85 @@ export function StaffCustomerDetailScreen({ member: opened }: { member: StaffCus
 
   const badgeColour = statusColour(member.status);
   return (
-    <PageScaffold
-      topBar={
-        <CustomAppbar
-          title="CUSTOMER"
-          subtitle={member.name}
-          twoLine
-          centerTitle
-          showBack
-          onBack={() => router.pop()}
-        />
-      }
-    >
-      <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <section
-          style={{
-            borderRadius: 20,
-            padding: '20px 16px 16px',
-            background: 'linear-gradient(135deg, #6E4BFF, #9B7BFF)',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 8,
-          }}
-        >
-          <RoundAvatar size={60} background="rgba(255,255,255,0.22)" fontSize={24}>
-            {avatarLetter(member.name)}
-          </RoundAvatar>
-          <AppText text={member.name} size={19} weight={700} color={AppColors.white} />
-          {member.status !== 'active' && (
-            <span
-              style={{
-                background: badgeColour,
-                color: AppColors.white,
-                fontSize: 11,
-                fontWeight: 700,
-                padding: '3px 10px',
-                borderRadius: 10,
-              }}
-            >
-              {`● ${riskBadge(member.status)}`}
-            </span>
-          )}
-          <div style={{ display: 'flex', width: '100%', marginTop: 10 }}>
-            <HeroStat label="PLAN" value={staffPlanLabel(member.plan)} />
-            <span style={{ width: 1, background: 'rgba(255,255,255,0.3)' }} />
-            <HeroStat label="SUB ENDS" value={ddMmm(member.membershipExpiryDate)} />
-            <span style={{ width: 1, background: 'rgba(255,255,255,0.3)' }} />
-            <HeroStat
-              label="LAST VISIT"
-              value={member.lastVisitDate ? ddMmm(member.lastVisitDate) : '—'}
-            />
-          </div>
-        </section>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-          <ActionBtn
-            icon={<Phone />}
-            label="Call"
-            colour="#00B4D8"
-            onTap={() => openUrl(telUrl(member.phone))}
-          />
-          <ActionBtn
-            icon={<Sms />}
-            label="Message"
-            colour="#5B3BE7"
-            onTap={() => openUrl(smsUrl(member.phone))}
-          />
-          <ActionBtn
-            icon={<HowToRegOutlined />}
-            label="Mark in"
-            colour="#22C55E"
-            onTap={() => void router.pushPage(<StaffAttendanceScreen member={member} />)}
-          />
-          <ActionBtn
-            icon={<Refresh />}
-            label="Renew"
-            colour="#F97316"
-            disabled={refreshing}
-            onTap={() => void renewOnce.run()}
+    <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <section
+        style={{
+          borderRadius: 20,
+          padding: '20px 16px 16px',
+          background: AppGradients.staffHero,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+        }}
+      >
+        <RoundAvatar size={60} background={withOpacity(AppColors.white, 0.22)} fontSize={24}>
+          {avatarLetter(member.name)}
+        </RoundAvatar>
+        <AppText text={member.name} size={19} weight={700} color={AppColors.white} />
+        {member.status !== 'active' && (
+          <span
+            style={{
+              background: badgeColour,
+              color: AppColors.white,
+              fontSize: 11,
+              fontWeight: 700,
+              padding: '3px 10px',
+              borderRadius: 10,
+            }}
+          >
+            {`● ${riskBadge(member.status)}`}
+          </span>
+        )}
+        <div style={{ display: 'flex', width: '100%', marginTop: 10 }}>
+          <HeroStat label="PLAN" value={staffPlanLabel(member.plan)} />
+          <span style={{ width: 1, background: withOpacity(AppColors.white, 0.3) }} />
+          <HeroStat label="SUB ENDS" value={ddMmm(member.membershipExpiryDate)} />
+          <span style={{ width: 1, background: withOpacity(AppColors.white, 0.3) }} />
+          <HeroStat
+            label="LAST VISIT"
+            value={member.lastVisitDate ? ddMmm(member.lastVisitDate) : '—'}
           />
         </div>
-        <section style={{ background: AppColors.white, borderRadius: 16, padding: '14px 16px' }}>
-          <AppText text="CONTACT & PLAN" size={11} weight={700} color={AppColors.grey} />
-          <InfoRow icon={<PhoneOutlined />} label="Phone" value={member.phone || '—'} />
-          <InfoRow icon={<EmailOutlined />} label="Email" value={member.email || '—'} />
-          <InfoRow icon={<CurrencyRupee />} label="Plan fee" value={formatRupees(member.planFee)} />
-          <InfoRow
-            icon={<CalendarTodayOutlined />}
-            label="Joined"
-            value={formatDate(member.createdAt, 'dd MMM yyyy')}
-          />
-        </section>
+      </section>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <ActionBtn
+          icon={<Phone />}
+          label="Call"
+          colour={AppColors.callCyan}
+          onTap={() => openUrl(telUrl(member.phone))}
+        />
+        <ActionBtn
+          icon={<Sms />}
+          label="Message"
+          colour={AppColors.brandDeep}
+          onTap={() => openUrl(smsUrl(member.phone))}
+        />
+        <ActionBtn
+          icon={<HowToRegOutlined />}
+          label="Mark in"
+          colour={AppColors.success}
+          onTap={() => void router.pushPage(<StaffAttendanceScreen member={member} />)}
+        />
+        <ActionBtn
+          icon={<Refresh />}
+          label="Renew"
+          colour={AppColors.orange}
+          disabled={refreshing}
+          onTap={() => void renewOnce.run()}
+        />
       </div>
-    </PageScaffold>
+      <section style={{ background: AppColors.white, borderRadius: 16, padding: '14px 16px' }}>
+        <AppText text="CONTACT & PLAN" size={11} weight={700} color={AppColors.grey} />
+        <InfoRow icon={<PhoneOutlined />} label="Phone" value={member.phone || '—'} />
+        <InfoRow icon={<EmailOutlined />} label="Email" value={member.email || '—'} />
+        <InfoRow icon={<CurrencyRupee />} label="Plan fee" value={formatRupees(member.planFee)} />
+        <InfoRow
+          icon={<CalendarTodayOutlined />}
+          label="Joined"
+          value={formatDate(member.createdAt, 'dd MMM yyyy')}
+        />
+      </section>
+    </div>
   );
 }

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   atRiskSubtitle,
-  customerFromAtRisk,
   daysLeft,
   fixedRandomColour,
-  renewInitials,
   staffPlanLabel,
 } from './staff-customer-rules';
 
@@ -36,16 +34,6 @@ describe('staff member rules', () => {
     expect(staffPlanLabel(plan)).toBe(label);
   });
 
-  it.each([
-    ['Asha Rao', 'AR'],
-    ['  asha  ', 'A'],
-    ['asha rao kumar', 'AR'],
-    ['', '?'],
-    ['   ', '?'],
-  ])('gives %j the initials %j', (name, initials) => {
-    expect(renewInitials(name)).toBe(initials);
-  });
-
   it('gives one id the same colour every time, each part from 100 to 255', () => {
     const ids = ['m1', 'm2', 'member-sneha', '', 'a'.repeat(200)];
     for (const id of ids) {
@@ -62,6 +50,9 @@ describe('staff member rules', () => {
     [4, null, 'Sub ends in 4 days · No visits'],
     [null, 9, 'Last visit 9d ago'],
     [4, 9, 'Sub ends in 4 days · Last visit 9d ago'],
+    [0, 2, 'Sub ends in 0 days · Last visit 2d ago'],
+    [-34, 40, 'Sub ended 34 days ago · Last visit 40d ago'],
+    [-1, null, 'Sub ended 1 day ago · No visits'],
   ])('writes an at-risk row with %j days left and %j since the visit as %j', (days, ago, text) => {
     const row = {
       memberId: 'm',
@@ -71,42 +62,5 @@ describe('staff member rules', () => {
       lastVisitDaysAgo: ago,
     };
     expect(atRiskSubtitle(row)).toBe(text);
-  });
-
-  it('builds the member of an at-risk row with the expiry counted from the tap', () => {
-    const member = customerFromAtRisk(
-      {
-        memberId: 'm9',
-        memberName: 'Ravi',
-        riskLevel: 'high_risk',
-        daysUntilExpiry: null,
-        lastVisitDaysAgo: 3,
-      },
-      now,
-    );
-    expect(member).toMatchObject({
-      id: 'm9',
-      name: 'Ravi',
-      status: 'high_risk',
-      phone: '',
-      email: '',
-      planFee: 0,
-      plan: null,
-      lastVisitDate: null,
-    });
-    expect(member.membershipExpiryDate).toEqual(now);
-    expect(member.createdAt).toEqual(now);
-    const sixteen = customerFromAtRisk(
-      {
-        memberId: 'm9',
-        memberName: 'Ravi',
-        riskLevel: 'at_risk',
-        daysUntilExpiry: 16,
-        lastVisitDaysAgo: null,
-      },
-      now,
-    );
-    // A moment after the tap only 15 whole days remain, so the sheet is offered.
-    expect(daysLeft(sixteen.membershipExpiryDate, at(1000))).toBe(15);
   });
 });

@@ -1,6 +1,6 @@
 /** What the staff member's member list, member page and cash renewal decide, as pure rules. */
 import type { StaffAtRiskMember, StaffCustomer } from '../../models/staff-app';
-import { makeStaffCustomer } from '../../models/staff-app';
+import { AppColors, rgbColor } from '../../widgets/app-colors';
 
 export type CustomerFilter = 'all' | 'high_risk' | 'active';
 
@@ -36,10 +36,10 @@ export function customerCounts(members: readonly StaffCustomer[]): Record<Custom
 }
 
 export function statusColour(status: string): string {
-  if (status === 'active') return '#4CAF50';
-  if (status === 'at_risk') return '#FF9800';
-  if (status === 'high_risk') return '#F44336';
-  return '#9E9E9E';
+  if (status === 'active') return AppColors.green;
+  if (status === 'at_risk') return AppColors.warning;
+  if (status === 'high_risk') return AppColors.red;
+  return AppColors.grey;
 }
 
 /** The badge of a member who is not active. */
@@ -82,13 +82,6 @@ export const cannotRenewText = (name: string, days: number): string =>
   `${name}'s subscription is still active for ${days} more days.\n\n` +
   'Renewal is available within 15 days of expiry.';
 
-/** Initials of the renewal sheet: the first letters of the first two words split at blanks. */
-export function renewInitials(name: string): string {
-  const parts = name.trim().split(' ');
-  if (parts.length >= 2) return `${parts[0].charAt(0)}${parts[1].charAt(0)}`.toUpperCase();
-  return name.trim() === '' ? '?' : name.trim()[0].toUpperCase();
-}
-
 /** A 32-bit string hash (FNV-1a) and a small seeded generator: the same id, the same colour. */
 function seededDraws(seed: string): () => number {
   let h = 0x811c9dc5;
@@ -112,27 +105,16 @@ function seededDraws(seed: string): () => number {
 export function fixedRandomColour(id: string): string {
   const next = seededDraws(id);
   const [r, g, b] = [0, 1, 2].map(() => (next() % 156) + 100);
-  return `rgb(${r}, ${g}, ${b})`;
-}
-
-/** The member an at-risk row of the home opens, built at the moment of the tap. */
-export function customerFromAtRisk(row: StaffAtRiskMember, now: Date): StaffCustomer {
-  return makeStaffCustomer({
-    id: row.memberId,
-    name: row.memberName,
-    phone: '',
-    email: '',
-    status: row.riskLevel,
-    planFee: 0,
-    membershipExpiryDate: new Date(now.getTime() + (row.daysUntilExpiry ?? 0) * DAY_MS),
-    createdAt: now,
-  });
+  return rgbColor(r, g, b);
 }
 
 /** The at-risk row's second line. */
 export function atRiskSubtitle(row: StaffAtRiskMember): string {
   const parts: string[] = [];
-  if (row.daysUntilExpiry !== null) parts.push(`Sub ends in ${row.daysUntilExpiry} days`);
+  const days = row.daysUntilExpiry;
+  if (days !== null && days < 0)
+    parts.push(`Sub ended ${-days} ${days === -1 ? 'day' : 'days'} ago`);
+  else if (days !== null) parts.push(`Sub ends in ${days} days`);
   parts.push(
     row.lastVisitDaysAgo !== null ? `Last visit ${row.lastVisitDaysAgo}d ago` : 'No visits',
   );

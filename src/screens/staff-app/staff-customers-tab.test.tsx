@@ -2,7 +2,9 @@ import { configure, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { aStaffCustomerJson } from '../../test/builders';
-import { failure, setupPageApi } from '../../test/handlers/page-api';
+import { deferred } from '../../test/deferred';
+import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
+import { ok } from '../../test/msw';
 import { mountPages } from '../../test/mount-pages';
 import { StaffCustomersTab } from './staff-customers-tab';
 
@@ -99,12 +101,35 @@ describe('StaffCustomersTab', () => {
     },
   );
 
-  it('shows the load failure with Retry only while no members are loaded', async () => {
+  it('keeps the load failure with Retry shown until a retry brings members', async () => {
     api.staffApp.customers(failure('Server down', 500));
     const user = openTab();
     expect(await screen.findByText('Error: Server down')).toBeVisible();
-    api.staffApp.customers(members.slice(0, 1));
+
+    const failedAgain = deferred<void>();
+    api.staffApp.customers(
+      reply(async () => {
+        await failedAgain.promise;
+        return { status: 500, json: { status: false, message: 'Still down' } };
+      }),
+    );
     await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Error: Server down')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    failedAgain.resolve();
+    expect(await screen.findByText('Error: Still down')).toBeVisible();
+
+    const loaded = deferred<void>();
+    api.staffApp.customers(
+      reply(async () => {
+        await loaded.promise;
+        return ok(members.slice(0, 1));
+      }),
+    );
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Error: Still down')).toBeVisible();
+    loaded.resolve();
     expect(await screen.findByText('Asha Rao')).toBeVisible();
+    expect(screen.queryByText(/^Error: /)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { configure, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { aStaffCustomerJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { mountPages } from '../../test/mount-pages';
@@ -93,20 +94,59 @@ describe('StaffHomeTab', () => {
     expect(screen.queryByText('YOUR GYM')).toBeNull();
   });
 
-  it('opens an at-risk member with what the row knows', async () => {
+  const ravi = aStaffCustomerJson({
+    id: 'm1',
+    name: 'Ravi Kumar',
+    phone: '9123400002',
+    email: 'ravi@example.com',
+    status: 'at_risk',
+    plan_fee: 1500,
+    plan: 'quarterly',
+  });
+
+  it('opens an at-risk member loaded by id: a spinner, then the member as stored', async () => {
     api.staffApp.home(home);
+    const held = deferred<void>();
+    const members = api.staffApp.customers(
+      reply(async () => (await held.promise, ok([aStaffCustomerJson({ id: 'm0' }), ravi]))),
+    );
     const { user } = openHome();
     await user.click(await screen.findByRole('button', { name: 'Open Ravi Kumar' }));
+    expect(await screen.findByText('CUSTOMER')).toBeVisible();
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.queryByText('CONTACT & PLAN')).toBeNull();
+    held.resolve();
     const contact = (await screen.findByText('CONTACT & PLAN')).closest('section')!;
-    expect(within(contact).getByText('₹0')).toBeVisible();
-    expect(within(contact).getAllByText('—')).toHaveLength(2);
-    expect(screen.getByText('● AT RISK')).toBeVisible();
+    expect(within(contact).getByText('9123400002')).toBeVisible();
+    expect(within(contact).getByText('ravi@example.com')).toBeVisible();
+    expect(within(contact).getByText('₹1500')).toBeVisible();
+    expect(screen.getByText('3 months')).toBeVisible();
+    expect(members.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refused load', failure('Server down', 500), 'Server down'],
+    ['a member no longer listed', [aStaffCustomerJson({ id: 'm0' })], 'Member not found'],
+  ])('shows %s with Retry, which loads the member again', async (_case, first, text) => {
+    api.staffApp.home(home);
+    api.staffApp.customers(first);
+    const { user } = openHome();
+    await user.click(await screen.findByRole('button', { name: 'Open Ravi Kumar' }));
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(screen.queryByText('CONTACT & PLAN')).toBeNull();
+    api.staffApp.customers([ravi]);
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('9123400002')).toBeVisible();
   });
 
   it('shows the failure without its "Exception: " and loads again on Retry', async () => {
     api.staffApp.home(failure('Exception: Server down', 500));
     const { user } = openHome();
     expect(await screen.findByText('Server down')).toBeVisible();
+    expect(screen.getByText('Server down')).toHaveStyle({
+      color: 'rgb(244, 67, 54)',
+      textAlign: 'center',
+    });
     api.staffApp.home(home);
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('HI, RAHUL VERMA')).toBeVisible();

@@ -7,8 +7,8 @@ import Phone from '@mui/icons-material/PhoneOutlined';
 import PhoneDisabled from '@mui/icons-material/PhoneDisabledOutlined';
 import { ApiService } from '../../services/api/api-service';
 import { openUrl } from '../../utils/contact-actions';
-import { failureText } from '../../utils/error-text';
-import { nameInitials } from '../../utils/name-initials';
+import { failureText } from '../../utils/failure-text';
+import { wordInitials } from '../../utils/name-initials';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -24,8 +24,6 @@ import {
   outcomeChoices,
   taskLabel,
 } from './staff-task-rules';
-
-const purple = AppColors.brand;
 
 export interface OutcomeSheetInput {
   taskId: string;
@@ -83,7 +81,7 @@ function OutcomeSheet({
           }}
         >
           <AppText
-            text={nameInitials(customerName)}
+            text={wordInitials(customerName)}
             size={16}
             weight={700}
             color={AppColors.white}
@@ -104,7 +102,7 @@ function OutcomeSheet({
           <IconButton
             aria-label={message ? 'Send a text' : 'Call'}
             onClick={() => openUrl(contactLink(taskType, customerPhone))}
-            sx={{ background: '#EDE9FE', color: purple, width: 44, height: 44 }}
+            sx={{ background: AppColors.lavender, color: AppColors.brand, width: 44, height: 44 }}
           >
             {message ? <ChatBubble /> : <Phone />}
           </IconButton>
@@ -140,8 +138,8 @@ function OutcomeSheet({
                   borderRadius: 14,
                   cursor: 'pointer',
                   transition: 'all 150ms',
-                  background: on ? purple : AppColors.white,
-                  border: on ? `1px solid ${purple}` : `1px solid ${AppColors.grey300}`,
+                  background: on ? AppColors.brand : AppColors.white,
+                  border: on ? `1px solid ${AppColors.brand}` : `1px solid ${AppColors.grey300}`,
                   color: ink,
                 }}
               >
@@ -192,9 +190,9 @@ function OutcomeSheet({
             textTransform: 'none',
             fontWeight: 700,
             color: AppColors.white,
-            background: purple,
-            '&:hover': { background: purple },
-            '&.Mui-disabled': { background: purple, color: AppColors.white, opacity: 0.8 },
+            background: AppColors.brand,
+            '&:hover': { background: AppColors.brand },
+            '&.Mui-disabled': { background: AppColors.brand, color: AppColors.white, opacity: 0.8 },
           }}
         >
           {complete.isBusy ? <ButtonSpinner /> : 'Mark complete'}

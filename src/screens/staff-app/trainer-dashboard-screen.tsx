@@ -8,9 +8,10 @@ import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { AppColors } from '../../widgets/app-colors';
+import { ShellInsetContext } from '../../widgets/bottom-obstruction';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { useExitBackRule } from '../shared/exit-back-rule';
-import { TabBar } from '../shared/tab-bar';
+import { TAB_BAR_CLEARANCE, TabBar } from '../shared/tab-bar';
 import type { TabPage } from '../shared/tab-page';
 import { StaffCustomersTab } from './staff-customers-tab';
 import { StaffHomeTab } from './staff-home-tab';
@@ -33,7 +34,7 @@ function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
         visibility: shown ? 'visible' : 'hidden',
       }}
     >
-      {children}
+      <ShellInsetContext value={TAB_BAR_CLEARANCE}>{children}</ShellInsetContext>
     </div>
   );
 }

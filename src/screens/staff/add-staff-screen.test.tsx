@@ -54,6 +54,11 @@ describe('adding a staff member', () => {
     });
     const invite = api.staff.createInvite();
     const { user } = open();
+    // The phone keyboard starts each word of the name with a capital.
+    expect(screen.getByLabelText('Full Name (Optional)')).toHaveAttribute(
+      'autocapitalize',
+      'words',
+    );
     await user.type(screen.getByLabelText(/^Mobile Number/), '9876543210');
     await user.type(screen.getByLabelText('Email Address (Optional)'), 'ravi@x.in');
     expect(await screen.findByText('This phone number is already registered')).toBeVisible();

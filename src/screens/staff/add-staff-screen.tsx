@@ -12,7 +12,8 @@ import type { InviteCodeResult } from '../../models/registration';
 import { usePage, useIsShown } from '../../navigation/page-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
-import { errorText, stripExceptionPrefix } from '../../utils/error-text';
+import { sendIntent } from '../../services/api/intent-key';
+import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppForm, useAppForm } from '../../widgets/app-form';
 import { AppText } from '../../widgets/app-text';
@@ -20,11 +21,11 @@ import { AppTextField } from '../../widgets/app-text-field';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 import { Chip } from './staff-card';
-import { cardSurface, StaffColors } from './staff-colors';
+import { cardSurface } from './card-surface';
 import { StaffInviteSuccess } from './staff-invite-success';
 import { mobileInput, mobileTypingError, validateMobile } from './staff-rules';
 
-const iconSx = { color: StaffColors.purple, fontSize: 22 };
+const iconSx = { color: AppColors.brandDeep, fontSize: 22 };
 const small = <CircularProgress size={16} aria-label="Checking" />;
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
@@ -34,7 +35,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
         text={title}
         size={12}
         weight={700}
-        color={StaffColors.purple}
+        color={AppColors.brandDeep}
         style={{ letterSpacing: 1 }}
       />
       {children}
@@ -98,10 +99,15 @@ function AddStaffForm({
   };
 
   const submit = useAction(
-    () => ApiService.generateInvite(name.trim() || null, phone.trim(), 'staff', { gymId }),
+    () => {
+      const invite = [name.trim() || null, phone.trim(), 'staff', gymId] as const;
+      return sendIntent('invite', invite, ({ idempotencyKey }) =>
+        ApiService.generateInvite(invite[0], invite[1], invite[2], { gymId, idempotencyKey }),
+      );
+    },
     {
       onDone: (result) => onInvited(result, gymName, phone.trim()),
-      onError: (e) => setError(stripExceptionPrefix(errorText(e))),
+      onError: (e) => setError(unprefixedErrorText(e)),
     },
   );
   const send = () => {
@@ -111,7 +117,7 @@ function AddStaffForm({
   };
 
   return (
-    <main style={{ minHeight: '100%', background: StaffColors.pageBackground }}>
+    <main style={{ minHeight: '100%', background: AppColors.formBackground }}>
       <header
         style={{
           position: 'sticky',
@@ -126,7 +132,7 @@ function AddStaffForm({
         <IconButton
           aria-label="Back"
           onClick={() => page.pop()}
-          sx={{ color: StaffColors.purple, ml: 1 }}
+          sx={{ color: AppColors.brandDeep, ml: 1 }}
         >
           <ArrowBack />
         </IconButton>
@@ -156,7 +162,7 @@ function AddStaffForm({
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
           <div
             style={{
-              background: `linear-gradient(135deg, ${StaffColors.purple}, ${StaffColors.purpleDeep})`,
+              background: `linear-gradient(135deg, ${AppColors.brandDeep}, ${AppColors.brandDeeper})`,
               borderRadius: 14,
               padding: 14,
               display: 'flex',
@@ -217,6 +223,7 @@ function AddStaffForm({
               value={name}
               onChanged={setName}
               autoComplete="name"
+              autoCapitalize="words"
               prefix={<PersonOutline sx={iconSx} />}
               borderRadius={10}
             />
@@ -241,7 +248,11 @@ function AddStaffForm({
                     color={AppColors.grey600}
                   />
                 </div>
-                <Chip text="Active" color="#15803D" background="#DCFCE7" />
+                <Chip
+                  text="Active"
+                  color={AppColors.successInk}
+                  background={AppColors.successTint}
+                />
               </div>
             </Card>
           ) : null}
@@ -249,8 +260,8 @@ function AddStaffForm({
             <div
               role="alert"
               style={{
-                background: '#FEF2F2',
-                border: `1px solid ${StaffColors.red}`,
+                background: AppColors.dangerPale,
+                border: `1px solid ${AppColors.danger}`,
                 borderRadius: 10,
                 padding: 12,
                 display: 'flex',
@@ -258,8 +269,8 @@ function AddStaffForm({
                 alignItems: 'center',
               }}
             >
-              <ErrorOutline sx={{ color: StaffColors.red }} />
-              <AppText text={error} size={13} color="#B91C1C" softWrap />
+              <ErrorOutline sx={{ color: AppColors.danger }} />
+              <AppText text={error} size={13} color={AppColors.dangerInk} softWrap />
             </div>
           ) : null}
           <PrimaryButton text="Generate Invite Code" isLoading={submit.isBusy} onPressed={send} />

@@ -2,24 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { aStaff } from '../../test/builders';
 import {
   filterStaff,
-  initialsOf,
   MobileTexts,
   mobileTypingError,
   teamFigures,
   validateMobile,
 } from './staff-rules';
-
-describe('initials', () => {
-  it.each([
-    ['Ravi', '?', 'R'],
-    ['ravi kumar sharma', '?', 'RK'],
-    ['  ravi   kumar ', '?', 'RK'],
-    ['', '?', '?'],
-    ['   ', 'S', 'S'],
-  ])('"%s" gives %s→%s', (name, fallback, expected) => {
-    expect(initialsOf(name, fallback)).toBe(expected);
-  });
-});
 
 describe('staff search', () => {
   const staff = [

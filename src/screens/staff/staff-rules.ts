@@ -2,21 +2,6 @@
 import type { Staff, TeamStats } from '../../models/staff';
 
 /** The words of a name; blanks in a row count as one. */
-const wordsOf = (name: string): string[] => name.trim().split(/\s+/).filter(Boolean);
-
-/**
- * One or two upper-case letters for an avatar: the first letters of the first two words, or
- * of the one word there is; `fallback` for a blank name.
- */
-export function initialsOf(name: string, fallback = '?'): string {
-  const words = wordsOf(name);
-  if (words.length === 0) return fallback;
-  return words
-    .slice(0, 2)
-    .map((w) => w[0])
-    .join('')
-    .toUpperCase();
-}
 
 /** The loaded staff whose name, phone or e-mail contains `search`; in list order. */
 export function filterStaff(staff: readonly Staff[], search: string): readonly Staff[] {

@@ -6,8 +6,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { emptyTeamStats, type Staff, type TeamStats } from '../../models/staff';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/error-text';
+import { failureMentions } from '../../utils/failure-text';
 import { teamFigures } from './staff-rules';
+
+/** Failure words that mean the sign-in is gone. */
+const SIGNED_OUT_WORDS = ['session', 'unauthorized', 'token', '401'];
 
 export interface StaffPagesState {
   readonly staff: readonly Staff[];
@@ -92,8 +95,7 @@ export function useStaffPages(onSignInFailure: () => void) {
         });
       } catch (error) {
         if (!isShown()) return;
-        const text = errorText(error).toLowerCase();
-        if (['session', 'unauthorized', 'token', '401'].some((w) => text.includes(w))) {
+        if (failureMentions(error, SIGNED_OUT_WORDS)) {
           c.loading = false;
           c.loadingMore = false;
           signInFailure.current();

@@ -8,7 +8,8 @@ import type { Customer } from '../../models/customer';
 import { usePage } from '../../navigation/page-context';
 import type { AddTaskExtra } from '../../navigation/routes';
 import { ApiService } from '../../services/api/api-service';
-import { failureText } from '../../utils/error-text';
+import { sendIntent } from '../../services/api/intent-key';
+import { failureText } from '../../utils/failure-text';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -18,7 +19,6 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { UniversalImage } from '../../widgets/universal-image';
 import { useAction } from '../../hooks/use-action';
-import { useAuthState } from '../../hooks/use-auth-state';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import {
   issueTiles,
@@ -36,12 +36,10 @@ import {
   createdMessage,
   linkedStaffOf,
   longDate,
-  mayManageTasks,
   newTaskRequest,
   planTag,
 } from './task-form-rules';
 
-const purple = AppColors.brand;
 const noCustomers: readonly Customer[] = [];
 
 export type AddTaskScreenProps = AddTaskExtra;
@@ -110,8 +108,8 @@ function PersonCard({
         gap: 12,
         padding: 12,
         borderRadius: 14,
-        background: withAlpha(purple, 14),
-        border: `1px solid ${withAlpha(purple, 50)}`,
+        background: withAlpha(AppColors.brand, 14),
+        border: `1px solid ${withAlpha(AppColors.brand, 50)}`,
       }}
     >
       <StaffAvatar name={name} size={size} />
@@ -127,7 +125,6 @@ function PersonCard({
 /** The owner's form for one follow-up task about one member; pops true once created. */
 export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
   const page = usePage();
-  const mayCreate = mayManageTasks(useAuthState());
   const [chosen, setChosen] = useState<Customer | null>(member ?? null);
   const [typeIndex, setTypeIndex] = useState(0);
   const [issueIndex, setIssueIndex] = useState(0);
@@ -169,11 +166,14 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
         dueDate,
         notes,
       });
-      return ApiService.createTask(
-        request.memberId,
-        request.taskType,
-        request.priority,
-        request.details,
+      return sendIntent('create-task', [request], (write) =>
+        ApiService.createTask(
+          request.memberId,
+          request.taskType,
+          request.priority,
+          request.details,
+          write,
+        ),
       );
     },
     {
@@ -185,7 +185,7 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
       onError: (error) => showModernSnackBar(failureText(error), { isError: true }),
     },
   );
-  const canSubmit = mayCreate && chosen !== null && !create.isBusy;
+  const canSubmit = chosen !== null && !create.isBusy;
 
   const pickMember = async () => {
     const picked = await openCustomerPicker(box);
@@ -202,37 +202,35 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
     <PageScaffold
       topBar={<TopBar onCancel={() => page.pop(false)} />}
       bottomBar={
-        mayCreate ? (
-          <div
-            style={{
-              background: AppColors.white,
-              padding: '12px 16px',
-              borderTop: `1px solid ${AppColors.grey200}`,
+        <div
+          style={{
+            background: AppColors.white,
+            padding: '12px 16px',
+            borderTop: `1px solid ${AppColors.grey200}`,
+          }}
+        >
+          <Button
+            fullWidth
+            disabled={!canSubmit}
+            onClick={() => void create.run()}
+            startIcon={create.isBusy ? undefined : <Check />}
+            sx={{
+              height: 52,
+              borderRadius: '14px',
+              textTransform: 'none',
+              fontWeight: 700,
+              fontSize: 16,
+              color: AppColors.white,
+              background: AppColors.brand,
+              '&.Mui-disabled': {
+                color: create.isBusy ? AppColors.white : AppColors.grey600,
+                background: create.isBusy ? withAlpha(AppColors.brand, 180) : AppColors.grey300,
+              },
             }}
           >
-            <Button
-              fullWidth
-              disabled={!canSubmit}
-              onClick={() => void create.run()}
-              startIcon={create.isBusy ? undefined : <Check />}
-              sx={{
-                height: 52,
-                borderRadius: '14px',
-                textTransform: 'none',
-                fontWeight: 700,
-                fontSize: 16,
-                color: AppColors.white,
-                background: purple,
-                '&.Mui-disabled': {
-                  color: create.isBusy ? AppColors.white : AppColors.grey600,
-                  background: create.isBusy ? withAlpha(purple, 180) : AppColors.grey300,
-                },
-              }}
-            >
-              {create.isBusy ? <ButtonSpinner /> : 'Create Task'}
-            </Button>
-          </div>
-        ) : undefined
+            {create.isBusy ? <ButtonSpinner /> : 'Create Task'}
+          </Button>
+        </div>
       }
     >
       <div style={{ padding: '0 16px 24px' }}>
@@ -242,7 +240,7 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
             name={chosen.name}
             line={`${planTag(chosen.plan)} · ${chosen.phone}`}
             size={13}
-            end={<Pill text="Change" colour={purple} onClick={() => setChosen(null)} />}
+            end={<Pill text="Change" colour={AppColors.brand} onClick={() => setChosen(null)} />}
           />
         ) : (
           <div
@@ -251,14 +249,14 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
             onClick={() => void pickMember()}
             style={{ cursor: 'pointer' }}
           >
-            <DashedBorderContainer color={purple}>
+            <DashedBorderContainer color={AppColors.brand}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 12, height: '100%' }}>
                 <UniversalImage path={pickCustomerUrl} width={36} height={36} />
                 <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
-                  <AppText text="Pick a customer" size={14} weight={700} color={purple} />
+                  <AppText text="Pick a customer" size={14} weight={700} color={AppColors.brand} />
                   <AppText text="Who is this task about" size={12} color={AppColors.grey600} />
                 </span>
-                <ArrowForwardIos sx={{ fontSize: 16, color: purple }} />
+                <ArrowForwardIos sx={{ fontSize: 16, color: AppColors.brand }} />
               </div>
             </DashedBorderContainer>
           </div>
@@ -272,13 +270,13 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
         {!chosen ? (
           <NoteBox text="Pick a customer above to see who's assigned" colour={AppColors.grey600} />
         ) : !linkedStaff ? (
-          <NoteBox text="No staff assigned to this customer yet" colour="#F59E0B" />
+          <NoteBox text="No staff assigned to this customer yet" colour={AppColors.amber} />
         ) : (
           <PersonCard
             name={linkedStaff.name}
             line={linkedStaff.trainerRole === 'admin' ? 'Senior Trainer' : 'Trainer'}
             size={11}
-            end={<Pill text="ASSIGNEE" colour={purple} />}
+            end={<Pill text="ASSIGNEE" colour={AppColors.brand} />}
           />
         )}
 
@@ -319,11 +317,11 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
             cursor: 'pointer',
           }}
         >
-          <CalendarMonth sx={{ color: purple }} />
+          <CalendarMonth sx={{ color: AppColors.brand }} />
           <span style={{ flex: 1, textAlign: 'left' }}>
             <AppText text={longDate(dueDate)} size={14} weight={600} />
           </span>
-          <AppText text="Change" size={13} weight={700} color={purple} />
+          <AppText text="Change" size={13} weight={700} color={AppColors.brand} />
         </button>
 
         <SectionHeader number={7} title="Notes" subContent="Optional context for staff" />

@@ -1,6 +1,6 @@
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { nameInitials } from '../../utils/name-initials';
+import { wordInitials } from '../../utils/name-initials';
 import { avatarColour } from './task-form-rules';
 
 /** A round avatar of a name's initials; `size` is the font size, the radius is ten more. */
@@ -20,7 +20,7 @@ export function StaffAvatar({ name, size }: { name: string; size: number }) {
         justifyContent: 'center',
       }}
     >
-      <AppText text={nameInitials(name)} size={size} weight={700} color={AppColors.white} />
+      <AppText text={wordInitials(name)} size={size} weight={700} color={AppColors.white} />
     </span>
   );
 }

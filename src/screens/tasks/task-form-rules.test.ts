@@ -4,7 +4,6 @@ import {
   createdMessage,
   filterCustomers,
   linkedStaffOf,
-  mayManageTasks,
   newTaskRequest,
   planTag,
   type TaskFormValues,
@@ -111,14 +110,5 @@ describe('the form’s helpers', () => {
     [aStaff({ name: 'Neha' }), 'Task created · assigned to Neha'],
   ])('confirms a creation', (staff, message) => {
     expect(createdMessage(staff)).toBe(message);
-  });
-
-  it.each([
-    ['owner', 'staff', true],
-    ['trainer', 'admin', true],
-    ['trainer', 'staff', false],
-    ['member', 'admin', false],
-  ])('lets %s (%s) manage tasks: %s', (role, trainerRole, may) => {
-    expect(mayManageTasks({ role, trainerRole })).toBe(may);
   });
 });

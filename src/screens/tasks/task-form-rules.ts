@@ -3,9 +3,17 @@ import type { Staff } from '../../models/staff';
 import type { NewTaskDetails } from '../../services/api/tasks-api';
 import { formatDate, formatDayKey } from '../../utils/dates';
 import { nameCodeSum } from '../../utils/name-initials';
+import { AppColors } from '../../widgets/app-colors';
 
 /** The six avatar colours, picked by a name's hash so a name always gets the same one. */
-export const avatarColours = ['#6366F1', '#8B5CF6', '#14B8A6', '#F59E0B', '#EF4444', '#22C55E'];
+export const avatarColours = [
+  AppColors.accentIndigo,
+  AppColors.accentPurple,
+  AppColors.accentTeal,
+  AppColors.amber,
+  AppColors.danger,
+  AppColors.success,
+];
 
 export const avatarColour = (name: string): string =>
   avatarColours[nameCodeSum(name) % avatarColours.length];
@@ -79,7 +87,3 @@ export function newTaskRequest(v: TaskFormValues): NewTaskRequest {
 /** The confirmation after a creation. */
 export const createdMessage = (staff: Staff | null): string =>
   staff ? `Task created · assigned to ${staff.name}` : 'Task created';
-
-/** Tasks are created and managed by the owner and by staff with admin rights. */
-export const mayManageTasks = ({ role, trainerRole }: { role: string; trainerRole: string }) =>
-  role === 'owner' || (role === 'trainer' && trainerRole === 'admin');

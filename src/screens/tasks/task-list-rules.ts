@@ -1,5 +1,6 @@
 import type { Task } from '../../models/task';
 import { dueGroups } from '../../models/keys';
+import { AppColors } from '../../widgets/app-colors';
 
 /** The tasks by due group in the reply's order; a task without a group counts as "today". */
 export function groupByDue(tasks: readonly Task[]): Map<string, Task[]> {
@@ -82,10 +83,13 @@ export function planLine(task: Task): string | null {
 export const statusText = (status: string): string => status.toUpperCase().replaceAll('_', ' ');
 
 export const statusColour = (status: string): string =>
-  ({ pending: '#FF9800', in_progress: '#5B3BE7', completed: '#4CAF50' })[status] ?? '#9E9E9E';
+  ({ pending: AppColors.warning, in_progress: AppColors.brandDeep, completed: AppColors.green })[
+    status
+  ] ?? AppColors.grey;
 
 export const priorityColour = (priority: string): string =>
-  ({ high: '#E53E3E', medium: '#FF9800', low: '#4CAF50' })[priority] ?? '#9E9E9E';
+  ({ high: AppColors.overdueRed, medium: AppColors.warning, low: AppColors.green })[priority] ??
+  AppColors.grey;
 
 /** The first 60 characters of the notes, with "…" when there were more. */
 export const notesPreview = (notes: string): string =>

@@ -68,16 +68,17 @@ describe('TasksScreen', () => {
     expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 
+  // The page reads no role: whoever reaches it gets the same controls.
   it.each([
-    ['the owner', [true, 'owner'] as AuthArgs, 1],
-    ['admin staff', [true, 'trainer', 'admin'] as AuthArgs, 1],
-    ['other staff', [true, 'trainer', 'staff'] as AuthArgs, 0],
-  ])('offers the add button to %s', async (_who, auth, buttons) => {
+    ['the owner', [true, 'owner'] as AuthArgs],
+    ['admin staff', [true, 'trainer', 'admin'] as AuthArgs],
+    ['other staff', [true, 'trainer', 'staff'] as AuthArgs],
+  ])('offers the add button to %s', async (_who, auth) => {
     api.tasks.list([]);
     openList(auth);
     await screen.findByText('No tasks found');
-    expect(screen.queryAllByRole('button', { name: 'Add task' })).toHaveLength(buttons);
-    expect(screen.queryAllByText('Tap + to create a new task')).toHaveLength(buttons);
+    expect(screen.getByRole('button', { name: 'Add task' })).toBeInTheDocument();
+    expect(screen.getByText('Tap + to create a new task')).toBeInTheDocument();
   });
 });
 
@@ -121,14 +122,31 @@ describe('creating a task from the list', () => {
   });
 
   it.each([
-    ['the owner', [true, 'owner'] as AuthArgs, 1],
-    ['other staff', [true, 'trainer', 'staff'] as AuthArgs, 0],
-  ])('offers "Create Task" to %s', async (_who, auth, buttons) => {
+    ['the owner', [true, 'owner'] as AuthArgs],
+    ['other staff', [true, 'trainer', 'staff'] as AuthArgs],
+  ])('offers "Create Task" to %s', async (_who, auth) => {
     api.members.list([]);
     api.staff.list([]);
     mountPages('/owner/tasks/new', pages, auth);
     await screen.findByText('Pick a customer');
-    expect(screen.queryAllByRole('button', { name: 'Create Task' })).toHaveLength(buttons);
+    expect(screen.getByRole('button', { name: 'Create Task' })).toBeInTheDocument();
+  });
+
+  it('shows the backend’s refusal to staff without owner rights and keeps the form', async () => {
+    api.tasks.list([]);
+    api.members.list([]);
+    api.staff.list([]);
+    const create = api.tasks.create(failure('Only the business owner can do this', 403));
+    const router = mountPages('/owner/tasks', pages, [true, 'trainer', 'staff']);
+    void router.pushNamed('addTask', {
+      extra: { member: aCustomer({ id: 'm5', name: 'Kiran Das' }) },
+    });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Create Task' }));
+    expect(await screen.findByText('Only the business owner can do this')).toBeInTheDocument();
+    expect(create.requests).toHaveLength(1);
+    expect(screen.getByText('Kiran Das')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Create Task' })).toBeEnabled());
   });
 
   it('keeps the form of a member given by the opener after a refusal', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, setupApiServer, type StubReply } from '../../test/msw';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { adminApi } from './admin-api';
 import { apiClient } from './api-client';
 import { PlainException } from './errors';

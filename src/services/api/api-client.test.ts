@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, failureText, succeeded } from './api-client';
+import { ApiClient, envelopeMessage, succeeded } from './api-client';
 import { ApiException, NetworkError, ReadError, UnauthorizedException } from './errors';
 import { MemorySecureStore } from '../../platform/secure-store';
 import { decodeTokenPayload } from './token-payload';
@@ -78,11 +78,11 @@ describe('failure text', () => {
     [{ errors: [{ message: 'x' }] }, 'null: x'],
     [{}, ''],
   ])('%j gives %j', (envelope, expected) => {
-    expect(failureText(envelope as JsonObject)).toBe(expected);
+    expect(envelopeMessage(envelope as JsonObject)).toBe(expected);
   });
 
   it('fails when "message" is not a text', () => {
-    expect(() => failureText({ message: 5 })).toThrow(ReadError);
+    expect(() => envelopeMessage({ message: 5 })).toThrow(ReadError);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   type Json,
   type JsonObject,
 } from './json-body';
+import { forgetIntents, withIntent } from './intent-key';
 import { decodeTokenPayload } from './token-payload';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -24,6 +25,8 @@ export interface ApiRequest {
   /** JSON-encoded in its key order. */
   body?: unknown;
   auth?: AuthMode;
+  /** Names the user's intent of a write; every repeat of the request sends the same. */
+  idempotencyKey?: string;
 }
 
 /** A reply as read from the wire: HTTP status, the body's bytes, its text and its JSON. */
@@ -112,6 +115,7 @@ export class ApiClient {
     await Promise.all([this.store.delete(ACCESS_KEY), this.store.delete(REFRESH_KEY)]);
     this.accessToken = null;
     this.refreshToken = null;
+    forgetIntents();
     this.onSessionChanged?.(false);
   }
 
@@ -144,7 +148,7 @@ export class ApiClient {
       {
         method: request.method,
         url: this.url(request.path, request.query),
-        headers: this.headers(auth),
+        headers: withIntent(this.headers(auth), request.idempotencyKey),
         body: request.body === undefined ? undefined : JSON.stringify(request.body),
       },
       this.http,
@@ -164,13 +168,13 @@ export class ApiClient {
     if (this.accessToken === first.sentToken) {
       if (!this.refreshToken || (await this.renewShared()) === 'refused') {
         await this.logout();
-        throw new UnauthorizedException(failureText(envelopeOf(first)) || 'Session expired');
+        throw new UnauthorizedException(envelopeMessage(envelopeOf(first)) || 'Session expired');
       }
     }
     const repeated = await this.sendOnce(request);
     if (this.isAuthFailure(repeated)) {
       await this.logout();
-      throw new UnauthorizedException(failureText(envelopeOf(repeated)) || 'Session expired');
+      throw new UnauthorizedException(envelopeMessage(envelopeOf(repeated)) || 'Session expired');
     }
     return repeated;
   }
@@ -206,7 +210,7 @@ export class ApiClient {
   private isAuthFailure(reply: ApiReply): boolean {
     if (reply.status === 401) return true;
     if (!isJsonObject(reply.json) || succeeded(reply.json, reply.status)) return false;
-    const text = failureText(reply.json);
+    const text = envelopeMessage(reply.json);
     return text === 'Invalid token' || text === 'Missing token';
   }
 
@@ -275,7 +279,7 @@ export function succeeded(envelope: JsonObject, httpStatus: number): boolean {
 }
 
 /** "message", else "error", else the "errors" list as "field: message, …". */
-export function failureText(envelope: JsonObject): string {
+export function envelopeMessage(envelope: JsonObject): string {
   const pick = (key: string): string | null => {
     const v = envelope[key];
     if (v === undefined || v === null) return null;
@@ -296,7 +300,7 @@ export function failureText(envelope: JsonObject): string {
 }
 
 function failure(envelope: JsonObject, httpStatus: number, noTokenDefault: string): ApiException {
-  const text = failureText(envelope);
+  const text = envelopeMessage(envelope);
   const auth = httpStatus === 401 || text === 'Invalid token' || text === 'Missing token';
   return new ApiException(text || (auth ? noTokenDefault : 'Unknown error'));
 }

@@ -2,6 +2,7 @@ import { attendanceResponseFrom, type AttendanceResponse } from '../../models/at
 import type { BiometricDevice, BiometricMapping } from '../../models/biometric';
 import { apiClient, seg } from './api-client';
 import { ReadError } from './errors';
+import type { WriteOptions } from './intent-key';
 import { isJsonObject, type Json, type JsonObject } from './json-body';
 import { unwrap } from './read';
 
@@ -22,12 +23,18 @@ export const attendanceApi = {
   },
 
   /** `visitDate` "yyyy-MM-dd", `checkInTime` "HH:mm". */
-  async markAttendance(memberId: string, visitDate: string, checkInTime: string): Promise<void> {
+  async markAttendance(
+    memberId: string,
+    visitDate: string,
+    checkInTime: string,
+    write: WriteOptions = {},
+  ): Promise<void> {
     await apiClient.request(
       {
         method: 'POST',
         path: '/api/attendance',
         body: { member_id: memberId, visit_date: visitDate, check_in_time: checkInTime },
+        idempotencyKey: write.idempotencyKey,
       },
       () => undefined,
     );

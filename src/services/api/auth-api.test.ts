@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerLoginResponse } from '../../models/auth';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ok, setupApiServer, type StubReply } from '../../test/msw';
-import { errorText } from '../../utils/error-text';
+import { errorText } from '../../utils/failure-text';
 import { apiClient } from './api-client';
 import { holdTokens, signInReply, startSignedOut } from './api-test-kit';
 import { authApi } from './auth-api';

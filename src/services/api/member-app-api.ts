@@ -11,6 +11,7 @@ import {
   type PaymentsResponse,
 } from '../../models/member-app';
 import { apiClient } from './api-client';
+import type { WriteOptions } from './intent-key';
 import type { JsonObject } from './json-body';
 import { asIs, nothing, optText, readUnwrapped, requiredList, unwrap } from './read';
 
@@ -68,9 +69,12 @@ export const memberAppApi = {
   },
 
   /** Records today's visit; the payload object is returned as sent. */
-  async selfCheckIn(): Promise<JsonObject> {
+  async selfCheckIn(write: WriteOptions = {}): Promise<JsonObject> {
     await apiClient.loadTokens();
-    return apiClient.request({ method: 'POST', path: '/api/attendance/checkin' }, unwrap);
+    return apiClient.request(
+      { method: 'POST', path: '/api/attendance/checkin', idempotencyKey: write.idempotencyKey },
+      unwrap,
+    );
   },
 
   async getCustomerNotifications(): Promise<CustomerNotificationItem[]> {
@@ -81,20 +85,29 @@ export const memberAppApi = {
   },
 
   /** A gateway order for the member's fee; `amount` is in rupees. */
-  async createPaymentOrder(amount: number): Promise<CustomerPaymentOrder> {
+  async createPaymentOrder(
+    amount: number,
+    write: WriteOptions = {},
+  ): Promise<CustomerPaymentOrder> {
     await apiClient.loadTokens();
     return apiClient.request(
       {
         method: 'POST',
         path: '/api/payments/create-order',
         body: { amount, description: 'Gym subscription renewal' },
+        idempotencyKey: write.idempotencyKey,
       },
       customerPaymentOrderFromData,
     );
   },
 
   /** Has the backend check the checkout's result; resolves only when it accepted the payment. */
-  async verifyMemberPayment(orderId: string, paymentId: string, signature: string): Promise<void> {
+  async verifyMemberPayment(
+    orderId: string,
+    paymentId: string,
+    signature: string,
+    write: WriteOptions = {},
+  ): Promise<void> {
     await apiClient.loadTokens();
     return apiClient.request(
       {
@@ -105,6 +118,7 @@ export const memberAppApi = {
           razorpay_payment_id: paymentId,
           razorpay_signature: signature,
         },
+        idempotencyKey: write.idempotencyKey,
       },
       nothing,
     );

@@ -28,6 +28,14 @@ export class BulkImportError extends ApiException {
   }
 }
 
+export interface BulkImportOptions {
+  /**
+   * The `Idempotency-Key` of the batch whose first row is `rows[firstRow]`: the same for every
+   * send of that batch, so a batch sent again after its reply was lost is imported once.
+   */
+  readonly batchKey?: (firstRow: number) => string;
+}
+
 /**
  * Sends `rows` in batches of at most 2,000, one after the other, and sums the replies.
  * `onProgress` hears the rows sent so far after every accepted batch.
@@ -36,6 +44,7 @@ export async function bulkImportCustomers(
   rows: readonly JsonObject[],
   onProgress: (sent: number, total: number) => void,
   trainerId?: string | null,
+  { batchKey }: BulkImportOptions = {},
 ): Promise<BulkImportSummary> {
   const total = rows.length;
   let imported = 0;
@@ -49,7 +58,12 @@ export async function bulkImportCustomers(
     let counts: { imported: number; skipped: number; failed: number; errors: string[] };
     try {
       const reply = await apiClient.request(
-        { method: 'POST', path: '/api/members/bulk-import', body },
+        {
+          method: 'POST',
+          path: '/api/members/bulk-import',
+          body,
+          idempotencyKey: batchKey?.(rowsSent),
+        },
         unwrap,
       );
       counts = {

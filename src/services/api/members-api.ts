@@ -1,4 +1,5 @@
 import { customerFromJson, type Customer } from '../../models/customer';
+import { formatDayKey } from '../../utils/dates';
 import {
   customerAttendanceResponseFromJson,
   customersResponseFrom,
@@ -9,8 +10,9 @@ import {
   type MemberPaymentItem,
   type MemberProfileData,
 } from '../../models/members';
-import { apiClient, failureText, seg, succeeded } from './api-client';
+import { apiClient, envelopeMessage, seg, succeeded } from './api-client';
 import { ApiException, UnauthorizedException } from './errors';
+import type { WriteOptions } from './intent-key';
 import { isJsonObject, type JsonObject } from './json-body';
 import { bulkImportCustomers } from './member-import';
 import { readListPayload, readUnwrapped, unwrap } from './read';
@@ -66,11 +68,9 @@ export interface CustomersCsv {
   bytes: Uint8Array<ArrayBuffer>;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "customers_2026-03-05.csv", by the device's calendar. */
 export function customersCsvFileName(day: Date): string {
-  return `customers_${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}.csv`;
+  return `customers_${formatDayKey(day)}.csv`;
 }
 
 const readCustomer = (data: Parameters<typeof unwrap>[0]): Customer =>
@@ -89,7 +89,7 @@ export const membersApi = {
     );
   },
 
-  async createCustomer(member: NewCustomer): Promise<Customer> {
+  async createCustomer(member: NewCustomer, write: WriteOptions = {}): Promise<Customer> {
     const body = {
       name: member.name,
       phone: member.phone,
@@ -103,7 +103,10 @@ export const membersApi = {
         member.targetGymId !== undefined && { target_gym_id: member.targetGymId }),
       ...(member.dateOfBirth && { date_of_birth: member.dateOfBirth }),
     };
-    return apiClient.request({ method: 'POST', path: '/api/members', body }, readCustomer);
+    return apiClient.request(
+      { method: 'POST', path: '/api/members', body, idempotencyKey: write.idempotencyKey },
+      readCustomer,
+    );
   },
 
   async updateCustomer(id: string, member: CustomerUpdate): Promise<Customer> {
@@ -158,10 +161,15 @@ export const membersApi = {
   },
 
   /** `method`: "cash" or "outside_app". */
-  async recordMemberPayment(id: string, method: string): Promise<void> {
+  async recordMemberPayment(id: string, method: string, write: WriteOptions = {}): Promise<void> {
     await apiClient.loadTokens();
     await apiClient.request(
-      { method: 'POST', path: `/api/members/${seg(id)}/record-payment`, body: { method } },
+      {
+        method: 'POST',
+        path: `/api/members/${seg(id)}/record-payment`,
+        body: { method },
+        idempotencyKey: write.idempotencyKey,
+      },
       () => undefined,
     );
   },
@@ -180,9 +188,16 @@ export const membersApi = {
   },
 
   /** The reply's object; its "code" is the new invite code. */
-  async generateMemberInvite(id: string): Promise<JsonObject> {
+  async generateMemberInvite(id: string, write: WriteOptions = {}): Promise<JsonObject> {
     await apiClient.loadTokens();
-    return apiClient.request({ method: 'POST', path: `/api/members/${seg(id)}/invite` }, unwrap);
+    return apiClient.request(
+      {
+        method: 'POST',
+        path: `/api/members/${seg(id)}/invite`,
+        idempotencyKey: write.idempotencyKey,
+      },
+      unwrap,
+    );
   },
 
   /**
@@ -198,7 +213,11 @@ export const membersApi = {
     if (failed) {
       const error = envelope?.error;
       const message =
-        typeof error === 'string' && error !== '' ? error : envelope ? failureText(envelope) : '';
+        typeof error === 'string' && error !== ''
+          ? error
+          : envelope
+            ? envelopeMessage(envelope)
+            : '';
       throw new ApiException(message || 'Export failed');
     }
     return { fileName: customersCsvFileName(today), bytes: reply.bytes };

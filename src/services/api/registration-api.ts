@@ -13,6 +13,7 @@ import {
 import type { LoginResponse } from '../../models/auth';
 import { anonymousPost as anonymous, apiClient, seg } from './api-client';
 import { ApiException } from './errors';
+import type { WriteOptions } from './intent-key';
 import type { JsonObject } from './json-body';
 import { readOwnReply } from './own-reply';
 import { asIs, flagOr, nothing, readUnwrapped, unwrap } from './read';
@@ -160,7 +161,7 @@ export const registrationApi = {
     name: string | null,
     phone: string | null,
     type: string,
-    { gymId }: { gymId?: string | null } = {},
+    { gymId, idempotencyKey }: { gymId?: string | null } & WriteOptions = {},
   ): Promise<InviteCodeResult> {
     const body = {
       type,
@@ -169,8 +170,9 @@ export const registrationApi = {
       ...(type === 'staff' && { trainer_role: 'staff' }),
       ...(given(gymId) && { target_gym_id: gymId }),
     };
-    return apiClient.request({ method: 'POST', path: '/api/invites', body }, (data) =>
-      readUnwrapped(data, inviteCodeResultFromJson),
+    return apiClient.request(
+      { method: 'POST', path: '/api/invites', body, idempotencyKey },
+      (data) => readUnwrapped(data, inviteCodeResultFromJson),
     );
   },
 

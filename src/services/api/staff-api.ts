@@ -5,6 +5,7 @@ import {
   type StaffResponse,
 } from '../../models/staff';
 import { apiClient, seg } from './api-client';
+import type { WriteOptions } from './intent-key';
 import type { JsonObject } from './json-body';
 import { nothing, readUnwrapped, unwrap } from './read';
 
@@ -60,8 +61,15 @@ export const staffApi = {
   },
 
   /** A new invite code for a staff member: the payload object, whose "code" is the code. */
-  async generateStaffInvite(id: string): Promise<JsonObject> {
+  async generateStaffInvite(id: string, write: WriteOptions = {}): Promise<JsonObject> {
     await apiClient.loadTokens();
-    return apiClient.request({ method: 'POST', path: `/api/trainers/${seg(id)}/invite` }, unwrap);
+    return apiClient.request(
+      {
+        method: 'POST',
+        path: `/api/trainers/${seg(id)}/invite`,
+        idempotencyKey: write.idempotencyKey,
+      },
+      unwrap,
+    );
   },
 };

@@ -7,6 +7,7 @@ import {
   type StaffHomeData,
 } from '../../models/staff-app';
 import { apiClient, seg } from './api-client';
+import type { WriteOptions } from './intent-key';
 import { nothing, readListPayload, readUnwrapped } from './read';
 
 /** The staff member's own application: home, members and a member's attendance month. */
@@ -36,10 +37,20 @@ export const staffAppApi = {
   },
 
   /** `date` is "yyyy-MM-dd", `status` "present" or "absent". */
-  async markMemberAttendance(id: string, date: string, status: string): Promise<void> {
+  async markMemberAttendance(
+    id: string,
+    date: string,
+    status: string,
+    write: WriteOptions = {},
+  ): Promise<void> {
     await apiClient.loadTokens();
     return apiClient.request(
-      { method: 'POST', path: `/api/members/${seg(id)}/attendance/mark`, body: { date, status } },
+      {
+        method: 'POST',
+        path: `/api/members/${seg(id)}/attendance/mark`,
+        body: { date, status },
+        idempotencyKey: write.idempotencyKey,
+      },
       nothing,
     );
   },

@@ -5,6 +5,7 @@ import {
   type TasksResponse,
 } from '../../models/task';
 import { apiClient, seg } from './api-client';
+import type { WriteOptions } from './intent-key';
 import { readUnwrapped } from './read';
 
 export interface TaskFilters {
@@ -55,6 +56,7 @@ export const tasksApi = {
     taskType: string,
     priority: string,
     details: NewTaskDetails = {},
+    write: WriteOptions = {},
   ): Promise<Task> {
     const { issueType, customIssue, assignedTrainerId, dueDate, notes } = details;
     return apiClient.request(
@@ -71,15 +73,26 @@ export const tasksApi = {
           ...(given(dueDate) ? { due_date: dueDate } : {}),
           ...(notes ? { notes } : {}),
         },
+        idempotencyKey: write.idempotencyKey,
       },
       (data) => readUnwrapped(data, taskFromJson),
     );
   },
 
   /** Records the outcome; "notes" is always sent, null when there are none. */
-  async completeTask(id: string, outcome: string, notes: string | null = null): Promise<Task> {
+  async completeTask(
+    id: string,
+    outcome: string,
+    notes: string | null = null,
+    write: WriteOptions = {},
+  ): Promise<Task> {
     return apiClient.request(
-      { method: 'PATCH', path: `/api/tasks/${seg(id)}`, body: { outcome, notes } },
+      {
+        method: 'PATCH',
+        path: `/api/tasks/${seg(id)}`,
+        body: { outcome, notes },
+        idempotencyKey: write.idempotencyKey,
+      },
       (data) => readUnwrapped(data, taskFromJson),
     );
   },

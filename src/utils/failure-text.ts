@@ -1,4 +1,60 @@
-import { errorText, NO_CONNECTION, textWithoutTypeName } from './error-text';
+/**
+ * Which text a failure shows. Each page shows the one its failures call for:
+ * - `friendlyError`: the shared table of readable texts, else the failure's own text;
+ * - `failureText`: the failure's own text (no type name, no "Exception: ", no reply in the
+ *   connection words);
+ * - `errorText`: the failure's text form as it is ("Exception: …" for a plain failure);
+ * - `unprefixedErrorText`: that text form without one leading "Exception: ".
+ */
+import { ApiException, NetworkError, PlainException } from '../services/api/errors';
+
+/** What every page says when a request got no reply. */
+export const NO_CONNECTION = 'Could not connect to server. Please check your internet connection.';
+
+/**
+ * The failure's text form: a backend refusal is its message alone, a plain failure
+ * "Exception: " and its message, any other error its own `toString()`, anything else
+ * `String(x)`. It is what `friendlyError` reads. Never throws.
+ */
+export function errorText(error: unknown): string {
+  try {
+    if (error instanceof ApiException) return error.message;
+    if (error instanceof PlainException) return `Exception: ${error.message}`;
+    return String(error);
+  } catch {
+    // Objects without a usable toString (Object.create(null), a throwing override).
+    return Object.prototype.toString.call(error);
+  }
+}
+
+/** The failure's own text with one leading "Exception: " removed. */
+export function stripExceptionPrefix(text: string): string {
+  return text.startsWith('Exception: ') ? text.slice('Exception: '.length) : text;
+}
+
+/** The text form with one leading "Exception: " removed; an error's type name stays. */
+export function unprefixedErrorText(error: unknown): string {
+  return stripExceptionPrefix(errorText(error));
+}
+
+/** The text form without an error's type name in front ("TypeError: …" reads "…"). */
+function textWithoutTypeName(error: unknown): string {
+  const named =
+    error instanceof Error &&
+    !(error instanceof ApiException) &&
+    !(error instanceof PlainException);
+  return named && error.message !== '' ? error.message : errorText(error);
+}
+
+/**
+ * The failure's own text as a page shows it: no type name and no "Exception: " in front, and a
+ * request without a reply in the words every page uses for it (never "NetworkError: Network
+ * error: …").
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof NetworkError) return NO_CONNECTION;
+  return stripExceptionPrefix(textWithoutTypeName(error));
+}
 
 const BUSINESS_EMAIL_TAKEN =
   'This business email is already registered. Please use a different email.';
@@ -81,4 +137,13 @@ export function friendlyError(error: unknown): string {
   const lower = textForm.toLowerCase();
   for (const [test, shown] of ROWS) if (test(lower)) return shown;
   return textWithoutTypeName(error).replace(/^Exception:[ \t]*/, '');
+}
+
+/**
+ * Whether the failure's lower-cased text form holds one of the words: how a page tells an
+ * expired sign-in (or another kind of refusal) by the words it takes for it.
+ */
+export function failureMentions(error: unknown, words: readonly string[]): boolean {
+  const lower = errorText(error).toLowerCase();
+  return words.some((word) => lower.includes(word));
 }
