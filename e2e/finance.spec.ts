@@ -45,7 +45,9 @@ test.describe('the owner finance pages', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('payments-month.csv');
     const csv = await readFile(await file.path(), 'utf8');
-    const lines = csv.split('\r\n');
+    expect(csv.startsWith('\uFEFF')).toBe(true);
+    expect(csv).not.toContain('\r');
+    const lines = csv.slice(1).split('\n');
     expect(lines[0]).toBe(
       'Member Name,Phone,Email,Plan,Gym,Staff Assigned,Amount (₹),Payment Method,Date,Time,Transaction ID',
     );

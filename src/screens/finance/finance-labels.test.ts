@@ -5,6 +5,7 @@ import {
   compactAmount,
   initials,
   onlinePercent,
+  paymentMethodText,
   planDuration,
   recoveryPlanLabel,
   shortId,
@@ -49,6 +50,18 @@ describe('row texts', () => {
     ['  asha  rao', 'A'],
   ])('the initials of "%s" are %s', (name, expected) => {
     expect(initials(name)).toBe(expected);
+  });
+
+  it.each([
+    ['razorpay', 'Online'],
+    ['UPI', 'Online'],
+    ['outside_app', 'Outside App'],
+    ['Outside_App', 'Outside App'],
+    ['cash', 'Cash'],
+    ['cheque', 'Cash'],
+    ['', 'Cash'],
+  ])('a payment by %j shows as %s', (paymentMethod, expected) => {
+    expect(paymentMethodText({ paymentMethod })).toBe(expected);
   });
 
   it.each([

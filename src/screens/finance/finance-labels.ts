@@ -1,6 +1,8 @@
 /** The texts of payment and recovery rows and exports. */
+import { isOnline } from '../../models/revenue';
 import { formatShortAmount, RUPEE } from '../../utils/money';
 import { singleBlankInitials } from '../../utils/name-initials';
+import { ownEntry } from '../../utils/own-entry';
 
 /** "9:05 AM", "12:30 PM", "12:05 AM" of the local time. */
 export function timeOfDay(at: Date): string {
@@ -8,6 +10,15 @@ export function timeOfDay(at: Date): string {
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   const minutes = String(at.getMinutes()).padStart(2, '0');
   return `${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * How a payment was made: "Online", "Outside App" for one paid outside the app (counted with
+ * cash in the totals), else "Cash".
+ */
+export function paymentMethodText(record: { paymentMethod: string }): string {
+  if (isOnline(record)) return 'Online';
+  return record.paymentMethod.toLowerCase() === 'outside_app' ? 'Outside App' : 'Cash';
 }
 
 /** The first eight characters of a payment id, upper-cased. */
@@ -21,7 +32,7 @@ const PLAN_MONTHS: Record<string, string> = {
 };
 
 /** A plan's length ("3 months"); empty for an unknown key. */
-export const planDuration = (plan: string): string => PLAN_MONTHS[plan] ?? '';
+export const planDuration = (plan: string): string => ownEntry(PLAN_MONTHS, plan) ?? '';
 
 const PLAN_NAMES: Record<string, string> = {
   annual: 'Yearly',
@@ -31,12 +42,12 @@ const PLAN_NAMES: Record<string, string> = {
 };
 
 /** A plan's name for the payments export; an unknown key as it is. */
-export const planName = (plan: string): string => PLAN_NAMES[plan] ?? plan;
+export const planName = (plan: string): string => ownEntry(PLAN_NAMES, plan) ?? plan;
 
 /** A recovery row's plan: its length, the key itself when unknown, "—" without one. */
 export function recoveryPlanLabel(plan: string | null): string {
   if (!plan) return '—';
-  return PLAN_MONTHS[plan] ?? plan;
+  return ownEntry(PLAN_MONTHS, plan) ?? plan;
 }
 
 /** Up to two initials of a name; "?" for an empty one. */

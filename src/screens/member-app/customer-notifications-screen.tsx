@@ -19,6 +19,7 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { BackTitleBar } from './back-title-bar';
 import { TintedBadge } from '../../widgets/tinted-badge';
+import { ownEntry } from '../../utils/own-entry';
 
 const TYPES: Record<string, { icon: ReactElement; color: string; title: string }> = {
   renewal: { icon: <CreditCard />, color: AppColors.cyan, title: 'Membership Renewed' },
@@ -45,8 +46,11 @@ export function groupByDay(
   return [...groups].map(([header, grouped]) => ({ header, items: grouped }));
 }
 
+/** The tile's icon, colour and title for an event type; an unknown one is an activity update. */
+export const notificationLook = (eventType: string) => ownEntry(TYPES, eventType) ?? OTHER;
+
 function NotifTile({ item, now }: { item: CustomerNotificationItem; now: Date }) {
-  const look = TYPES[item.eventType] ?? OTHER;
+  const look = notificationLook(item.eventType);
   const body = customerNotificationBody(item);
   return (
     <div style={{ background: AppColors.white }}>
@@ -57,7 +61,11 @@ function NotifTile({ item, now }: { item: CustomerNotificationItem; now: Date })
           {body !== '' && (
             <AppText text={body} size={12} color={AppColors.grey600} maxLines={2} softWrap />
           )}
-          <AppText text={notificationAge(item.createdAt, now)} size={11} color={AppColors.grey} />
+          <AppText
+            text={notificationAge(item.createdAt, now)}
+            size={11}
+            color={AppColors.grey600}
+          />
         </span>
       </div>
       <div style={{ height: 1, marginLeft: 74, background: AppColors.grey200 }} />

@@ -99,7 +99,7 @@ export function HomeTab() {
 
   return (
     <PageScaffold onRefresh={reload}>
-      <LoadStateView load={home} errorText={failureText} spinnerOnReload>
+      <LoadStateView load={home} errorText={failureText} spinnerOnReload retryLook="text">
         {(loaded) => {
           const data = afterCheckIn ?? loaded;
           const checkedIn = markedLocally || data.checkedInToday;

@@ -3,6 +3,7 @@ import type { CustomerProfile, RecentDay } from '../../models/member-app';
 import { formatDate, parseDayKey } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 /** The first word of the name, split at single blanks ("" for an empty name). */
 export function firstName(name: string): string {
@@ -93,7 +94,18 @@ const METHOD_LABELS: Record<string, string> = {
   netbanking: 'Net Banking',
 };
 
-/** The payment method's chip label. */
+/** The payment method's chip label; another key reads as words ("outside_app" "Outside App"). */
 export function methodLabel(method: string): string {
-  return METHOD_LABELS[method.toLowerCase()] ?? method.charAt(0).toUpperCase() + method.slice(1);
+  return (
+    ownEntry(METHOD_LABELS, method.toLowerCase()) ??
+    method
+      .split('_')
+      .filter((word) => word !== '')
+      .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+      .join(' ')
+  );
 }
+
+/** The history's count line: "1 PAYMENT", "3 PAYMENTS". */
+export const paymentCountText = (count: number): string =>
+  `${count} ${count === 1 ? 'PAYMENT' : 'PAYMENTS'}`;

@@ -19,7 +19,7 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatest } from '../../hooks/use-latest';
 import { useLatestLoad } from '../../hooks/use-latest-load';
-import { paymentConfirmationText } from './member-figures';
+import { paymentConfirmationText, paymentCountText } from './member-figures';
 import { ConfirmPaymentDialog, NextPaymentCard, PaymentHistoryTile } from './payment-parts';
 import { TabHeading } from './tab-heading';
 import { EmptyState } from '../../widgets/empty-state';
@@ -132,7 +132,7 @@ export function PaymentsTab() {
 
   return (
     <PageScaffold onRefresh={billing.reload}>
-      <LoadStateView load={billing} errorText={failureText} spinnerOnReload>
+      <LoadStateView load={billing} errorText={failureText} spinnerOnReload retryLook="text">
         {({ profile, history }) => (
           <div
             style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 24px' }}
@@ -149,10 +149,10 @@ export function PaymentsTab() {
                 style={{ width: 4, height: 4, borderRadius: '50%', background: AppColors.grey }}
               />
               <AppText
-                text={`${history.payments.length} PAYMENTS`}
+                text={paymentCountText(history.payments.length)}
                 size={12}
                 weight={600}
-                color={AppColors.grey}
+                color={AppColors.grey600}
               />
             </div>
             {history.payments.length === 0 ? (

@@ -26,6 +26,7 @@ import {
   MonthSummaryBar,
 } from './member-attendance-calendar';
 import { useMonthAttendance } from './use-month-attendance';
+import { ownEntry } from '../../utils/own-entry';
 
 const STATUS: Record<string, { label: string; colour: string }> = {
   active: { label: 'Active', colour: AppColors.green },
@@ -33,9 +34,9 @@ const STATUS: Record<string, { label: string; colour: string }> = {
   high_risk: { label: 'High Risk', colour: AppColors.red },
 };
 
-/** A status outside the table is shown as its own text, in grey; never as "Active". */
+/** A status outside the table reads "Active", drawn in grey. */
 export function statusStyle(status: string): { label: string; colour: string } {
-  return STATUS[status] ?? { label: status, colour: AppColors.grey };
+  return ownEntry(STATUS, status) ?? { label: 'Active', colour: AppColors.grey };
 }
 
 const card = {
@@ -60,7 +61,7 @@ function DetailItem({
     <div style={{ display: 'flex', gap: 5, alignItems: 'flex-start', minWidth: 0 }}>
       {icon}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <AppText text={label} size={10} weight={500} color={AppColors.grey} />
+        <AppText text={label} size={10} weight={500} color={AppColors.grey600} />
         <AppText
           text={value}
           size={13}

@@ -7,6 +7,7 @@ import {
 import { formatDate, writtenDate } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 export { avatarGradient } from '../../widgets/avatar-gradient';
 
@@ -65,5 +66,5 @@ const TIERS: Record<string, readonly [string, string]> = {
 
 /** The plan chip's label and colour; an unknown plan reads "Monthly" in grey. */
 export function tierOf(plan: string | null): readonly [label: string, color: string] {
-  return (plan !== null && TIERS[plan]) || ['Monthly', AppColors.fieldGrey];
+  return (plan !== null && ownEntry(TIERS, plan)) || ['Monthly', AppColors.fieldGrey];
 }

@@ -3,6 +3,7 @@ import { daysUntilSubscriptionEnd, wholeDaysBetween, type Customer } from '../..
 import type { MemberProfileData } from '../../models/members';
 import { formatShortAmount } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 const AVATAR_COLOURS = [
   AppColors.danger,
@@ -63,7 +64,7 @@ const PLAN_CHIPS: Record<string, string> = {
 };
 
 export const planChipLabel = (plan: string | null): string =>
-  (plan !== null && PLAN_CHIPS[plan]) || 'Trial';
+  (plan !== null && ownEntry(PLAN_CHIPS, plan)) || 'Trial';
 
 const PLAN_NAMES: Record<string, string> = {
   annual: 'Annual Plan',
@@ -74,7 +75,7 @@ const PLAN_NAMES: Record<string, string> = {
 
 /** The Overview's plan name; a key outside the table is shown as it is. */
 export const planName = (plan: string | null): string =>
-  plan === null ? 'Trial' : (PLAN_NAMES[plan] ?? plan);
+  plan === null ? 'Trial' : (ownEntry(PLAN_NAMES, plan) ?? plan);
 
 /** The expiry chip, shown from 14 days left down. */
 export function expiryChip(daysLeft: number): { text: string; colour: string } | null {

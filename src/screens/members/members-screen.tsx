@@ -4,7 +4,6 @@ import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import type { Customer } from '../../models/customer';
-import type { DashboardKPIs } from '../../models/dashboard';
 import { hasOwnerRights } from '../../navigation/access-rule';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
@@ -21,6 +20,7 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Spinner } from '../../widgets/spinner';
 import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { VirtualList } from '../../widgets/virtual-list';
 import { AddMemberScreen } from './add-member-screen';
 import { MemberCard } from './member-card';
@@ -50,28 +50,23 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
   const isShown = useIsShown();
   const [filterIndex, setFilterIndex] = useState(() => initialFilterIndex(initialFilter));
   const [query, setQuery] = useState('');
-  const [kpis, setKpis] = useState<DashboardKPIs | null>(null);
   const { state, refresh, loadMore } = useMemberPages();
   const filter = memberFilters[filterIndex];
   const status = filter.status;
 
-  const loadKpis = useCallback(async () => {
-    try {
-      const figures = await ApiService.getDashboardKPIs();
-      if (isShown()) setKpis(figures);
-    } catch {
-      // The figures held before stay.
-    }
-  }, [isShown]);
+  // A new refresh key (every tap on the tab) reloads the figures; a failure keeps those held.
+  const figures = useLatestLoad(() => ApiService.getDashboardKPIs(), [refreshKey]);
+  const kpis = figures.data ?? null;
+  const { reload: reloadKpis } = figures;
 
   const reloadAll = useCallback(() => {
-    void loadKpis();
+    void reloadKpis();
     return refresh(status);
-  }, [loadKpis, refresh, status]);
+  }, [reloadKpis, refresh, status]);
 
-  // A new refresh key (every tap on the tab) reloads figures and the first page.
+  // A new refresh key reloads the first page too.
   useEffect(() => {
-    void reloadAll();
+    void refresh(status);
     // The filter's own reloads come from the chips.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refreshKey]);

@@ -1,5 +1,6 @@
 import { AppColors } from '../../widgets/app-colors';
 /** Labels and colours of the profile's payment and task rows. */
+import { ownEntry } from '../../utils/own-entry';
 
 const PAYMENT_ACTIONS: Record<string, string> = {
   renewal: 'Plan Renewal',
@@ -8,7 +9,8 @@ const PAYMENT_ACTIONS: Record<string, string> = {
 };
 
 /** What a payment was for; an action outside the table is shown as received. */
-export const paymentActionLabel = (action: string): string => PAYMENT_ACTIONS[action] ?? action;
+export const paymentActionLabel = (action: string): string =>
+  ownEntry(PAYMENT_ACTIONS, action) ?? action;
 
 const PAYMENT_METHODS: Record<string, string> = {
   cash: 'Cash',
@@ -17,7 +19,7 @@ const PAYMENT_METHODS: Record<string, string> = {
 };
 
 export const paymentMethodLabel = (method: string | null): string =>
-  method === null ? '—' : (PAYMENT_METHODS[method] ?? method);
+  method === null ? '—' : (ownEntry(PAYMENT_METHODS, method) ?? method);
 
 /** Only a payment recorded by hand may be taken back. */
 export const isDeletablePayment = (action: string): boolean => action === 'manual_payment';
@@ -31,7 +33,7 @@ const TASK_TYPES: Record<string, string> = {
   custom: 'Custom',
 };
 
-export const taskTypeLabel = (key: string): string => TASK_TYPES[key] ?? key;
+export const taskTypeLabel = (key: string): string => ownEntry(TASK_TYPES, key) ?? key;
 
 export function taskStatusColour(status: string): string {
   if (status === 'completed') return AppColors.success;

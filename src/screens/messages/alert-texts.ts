@@ -2,6 +2,7 @@
 import type { RetentionAlert } from '../../models/dashboard';
 import { wholeRupeesText } from '../../models/rupees';
 import { AppColors } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -22,7 +23,9 @@ const LOOKS: Record<string, AlertLook> = {
 };
 
 export function alertLook(alertType: string): AlertLook {
-  return LOOKS[alertType] ?? { color: AppColors.grey, label: alertType.replace(/_/g, ' ') };
+  return (
+    ownEntry(LOOKS, alertType) ?? { color: AppColors.grey, label: alertType.replace(/_/g, ' ') }
+  );
 }
 
 /** The alert's sentence, seen at `now`. */
@@ -65,7 +68,7 @@ const TIERS: Record<string, string> = {
   silver: AppColors.tierSilver,
 };
 
-export const tierColor = (tier: string): string => TIERS[tier] ?? AppColors.tierOther;
+export const tierColor = (tier: string): string => ownEntry(TIERS, tier) ?? AppColors.tierOther;
 
 /** The tier as its badge writes it; an empty tier shows no badge. */
 export const tierText = (tier: string): string => tier.charAt(0).toUpperCase() + tier.slice(1);

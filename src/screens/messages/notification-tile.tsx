@@ -12,6 +12,7 @@ import { notificationBody, type NotificationItem } from '../../models/notificati
 import { notificationAge } from '../../utils/notification-dates';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { ownEntry } from '../../utils/own-entry';
 
 interface EventLook {
   readonly Icon: ComponentType<SvgIconProps>;
@@ -54,7 +55,7 @@ const OTHER: EventLook = {
   action: null,
 };
 
-export const eventLook = (eventType: string): EventLook => LOOKS[eventType] ?? OTHER;
+export const eventLook = (eventType: string): EventLook => ownEntry(LOOKS, eventType) ?? OTHER;
 
 export function NotificationTile({
   item,
@@ -106,10 +107,14 @@ export function NotificationTile({
           softWrap
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <AppText text={notificationAge(item.createdAt, now)} size={12} color={AppColors.grey} />
+          <AppText
+            text={notificationAge(item.createdAt, now)}
+            size={12}
+            color={AppColors.grey600}
+          />
           {action ? (
             <>
-              <AppText text="·" size={12} color={AppColors.grey} />
+              <AppText text="·" size={12} color={AppColors.grey600} />
               <AppText
                 text={action}
                 size={12}

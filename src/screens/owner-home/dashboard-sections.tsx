@@ -23,6 +23,7 @@ import infoIcon from '../../assets/svg/info_icon.svg';
 import { avatarGradientCss } from '../../widgets/avatar-gradient';
 import { capitalised, fmtExact, timeAgo } from './dashboard-format';
 import { singleBlankInitials } from '../../utils/name-initials';
+import { ownEntry } from '../../utils/own-entry';
 
 const cardStyle: CSSProperties = {
   background: AppColors.white,
@@ -203,10 +204,16 @@ const EVENTS: Record<string, { color: string; icon: typeof InfoOutlined; label: 
   payment: { color: AppColors.accentRose, icon: CurrencyRupee, label: 'Payment' },
 };
 
+/** An activity's colour, icon and label; an unknown type shows its own word. */
+export const activityLook = (eventType: string) =>
+  ownEntry(EVENTS, eventType) ?? {
+    color: AppColors.fieldGrey,
+    icon: InfoOutlined,
+    label: eventType,
+  };
+
 function ActivityRow({ item, now }: { item: ActivityItem; now: Date }) {
-  const event = Object.hasOwn(EVENTS, item.eventType)
-    ? EVENTS[item.eventType]
-    : { color: AppColors.fieldGrey, icon: InfoOutlined, label: item.eventType };
+  const event = activityLook(item.eventType);
   const Icon = event.icon;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
@@ -264,6 +271,9 @@ const TIER_DOTS: Record<string, string> = {
   silver: AppColors.dashboardSilver,
 };
 
+/** The tier dot's colour; grey for a tier outside the table. */
+export const tierDotColor = (tier: string) => ownEntry(TIER_DOTS, tier) ?? AppColors.grey400;
+
 function MemberAvatar({ name, tier }: { name: string; tier: string }) {
   return (
     <span
@@ -294,7 +304,7 @@ function MemberAvatar({ name, tier }: { name: string; tier: string }) {
           boxSizing: 'border-box',
           borderRadius: '50%',
           border: `1.5px solid ${AppColors.white}`,
-          background: Object.hasOwn(TIER_DOTS, tier) ? TIER_DOTS[tier] : AppColors.grey400,
+          background: tierDotColor(tier),
         }}
       />
     </span>

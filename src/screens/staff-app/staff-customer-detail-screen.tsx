@@ -189,21 +189,13 @@ export function StaffCustomerDetailScreen(props: StaffCustomerDetailProps) {
 function MemberDetail({ opened }: { opened: StaffCustomer }) {
   const router = useRouter();
   const isShown = useIsShown();
-  const [member, setMember] = useState(opened);
-  const [refreshing, setRefreshing] = useState(false);
-
   // After a renewal the page shows the new expiry, so a second renewal is not offered at once.
-  const refreshMember = async () => {
-    setRefreshing(true);
-    try {
-      const fresh = await findStaffCustomer(member.id);
-      if (isShown()) setMember(fresh);
-    } catch {
-      // The renewal itself is stored; the page keeps what it shows until it is opened again.
-    } finally {
-      if (isShown()) setRefreshing(false);
-    }
-  };
+  // A failed refresh keeps what the page shows: the renewal itself is stored.
+  const [renewals, setRenewals] = useState(0);
+  const refreshed = useLatestLoad(() => findStaffCustomer(opened.id), [opened.id, renewals], {
+    enabled: renewals > 0,
+  });
+  const member = refreshed.data ?? opened;
 
   const renew = async () => {
     const now = new Date();
@@ -213,7 +205,7 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
       );
       return;
     }
-    if ((await showRenewCashSheet(member)) && isShown()) await refreshMember();
+    if ((await showRenewCashSheet(member)) && isShown()) setRenewals((n) => n + 1);
   };
 
   // One gate or sheet at a time, however quickly "Renew" is tapped.
@@ -285,12 +277,12 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
           icon={<Refresh />}
           label="Renew"
           colour={AppColors.orange}
-          disabled={refreshing}
+          disabled={refreshed.isLoading}
           onTap={() => void renewOnce.run()}
         />
       </div>
       <section style={{ background: AppColors.white, borderRadius: 16, padding: '14px 16px' }}>
-        <AppText text="CONTACT & PLAN" size={11} weight={700} color={AppColors.grey} />
+        <AppText text="CONTACT & PLAN" size={11} weight={700} color={AppColors.grey600} />
         <InfoRow icon={<PhoneOutlined />} label="Phone" value={member.phone || '—'} />
         <InfoRow icon={<EmailOutlined />} label="Email" value={member.email || '—'} />
         <InfoRow icon={<CurrencyRupee />} label="Plan fee" value={formatRupees(member.planFee)} />

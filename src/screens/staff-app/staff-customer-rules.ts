@@ -1,6 +1,7 @@
 /** What the staff member's member list, member page and cash renewal decide, as pure rules. */
 import type { StaffAtRiskMember, StaffCustomer } from '../../models/staff-app';
 import { AppColors, rgbColor } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 export type CustomerFilter = 'all' | 'high_risk' | 'active';
 
@@ -55,7 +56,7 @@ const planLabels: Record<string, string> = {
 
 export function staffPlanLabel(plan: string | null): string {
   if (plan === null) return '—';
-  return Object.prototype.hasOwnProperty.call(planLabels, plan) ? planLabels[plan] : plan;
+  return ownEntry(planLabels, plan) ?? plan;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

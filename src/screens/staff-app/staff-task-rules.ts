@@ -2,6 +2,7 @@ import type { Task } from '../../models/task';
 import { formatDate } from '../../utils/dates';
 import { nameCodeSum } from '../../utils/name-initials';
 import { AppColors, AvatarGradients } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -88,27 +89,24 @@ const looks: Record<string, TypeLook> = {
 };
 
 // Own properties only, so a key such as "constructor" is an unknown type like any other.
-const lookOf = (type: string): TypeLook | undefined =>
-  Object.prototype.hasOwnProperty.call(looks, type) ? looks[type] : undefined;
+const lookOf = (type: string): TypeLook | undefined => ownEntry(looks, type);
 
 export const taskLabel = (type: string): string => lookOf(type)?.label ?? type;
 export const taskColour = (type: string): string => lookOf(type)?.colour ?? AppColors.green;
 export const taskIconName = (type: string): TaskIconName => lookOf(type)?.icon ?? 'task';
 
+const issueTitles: Record<string, string> = {
+  attendance: 'Attendance',
+  renew_plan: 'Renew Plan',
+  custom: 'Custom',
+  check_in: 'Check-In',
+};
+
 /** Issue text of a card: the member's own words first, else the issue's label. */
 export function issueText(task: Pick<Task, 'customIssue' | 'issueType'>): string | null {
   if (task.customIssue) return task.customIssue;
   if (!task.issueType) return null;
-  return (
-    (
-      {
-        attendance: 'Attendance',
-        renew_plan: 'Renew Plan',
-        custom: 'Custom',
-        check_in: 'Check-In',
-      } as Record<string, string>
-    )[task.issueType] ?? task.issueType
-  );
+  return ownEntry(issueTitles, task.issueType) ?? task.issueType;
 }
 
 const gradients = AvatarGradients.slice(0, 5);

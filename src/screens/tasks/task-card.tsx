@@ -26,7 +26,9 @@ import {
   statusText,
   taskTypeLabel,
 } from './task-list-rules';
+import { ownEntry } from '../../utils/own-entry';
 
+const otherTypeIcon = <Assignment fontSize="small" />;
 const typeIcons: Record<string, ReactElement> = {
   call: <Phone fontSize="small" />,
   renewal: <Autorenew fontSize="small" />,
@@ -37,6 +39,10 @@ const typeIcons: Record<string, ReactElement> = {
   send_message: <ChatBubble fontSize="small" />,
   custom: <Edit fontSize="small" />,
 };
+
+/** The card's icon for a task type; a type outside the table gets the plain task icon. */
+export const taskTypeIcon = (type: string): ReactElement =>
+  ownEntry(typeIcons, type) ?? otherTypeIcon;
 
 function Chip({ text, colour }: { text: string; colour: string }) {
   return (
@@ -122,7 +128,7 @@ export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) =>
             background: withAlpha(AppColors.brandDeep, 25),
           }}
         >
-          {typeIcons[task.taskType] ?? <Assignment fontSize="small" />}
+          {taskTypeIcon(task.taskType)}
         </span>
         <AppText
           text={taskTypeLabel(task.taskType)}
@@ -159,7 +165,7 @@ export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) =>
             <AppText text={task.trainerName} size={12} weight={600} overflow="ellipsis" />
           </>
         ) : (
-          <AppText text="Unassigned" size={12} color={AppColors.grey} />
+          <AppText text="Unassigned" size={12} color={AppColors.grey600} />
         )}
         <span style={{ flex: 1 }} />
         {due !== '' && (

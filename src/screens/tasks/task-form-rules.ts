@@ -4,6 +4,7 @@ import type { NewTaskDetails } from '../../services/api/tasks-api';
 import { formatDate, formatDayKey } from '../../utils/dates';
 import { nameCodeSum } from '../../utils/name-initials';
 import { AppColors } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 /** The six avatar colours, picked by a name's hash so a name always gets the same one. */
 export const avatarColours = [
@@ -26,7 +27,8 @@ const planTags: Record<string, string> = {
 };
 
 /** The member's plan as the form tags it: "Basic" for none or an unknown plan. */
-export const planTag = (plan: string | null): string => (plan && planTags[plan]) || 'Basic';
+export const planTag = (plan: string | null): string =>
+  (plan && ownEntry(planTags, plan)) || 'Basic';
 
 /** "5 March 2025". */
 export const longDate = (date: Date): string => formatDate(date, 'd MMMM yyyy');

@@ -1,6 +1,8 @@
 import type { Task } from '../../models/task';
 import { dueGroups } from '../../models/keys';
 import { AppColors } from '../../widgets/app-colors';
+import { formatDateTime } from '../../utils/dates';
+import { ownEntry } from '../../utils/own-entry';
 
 /** The tasks by due group in the reply's order; a task without a group counts as "today". */
 export function groupByDue(tasks: readonly Task[]): Map<string, Task[]> {
@@ -28,8 +30,6 @@ export function dueSections(tasks: readonly Task[]): DueSection[] {
 }
 
 // Own keys only, so a key such as "constructor" reads as unknown like any other.
-const lookUp = (table: Record<string, string>, key: string): string | undefined =>
-  Object.hasOwn(table, key) ? table[key] : undefined;
 
 const typeLabels: Record<string, string> = {
   call: 'Call',
@@ -42,7 +42,8 @@ const typeLabels: Record<string, string> = {
   send_message: 'Send Message',
   custom: 'Custom',
 };
-export const taskTypeLabel = (key: string): string => lookUp(typeLabels, key) ?? key.toUpperCase();
+export const taskTypeLabel = (key: string): string =>
+  ownEntry(typeLabels, key) ?? key.toUpperCase();
 
 const issueLabels: Record<string, string> = {
   attendance: 'Attendance',
@@ -50,7 +51,7 @@ const issueLabels: Record<string, string> = {
   custom: 'Custom',
   check_in: 'Check-In',
 };
-export const issueLabel = (key: string): string => lookUp(issueLabels, key) ?? key;
+export const issueLabel = (key: string): string => ownEntry(issueLabels, key) ?? key;
 
 const outcomeLabels: Record<string, string> = {
   called: 'Called',
@@ -62,7 +63,7 @@ const outcomeLabels: Record<string, string> = {
   no_response: 'No Response',
   done: 'Completed ✓',
 };
-export const outcomeLabel = (key: string): string => lookUp(outcomeLabels, key) ?? 'Completed';
+export const outcomeLabel = (key: string): string => ownEntry(outcomeLabels, key) ?? 'Completed';
 
 const planNames: Record<string, string> = {
   monthly: 'Monthly',
@@ -71,7 +72,7 @@ const planNames: Record<string, string> = {
   annual: 'Annual',
 };
 export const planName = (plan: string | null): string =>
-  plan ? (lookUp(planNames, plan) ?? plan) : 'Plan';
+  plan ? (ownEntry(planNames, plan) ?? plan) : 'Plan';
 
 /** "Monthly · ₹1500", or none without a fee. */
 export function planLine(task: Task): string | null {
@@ -112,13 +113,6 @@ export function dueLabel(task: Task): string {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "2025-03-05 14:03:22" in local time. */
-export const localTimestamp = (d: Date): string =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-  `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-
 /** The detail sheet's rows, label and value, in order. */
 export function detailRows(task: Task): Array<[string, string]> {
   const rows: Array<[string, string | null | false]> = [
@@ -133,8 +127,8 @@ export function detailRows(task: Task): Array<[string, string]> {
     ['Notes', task.notes || null],
     ['Due Date', task.dueDate && dayMonthYear(task.dueDate)],
     ['Outcome', task.outcome],
-    ['Created', localTimestamp(task.createdAt)],
-    ['Completed', task.completedAt && localTimestamp(task.completedAt)],
+    ['Created', formatDateTime(task.createdAt)],
+    ['Completed', task.completedAt && formatDateTime(task.completedAt)],
   ];
   return rows.filter((r): r is [string, string] => typeof r[1] === 'string');
 }

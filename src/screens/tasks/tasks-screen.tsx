@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Fab from '@mui/material/Fab';
 import Add from '@mui/icons-material/Add';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
@@ -185,8 +185,6 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
   const [search, setSearch] = useState('');
   // A chip tap loads again, also on the chip already chosen.
   const [chipTaps, setChipTaps] = useState(0);
-  const [scrolledUnder, setScrolledUnder] = useState(false);
-  const sentinel = useRef<HTMLDivElement>(null);
   const tasks = useLatestLoad(
     () =>
       ApiService.getTasks(200, {
@@ -201,15 +199,6 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
   useEffect(() => {
     if (signedOut) router.go('/login');
   }, [signedOut, router]);
-
-  // The header casts its shadow once the list scrolls under it.
-  useEffect(() => {
-    const element = sentinel.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => setScrolledUnder(!entry.isIntersecting));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const openForm = async () => {
     const created = await router.pushNamed('addTask');
@@ -256,6 +245,49 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
   return (
     <PageScaffold
       onRefresh={tasks.reload}
+      header={
+        <>
+          <CustomAppbar title="Admin" subtitle="Tasks" twoLine centerTitle />
+          <Banner counts={counts} />
+        </>
+      }
+      pinnedHeader={
+        <div
+          style={{
+            height: 112,
+            boxSizing: 'border-box',
+            padding: '10px 16px 0',
+            background: AppColors.pageBackground,
+          }}
+        >
+          <AppTextField
+            value={search}
+            onChanged={setSearch}
+            hintText="Search tasks, members..."
+            prefix={<Search sx={{ color: AppColors.grey }} />}
+            borderRadius={14}
+            borderColor={AppColors.grey300}
+            hideErrorRow
+          />
+          <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 0' }}>
+            {chips.map((chip) => (
+              <StatusChip
+                key={chip.key}
+                label={chip.label}
+                colour={chip.colour}
+                count={chip.count(counts)}
+                selected={status === chip.key}
+                isAll={chip.key === 'all'}
+                onTap={() => {
+                  setStatus(chip.key);
+                  setChipTaps((n) => n + 1);
+                }}
+              />
+            ))}
+          </div>
+        </div>
+      }
+      pinnedShadow={`0 4px 10px ${withOpacity(AppColors.black, 0.08)}`}
       bottomBar={
         <Fab
           aria-label="Add task"
@@ -273,48 +305,6 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
         </Fab>
       }
     >
-      <CustomAppbar title="Admin" subtitle="Tasks" twoLine centerTitle />
-      <Banner counts={counts} />
-      <div ref={sentinel} style={{ height: 1 }} />
-      <div
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          height: 112,
-          boxSizing: 'border-box',
-          padding: '10px 16px 0',
-          background: AppColors.pageBackground,
-          boxShadow: scrolledUnder ? `0 4px 10px ${withOpacity(AppColors.black, 0.08)}` : 'none',
-          transition: 'box-shadow 200ms',
-        }}
-      >
-        <AppTextField
-          value={search}
-          onChanged={setSearch}
-          hintText="Search tasks, members..."
-          prefix={<Search sx={{ color: AppColors.grey }} />}
-          borderRadius={14}
-          borderColor={AppColors.grey300}
-          hideErrorRow
-        />
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 0' }}>
-          {chips.map((chip) => (
-            <StatusChip
-              key={chip.key}
-              label={chip.label}
-              colour={chip.colour}
-              count={chip.count(counts)}
-              selected={status === chip.key}
-              isAll={chip.key === 'all'}
-              onTap={() => {
-                setStatus(chip.key);
-                setChipTaps((n) => n + 1);
-              }}
-            />
-          ))}
-        </div>
-      </div>
       {content()}
       <div style={{ height: 16 }} />
     </PageScaffold>

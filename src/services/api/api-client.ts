@@ -92,13 +92,25 @@ export class ApiClient {
     return typeof role === 'string' ? role : 'staff';
   }
 
-  async loadTokens(): Promise<void> {
+  /**
+   * Reads the stored tokens into memory. False when the store cannot be read; what memory held
+   * stays, so a sign-in is never left half read (at start-up memory holds none: signed out).
+   */
+  async loadTokens(): Promise<boolean> {
     try {
-      this.accessToken = await this.store.read(ACCESS_KEY);
-      this.refreshToken = await this.store.read(REFRESH_KEY);
+      const accessToken = await this.store.read(ACCESS_KEY);
+      const refreshToken = await this.store.read(REFRESH_KEY);
+      this.accessToken = accessToken;
+      this.refreshToken = refreshToken;
+      return true;
     } catch {
-      // An unreadable store leaves what was read so far: at worst signed out.
+      return false;
     }
+  }
+
+  /** Removes the stored tokens, each as far as the store allows; memory and listeners are left. */
+  async clearStoredTokens(): Promise<void> {
+    await Promise.allSettled([this.store.delete(ACCESS_KEY), this.store.delete(REFRESH_KEY)]);
   }
 
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
