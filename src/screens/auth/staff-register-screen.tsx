@@ -418,7 +418,7 @@ export function StaffRegisterScreen() {
           text="REGISTER"
           size={11}
           weight={600}
-          color={AppColors.grey}
+          color={AppColors.grey600}
           style={{ letterSpacing: 2 }}
         />
         <AppText text="Join your team" size={18} weight={700} color={AppColors.darkText} />

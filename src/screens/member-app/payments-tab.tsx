@@ -152,7 +152,7 @@ export function PaymentsTab() {
                 text={paymentCountText(history.payments.length)}
                 size={12}
                 weight={600}
-                color={AppColors.grey}
+                color={AppColors.grey600}
               />
             </div>
             {history.payments.length === 0 ? (

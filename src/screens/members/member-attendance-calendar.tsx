@@ -87,7 +87,9 @@ export function CalendarLegend() {
       <LegendItem
         label="Present"
         mark={
-          <span style={{ width: 12, height: 12, borderRadius: 3, background: AppColors.green }} />
+          <span
+            style={{ width: 12, height: 12, borderRadius: 3, background: AppColors.darkGreen }}
+          />
         }
       />
       <LegendItem
@@ -154,7 +156,7 @@ function DayCell({ day, kind }: { day: number; kind: PageCellKind }) {
       <div
         data-kind={kind}
         data-testid={`day-${day}`}
-        style={{ ...base, background: AppColors.green }}
+        style={{ ...base, background: AppColors.darkGreen }}
       >
         <AppText text={label} size={12} weight={700} color="white" />
       </div>
@@ -190,7 +192,7 @@ function DayCell({ day, kind }: { day: number; kind: PageCellKind }) {
       data-testid={`day-${day}`}
       style={{ ...base, background: AppColors.grey100 }}
     >
-      <AppText text={label} size={12} weight={500} color={AppColors.grey400} />
+      <AppText text={label} size={12} weight={500} color={AppColors.greyOnWash} />
     </div>
   );
 }

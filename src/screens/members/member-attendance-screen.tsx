@@ -61,7 +61,7 @@ function DetailItem({
     <div style={{ display: 'flex', gap: 5, alignItems: 'flex-start', minWidth: 0 }}>
       {icon}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <AppText text={label} size={10} weight={500} color={AppColors.grey} />
+        <AppText text={label} size={10} weight={500} color={AppColors.grey600} />
         <AppText
           text={value}
           size={13}

@@ -4,6 +4,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import type { Customer } from '../../models/customer';
+import { useRouter } from '../../navigation/router-context';
 import { formatDate } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
 import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
@@ -102,7 +103,7 @@ function Stat({ value, label, colour }: { value: string; label: string; colour: 
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
         <AppText text={value} size={28} weight={800} color={colour} lineHeight={1} />
-        <AppText text="Days" size={11} weight={500} color={AppColors.grey400} />
+        <AppText text="Days" size={11} weight={500} color={AppColors.grey600} />
       </div>
       <AppText text={label} size={12} weight={600} color={colour} />
     </div>
@@ -119,7 +120,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
         borderTop: `1px solid ${AppColors.grey100}`,
       }}
     >
-      <AppText text={label} size={14} color={AppColors.grey} />
+      <AppText text={label} size={14} color={AppColors.grey600} />
       <AppText text={value} size={14} weight={700} color={AppColors.darkText} />
     </div>
   );
@@ -134,6 +135,7 @@ const LegendDot = ({ colour, label }: { colour: string; label: string }) => (
 
 /** The profile's Attendance tab: one month of the member's weekdays, from joining to today. */
 export function ProfileAttendanceTab({ member }: { member: Customer }) {
+  const router = useRouter();
   const [now] = useState(() => new Date());
   const [month, setMonth] = useState(() => monthStart(now));
   const attendance = useMonthAttendance(member.id, month);
@@ -213,7 +215,7 @@ export function ProfileAttendanceTab({ member }: { member: Customer }) {
               size={12}
               weight={600}
               align="center"
-              color={i === 0 || i === 6 ? AppColors.grey400 : AppColors.grey600}
+              color={AppColors.grey600}
             />
           ))}
         </div>
@@ -222,6 +224,25 @@ export function ProfileAttendanceTab({ member }: { member: Customer }) {
           <LegendDot colour={AppColors.success} label="Present" />
           <LegendDot colour={AppColors.danger} label="Absent" />
           <LegendDot colour={AppColors.grey300} label="Weekend" />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+          <ButtonBase
+            onClick={() => void router.pushNamed('memberAttendance', { extra: member })}
+            sx={{
+              display: 'flex',
+              gap: '4px',
+              px: '12px',
+              py: '6px',
+              borderRadius: '999px',
+              color: AppColors.brandDeep,
+              fontFamily: 'inherit',
+              fontSize: 13,
+              fontWeight: 600,
+            }}
+          >
+            View month page
+            <ChevronRight sx={{ fontSize: 18 }} />
+          </ButtonBase>
         </div>
       </section>
       <section aria-label="Attendance Summary" style={{ ...card, padding: '18px 18px 8px' }}>

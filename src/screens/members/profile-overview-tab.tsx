@@ -40,7 +40,7 @@ export function ProfileFigures({ profile }: { profile: MemberProfileData | null 
           }}
         >
           <AppText text={f.value} size={20} weight={700} color={f.colour} />
-          <AppText text={f.caption} size={10} weight={600} color={AppColors.grey} />
+          <AppText text={f.caption} size={10} weight={600} color={AppColors.grey600} />
         </div>
       ))}
     </section>
@@ -99,7 +99,7 @@ const SectionLabel = ({ text }: { text: string }) => (
     text={text}
     size={11}
     weight={700}
-    color={AppColors.grey}
+    color={AppColors.grey600}
     style={{ letterSpacing: 1, display: 'block', margin: '4px 4px 8px' }}
   />
 );
@@ -129,11 +129,11 @@ function PlanPeriodRow({ member }: { member: Customer }) {
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <AppText text={dayMonthYearText(member.createdAt)} size={12} color={AppColors.grey} />
+        <AppText text={dayMonthYearText(member.createdAt)} size={12} color={AppColors.grey600} />
         <AppText
           text={dayMonthYearText(member.membershipExpiryDate)}
           size={12}
-          color={AppColors.grey}
+          color={AppColors.grey600}
         />
       </div>
     </div>

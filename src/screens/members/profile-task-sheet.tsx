@@ -141,7 +141,7 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
                 text={dayMonthYearText(task.completedAt)}
                 size={13}
                 weight={600}
-                color={AppColors.success}
+                color={AppColors.successInk}
               />
             }
           />
@@ -157,7 +157,7 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
           <div style={{ padding: '12px 0' }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <NotesOutlined sx={iconSx} />
-              <AppText text="Notes" size={12} color={AppColors.grey} />
+              <AppText text="Notes" size={12} color={AppColors.grey600} />
             </div>
             <AppText
               text={task.notes}
@@ -202,13 +202,13 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
               flex: 2,
               py: '14px',
               borderRadius: '12px',
-              background: AppColors.success,
+              background: AppColors.successInk,
               color: AppColors.white,
               textTransform: 'none',
               fontSize: 14,
               fontWeight: 600,
               '&.Mui-disabled': {
-                background: withOpacity(AppColors.success, 0.7),
+                background: withOpacity(AppColors.successInk, 0.7),
                 color: AppColors.white,
               },
             }}

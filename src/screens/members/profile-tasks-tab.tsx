@@ -55,7 +55,7 @@ function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
           style={{ marginLeft: 3 }}
         />
         <span style={{ flex: 1 }} />
-        <AppText text={relativeDate(task.createdAt)} size={11} color={AppColors.grey400} />
+        <AppText text={relativeDate(task.createdAt)} size={11} color={AppColors.grey600} />
         <ChevronRight sx={{ fontSize: 16, color: AppColors.grey400, ml: '4px' }} />
       </span>
       <AppText
@@ -79,7 +79,7 @@ function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
       {task.trainerName !== null && (
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 }}>
           <PersonOutline sx={{ fontSize: 12, color: AppColors.grey400 }} />
-          <AppText text={task.trainerName} size={11} color={AppColors.grey} />
+          <AppText text={task.trainerName} size={11} color={AppColors.grey600} />
         </span>
       )}
     </ButtonBase>

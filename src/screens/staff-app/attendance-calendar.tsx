@@ -70,7 +70,7 @@ export function MonthCalendar({
       <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
         {WEEKDAYS.map((d, i) => (
           <span key={i} role="columnheader" style={{ textAlign: 'center', padding: '6px 0' }}>
-            <AppText text={d} size={12} weight={600} color={AppColors.grey} />
+            <AppText text={d} size={12} weight={600} color={AppColors.grey600} />
           </span>
         ))}
       </div>
@@ -120,7 +120,7 @@ function DayCell({
   const future = date.getTime() > now.getTime();
   const tappable = !future && !today;
   const look = present
-    ? { bg: AppColors.success, colour: AppColors.white, weight: 700, ring: false }
+    ? { bg: AppColors.successInk, colour: AppColors.white, weight: 700, ring: false }
     : absent
       ? { bg: 'transparent', colour: AppColors.danger, weight: 600, ring: false }
       : today

@@ -282,7 +282,7 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
         />
       </div>
       <section style={{ background: AppColors.white, borderRadius: 16, padding: '14px 16px' }}>
-        <AppText text="CONTACT & PLAN" size={11} weight={700} color={AppColors.grey} />
+        <AppText text="CONTACT & PLAN" size={11} weight={700} color={AppColors.grey600} />
         <InfoRow icon={<PhoneOutlined />} label="Phone" value={member.phone || '—'} />
         <InfoRow icon={<EmailOutlined />} label="Email" value={member.email || '—'} />
         <InfoRow icon={<CurrencyRupee />} label="Plan fee" value={formatRupees(member.planFee)} />

@@ -176,7 +176,7 @@ function CustomerCard({
             borderRadius: '10px',
             textTransform: 'none',
             fontWeight: 700,
-            background: AppColors.success,
+            background: AppColors.successInk,
           }}
         >
           Mark attendance today

@@ -144,7 +144,7 @@ function SectionCard({
     <section
       style={{ margin: '0 16px 16px', padding: 16, borderRadius: 16, background: AppColors.white }}
     >
-      <AppText text={label} size={11} weight={700} color={AppColors.grey} />
+      <AppText text={label} size={11} weight={700} color={AppColors.grey600} />
       <div style={{ display: 'flex', alignItems: 'center', margin: '2px 0 6px' }}>
         <AppText text={title} size={17} weight={700} role="heading" aria-level={2} />
         <span style={{ flex: 1 }} />

@@ -105,7 +105,7 @@ function TaskCard({ task, onCompleted }: { task: Task; onCompleted: () => void }
             text={`${label.toUpperCase()}${task.memberPhone ? `  ·  ${task.memberPhone}` : ''}`}
             size={11}
             weight={600}
-            color={label.toLowerCase() === 'remind' ? AppColors.orange : AppColors.grey600}
+            color={label.toLowerCase() === 'remind' ? AppColors.orangeText : AppColors.grey600}
           />
           {issue && (
             <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: AppColors.brand }}>
@@ -123,7 +123,7 @@ function TaskCard({ task, onCompleted }: { task: Task; onCompleted: () => void }
         {done ? (
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: AppColors.success }}>
             <CheckCircle sx={{ fontSize: 18 }} />
-            <AppText text="Done" size={13} weight={700} color={AppColors.success} />
+            <AppText text="Done" size={13} weight={700} color={AppColors.successInk} />
           </span>
         ) : (
           <Button
@@ -337,7 +337,7 @@ export function StaffTasksTab({
                     text={label}
                     size={14}
                     weight={on ? 700 : 500}
-                    color={on ? AppColors.darkText : AppColors.grey}
+                    color={on ? AppColors.darkText : AppColors.grey600}
                   />
                   <span
                     style={{
@@ -350,7 +350,7 @@ export function StaffTasksTab({
                       text={String(count)}
                       size={11}
                       weight={700}
-                      color={on ? AppColors.white : AppColors.grey}
+                      color={on ? AppColors.white : AppColors.grey600}
                     />
                   </span>
                 </span>

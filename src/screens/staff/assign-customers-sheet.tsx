@@ -90,7 +90,7 @@ function MemberRow({
           text={member.name}
           size={15}
           weight={600}
-          color={taken ? AppColors.grey : AppColors.darkText}
+          color={taken ? AppColors.grey600 : AppColors.darkText}
           overflow="ellipsis"
         />
         {details.length > 0 ? (
@@ -106,7 +106,7 @@ function MemberRow({
             text={`Assigned to ${staffNames.get(member.assignedTrainerId ?? '') ?? 'Another staff'}`}
             size={12}
             weight={500}
-            color={AppColors.orange}
+            color={AppColors.orangeText}
           />
         ) : null}
       </span>
@@ -242,7 +242,7 @@ function AssignCustomersSheet({ staff, onSaved }: AssignCustomersSheetProps) {
           <LoadErrorView text={errorText(loaded.error)} onRetry={() => void load()} />
         ) : rows.length === 0 ? (
           <div style={{ padding: 32, textAlign: 'center' }}>
-            <AppText text="No customers found" size={14} color={AppColors.grey} />
+            <AppText text="No customers found" size={14} color={AppColors.grey600} />
           </div>
         ) : (
           // Every member of the business is listed: only the rows near the view are drawn.

@@ -64,7 +64,7 @@ function TopBar({ onCancel }: { onCancel: () => void }) {
         Cancel
       </Button>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        <AppText text="NEW" size={11} weight={600} color={AppColors.grey} />
+        <AppText text="NEW" size={11} weight={600} color={AppColors.grey600} />
         <AppText text="Task" size={18} weight={700} role="heading" aria-level={1} />
       </span>
     </div>

@@ -165,7 +165,7 @@ export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) =>
             <AppText text={task.trainerName} size={12} weight={600} overflow="ellipsis" />
           </>
         ) : (
-          <AppText text="Unassigned" size={12} color={AppColors.grey} />
+          <AppText text="Unassigned" size={12} color={AppColors.grey600} />
         )}
         <span style={{ flex: 1 }} />
         {due !== '' && (
