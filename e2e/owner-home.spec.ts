@@ -261,3 +261,19 @@ test('on a slow network the dashboard draws its frame and fills in as replies ar
   await expect(figure(page, 'Total Customers')).not.toHaveText('--', { timeout: 30_000 });
   await shot(page, 'owner-dashboard-slow-network-filled');
 });
+
+test('the attendance page opens from the account page', async ({ page, backend }) => {
+  await owner.storeIn(page, backend.url);
+  await page.goto('/owner/dashboard');
+  await expect(page.getByRole('group', { name: 'Total Customers' })).toBeVisible();
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  const row = page.getByRole('button', { name: /Attendance/ });
+  await row.scrollIntoViewIfNeeded();
+  await shot(page, 'owner-account-attendance-row');
+  await row.click();
+  await expectPath(page, '/owner/attendance');
+  await expect(page.getByRole('heading', { name: 'Attendance' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expectPath(page, '/profile');
+});
