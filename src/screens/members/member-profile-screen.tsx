@@ -128,10 +128,12 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
         <AssignStaffSheet
           member={forMember}
           staff={reply.staff}
-          onAssigned={({ staffName }: Assignment) => {
+          onAssigned={({ staffId, staffName }: Assignment) => {
             if (!isShown()) return;
             markChanged();
-            showModernSnackBar(staffName !== null ? `${staffName} assigned` : 'Staff unassigned');
+            showModernSnackBar(
+              staffId === null ? 'Staff unassigned' : `${staffName ?? 'Staff'} assigned`,
+            );
           }}
         />,
         { snapPoints: [0.45, 0.75, 0.95], initialSnap: 1, ariaLabel: 'Assign a staff member' },

@@ -178,8 +178,9 @@ function SheetRow({
   );
 }
 
-/** What the sheet assigned: the staff member's name, or none for "unassigned". */
+/** What the sheet sent: the staff member's id and name, or none for "unassigned". */
 export interface Assignment {
+  staffId: string | null;
   staffName: string | null;
 }
 
@@ -204,7 +205,11 @@ export function AssignStaffSheet({
   const assign = useAction(() => ApiService.assignTrainer(member.id, selectedId), {
     onDone: () => {
       close();
-      onAssigned({ staffName: selected?.name ?? null });
+      // The current staff member may be missing from the list and still be sent again.
+      const name =
+        selected?.name ??
+        (selectedId === member.assignedTrainerId ? member.assignedTrainerName : null);
+      onAssigned({ staffId: selectedId, staffName: name });
     },
     onError: (error) => showModernSnackBar(failureText(error), { isError: true }),
   });

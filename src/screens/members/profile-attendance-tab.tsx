@@ -4,6 +4,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import type { Customer } from '../../models/customer';
+import { useRouter } from '../../navigation/router-context';
 import { formatDate } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
 import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
@@ -133,6 +134,7 @@ const LegendDot = ({ color, label }: { color: string; label: string }) => (
 
 /** The profile's Attendance tab: one month of the member's weekdays, from joining to today. */
 export function ProfileAttendanceTab({ member }: { member: Customer }) {
+  const router = useRouter();
   const [now] = useState(() => new Date());
   const [month, setMonth] = useState(() => monthStart(now));
   const attendance = useMonthAttendance(member.id, month);
@@ -221,6 +223,25 @@ export function ProfileAttendanceTab({ member }: { member: Customer }) {
           <LegendDot color={AppColors.success} label="Present" />
           <LegendDot color={AppColors.danger} label="Absent" />
           <LegendDot color={AppColors.grey300} label="Weekend" />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+          <ButtonBase
+            onClick={() => void router.pushNamed('memberAttendance', { extra: member })}
+            sx={{
+              display: 'flex',
+              gap: '4px',
+              px: '12px',
+              py: '6px',
+              borderRadius: '999px',
+              color: AppColors.brandDeep,
+              fontFamily: 'inherit',
+              fontSize: 13,
+              fontWeight: 600,
+            }}
+          >
+            View month page
+            <ChevronRight sx={{ fontSize: 18 }} />
+          </ButtonBase>
         </div>
       </section>
       <section aria-label="Attendance Summary" style={{ ...card, padding: '18px 18px 8px' }}>

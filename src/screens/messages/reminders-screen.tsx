@@ -283,8 +283,7 @@ export function RemindersScreen({ refreshKey }: { refreshKey: number }) {
               members: data.renewals,
               subtitle: (m) => renewalSubtitle(m.days),
               color: AppColors.alertRed,
-              message: (m) =>
-                renewalMessage(gym, m.customer.name, m.days, m.customer.membershipExpiryDate),
+              message: (m) => renewalMessage(gym, m.customer.name, m.days, m.expiry),
               emptyIcon: <Verified sx={emptyIconSx} />,
               emptyText: 'No renewals due 🎉',
             },

@@ -26,6 +26,7 @@ import { issueText, taskColor, taskIconName, type TaskIconName } from './staff-t
 import { RoundAvatar } from './round-avatar';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
 import { showTaskCompletionSheet } from './task-outcome-sheet';
+import { useReportFirstData } from '../shared/tab-starts';
 
 const icons: Record<TaskIconName, typeof Phone> = {
   call: Phone,
@@ -279,6 +280,7 @@ export function StaffHomeTab({
   const router = useRouter();
   const home = useLatestLoad(() => ApiService.getStaffHome(), []);
   const data = home.data;
+  useReportFirstData(data !== undefined || home.error !== null);
 
   const sections = () => {
     if (home.isLoading) return <CentredSpinner minHeight="30vh" />;
@@ -347,7 +349,9 @@ export function StaffHomeTab({
           onAvatarTap={onAvatarTap}
         />
         <GreetingCard data={data} gymName={gymName} gymAddress={gymAddress} />
-        <div style={{ paddingBottom: 100 }}>{sections()}</div>
+        <div data-home-figures aria-busy={data === undefined} style={{ paddingBottom: 100 }}>
+          {sections()}
+        </div>
       </PullToRefresh>
     </div>
   );

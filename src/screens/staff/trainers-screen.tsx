@@ -30,7 +30,6 @@ import { showInviteCodeSheet } from './invite-code-sheet';
 import { confirmRemoveStaff, REASSIGN_FIRST } from './remove-staff-dialog';
 import { StaffCard } from './staff-card';
 import { filterStaff } from './staff-rules';
-import { useScrolledUnder } from '../../hooks/use-scrolled-under';
 import { useNearEnd } from './use-near-end';
 import { useStaffPages } from './use-staff-pages';
 import { EmptyState } from '../../widgets/empty-state';
@@ -140,8 +139,6 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
   );
 
   const sentinel = useNearEnd<HTMLDivElement>(() => void loadMore(), list.staff.length);
-  // The search header casts its shadow while the list scrolls under it.
-  const [scrolledMarker, scrolledUnder] = useScrolledUnder<HTMLDivElement>(appBarHeight);
   const shown = filterStaff(list.staff, search);
 
   const remove = async (staff: Staff) => {
@@ -210,6 +207,26 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
     <PageScaffold
       topBar={<CustomAppbar title="Admin" subtitle="Staff" twoLine centerTitle />}
       onRefresh={reload}
+      header={
+        <div style={{ padding: '8px 16px 12px' }}>
+          <TeamCard stats={list.teamStats} loading={list.loading} />
+        </div>
+      }
+      // The search header casts its shadow while the list scrolls under it.
+      pinnedTop={appBarHeight}
+      pinnedHeader={
+        <div style={{ background: AppColors.pageBackground, padding: '4px 16px 8px' }}>
+          <AppTextField
+            value={searchText}
+            onChanged={setSearchText}
+            hintText="Search staff by name, phone..."
+            ariaLabel="Search staff"
+            prefix={<Search sx={{ color: AppColors.grey }} />}
+            borderRadius={12}
+            hideErrorRow
+          />
+        </div>
+      }
       bottomBar={
         isOwner ? (
           <Fab
@@ -229,31 +246,6 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
         ) : undefined
       }
     >
-      <div style={{ padding: '8px 16px 12px' }}>
-        <TeamCard stats={list.teamStats} loading={list.loading} />
-      </div>
-      <div ref={scrolledMarker} style={{ height: 1 }} />
-      <div
-        style={{
-          position: 'sticky',
-          top: appBarHeight,
-          zIndex: 2,
-          background: AppColors.pageBackground,
-          padding: '4px 16px 8px',
-          boxShadow: scrolledUnder ? `0 3px 8px ${withOpacity(AppColors.black, 0.07)}` : 'none',
-          transition: 'box-shadow 200ms ease-out',
-        }}
-      >
-        <AppTextField
-          value={searchText}
-          onChanged={setSearchText}
-          hintText="Search staff by name, phone..."
-          ariaLabel="Search staff"
-          prefix={<Search sx={{ color: AppColors.grey }} />}
-          borderRadius={12}
-          hideErrorRow
-        />
-      </div>
       <div
         style={{
           padding: '8px 20px 12px',

@@ -18,7 +18,6 @@ import { LoadErrorView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { UniversalImage } from '../../widgets/universal-image';
 import { useLatestLoad } from '../../hooks/use-latest-load';
-import { useScrolledUnder } from '../../hooks/use-scrolled-under';
 import { TaskCard } from './task-card';
 import { showTaskDetails } from './task-detail-sheet';
 import { dueSections } from './task-list-rules';
@@ -186,8 +185,6 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
   const [search, setSearch] = useState('');
   // A chip tap loads again, also on the chip already chosen.
   const [chipTaps, setChipTaps] = useState(0);
-  // The header casts its shadow once the list scrolls under it.
-  const [sentinel, scrolledUnder] = useScrolledUnder<HTMLDivElement>();
   const tasks = useLatestLoad(
     () =>
       ApiService.getTasks(200, {
@@ -248,6 +245,49 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
   return (
     <PageScaffold
       onRefresh={tasks.reload}
+      header={
+        <>
+          <CustomAppbar title="Admin" subtitle="Tasks" twoLine centerTitle />
+          <Banner counts={counts} />
+        </>
+      }
+      pinnedHeader={
+        <div
+          style={{
+            height: 112,
+            boxSizing: 'border-box',
+            padding: '10px 16px 0',
+            background: AppColors.pageBackground,
+          }}
+        >
+          <AppTextField
+            value={search}
+            onChanged={setSearch}
+            hintText="Search tasks, members..."
+            prefix={<Search sx={{ color: AppColors.grey }} />}
+            borderRadius={14}
+            borderColor={AppColors.grey300}
+            hideErrorRow
+          />
+          <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 0' }}>
+            {chips.map((chip) => (
+              <StatusChip
+                key={chip.key}
+                label={chip.label}
+                color={chip.color}
+                count={chip.count(counts)}
+                selected={status === chip.key}
+                isAll={chip.key === 'all'}
+                onTap={() => {
+                  setStatus(chip.key);
+                  setChipTaps((n) => n + 1);
+                }}
+              />
+            ))}
+          </div>
+        </div>
+      }
+      pinnedShadow={`0 4px 10px ${withOpacity(AppColors.black, 0.08)}`}
       bottomBar={
         <Fab
           aria-label="Add task"
@@ -265,48 +305,6 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
         </Fab>
       }
     >
-      <CustomAppbar title="Admin" subtitle="Tasks" twoLine centerTitle />
-      <Banner counts={counts} />
-      <div ref={sentinel} style={{ height: 1 }} />
-      <div
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          height: 112,
-          boxSizing: 'border-box',
-          padding: '10px 16px 0',
-          background: AppColors.pageBackground,
-          boxShadow: scrolledUnder ? `0 4px 10px ${withOpacity(AppColors.black, 0.08)}` : 'none',
-          transition: 'box-shadow 200ms',
-        }}
-      >
-        <AppTextField
-          value={search}
-          onChanged={setSearch}
-          hintText="Search tasks, members..."
-          prefix={<Search sx={{ color: AppColors.grey }} />}
-          borderRadius={14}
-          borderColor={AppColors.grey300}
-          hideErrorRow
-        />
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 0' }}>
-          {chips.map((chip) => (
-            <StatusChip
-              key={chip.key}
-              label={chip.label}
-              color={chip.color}
-              count={chip.count(counts)}
-              selected={status === chip.key}
-              isAll={chip.key === 'all'}
-              onTap={() => {
-                setStatus(chip.key);
-                setChipTaps((n) => n + 1);
-              }}
-            />
-          ))}
-        </div>
-      </div>
       {content()}
       <div style={{ height: 16 }} />
     </PageScaffold>
