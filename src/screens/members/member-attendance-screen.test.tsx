@@ -80,21 +80,15 @@ describe('MemberAttendanceScreen', () => {
     expect(summaryValue('Attendance')).toHaveTextContent('0%');
   });
 
+  // The status colours' text shades: green, orange and grey at 4.5:1 on white.
   it.each([
-    ['active', 'Active'],
-    ['at_risk', 'At Risk'],
-    ['suspended', 'Active'],
-  ])('shows the status %j as %j', async (status, label) => {
+    ['active', 'Active', 'rgb(46, 125, 50)'],
+    ['at_risk', 'At Risk', 'rgb(162, 97, 0)'],
+    ['suspended', 'Active', 'rgb(117, 117, 117)'],
+  ])('shows the status %j as %j in %s', async (status, label, color) => {
     api.members.attendance('m1', []);
     await openPage({ status });
     const details = screen.getByRole('region', { name: 'Member details' });
-    expect(within(details).getByText(label)).toBeInTheDocument();
-  });
-
-  it('draws a status outside the table in grey', async () => {
-    api.members.attendance('m1', []);
-    await openPage({ status: 'suspended' });
-    const details = screen.getByRole('region', { name: 'Member details' });
-    expect(within(details).getByText('Active')).toHaveStyle({ color: 'rgb(117, 117, 117)' });
+    expect(within(details).getByText(label)).toHaveStyle({ color: color });
   });
 });
