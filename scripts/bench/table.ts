@@ -7,7 +7,7 @@ export interface BenchRow {
   readonly figure: string;
   /** The figure itself, in `unit`. */
   readonly value: number;
-  readonly unit: 'ms' | 'KB' | '×' | '/s';
+  readonly unit: 'ms' | 'KB' | '×' | '/s' | 'MB' | 's';
   /** What it is measured against in the same run, when it is a ratio. */
   readonly baseline?: string;
   /** The figure must stay at or below this, in `unit`. */
@@ -25,7 +25,11 @@ const shown = (value: number, unit: BenchRow['unit']) =>
       ? `${value.toFixed(1)} KB`
       : unit === '/s'
         ? `${Math.round(value)} /s`
-        : `${value.toFixed(2)} ×`;
+        : unit === 'MB'
+          ? `${Math.round(value)} MB`
+          : unit === 's'
+            ? `${value.toFixed(1)} s`
+            : `${value.toFixed(2)} ×`;
 
 export function withinBudget(row: BenchRow): boolean | null {
   if (row.floor !== undefined) return row.value >= row.floor;

@@ -21,6 +21,7 @@ import { GreetingCard, RecentVisitsSection, UpcomingSection } from './home-cards
 import { MemberCalendarScreen } from './member-calendar-screen';
 import { checkInTimeText } from './member-figures';
 import { selfCheckInOnce } from './self-check-in';
+import { useReportFirstData } from '../shared/tab-starts';
 
 function TopBar({ onBell }: { onBell: () => void }) {
   return (
@@ -71,6 +72,7 @@ export function HomeTab() {
   const router = useRouter();
   const isShown = useIsShown();
   const home = useLatestLoad(() => ApiService.getCustomerHome(), []);
+  useReportFirstData(home.data !== undefined || home.error !== null);
   // A check-in this tab made that the server's home data has not shown yet.
   const [markedLocally, setMarkedLocally] = useState(false);
   // The quiet reload after a check-in, shown in place of the load's data until the next load.
@@ -107,6 +109,8 @@ export function HomeTab() {
             <>
               <TopBar onBell={() => void router.pushPage(<CustomerNotificationsScreen />)} />
               <div
+                data-home-figures
+                aria-busy={false}
                 style={{
                   display: 'flex',
                   flexDirection: 'column',
