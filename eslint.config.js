@@ -81,6 +81,26 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: [...familyZones, compositionRootZone] }],
     },
   },
+  // Pages take every colour by name from the palette in widgets/app-colors.
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[raw', 'TemplateElement[value.raw'].flatMap((node) => [
+          {
+            selector: `${node}=/#[0-9a-fA-F]{3,8}\\b/]`,
+            message: 'a colour in a page comes by name from AppColors (widgets/app-colors)',
+          },
+          {
+            selector: `${node}=/rgba?\\(/i]`,
+            message: 'a colour in a page comes from AppColors, withOpacity or rgbColor',
+          },
+        ]),
+      ],
+    },
+  },
   { files: ['src/widgets/**'], rules: banned('screens') },
   { files: ['src/utils/**'], rules: banned('screens', 'widgets', 'navigation') },
   { files: ['src/services/**'], rules: { ...banned('screens', 'widgets', 'navigation', 'app') } },

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { PAGE_ZONE } from './e2e/page-zone';
 
 // Debian's Chromium, never a browser downloaded by a test tool.
 function chromiumPath(): string {
@@ -28,6 +29,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...pixel7,
+    // The users' zone: a day computed in UTC would show a day early or late there.
+    timezoneId: PAGE_ZONE,
     reducedMotion: 'reduce',
     trace: 'off',
     screenshot: 'only-on-failure',

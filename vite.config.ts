@@ -6,6 +6,8 @@ import { compressAssets } from './scripts/build/compress-assets.js';
 import { firstPageChunk } from './scripts/build/first-page-chunk.js';
 import { pagePolicy } from './scripts/build/page-policy.js';
 
+const USERS_ZONE = 'Asia/Kolkata';
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -40,10 +42,30 @@ export default defineConfig(({ mode }) => {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['src/test/setup.ts', 'src/test/api-areas.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       // Page tests drive real timers and renders; a slower CI machine must not turn them into time-outs.
       testTimeout: 20_000,
+      // The app's suites run twice: in UTC, where local and UTC midnight coincide, and in the
+      // users' own zone, where a day read the wrong way shows a day early or late. The stand-in
+      // backend and the scripts run in UTC only, as a server does.
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'UTC',
+            env: { TZ: 'UTC' },
+            include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: USERS_ZONE,
+            env: { TZ: USERS_ZONE },
+            include: ['src/**/*.test.{ts,tsx}'],
+          },
+        },
+      ],
     },
   };
 });

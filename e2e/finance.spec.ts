@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { pageMonth } from './page-zone';
 import type { Page } from '@playwright/test';
 import { test, expect, expectPath } from './fixtures';
 import { demoSignIns } from './sign-in-helper';
@@ -44,12 +45,14 @@ test.describe('the owner finance pages', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe('payments-month.csv');
     const csv = await readFile(await file.path(), 'utf8');
-    const lines = csv.split('\r\n');
+    expect(csv.startsWith('\uFEFF')).toBe(true);
+    expect(csv).not.toContain('\r');
+    const lines = csv.slice(1).split('\n');
     expect(lines[0]).toBe(
       'Member Name,Phone,Email,Plan,Gym,Staff Assigned,Amount (₹),Payment Method,Date,Time,Transaction ID',
     );
     expect(lines.length).toBeGreaterThan(1);
-    const month = new Date().toISOString().slice(0, 7);
+    const month = pageMonth();
     for (const line of lines.slice(1)) expect(line).toContain(`,${month}-`);
     await expect(page.getByText('CSV ready — choose where to save')).toBeVisible();
 

@@ -2,6 +2,7 @@ import * as XLSX from '@e965/xlsx';
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/demo-accounts';
 import { expect, test } from './fixtures';
+import { pageDay } from './page-zone';
 import { storeSignIn } from './sign-in-helper';
 
 const { owner } = demoAccounts;
@@ -58,7 +59,7 @@ async function memberWithoutCheckInToday(backendUrl: string): Promise<string> {
         await fetch(`${backendUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } })
       ).json()) as { data: T }
     ).data;
-  const today = new Date().toISOString().slice(0, 10);
+  const today = pageDay();
   const checkedIn = new Set(
     (await get<Array<{ member_id: string; visit_date: string }>>('/api/attendance'))
       .filter((a) => a.visit_date === today)

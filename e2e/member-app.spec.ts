@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/demo-accounts';
 import { test, expect, expectPath } from './fixtures';
+import { pageDay } from './page-zone';
 import { storeSignIn } from './sign-in-helper';
 
 const shot = (page: Page, name: string) =>
@@ -26,9 +27,6 @@ async function asOwner(url: string, method: string, path: string): Promise<unkno
   return ((await reply.json()) as { data: unknown }).data;
 }
 
-const localDay = (d = new Date()) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 async function openMemberHome(page: Page, url: string) {
   await storeSignIn(page, url, member.email, member.password, 'member');
   await page.goto('/member/dashboard');
@@ -37,7 +35,7 @@ async function openMemberHome(page: Page, url: string) {
 
 test('a member checks in and sees the month in the calendar', async ({ page, backend }) => {
   // Today starts open, so the member has something to check in.
-  await asOwner(backend.url, 'DELETE', `/api/members/${member.id}/attendance/date/${localDay()}`);
+  await asOwner(backend.url, 'DELETE', `/api/members/${member.id}/attendance/date/${pageDay()}`);
   await openMemberHome(page, backend.url);
   await expect(page.getByText('Hi, Sneha 👋')).toBeVisible();
   await shot(page, 'member-home');
@@ -47,10 +45,7 @@ test('a member checks in and sees the month in the calendar', async ({ page, bac
 
   await page.getByRole('button', { name: 'View all' }).click();
   await expect(page.getByText('Attendance', { exact: true })).toBeVisible();
-  await expect(page.locator(`[data-day="${localDay()}"]`)).toHaveAttribute(
-    'data-status',
-    'present',
-  );
+  await expect(page.locator(`[data-day="${pageDay()}"]`)).toHaveAttribute('data-status', 'present');
   await shot(page, 'member-calendar');
   await page.getByRole('button', { name: 'Back' }).click();
 

@@ -1,4 +1,5 @@
 import { test, expect, expectPath } from './fixtures';
+import { pageMonthStart } from './page-zone';
 import { demoSignIns } from './sign-in-helper';
 import { demoAccounts } from '../server/demo-accounts';
 
@@ -36,8 +37,7 @@ async function ownerMembers(backendUrl: string): Promise<MemberRow[]> {
 async function renewableMember(backendUrl: string): Promise<MemberRow> {
   const members = await ownerMembers(backendUrl);
   const soon = Date.now() + 10 * 86_400_000;
-  const today = new Date();
-  const thisMonth = new Date(today.getFullYear(), today.getMonth(), 1).getTime();
+  const thisMonth = pageMonthStart();
   const member = members.find(
     (m) =>
       m.plan_fee > 0 &&

@@ -3,6 +3,7 @@
  * turns into Android's own chooser, so both platforms go through the same code. Pictures are
  * compressed before they reach the caller when asked.
  */
+import { ownEntry } from '../utils/own-entry';
 
 export interface PickedFile {
   readonly name: string;
@@ -46,7 +47,7 @@ function extensionOf(name: string): string {
 
 /** The chooser's filter: each extension, and the picture types among them. */
 export function acceptFor(extensions: readonly string[]): string {
-  const types = extensions.flatMap((ext) => (MIME_OF[ext] ? [MIME_OF[ext]] : []));
+  const types = extensions.flatMap((ext) => ownEntry(MIME_OF, ext) ?? []);
   return [...new Set(types), ...extensions.map((ext) => `.${ext}`)].join(',');
 }
 
@@ -58,7 +59,7 @@ export function createFilePicker(choose: ChooseFile, compress: CompressPicture):
       // The chooser's filter is only a hint: a desktop user can pick any file.
       if (!extensions.includes(extensionOf(file.name))) return null;
       const original = () => file.arrayBuffer().then((buffer) => new Uint8Array(buffer));
-      const type = file.type || MIME_OF[extensionOf(file.name)] || '';
+      const type = file.type || ownEntry(MIME_OF, extensionOf(file.name)) || '';
       if (compressionQuality === undefined || !COMPRESSIBLE.has(type)) {
         return { name: file.name, bytes: await original() };
       }

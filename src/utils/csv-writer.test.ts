@@ -43,13 +43,21 @@ describe('csvField', () => {
 });
 
 describe('toCsv', () => {
-  it('joins cells with commas and rows with CRLF, without a trailing line end', () => {
+  it('starts with the byte-order mark and joins cells with commas and rows with a line feed, without a trailing line end', () => {
     expect(
       toCsv([
-        ['Name', 'Phone', 'Amount'],
+        ['Name', 'Phone', 'Amount (₹)'],
         ['Rao, Asha', '+91 98765 43210', -250.5],
         ['=cmd', null, 0],
+        ['Émile', 'two\r\nlines', ''],
       ]),
-    ).toBe('Name,Phone,Amount\r\n"Rao, Asha",+91 98765 43210,-250.5\r\n\'=cmd,,0');
+    ).toBe(
+      '\uFEFFName,Phone,Amount (₹)\n"Rao, Asha",+91 98765 43210,-250.5\n\'=cmd,,0\nÉmile,"two\r\nlines",',
+    );
+  });
+
+  it('is written as UTF-8 beginning with the bytes EF BB BF', async () => {
+    const bytes = new Uint8Array(await new Blob([toCsv([['₹']])]).arrayBuffer());
+    expect([...bytes]).toEqual([0xef, 0xbb, 0xbf, 0xe2, 0x82, 0xb9]);
   });
 });

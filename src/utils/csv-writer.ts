@@ -1,8 +1,11 @@
 /** A value of one cell; none is written as an empty cell. */
 export type CsvCell = string | number | boolean | null | undefined;
 
-/** Rows end with CRLF, as spreadsheet programs and RFC 4180 expect; the last row has no line end. */
-export const csvLineEnd = '\r\n';
+/** Rows end with a bare line feed; the last row has no line end. */
+export const csvLineEnd = '\n';
+
+/** The UTF-8 byte-order mark: without it Excel on Windows reads "₹" and accented names garbled. */
+export const csvByteOrderMark = '\uFEFF';
 
 // A spreadsheet would run a cell starting with one of these as a formula.
 const formulaStart = /^[=+\-@\t\r]/;
@@ -17,7 +20,7 @@ export function csvField(value: CsvCell): string {
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-/** The CSV text of `rows` (a header row is just the first row). */
+/** The CSV file's text of `rows` (a header row is just the first row), starting with the mark. */
 export function toCsv(rows: readonly (readonly CsvCell[])[]): string {
-  return rows.map((row) => row.map(csvField).join(',')).join(csvLineEnd);
+  return csvByteOrderMark + rows.map((row) => row.map(csvField).join(',')).join(csvLineEnd);
 }

@@ -2,6 +2,7 @@
  * The Monday-first month grid every attendance calendar draws: blanks before the 1st, then the
  * days, seven cells a row. Months follow the Gregorian leap rule.
  */
+import { writtenDate } from './dates';
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -41,10 +42,13 @@ export const monthStart = (date: Date): Date => new Date(date.getFullYear(), dat
 export const addMonths = (month: Date, by: number): Date =>
   new Date(month.getFullYear(), month.getMonth() + by, 1);
 
-/** Whether the month before / after `month` may be shown, between the joining and current month. */
+/**
+ * Whether the month before / after `month` may be shown, between the joining month (as the
+ * backend wrote it) and the current month.
+ */
 export function monthSteps(month: Date, joinedAt: Date, now: Date) {
   return {
-    canGoPrev: addMonths(month, -1) >= monthStart(joinedAt),
+    canGoPrev: addMonths(month, -1) >= monthStart(writtenDate(joinedAt)),
     canGoNext: addMonths(month, 1) <= monthStart(now),
   };
 }

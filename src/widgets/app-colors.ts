@@ -346,6 +346,21 @@ export const AppShadows = {
   financeRow: '0 1px 3px rgba(16, 24, 40, 0.06)',
 } as const;
 
+/**
+ * The two-colour avatar fills, in the order names pick them; the staff's task sheet picks from the
+ * first five.
+ */
+export const AvatarGradients: readonly (readonly [string, string])[] = [
+  ['#FF6B8A', '#FF9A5C'],
+  ['#43C6AC', '#56D67B'],
+  ['#DA77FF', '#9966FF'],
+  ['#FFB347', '#FFD460'],
+  ['#56CCF2', '#2F80ED'],
+  ['#6BCB77', '#4D9078'],
+  ['#FF6584', '#C056D4'],
+  ['#F7971E', '#FFD200'],
+];
+
 /** The text font family; the theme registers it. */
 export const appFontFamily = 'popins, Poppins, sans-serif';
 
@@ -370,6 +385,9 @@ export function withOpacity(color: string, opacity: number): string {
   if (!rgb) throw new Error(`Unsupported colour: ${color}`);
   return `rgba(${rgb.join(', ')}, ${a})`;
 }
+
+/** The opaque colour of three 0–255 components, as CSS writes it. */
+export const rgbColor = (r: number, g: number, b: number): string => `rgb(${r}, ${g}, ${b})`;
 
 /** `color` at a Flutter-style alpha of 0–255. */
 export const withAlpha = (color: string, alpha255: number): string =>

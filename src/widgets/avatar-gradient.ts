@@ -1,14 +1,7 @@
+import { AvatarGradients } from './app-colors';
+
 /** The eight two-colour avatar fills that member and payment rows share. */
-const AVATAR_GRADIENTS: readonly (readonly [string, string])[] = [
-  ['#FF6B8A', '#FF9A5C'],
-  ['#43C6AC', '#56D67B'],
-  ['#DA77FF', '#9966FF'],
-  ['#FFB347', '#FFD460'],
-  ['#56CCF2', '#2F80ED'],
-  ['#6BCB77', '#4D9078'],
-  ['#FF6584', '#C056D4'],
-  ['#F7971E', '#FFD200'],
-];
+const AVATAR_GRADIENTS = AvatarGradients;
 
 /** The avatar's two colours, chosen by the sum of the name's UTF-16 code units. */
 export function avatarGradient(name: string): readonly [string, string] {

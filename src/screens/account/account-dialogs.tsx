@@ -2,14 +2,12 @@ import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Logout from '@mui/icons-material/Logout';
 import WarningAmber from '@mui/icons-material/WarningAmberRounded';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { Spinner } from '../../widgets/spinner';
 import { confirmsDeletion } from './account-rules';
-
-const RED = '#DC2626';
 
 const card = {
   boxSizing: 'border-box',
@@ -28,8 +26,8 @@ const redCircle = {
   width: 56,
   height: 56,
   borderRadius: '50%',
-  background: '#FEE2E2',
-  color: RED,
+  background: AppColors.dangerTint,
+  color: AppColors.dangerStrong,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -56,7 +54,7 @@ function Choice({
           borderRadius: '12px',
           textTransform: 'none',
           color: AppColors.grey600,
-          background: '#F3F4F6',
+          background: AppColors.greyWash,
         }}
       >
         Cancel
@@ -71,8 +69,8 @@ function Choice({
           height: 46,
           borderRadius: '12px',
           textTransform: 'none',
-          background: armed ? RED : '#FCA5A5',
-          '&:hover': { background: armed ? RED : '#FCA5A5' },
+          background: armed ? AppColors.dangerStrong : AppColors.dangerSoft,
+          '&:hover': { background: armed ? AppColors.dangerStrong : AppColors.dangerSoft },
           cursor: armed ? 'pointer' : 'default',
         }}
       >
@@ -119,7 +117,7 @@ function DeleteAccountDialog() {
       <AppText text="Delete Account" size={18} weight={700} color={AppColors.darkText} />
       <div
         style={{
-          background: '#FEF2F2',
+          background: AppColors.dangerPale,
           borderRadius: 12,
           padding: 12,
           width: '100%',
@@ -130,7 +128,7 @@ function DeleteAccountDialog() {
           text="This action is permanent and cannot be undone."
           size={13}
           weight={700}
-          color="#991B1B"
+          color={AppColors.dangerDeep}
           softWrap
         />
         <AppText
@@ -138,7 +136,7 @@ function DeleteAccountDialog() {
             'Deleting your account will permanently remove:\n•  Your gym and all its locations\n•  Every member and their data\n•  Every staff account\n•  All attendance, payment and reminder records'
           }
           size={12}
-          color="#7F1D1D"
+          color={AppColors.dangerDeepest}
           softWrap
           lineHeight={1.6}
           style={{ whiteSpace: 'pre-line', marginTop: 6 }}
@@ -188,7 +186,7 @@ export function ProgressOverlay() {
         position: 'fixed',
         inset: 0,
         zIndex: 1400,
-        background: 'rgba(0, 0, 0, 0.5)',
+        background: withOpacity(AppColors.black, 0.5),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -3,15 +3,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBack from '@mui/icons-material/ArrowBackIosNew';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Spinner } from '../../widgets/spinner';
 import { TintedBadge } from '../../widgets/tinted-badge';
 
 /** The pale grey of the account pages. */
-export const accountBackground = '#F4F5F7';
-export const brandGradient = 'linear-gradient(90deg, #8E51FF, #6E4BFF)';
-export const cardShadow = '0 2px 8px rgba(0, 0, 0, 0.04)';
+export const cardShadow = `0 2px 8px ${withOpacity(AppColors.black, 0.04)}`;
 
 export const cardStyle: CSSProperties = {
   background: AppColors.white,
@@ -47,7 +45,7 @@ export function AccountTopBar({
         gridTemplateColumns: '56px 1fr 56px',
         alignItems: 'center',
         padding: '8px 12px',
-        background: accountBackground,
+        background: AppColors.accountBackground,
       }}
     >
       <ButtonBase
@@ -122,9 +120,9 @@ export function VerifiedBadge() {
         gap: 4,
         padding: '3px 8px',
         borderRadius: 12,
-        background: '#E8F5E9',
-        border: '1px solid #66BB6A',
-        color: '#1B5E20',
+        background: AppColors.greenPale,
+        border: `1px solid ${AppColors.softGreen}`,
+        color: AppColors.darkestGreen,
       }}
     >
       <CheckCircle sx={{ fontSize: 12 }} />
@@ -132,7 +130,7 @@ export function VerifiedBadge() {
         text="VERIFIED"
         size={10}
         weight={700}
-        color="#1B5E20"
+        color={AppColors.darkestGreen}
         style={{ letterSpacing: 0.5 }}
       />
     </span>
@@ -217,7 +215,7 @@ export function GradientSaveButton({
     <div
       style={{
         padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-        background: accountBackground,
+        background: AppColors.accountBackground,
       }}
     >
       <ButtonBase
@@ -230,8 +228,8 @@ export function GradientSaveButton({
           borderRadius: '14px',
           gap: 1,
           color: AppColors.white,
-          background: brandGradient,
-          boxShadow: '0 6px 16px rgba(110, 75, 255, 0.3)',
+          background: AppGradients.accountButton,
+          boxShadow: `0 6px 16px ${withOpacity(AppColors.brand, 0.3)}`,
           fontFamily: 'inherit',
           fontSize: 16,
           fontWeight: 600,

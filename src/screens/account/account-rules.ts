@@ -1,3 +1,4 @@
+import { AppColors } from '../../widgets/app-colors';
 const digitsOf = (text: string): string => text.replace(/\D/g, '');
 
 /** One number in two spellings ("98765 43210", "+91 9876543210") counts as the same. */
@@ -29,14 +30,14 @@ export const locationNameError = (name: string): string | null =>
   name.trim().length < 2 ? 'Name must be at least 2 characters' : null;
 
 const LOCATION_COLOURS = [
-  '#6C63FF',
-  '#26A69A',
-  '#EF5350',
-  '#5B3BE7',
-  '#FF7043',
-  '#66BB6A',
-  '#EC407A',
-  '#AB47BC',
+  AppColors.accentPeriwinkle,
+  AppColors.accentTealDeep,
+  AppColors.accentRed,
+  AppColors.brandDeep,
+  AppColors.accentCoral,
+  AppColors.softGreen,
+  AppColors.accentPink,
+  AppColors.accentOrchid,
 ] as const;
 
 export const locationColour = (position: number): string => LOCATION_COLOURS[position % 8];

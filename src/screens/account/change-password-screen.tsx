@@ -16,12 +16,9 @@ import {
   EditFieldGroup,
   GradientSaveButton,
   SectionLabel,
-  accountBackground,
   type EditFieldData,
 } from './account-parts';
 import { passwordErrors } from './account-rules';
-
-const LOCK_ORANGE = '#E08B3D';
 
 type Field = 'current' | 'next' | 'confirmation';
 
@@ -60,7 +57,7 @@ export function ChangePasswordScreen({ name }: { name: string }) {
 
   const row = (field: Field, label: string): EditFieldData => ({
     icon: <LockOutlined sx={{ fontSize: 20 }} />,
-    color: LOCK_ORANGE,
+    color: AppColors.cautionAmber,
     label,
     value: texts[field],
     type: hidden[field] ? 'password' : 'text',
@@ -80,7 +77,7 @@ export function ChangePasswordScreen({ name }: { name: string }) {
 
   return (
     <PageScaffold
-      background={accountBackground}
+      background={AppColors.accountBackground}
       topBar={
         <AccountTopBar caption="SECURITY" title="Change Password" onBack={() => page.pop()} />
       }

@@ -15,17 +15,11 @@ import { PHOTO_EXTENSIONS } from '../../platform/photo-picker';
 import { ApiService } from '../../services/api/api-service';
 import { failureText, friendlyError } from '../../utils/failure-text';
 import { profilePhotoProvider } from '../../utils/photo-provider';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import {
-  AccountTopBar,
-  EditFieldGroup,
-  GradientSaveButton,
-  SectionLabel,
-  accountBackground,
-} from './account-parts';
+import { AccountTopBar, EditFieldGroup, GradientSaveButton, SectionLabel } from './account-parts';
 import { isSamePhone } from './account-rules';
 import { showFieldChangeCodeDialog } from '../shared/code-dialogs';
 import { provePhone } from './phone-verification';
@@ -195,7 +189,7 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
 
   return (
     <PageScaffold
-      background={accountBackground}
+      background={AppColors.accountBackground}
       topBar={<AccountTopBar caption="ACCOUNT" title="Edit Profile" onBack={() => page.pop()} />}
       bottomBar={
         <GradientSaveButton
@@ -223,7 +217,7 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
             width: 96,
             height: 96,
             borderRadius: '24px',
-            background: 'linear-gradient(135deg, #8E51FF, #5B3BE7)',
+            background: AppGradients.profileHero,
           }}
         >
           {shown ? (
@@ -248,12 +242,12 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
               width: 32,
               height: 32,
               borderRadius: '50%',
-              background: '#1A1A2E',
-              border: '2px solid #fff',
+              background: AppColors.darkText,
+              border: `2px solid ${AppColors.white}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#fff',
+              color: AppColors.white,
             }}
           >
             <CameraAlt sx={{ fontSize: 16 }} />
@@ -267,7 +261,7 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
             gap: 4,
             padding: '4px 10px',
             borderRadius: 12,
-            background: '#EEEBFF',
+            background: AppColors.lavenderChip,
             color: AppColors.brand,
           }}
         >
@@ -293,7 +287,7 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
           },
           {
             icon: <MailOutline sx={{ fontSize: 20 }} />,
-            color: '#1E88E5',
+            color: AppColors.accentBlue,
             label: 'Email',
             value: email,
             type: 'email',
@@ -307,7 +301,7 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
           },
           {
             icon: <PhoneOutlined sx={{ fontSize: 20 }} />,
-            color: '#22C55E',
+            color: AppColors.success,
             label: 'Phone',
             value: phone,
             type: 'tel',

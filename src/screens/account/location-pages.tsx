@@ -21,13 +21,7 @@ import { useOverlayClose } from '../../widgets/overlay-close';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Spinner } from '../../widgets/spinner';
 import { useAction } from '../../hooks/use-action';
-import {
-  AccountTopBar,
-  EditFieldGroup,
-  GradientSaveButton,
-  SectionLabel,
-  accountBackground,
-} from './account-parts';
+import { AccountTopBar, EditFieldGroup, GradientSaveButton, SectionLabel } from './account-parts';
 import { locationNameError } from './account-rules';
 
 interface LocationDetails {
@@ -57,7 +51,7 @@ function LocationFields({
         fields={[
           {
             icon: <Storefront sx={{ fontSize: 20 }} />,
-            color: '#6E4BFF',
+            color: AppColors.brand,
             label: nameLabel,
             value: details.name,
             onChange: set('name'),
@@ -72,7 +66,7 @@ function LocationFields({
           },
           {
             icon: <PhoneOutlined sx={{ fontSize: 20 }} />,
-            color: '#22C55E',
+            color: AppColors.success,
             label: 'Phone',
             value: details.phone,
             type: 'tel',
@@ -80,7 +74,7 @@ function LocationFields({
           },
           {
             icon: <MailOutline sx={{ fontSize: 20 }} />,
-            color: '#155DFC',
+            color: AppColors.locationBlue,
             label: 'Email',
             value: details.email,
             type: 'email',
@@ -140,7 +134,7 @@ export function AddLocationScreen() {
 
   return (
     <PageScaffold
-      background={accountBackground}
+      background={AppColors.accountBackground}
       topBar={<AccountTopBar caption="WORKSPACE" title="Add Location" onBack={() => page.pop()} />}
       bottomBar={
         <GradientSaveButton
@@ -192,7 +186,7 @@ function RemoveLocationDialog({ name }: { name: string }) {
           width: 56,
           height: 56,
           borderRadius: '50%',
-          background: '#FFEBEE',
+          background: AppColors.redPale,
           color: AppColors.red,
           display: 'flex',
           alignItems: 'center',
@@ -224,7 +218,7 @@ function RemoveLocationDialog({ name }: { name: string }) {
           alignItems: 'center',
           padding: '6px 12px',
           borderRadius: 8,
-          background: '#FFEBEE',
+          background: AppColors.redPale,
           color: AppColors.red,
         }}
       >
@@ -318,7 +312,7 @@ export function EditLocationScreen({
         width: 40,
         height: 40,
         borderRadius: '50%',
-        background: '#FFEBEE',
+        background: AppColors.redPale,
         color: AppColors.red,
       }}
     >
@@ -332,7 +326,7 @@ export function EditLocationScreen({
 
   return (
     <PageScaffold
-      background={accountBackground}
+      background={AppColors.accountBackground}
       topBar={
         <AccountTopBar
           caption="WORKSPACE"

@@ -18,13 +18,7 @@ import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useAction } from '../../hooks/use-action';
-import {
-  AccountTopBar,
-  EditFieldGroup,
-  GradientSaveButton,
-  accountBackground,
-  cardStyle,
-} from './account-parts';
+import { AccountTopBar, EditFieldGroup, GradientSaveButton, cardStyle } from './account-parts';
 
 /** Where an owner finds the business's gateway keys; a build setting. */
 const GATEWAY_DASHBOARD_URL: string =
@@ -64,7 +58,7 @@ export function PaymentSettingsScreen({ gym }: { gym: GymProfile }) {
 
   return (
     <PageScaffold
-      background={accountBackground}
+      background={AppColors.accountBackground}
       topBar={<AccountTopBar caption="PAYMENT" title="Razorpay Keys" onBack={() => page.pop()} />}
       bottomBar={
         <GradientSaveButton busy={store.isBusy} label="Save Keys" icon={<Save />} onPress={save} />
@@ -90,7 +84,7 @@ export function PaymentSettingsScreen({ gym }: { gym: GymProfile }) {
           },
           {
             icon: <LockOutlined sx={{ fontSize: 20 }} />,
-            color: '#E08B3D',
+            color: AppColors.cautionAmber,
             label: 'Key Secret',
             value: secret,
             type: hidden ? 'password' : 'text',
@@ -113,18 +107,18 @@ export function PaymentSettingsScreen({ gym }: { gym: GymProfile }) {
           margin: '16px',
           padding: 12,
           borderRadius: 12,
-          background: '#FFF8E1',
+          background: AppColors.keysPale,
           display: 'flex',
           gap: 8,
           alignItems: 'center',
-          color: '#F57F17',
+          color: AppColors.keysInk,
         }}
       >
         <InfoOutlined sx={{ fontSize: 18 }} />
         <AppText
           text="The secret key is stored securely and never shown again."
           size={13}
-          color="#8D6E00"
+          color={AppColors.keysText}
           softWrap
         />
       </div>
@@ -135,7 +129,7 @@ export function PaymentSettingsScreen({ gym }: { gym: GymProfile }) {
 /** The keys' state on the owner's profile page. */
 export function PaymentSettingsCard({ gym, onOpen }: { gym: GymProfile; onOpen: () => void }) {
   const configured = gym.razorpayConfigured;
-  const colour = configured ? '#22C55E' : '#F59E0B';
+  const colour = configured ? AppColors.success : AppColors.amber;
   const hint = gym.razorpayKeyHint ?? `${KEY_ID_PREFIX}...`;
   return (
     <div style={{ ...cardStyle, marginTop: 12, padding: 16 }}>

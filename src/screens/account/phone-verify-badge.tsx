@@ -49,13 +49,13 @@ export function PhoneVerifyBadge({ phone, onVerified }: { phone: string; onVerif
         gap: '4px',
         padding: '3px 8px',
         borderRadius: '12px',
-        background: '#FFF3E0',
-        border: '1px solid #FFB74D',
-        color: '#E65100',
+        background: AppColors.warningPale,
+        border: `1px solid ${AppColors.warningLight}`,
+        color: AppColors.verifyInk,
       }}
     >
       <ErrorOutline sx={{ fontSize: 12 }} />
-      <AppText text="Verify" size={11} weight={700} color="#E65100" />
+      <AppText text="Verify" size={11} weight={700} color={AppColors.verifyInk} />
     </ButtonBase>
   );
 }

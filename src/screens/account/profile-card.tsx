@@ -2,22 +2,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Star from '@mui/icons-material/Star';
 import type { UserProfile } from '../../models/profile';
+import { formatDate, writtenDate } from '../../utils/dates';
 import { profilePhotoProvider } from '../../utils/photo-provider';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-
-const MONTH_YEAR = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
 
 /** "Joined Mar 2025", read as the backend wrote it (no shift into the device's zone). */
 export function joinedText(joinedAt: Date): string {
-  const parts = MONTH_YEAR.formatToParts(joinedAt);
-  const month = parts.find((p) => p.type === 'month')?.value ?? '';
-  const year = parts.find((p) => p.type === 'year')?.value ?? '';
-  return `Joined ${month} ${year}`;
+  return `Joined ${formatDate(writtenDate(joinedAt), 'MMM yyyy')}`;
 }
 
 /** The purple card at the top of the profile page: photo, name, role and business. */
@@ -42,7 +34,7 @@ export function ProfileCard({
         margin: '8px 16px 0',
         padding: 20,
         borderRadius: 20,
-        background: 'linear-gradient(135deg, #8E51FF, #5B3BE7)',
+        background: AppGradients.profileHero,
         color: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
@@ -57,7 +49,7 @@ export function ProfileCard({
           width: 120,
           height: 120,
           borderRadius: '50%',
-          background: 'rgba(255,255,255,0.08)',
+          background: withOpacity(AppColors.white, 0.08),
         }}
       />
       <span
@@ -68,7 +60,7 @@ export function ProfileCard({
           width: 100,
           height: 100,
           borderRadius: '50%',
-          background: 'rgba(255,255,255,0.06)',
+          background: withOpacity(AppColors.white, 0.06),
         }}
       />
       <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
@@ -81,8 +73,8 @@ export function ProfileCard({
             height: 78,
             flexShrink: 0,
             borderRadius: '50%',
-            border: '2px solid rgba(255,255,255,0.6)',
-            background: 'rgba(255,255,255,0.15)',
+            border: `2px solid ${withOpacity(AppColors.white, 0.6)}`,
+            background: withOpacity(AppColors.white, 0.15),
           }}
         >
           {photo ? (
@@ -107,13 +99,13 @@ export function ProfileCard({
               width: 26,
               height: 26,
               borderRadius: '50%',
-              background: '#1A1A2E',
+              background: AppColors.darkText,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <CameraAlt sx={{ fontSize: 14, color: '#fff' }} />
+            <CameraAlt sx={{ fontSize: 14, color: AppColors.white }} />
           </span>
         </ButtonBase>
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -128,7 +120,7 @@ export function ProfileCard({
             <AppText
               text={profile.email}
               size={13}
-              color="rgba(255,255,255,0.85)"
+              color={withOpacity(AppColors.white, 0.85)}
               overflow="ellipsis"
             />
           )}
@@ -142,7 +134,7 @@ export function ProfileCard({
             gap: 4,
             padding: '4px 10px',
             borderRadius: 12,
-            background: 'rgba(255,255,255,0.2)',
+            background: withOpacity(AppColors.white, 0.2),
           }}
         >
           {isOwner && <Star sx={{ fontSize: 14 }} />}
@@ -155,13 +147,17 @@ export function ProfileCard({
         </span>
         {profile.displayId && (
           <span
-            style={{ padding: '4px 10px', borderRadius: 12, background: 'rgba(255,255,255,0.12)' }}
+            style={{
+              padding: '4px 10px',
+              borderRadius: 12,
+              background: withOpacity(AppColors.white, 0.12),
+            }}
           >
             <AppText text={profile.displayId} size={12} weight={600} color={AppColors.white} />
           </span>
         )}
       </div>
-      {footer && <AppText text={footer} size={12} color="rgba(255,255,255,0.85)" />}
+      {footer && <AppText text={footer} size={12} color={withOpacity(AppColors.white, 0.85)} />}
     </section>
   );
 }

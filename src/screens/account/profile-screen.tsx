@@ -33,7 +33,6 @@ import {
   InfoGroup,
   SectionLabel,
   VerifiedBadge,
-  accountBackground,
   cardStyle,
   type InfoRowData,
 } from './account-parts';
@@ -185,7 +184,7 @@ export function ProfileScreen() {
       if (!isShown()) return;
       setDeleting(false);
       showPlainSnackBar(`Could not delete account: ${failureText(error)}`, {
-        background: '#D32F2F',
+        background: AppColors.red700,
       });
       return;
     }
@@ -235,14 +234,14 @@ export function ProfileScreen() {
     },
     {
       icon: <MailOutline sx={{ fontSize: 20 }} />,
-      color: '#1E88E5',
+      color: AppColors.accentBlue,
       label: 'Email',
       value: loaded.email || '—',
       trailing: loaded.email ? <VerifiedBadge /> : undefined,
     },
     {
       icon: <PhoneOutlined sx={{ fontSize: 20 }} />,
-      color: '#22C55E',
+      color: AppColors.success,
       label: 'Phone',
       value: loaded.phone || '—',
       trailing: phoneTrailing,
@@ -251,7 +250,7 @@ export function ProfileScreen() {
 
   return (
     <PageScaffold
-      background={accountBackground}
+      background={AppColors.accountBackground}
       topBar={
         <AccountTopBar
           caption="ACCOUNT"
@@ -297,7 +296,7 @@ export function ProfileScreen() {
                 ? [
                     {
                       icon: <PhoneOutlined sx={{ fontSize: 20 }} />,
-                      color: '#FB8C00',
+                      color: AppColors.orange600,
                       label: 'Phone',
                       value: gym.phone,
                     },
@@ -312,7 +311,7 @@ export function ProfileScreen() {
         <RowCard
           label="DEVICES"
           icon={<Fingerprint sx={{ fontSize: 20 }} />}
-          color="#0D9488"
+          color={AppColors.tealInk}
           upper="Biometric Devices"
           lower="ESSLX990 setup & user ID mapping"
           upperStrong
@@ -323,7 +322,7 @@ export function ProfileScreen() {
       <RowCard
         label="SECURITY"
         icon={<LockOutlined sx={{ fontSize: 20 }} />}
-        color="#E08B3D"
+        color={AppColors.cautionAmber}
         upper="Password"
         lower="Change password"
         upperStrong={false}
@@ -359,7 +358,7 @@ export function ProfileScreen() {
           <Button
             startIcon={<DeleteForever />}
             onClick={() => void deleteAccount()}
-            sx={{ height: 52, textTransform: 'none', color: '#991B1B', fontWeight: 600 }}
+            sx={{ height: 52, textTransform: 'none', color: AppColors.dangerDeep, fontWeight: 600 }}
           >
             Delete Account
           </Button>

@@ -81,7 +81,7 @@ function LocationTile({
             height: 24,
             borderRadius: '50%',
             background: AppColors.brand,
-            color: '#fff',
+            color: AppColors.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -133,7 +133,7 @@ export function WorkspaceSection({
               width: 32,
               height: 32,
               borderRadius: 8,
-              background: '#EEEBFF',
+              background: AppColors.lavenderChip,
               color: AppColors.brand,
               display: 'flex',
               alignItems: 'center',
@@ -156,11 +156,13 @@ export function WorkspaceSection({
               gap: 6,
               padding: '3px 10px',
               borderRadius: 12,
-              background: '#E8F5E9',
+              background: AppColors.greenPale,
             }}
           >
-            <span style={{ width: 6, height: 6, borderRadius: '50%', background: '#22C55E' }} />
-            <AppText text="Active" size={11} weight={600} color="#15803D" />
+            <span
+              style={{ width: 6, height: 6, borderRadius: '50%', background: AppColors.success }}
+            />
+            <AppText text="Active" size={11} weight={600} color={AppColors.successInk} />
           </span>
         </div>
         <div style={{ height: 1, background: AppColors.grey200 }} />

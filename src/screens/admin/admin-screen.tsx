@@ -13,14 +13,14 @@ import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/failure-text';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { askQuestion } from '../shared/question-dialog';
-import { AdminColors, GymCard } from './gym-card';
+import { GymCard } from './gym-card';
 
 function StatChip({ label, count, color }: { label: string; count: number; color: string }) {
   return (
@@ -77,7 +77,7 @@ export function AdminScreen() {
   const refresh = () => fetchList(false);
 
   const showError = (e: unknown) => {
-    if (isShown()) showPlainSnackBar(errorText(e), { background: AdminColors.red });
+    if (isShown()) showPlainSnackBar(errorText(e), { background: AppColors.red });
   };
 
   const act = async (question: Parameters<typeof askQuestion>[0], call: () => Promise<void>) => {
@@ -146,7 +146,7 @@ export function AdminScreen() {
         gap: 4,
         padding: '0 4px',
         background: AppColors.white,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+        boxShadow: `0 1px 3px ${withOpacity(AppColors.black, 0.12)}`,
       }}
     >
       {signedIn ? (
@@ -192,7 +192,7 @@ export function AdminScreen() {
             gap: 20,
           }}
         >
-          <AdminPanelSettings sx={{ fontSize: 72, color: AdminColors.brand }} />
+          <AdminPanelSettings sx={{ fontSize: 72, color: AppColors.brandDeep }} />
           <AppText text="Admin Access" size={24} weight={700} color={AppColors.darkText} />
           <TextField
             fullWidth
@@ -228,7 +228,7 @@ export function AdminScreen() {
             disabled={busy}
             sx={{
               height: 48,
-              background: AdminColors.brand,
+              background: AppColors.brandDeep,
               borderRadius: '10px',
               textTransform: 'none',
               fontSize: 16,
@@ -250,9 +250,9 @@ export function AdminScreen() {
       ) : (
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
           <div style={{ display: 'flex', gap: 8 }}>
-            <StatChip label="Total" count={businesses.length} color={AdminColors.brand} />
-            <StatChip label="Active" count={active} color={AdminColors.green} />
-            <StatChip label="Suspended" count={suspended} color={AdminColors.red} />
+            <StatChip label="Total" count={businesses.length} color={AppColors.brandDeep} />
+            <StatChip label="Active" count={active} color={AppColors.green} />
+            <StatChip label="Suspended" count={suspended} color={AppColors.red} />
           </div>
           {businesses.map((b) => (
             <GymCard

@@ -9,27 +9,19 @@ import Restore from '@mui/icons-material/Restore';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import type { AdminBusiness } from '../../models/admin';
+import { formatDate, writtenDate } from '../../utils/dates';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 
-export const AdminColors = {
-  brand: '#5B3BE7',
-  green: '#4CAF50',
-  red: '#F44336',
-  darkRed: '#B71C1C',
-  grey: '#9E9E9E',
-} as const;
-
 /** The status pill's label and colour: the two known statuses, else the text itself in grey. */
 export function statusLook(status: string): { label: string; color: string } {
-  if (status === 'active') return { label: 'Active', color: AdminColors.green };
-  if (status === 'suspended') return { label: 'Suspended', color: AdminColors.red };
-  return { label: status, color: AdminColors.grey };
+  if (status === 'active') return { label: 'Active', color: AppColors.green };
+  if (status === 'suspended') return { label: 'Suspended', color: AppColors.red };
+  return { label: status, color: AppColors.grey };
 }
 
-/** Day/month/year as the time value carries them (UTC), without a move to local time. */
-export const joinedText = (at: Date): string =>
-  `Joined ${at.getUTCDate()}/${at.getUTCMonth() + 1}/${at.getUTCFullYear()}`;
+/** Day/month/year as the backend wrote them, without a move to local time. */
+export const joinedText = (at: Date): string => `Joined ${formatDate(writtenDate(at), 'd/M/yyyy')}`;
 
 function InfoItem({ icon, text }: { icon: ReactNode; text: string }) {
   return (
@@ -123,14 +115,14 @@ export function GymCard({ business, onSuspend, onReactivate, onDelete }: GymCard
           <ActionButton
             label="Reactivate"
             icon={<Restore />}
-            color={AdminColors.brand}
+            color={AppColors.brandDeep}
             onClick={onReactivate}
           />
         ) : (
           <ActionButton
             label="Suspend"
             icon={<Block />}
-            color={AdminColors.red}
+            color={AppColors.red}
             onClick={onSuspend}
           />
         )}
@@ -138,7 +130,7 @@ export function GymCard({ business, onSuspend, onReactivate, onDelete }: GymCard
         <ActionButton
           label="Delete"
           icon={<DeleteForever />}
-          color={AdminColors.darkRed}
+          color={AppColors.red900}
           onClick={onDelete}
         />
       </div>

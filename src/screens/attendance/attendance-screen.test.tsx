@@ -20,6 +20,10 @@ describe('AttendanceScreen', () => {
     api.attendance.list([
       checkIn('m1150', { check_in_time: '19:05' }),
       checkIn('gone', { check_in_time: null }),
+      // Written without a zone: the date as written, whatever the device's zone.
+      checkIn('m1', { visit_date: '2025-03-05T02:00:00', check_in_time: '02:00' }),
+      // A UTC value: its UTC date, not the next day it already is in India.
+      checkIn('m2', { visit_date: '2025-03-04T20:00:00Z', check_in_time: '20:00' }),
     ]);
     renderPage();
     const rows = within(await screen.findByRole('list', { name: 'Check-ins' })).getAllByRole(
@@ -28,8 +32,10 @@ describe('AttendanceScreen', () => {
     expect(rows.map((r) => r.textContent)).toEqual([
       'Member 11502025-03-05  •  19:05',
       'Unknown Customer2025-03-05  •  —',
+      'Member 12025-03-05  •  02:00',
+      'Member 22025-03-04  •  20:00',
     ]);
-    expect(screen.getByText('2 total check-ins')).toBeInTheDocument();
+    expect(screen.getByText('4 total check-ins')).toBeInTheDocument();
     const pages = api.requests.filter((r) => r.path === '/api/members');
     expect(pages.map((r) => r.query.get('page')).sort()).toEqual(['1', '2', '3']);
   });

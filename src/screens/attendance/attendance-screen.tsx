@@ -9,25 +9,24 @@ import type { AttendanceRecord } from '../../models/attendance';
 import type { Customer } from '../../models/customer';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
+import { writtenDayKey } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
 import { AppText } from '../../widgets/app-text';
-import { Centred } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { showPlainSnackBar } from '../../widgets/snack-store';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { getAllCustomers } from './all-members';
-import { visitDayText } from './attendance-texts';
 import { RoundBadge } from './round-badge';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { EmptyState } from '../../widgets/empty-state';
 
-const GREEN = '#2E7D32';
-const GREY = '#757575';
 const whiteCard = {
   display: 'flex',
   alignItems: 'center',
   gap: 1.5,
-  bgcolor: '#FFFFFF',
+  bgcolor: AppColors.white,
   borderRadius: 3,
 } as const;
 
@@ -49,16 +48,16 @@ function SummaryCard({ count }: { count: number }) {
         p: 2,
         mx: 2,
         mt: 1,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
+        boxShadow: `0 1px 3px ${withOpacity(AppColors.black, 0.06)}`,
       }}
     >
-      <CheckCircle sx={{ fontSize: 32, color: GREEN }} />
+      <CheckCircle sx={{ fontSize: 32, color: AppColors.darkGreen }} />
       <Box>
         <AppText text="Recent Check-ins" size={16} weight={700} />
         <AppText
           text={`${count} total check-ins`}
           size={13}
-          color={GREY}
+          color={AppColors.grey600}
           style={{ marginTop: 4 }}
         />
       </Box>
@@ -76,15 +75,15 @@ function CheckInRow({ record, name }: { record: AttendanceRecord; name: string }
         py: 1.5,
       }}
     >
-      <RoundBadge tint="rgba(46, 125, 50, 0.15)">
-        <Check sx={{ color: GREEN }} />
+      <RoundBadge tint={withOpacity(AppColors.darkGreen, 0.15)}>
+        <Check sx={{ color: AppColors.darkGreen }} />
       </RoundBadge>
       <Box sx={{ minWidth: 0 }}>
         <AppText text={name} size={15} weight={700} overflow="ellipsis" />
         <AppText
-          text={`${visitDayText(record.visitDate)}  •  ${record.checkInTime ?? '—'}`}
+          text={`${writtenDayKey(record.visitDate)}  •  ${record.checkInTime ?? '—'}`}
           size={13}
-          color={GREY}
+          color={AppColors.grey600}
           style={{ marginTop: 4 }}
         />
       </Box>
@@ -98,11 +97,16 @@ function CheckIns({ data }: { data: AttendancePageData }) {
     <>
       <SummaryCard count={data.records.length} />
       {data.records.length === 0 ? (
-        <Centred minHeight={320}>
-          <CheckCircleOutline sx={{ fontSize: 64, color: '#BDBDBD' }} />
-          <AppText text="No check-ins yet" size={16} weight={600} />
-          <AppText text="Tap + to mark attendance" size={14} color={GREY} />
-        </Centred>
+        <EmptyState
+          minHeight={320}
+          icon={<CheckCircleOutline sx={{ fontSize: 64, color: AppColors.grey400 }} />}
+          title="No check-ins yet"
+          titleSize={16}
+          titleColor="inherit"
+          hint="Tap + to mark attendance"
+          hintSize={14}
+          hintColor={AppColors.grey600}
+        />
       ) : (
         <Box
           component="ul"
@@ -168,9 +172,9 @@ export function AttendanceScreen() {
             alignSelf: 'flex-end',
             m: 2,
             mb: 'calc(16px + env(safe-area-inset-bottom))',
-            bgcolor: '#5B3BE7',
-            color: '#FFFFFF',
-            '&:hover': { bgcolor: '#4A2FD0' },
+            bgcolor: AppColors.brandDeep,
+            color: AppColors.white,
+            '&:hover': { bgcolor: AppColors.brandDeepHover },
           }}
         >
           <Add />

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseIsoDate } from '../../services/api/iso-date';
-import { checkInTimeText, markableDays, visitDayText } from './attendance-texts';
+import { checkInTimeText, markableDays } from './attendance-texts';
 import { isDeviceOnline, publicWebDomain } from './device-status';
 
 describe('checkInTimeText', () => {
@@ -10,16 +9,6 @@ describe('checkInTimeText', () => {
     [7, 30, '07:30'],
   ])('writes %i:%i as %s', (h, m, text) => {
     expect(checkInTimeText(h, m)).toBe(text);
-  });
-});
-
-describe('visitDayText', () => {
-  it.each([
-    ['2025-03-05', '2025-03-05'],
-    ['2025-03-05T00:00:00.000Z', '2025-03-05'],
-    ['2025-12-31T10:15:00Z', '2025-12-31'],
-  ])('shows %s as %s', (wire, day) => {
-    expect(visitDayText(parseIsoDate(wire)!)).toBe(day);
   });
 });
 

@@ -7,8 +7,7 @@ import type { Customer } from '../../models/customer';
 import { AppText } from '../../widgets/app-text';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { MemberAutocomplete } from './member-autocomplete';
-
-const BRAND_PURPLE = '#5B3BE7';
+import { AppColors } from '../../widgets/app-colors';
 
 function DialogCard({
   title,
@@ -26,7 +25,7 @@ function DialogCard({
       sx={{
         width: '90vw',
         maxWidth: 480,
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
         borderRadius: 4,
         p: 3,
         boxSizing: 'border-box',
@@ -39,8 +38,12 @@ function DialogCard({
   );
 }
 
-const textButton = { textTransform: 'none', color: BRAND_PURPLE } as const;
-const mainButton = { textTransform: 'none', bgcolor: BRAND_PURPLE, borderRadius: '10px' } as const;
+const textButton = { textTransform: 'none', color: AppColors.brandDeep } as const;
+const mainButton = {
+  textTransform: 'none',
+  bgcolor: AppColors.brandDeep,
+  borderRadius: '10px',
+} as const;
 
 export interface NewDevice {
   serialNumber: string;
@@ -100,7 +103,10 @@ export function RemoveDeviceDialog({ serialNumber }: { serialNumber: string }) {
           <Button onClick={() => close(false)} sx={textButton}>
             Cancel
           </Button>
-          <Button onClick={() => close(true)} sx={{ textTransform: 'none', color: '#D32F2F' }}>
+          <Button
+            onClick={() => close(true)}
+            sx={{ textTransform: 'none', color: AppColors.red700 }}
+          >
             Remove
           </Button>
         </>

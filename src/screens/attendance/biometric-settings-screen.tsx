@@ -12,7 +12,7 @@ import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
 import { AppText } from '../../widgets/app-text';
-import { Centred, CentredSpinner } from '../../widgets/centred';
+import { CentredSpinner } from '../../widgets/centred';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
@@ -28,12 +28,8 @@ import {
 } from './biometric-dialogs';
 import { isDeviceOnline, publicWebDomain, textOf } from './device-status';
 import { RoundBadge } from './round-badge';
-
-const BRAND_PURPLE = '#5B3BE7';
-const ACCENT_BLUE = '#1E88E5';
-const GREEN = '#2E7D32';
-const ORANGE = '#EF6C00';
-const GREY = '#757575';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { EmptyState } from '../../widgets/empty-state';
 
 const domain = publicWebDomain();
 const SETUP_STEPS = [
@@ -51,12 +47,12 @@ function SetupCard() {
         m: 2,
         p: 2,
         borderRadius: 3,
-        bgcolor: 'rgba(91, 59, 231, 0.06)',
-        border: '1px solid rgba(91, 59, 231, 0.25)',
+        bgcolor: withOpacity(AppColors.brandDeep, 0.06),
+        border: `1px solid ${withOpacity(AppColors.brandDeep, 0.25)}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <InfoOutlined sx={{ color: BRAND_PURPLE }} />
+        <InfoOutlined sx={{ color: AppColors.brandDeep }} />
         <AppText text="Device Setup (one-time)" size={15} weight={700} />
       </Box>
       <Box component="ol" sx={{ listStyle: 'none', m: 0, mt: 1.25, p: 0 }}>
@@ -66,7 +62,7 @@ function SetupCard() {
               text={`${i + 1}. `}
               size={13}
               weight={700}
-              color={ACCENT_BLUE}
+              color={AppColors.accentBlue}
               style={{ flexShrink: 0, whiteSpace: 'pre' }}
             />
             <AppText text={text} size={13} softWrap style={{ whiteSpace: 'pre-wrap' }} />
@@ -81,11 +77,16 @@ function MappingRow({ mapping, onTap }: { mapping: BiometricMapping; onTap: () =
   const userId = textOf(mapping.device_user_id);
   const memberName = textOf(mapping.member_name);
   const mapped = memberName !== null;
-  const color = mapped ? GREEN : ORANGE;
+  const color = mapped ? AppColors.darkGreen : AppColors.unmappedOrange;
   return (
     <Box
       component="li"
-      sx={{ listStyle: 'none', bgcolor: '#FFFFFF', border: '1px solid #E0E0E0', borderRadius: 3 }}
+      sx={{
+        listStyle: 'none',
+        bgcolor: AppColors.white,
+        border: `1px solid ${AppColors.grey300}`,
+        borderRadius: 3,
+      }}
     >
       <Box
         component="button"
@@ -103,7 +104,13 @@ function MappingRow({ mapping, onTap }: { mapping: BiometricMapping; onTap: () =
           cursor: 'pointer',
         }}
       >
-        <RoundBadge tint={mapped ? 'rgba(46, 125, 50, 0.12)' : 'rgba(239, 108, 0, 0.12)'}>
+        <RoundBadge
+          tint={
+            mapped
+              ? withOpacity(AppColors.darkGreen, 0.12)
+              : withOpacity(AppColors.unmappedOrange, 0.12)
+          }
+        >
           <AppText text={userId ?? '?'} size={13} weight={700} color={color} />
         </RoundBadge>
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -111,17 +118,17 @@ function MappingRow({ mapping, onTap }: { mapping: BiometricMapping; onTap: () =
             text={memberName ?? 'Not mapped'}
             size={15}
             weight={600}
-            color={mapped ? '#1A1A2E' : ORANGE}
+            color={mapped ? AppColors.darkText : AppColors.unmappedOrange}
             overflow="ellipsis"
           />
           <AppText
             text={mapped ? (textOf(mapping.member_phone) ?? '') : 'Tap to assign a member'}
             size={13}
-            color={GREY}
+            color={AppColors.grey600}
             style={{ marginTop: 4 }}
           />
         </Box>
-        <ChevronRight sx={{ color: '#9E9E9E' }} />
+        <ChevronRight sx={{ color: AppColors.grey }} />
       </Box>
     </Box>
   );
@@ -234,19 +241,23 @@ export function BiometricSettingsScreen() {
       return (
         <>
           <SetupCard />
-          <Centred minHeight={280}>
-            <Fingerprint sx={{ fontSize: 64, color: '#BDBDBD' }} />
-            <AppText text="No devices registered yet" size={16} weight={600} />
+          <EmptyState
+            minHeight={280}
+            icon={<Fingerprint sx={{ fontSize: 64, color: AppColors.grey400 }} />}
+            title="No devices registered yet"
+            titleSize={16}
+            titleColor="inherit"
+          >
             <Button
               variant="contained"
               startIcon={<Add />}
               onClick={() => void register.run()}
               disabled={register.isBusy}
-              sx={{ bgcolor: BRAND_PURPLE, textTransform: 'none', borderRadius: '10px' }}
+              sx={{ bgcolor: AppColors.brandDeep, textTransform: 'none', borderRadius: '10px' }}
             >
               Register Device
             </Button>
-          </Centred>
+          </EmptyState>
         </>
       );
     }
@@ -276,7 +287,7 @@ export function BiometricSettingsScreen() {
                       width: 8,
                       height: 8,
                       borderRadius: '50%',
-                      bgcolor: online ? '#43A047' : '#9E9E9E',
+                      bgcolor: online ? AppColors.onlineGreen : AppColors.grey,
                       ml: '10px !important',
                     }}
                   />
@@ -297,7 +308,7 @@ export function BiometricSettingsScreen() {
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'baseline', px: 2, pt: 1.5, pb: 1 }}>
           <AppText text="User ID → Member" size={16} weight={700} style={{ flex: '1 1 auto' }} />
-          <AppText text={`${mappingList.length} entries`} size={12} color={GREY} />
+          <AppText text={`${mappingList.length} entries`} size={12} color={AppColors.grey600} />
         </Box>
         {mappings.isLoading ? (
           <CentredSpinner minHeight={200} />
@@ -308,7 +319,7 @@ export function BiometricSettingsScreen() {
                 'No user IDs detected yet.\nAsk a member to punch the device to discover their ID.'
               }
               size={14}
-              color={GREY}
+              color={AppColors.grey600}
               align="center"
               softWrap
               lineHeight={1.4}

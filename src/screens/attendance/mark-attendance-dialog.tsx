@@ -10,15 +10,15 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import type { Customer } from '../../models/customer';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
+import { formatDayKey } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
-import { checkInTimeText, localDayKey, markableDays } from './attendance-texts';
+import { checkInTimeText, markableDays } from './attendance-texts';
 import { MemberAutocomplete } from './member-autocomplete';
-
-const BRAND_PURPLE = '#5B3BE7';
+import { AppColors } from '../../widgets/app-colors';
 
 const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
 
@@ -41,10 +41,10 @@ function PickerRow({
     <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 1.5, py: 1.5 }}>
       {icon}
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <AppText text={label} size={12} color="#757575" />
+        <AppText text={label} size={12} color={AppColors.grey600} />
         <AppText text={shown} size={16} weight={600} />
       </Box>
-      <ChevronRight sx={{ color: '#9E9E9E' }} />
+      <ChevronRight sx={{ color: AppColors.grey }} />
       {input}
     </Box>
   );
@@ -64,7 +64,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
   const close = useOverlayClose<boolean>();
   const [opened] = useState(() => new Date());
   const [memberId, setMemberId] = useState<string | null>(null);
-  const [day, setDay] = useState(() => localDayKey(opened));
+  const [day, setDay] = useState(() => formatDayKey(opened));
   const [time, setTime] = useState(() => checkInTimeText(opened.getHours(), opened.getMinutes()));
   const [busy, setBusy] = useState(false);
   const open = useRef(true);
@@ -102,7 +102,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
         maxWidth: 480,
         maxHeight: '85vh',
         overflowY: 'auto',
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
         borderRadius: 4,
         p: 3,
         boxSizing: 'border-box',
@@ -120,7 +120,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
       </Box>
       <Box sx={{ mt: 1 }}>
         <PickerRow
-          icon={<CalendarToday sx={{ color: BRAND_PURPLE }} />}
+          icon={<CalendarToday sx={{ color: AppColors.brandDeep }} />}
           label="Date"
           shown={day}
           input={
@@ -143,7 +143,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
         />
         <Divider />
         <PickerRow
-          icon={<AccessTime sx={{ color: BRAND_PURPLE }} />}
+          icon={<AccessTime sx={{ color: AppColors.brandDeep }} />}
           label="Check-in Time"
           shown={shownTime}
           input={
@@ -161,7 +161,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-        <Button onClick={() => close()} sx={{ textTransform: 'none', color: BRAND_PURPLE }}>
+        <Button onClick={() => close()} sx={{ textTransform: 'none', color: AppColors.brandDeep }}>
           Cancel
         </Button>
         <Button
@@ -169,7 +169,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
           disabled={memberId === null || busy}
           onClick={() => void mark()}
           startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}
-          sx={{ textTransform: 'none', bgcolor: BRAND_PURPLE, borderRadius: '10px' }}
+          sx={{ textTransform: 'none', bgcolor: AppColors.brandDeep, borderRadius: '10px' }}
         >
           Mark
         </Button>

@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
+import { AppColors } from '../../widgets/app-colors';
 
 /** The colours of a banner: its fill, its thin border and its text. */
 export interface BannerTone {
@@ -9,10 +10,13 @@ export interface BannerTone {
   readonly text: string;
 }
 
-const errorRed = '#DC2626';
-const errorTone: BannerTone = { fill: '#FEF2F2', border: '#FECACA', text: errorRed };
+const errorTone: BannerTone = {
+  fill: AppColors.dangerPale,
+  border: AppColors.dangerBorder,
+  text: AppColors.dangerStrong,
+};
 // The recovery and registration pages write their errors in a darker red.
-const darkErrorTone: BannerTone = { ...errorTone, text: '#991B1B' };
+const darkErrorTone: BannerTone = { ...errorTone, text: AppColors.dangerDeep };
 
 export interface BannerProps {
   text: string;
@@ -73,7 +77,7 @@ export function ErrorBanner({
       text={text}
       tone={dark ? darkErrorTone : errorTone}
       role="alert"
-      icon={<AppIcon name="errorOutline" size={18} color={errorRed} />}
+      icon={<AppIcon name="errorOutline" size={18} color={AppColors.dangerStrong} />}
     />
   );
 }

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import type { CustomerGymChoice } from '../../models/auth';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { busyFill, ButtonSpinner } from '../../widgets/primary-button';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
@@ -18,7 +18,7 @@ const cardStyle = {
   background: AppColors.white,
   borderRadius: 20,
   padding: '22px 20px 14px',
-  boxShadow: '0 12px 36px rgba(0, 0, 0, 0.18)',
+  boxShadow: `0 12px 36px ${withOpacity(AppColors.black, 0.18)}`,
 } as const;
 
 function GymChoice({ gyms }: { gyms: readonly CustomerGymChoice[] }) {

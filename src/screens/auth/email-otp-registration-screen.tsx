@@ -30,9 +30,16 @@ export interface EmailOtpRegistrationScreenProps {
 }
 
 const CODE_LENGTH = 6;
-const pagePurple = '#6C63FF';
-const successGreen: BannerTone = { fill: '#F0FDF4', border: '#86EFAC', text: '#166534' };
-const errorRed: BannerTone = { fill: '#FEF2F2', border: '#FCA5A5', text: '#DC2626' };
+const successGreen: BannerTone = {
+  fill: AppColors.successPale,
+  border: AppColors.successBorder,
+  text: AppColors.successDeep,
+};
+const errorRed: BannerTone = {
+  fill: AppColors.dangerPale,
+  border: AppColors.dangerSoft,
+  text: AppColors.dangerStrong,
+};
 
 /** The digit that a box keeps from its new text: digits only, and one of them. */
 function boxDigit(current: string, typed: string): string {
@@ -159,7 +166,7 @@ export function EmailOtpRegistrationScreen({
 
   let resendArea;
   if (isResending) {
-    resendArea = <Spinner size={20} label="Sending" color={pagePurple} />;
+    resendArea = <Spinner size={20} label="Sending" color={AppColors.accentPeriwinkle} />;
   } else if (!countdown.expired) {
     resendArea = (
       <ResendCountdownLine secondsLeft={countdown.secondsLeft} timeColor={AppColors.darkText} />
@@ -167,7 +174,7 @@ export function EmailOtpRegistrationScreen({
   } else {
     resendArea = (
       <ButtonBase onClick={() => void resend()} sx={{ p: '4px 6px', borderRadius: 1 }}>
-        <AppText text="Resend Code" size={14} weight={700} color={pagePurple} />
+        <AppText text="Resend Code" size={14} weight={700} color={AppColors.accentPeriwinkle} />
       </ButtonBase>
     );
   }
@@ -210,7 +217,7 @@ export function EmailOtpRegistrationScreen({
           text={ownerEmail}
           size={14}
           weight={600}
-          color={pagePurple}
+          color={AppColors.accentPeriwinkle}
           align="center"
           softWrap
           lineHeight={1.5}
@@ -233,19 +240,23 @@ export function EmailOtpRegistrationScreen({
           fontFamily: appFontFamily,
           fontSize: 22,
           fontWeight: 700,
-          color: pagePurple,
-          background: filled ? withOpacity(pagePurple, 0.08) : AppColors.white,
+          color: AppColors.accentPeriwinkle,
+          background: filled ? withOpacity(AppColors.accentPeriwinkle, 0.08) : AppColors.white,
           borderRadius: 12,
           outline: 'none',
           border: focused
-            ? `2px solid ${pagePurple}`
-            : `1px solid ${filled ? pagePurple : AppColors.grey300}`,
+            ? `2px solid ${AppColors.accentPeriwinkle}`
+            : `1px solid ${filled ? AppColors.accentPeriwinkle : AppColors.grey300}`,
         })}
       />
       <div style={{ minHeight: 28, display: 'flex', alignItems: 'center' }}>{resendArea}</div>
       <NoteBox
-        tint={withOpacity(pagePurple, 0.08)}
-        icon={<MailOutlineOutlined sx={{ fontSize: 20, color: pagePurple, flexShrink: 0 }} />}
+        tint={withOpacity(AppColors.accentPeriwinkle, 0.08)}
+        icon={
+          <MailOutlineOutlined
+            sx={{ fontSize: 20, color: AppColors.accentPeriwinkle, flexShrink: 0 }}
+          />
+        }
       >
         <span style={{ color: AppColors.grey600 }}>
           Check spam or junk folder if you don&apos;t see it. The code expires in{' '}
@@ -260,7 +271,7 @@ export function EmailOtpRegistrationScreen({
         isBusy={isVerifying}
         isDimmed={code.length !== CODE_LENGTH}
         onPressed={() => void verifyOtp()}
-        color={pagePurple}
+        color={AppColors.accentPeriwinkle}
       />
     </AuthPage>
   );

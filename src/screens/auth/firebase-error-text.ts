@@ -1,4 +1,5 @@
 import { FirebaseAuthException } from '../../services/firebase-service';
+import { ownEntry } from '../../utils/own-entry';
 
 const byCode: Record<string, string> = {
   'invalid-phone-number': 'Invalid phone number format. Include country code (e.g. +91).',
@@ -14,7 +15,8 @@ export function firebaseFailureText(
   error: FirebaseAuthException,
   textsByCode: Readonly<Record<string, string>>,
 ): string {
-  if (Object.hasOwn(textsByCode, error.code)) return textsByCode[error.code];
+  const text = ownEntry(textsByCode, error.code);
+  if (text !== undefined) return text;
   return error.message || 'An error occurred. Please try again.';
 }
 

@@ -8,7 +8,7 @@ import emailIconUrl from '../../assets/svg/email_icon.svg';
 import businessLocationIconUrl from '../../assets/svg/business_location_icon.svg';
 import ownerNameIconUrl from '../../assets/svg/business_owner_name_icon.svg';
 import lockIconUrl from '../../assets/svg/lock_icon.svg';
-import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import type { Field } from './gym-registration-rules';
 import { usePhotoSource } from './picked-photo';
@@ -105,7 +105,7 @@ export function SectionCard({ title, children }: { title: string; children: Reac
           padding: 16,
           borderRadius: 16,
           background: AppColors.white,
-          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.05)',
+          boxShadow: AppShadows.softCard,
         }}
       >
         {children}

@@ -3,8 +3,6 @@ import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import { AppColors, appFontFamily, withAlpha, withOpacity } from '../../widgets/app-colors';
 
 const HEIGHT = 140;
-const amber = '#FFC107';
-const orange = '#FF9800';
 
 function Dot({ size, color, style }: { size: number; color: string; style: CSSProperties }) {
   return (
@@ -139,13 +137,13 @@ export function EmailIllustration() {
         </span>
         <CrossedBoxes size={16} />
       </div>
-      <Dot size={10} color={amber} style={{ top: 18, left: 'calc(50% - 86px)' }} />
+      <Dot size={10} color={AppColors.amberBright} style={{ top: 18, left: 'calc(50% - 86px)' }} />
       <Dot
         size={8}
         color={withOpacity(AppColors.brand, 0.35)}
         style={{ bottom: 20, right: 'calc(50% - 88px)' }}
       />
-      <Dot size={6} color={orange} style={{ top: 26, right: 'calc(50% - 76px)' }} />
+      <Dot size={6} color={AppColors.warning} style={{ top: 26, right: 'calc(50% - 76px)' }} />
       <Plus style={{ bottom: 22, left: 'calc(50% - 80px)' }} />
     </Stage>
   );
@@ -229,13 +227,13 @@ export function PhoneIllustration() {
         </div>
         <Waves />
       </div>
-      <Dot size={10} color={amber} style={{ top: 16, left: 'calc(50% - 84px)' }} />
+      <Dot size={10} color={AppColors.amberBright} style={{ top: 16, left: 'calc(50% - 84px)' }} />
       <Dot
         size={8}
         color={withOpacity(AppColors.brand, 0.35)}
         style={{ bottom: 18, left: 'calc(50% - 70px)' }}
       />
-      <Dot size={6} color={orange} style={{ top: 22, right: 'calc(50% - 80px)' }} />
+      <Dot size={6} color={AppColors.warning} style={{ top: 22, right: 'calc(50% - 80px)' }} />
       <Plus style={{ bottom: 24, right: 'calc(50% - 86px)' }} />
     </Stage>
   );

@@ -231,8 +231,8 @@ export function PhoneCodeStep({
           color={v.smsSending ? AppColors.grey : AppColors.brand}
         />
       </ButtonBase>
-      <NoteBox tint="#ECFDF5">
-        <span style={{ color: '#166534' }}>
+      <NoteBox tint={AppColors.mintPale}>
+        <span style={{ color: AppColors.successDeep }}>
           Tip: most phones auto-fill the code from SMS. Just wait a moment.
         </span>
       </NoteBox>

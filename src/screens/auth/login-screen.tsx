@@ -60,8 +60,6 @@ async function signInStaffOrMember(identifier: string, password: string): Promis
   throw lastFailure;
 }
 
-const titleColor = '#2B1F66';
-
 /** The main sign-in page: business owners on one side, staff and members on the other. */
 export function LoginScreen() {
   const router = useRouter();
@@ -137,7 +135,7 @@ export function LoginScreen() {
         <UniversalImage path={logoUrl} height={48} alt="Vantelo" />
         <UniversalImage path={welcomeUrl} height={160} style={{ marginTop: 16 }} />
         <h1 style={{ margin: '20px 0 0' }}>
-          <AppText text="Welcome back!" size={28} weight={700} color={titleColor} />
+          <AppText text="Welcome back!" size={28} weight={700} color={AppColors.titleInk} />
         </h1>
         <AppText
           text={'Login to your Vantelo account\nand continue managing your business.'}
@@ -217,13 +215,13 @@ export function LoginScreen() {
         isBusy={isBusy}
         isEnabled={isFormValid}
         onPressed={() => void handleLogin()}
-        focusColor={titleColor}
+        focusColor={AppColors.titleInk}
         raised
         marginTop={20}
       />
 
       <div style={{ marginTop: 24 }}>
-        <OrDivider text="OR" lineColor="#E5E7EB" textColor="#9E9BB5" />
+        <OrDivider text="OR" lineColor={AppColors.hairline} textColor={AppColors.tabIdle} />
       </div>
 
       <LeadLink

@@ -22,9 +22,6 @@ export interface ResetPasswordScreenProps {
   token: string;
 }
 
-const headlineColor = '#5B3BE7';
-const green = '#2E7D32';
-
 /** The first rule the new password breaks, or none. */
 function newPasswordProblem(value: string): string | null {
   if (value === '') return 'Required';
@@ -88,7 +85,10 @@ function PasswordField({
         '& .MuiOutlinedInput-root': {
           borderRadius: '12px',
           background: AppColors.white,
-          '&.Mui-focused:not(.Mui-error) fieldset': { borderColor: headlineColor, borderWidth: 2 },
+          '&.Mui-focused:not(.Mui-error) fieldset': {
+            borderColor: AppColors.brandDeep,
+            borderWidth: 2,
+          },
         },
       }}
     />
@@ -141,9 +141,9 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
       <div style={{ height: 40 }} />
-      <LockOutlined sx={{ fontSize: 64, color: headlineColor, alignSelf: 'center' }} />
+      <LockOutlined sx={{ fontSize: 64, color: AppColors.brandDeep, alignSelf: 'center' }} />
       <h2 style={{ margin: '16px 0 0', textAlign: 'center' }}>
-        <AppText text="New Password" size={28} weight={700} color={headlineColor} />
+        <AppText text="New Password" size={28} weight={700} color={AppColors.brandDeep} />
       </h2>
       <AppText
         text="Choose a strong password for your account."
@@ -190,7 +190,7 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
         type="submit"
         text="Set New Password"
         isBusy={isLoading}
-        color={headlineColor}
+        color={AppColors.brandDeep}
         height={56}
       />
     </form>
@@ -204,13 +204,13 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
           width: 80,
           height: 80,
           borderRadius: 40,
-          background: withOpacity(green, 0.1),
+          background: withOpacity(AppColors.darkGreen, 0.1),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <CheckCircleOutline sx={{ fontSize: 48, color: green }} />
+        <CheckCircleOutline sx={{ fontSize: 48, color: AppColors.darkGreen }} />
       </div>
       <h2 style={{ margin: '24px 0 0' }}>
         <AppText text="Password Updated!" size={24} weight={700} color={AppColors.darkText} />
@@ -228,7 +228,7 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
         text="Go to Login"
         isBusy={false}
         onPressed={toLogin}
-        color={headlineColor}
+        color={AppColors.brandDeep}
         height={56}
         marginTop={32}
       />
@@ -237,7 +237,7 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
 
   return (
     <AuthPage
-      header={<AuthAppBar title="Set New Password" onBack={toLogin} color={headlineColor} />}
+      header={<AuthAppBar title="Set New Password" onBack={toLogin} color={AppColors.brandDeep} />}
       padding="max(24px, env(safe-area-inset-left)) 24px 24px"
     >
       {isSuccess ? successView : formView}

@@ -37,7 +37,6 @@ type DetailField = 'name' | 'email' | 'mobile' | 'password';
 type DetailErrors = Record<DetailField, string | null>;
 
 const noDetailErrors: DetailErrors = { name: null, email: null, mobile: null, password: null };
-const fieldBorder = '#E5E7EB';
 
 /** Nothing writes this key any more; the page only clears what an older version kept. */
 const clearProgress = () => preferences.remove(PrefKeys.staffRegProgress);
@@ -253,7 +252,7 @@ export function StaffRegisterScreen() {
         maxLength={12}
         autoComplete="off"
         prefix={<LockOutlined sx={{ fontSize: 22, color: AppColors.fieldGrey }} />}
-        borderColor={fieldBorder}
+        borderColor={AppColors.hairline}
         borderRadius={12}
         errorText={codeError}
         hideErrorRow={codeError === null}
@@ -304,17 +303,17 @@ export function StaffRegisterScreen() {
           gap: 10,
           padding: '12px 14px',
           borderRadius: 12,
-          background: '#F0FDF4',
-          border: '1px solid #86EFAC',
+          background: AppColors.successPale,
+          border: `1px solid ${AppColors.successBorder}`,
         }}
       >
-        <CheckCircle sx={{ fontSize: 22, color: '#16A34A' }} />
+        <CheckCircle sx={{ fontSize: 22, color: AppColors.successStrong }} />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <AppText text="Invite Verified" size={14} weight={700} color="#166534" />
+          <AppText text="Invite Verified" size={14} weight={700} color={AppColors.successDeep} />
           <AppText
             text={`You're joining ${invite?.gymName ?? ''}`}
             size={13}
-            color="#166534"
+            color={AppColors.successDeep}
             softWrap
           />
         </span>
@@ -364,7 +363,7 @@ export function StaffRegisterScreen() {
                     />
                   ) : undefined
                 }
-                borderColor={fieldBorder}
+                borderColor={AppColors.hairline}
                 borderRadius={12}
                 errorText={errors[field]}
                 hideErrorRow={errors[field] === null}

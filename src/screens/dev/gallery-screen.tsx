@@ -182,7 +182,7 @@ export function GalleryScreen() {
           weight={700}
           color={AppColors.brand}
         />
-        <div style={{ width: 200, border: '1px dashed #ccc' }}>
+        <div style={{ width: 200, border: `1px dashed ${AppColors.lightBorder}` }}>
           <AppText text="A long text that is cut with an ellipsis at the end" overflow="ellipsis" />
         </div>
         <AppText
@@ -212,7 +212,7 @@ export function GalleryScreen() {
             onChanged={setPlain}
             label="Own border colour"
             hintText="Green border"
-            borderColor="#22C55E"
+            borderColor={AppColors.success}
             borderRadius={12}
             hideErrorRow
           />
@@ -338,7 +338,7 @@ export function GalleryScreen() {
           <UniversalImage path={logoUrl} width={48} height={48} alt="Logo" />
           <UniversalImage path={logoUrl} width={48} height={48} color={AppColors.brand} />
           <UniversalImage path={ownerIconUrl} width={32} height={32} />
-          <UniversalImage path={ownerIconUrl} width={32} height={32} color="#22C55E" />
+          <UniversalImage path={ownerIconUrl} width={32} height={32} color={AppColors.success} />
           <UniversalImage path={staffIconUrl} width={32} color={AppColors.danger} />
         </Row>
       </Section>

@@ -37,11 +37,14 @@ describe('the payments file', () => {
       },
     ].map((j) => read(j, revenueDetailRecordFromJson));
 
-    expect(paymentsCsv(records).split('\r\n')).toEqual([
-      'Member Name,Phone,Email,Plan,Gym,Staff Assigned,Amount (₹),Payment Method,Date,Time,Transaction ID',
-      `"'=HYPERLINK(""x"")",+91 98765 43210,a@b.in,Quarterly,Vantelo Fitness,"Smith, John",4500,Online,2025-03-05,12:05 AM,PAY_AB12`,
-      'Ravi,9876500011,,weekly,Vantelo Fitness,,-250,Cash,2025-03-05,12:00 PM,AB12',
-    ]);
+    expect(paymentsCsv(records)).toBe(
+      '\uFEFF' +
+        [
+          'Member Name,Phone,Email,Plan,Gym,Staff Assigned,Amount (₹),Payment Method,Date,Time,Transaction ID',
+          `"'=HYPERLINK(""x"")",+91 98765 43210,a@b.in,Quarterly,Vantelo Fitness,"Smith, John",4500,Online,2025-03-05,12:05 AM,PAY_AB12`,
+          'Ravi,9876500011,,weekly,Vantelo Fitness,,-250,Cash,2025-03-05,12:00 PM,AB12',
+        ].join('\n'),
+    );
   });
 });
 
@@ -80,10 +83,13 @@ describe('the recovery file', () => {
       },
     ].map((j) => read(j, recoveryHistoryItemFromJson));
 
-    expect(recoveryCsv(items).split('\r\n')).toEqual([
-      'Member Name,Phone,Email,Plan,Staff Assigned,Task Type,Reason/Issue,Inactive Days,Recovered Date,Task Completed Date,Amount (₹),Payment Method',
-      `'@SUM(A1),+919876500011,x@y.in,quarterly,Priya,send message,"Said ""later""\nthen paid",45,2025-03-06,2025-03-06,1500,Online`,
-      'Asha Rao,,,,,call,attendance,0,2025-03-01,,999,Cash',
-    ]);
+    expect(recoveryCsv(items)).toBe(
+      '\uFEFF' +
+        [
+          'Member Name,Phone,Email,Plan,Staff Assigned,Task Type,Reason/Issue,Inactive Days,Recovered Date,Task Completed Date,Amount (₹),Payment Method',
+          `'@SUM(A1),+919876500011,x@y.in,quarterly,Priya,send message,"Said ""later""\nthen paid",45,2025-03-06,2025-03-06,1500,Online`,
+          'Asha Rao,,,,,call,attendance,0,2025-03-01,,999,Cash',
+        ].join('\n'),
+    );
   });
 });

@@ -1,6 +1,7 @@
 /** The texts of payment and recovery rows and exports. */
 import { formatShortAmount, RUPEE } from '../../utils/money';
 import { singleBlankInitials } from '../../utils/name-initials';
+import { ownEntry } from '../../utils/own-entry';
 
 /** "9:05 AM", "12:30 PM", "12:05 AM" of the local time. */
 export function timeOfDay(at: Date): string {
@@ -21,7 +22,7 @@ const PLAN_MONTHS: Record<string, string> = {
 };
 
 /** A plan's length ("3 months"); empty for an unknown key. */
-export const planDuration = (plan: string): string => PLAN_MONTHS[plan] ?? '';
+export const planDuration = (plan: string): string => ownEntry(PLAN_MONTHS, plan) ?? '';
 
 const PLAN_NAMES: Record<string, string> = {
   annual: 'Yearly',
@@ -31,12 +32,12 @@ const PLAN_NAMES: Record<string, string> = {
 };
 
 /** A plan's name for the payments export; an unknown key as it is. */
-export const planName = (plan: string): string => PLAN_NAMES[plan] ?? plan;
+export const planName = (plan: string): string => ownEntry(PLAN_NAMES, plan) ?? plan;
 
 /** A recovery row's plan: its length, the key itself when unknown, "—" without one. */
 export function recoveryPlanLabel(plan: string | null): string {
   if (!plan) return '—';
-  return PLAN_MONTHS[plan] ?? plan;
+  return ownEntry(PLAN_MONTHS, plan) ?? plan;
 }
 
 /** Up to two initials of a name; "?" for an empty one. */

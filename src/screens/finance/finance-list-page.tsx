@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useRouter } from '../../navigation/router-context';
 import { downloadCsv } from '../../utils/csv-download';
 import { failureText } from '../../utils/failure-text';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
@@ -12,7 +12,7 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useAction, type Action } from '../../hooks/use-action';
 import type { LatestLoad } from '../../hooks/use-latest-load';
-import { DownloadCsvButton, FinanceColors } from './finance-parts';
+import { DownloadCsvButton } from './finance-parts';
 
 export interface CsvFile {
   readonly fileName: string;
@@ -53,7 +53,7 @@ export function FinanceListPage<T>({
   const router = useRouter();
   return (
     <PageScaffold
-      background={FinanceColors.background}
+      background={AppColors.softBackground}
       topBar={
         <CustomAppbar
           title={title}
@@ -66,13 +66,13 @@ export function FinanceListPage<T>({
         />
       }
       onRefresh={load.error ? undefined : load.reload}
-      refreshColor={FinanceColors.brand}
+      refreshColor={AppColors.brandDeep}
     >
       <LoadStateView
         load={load}
         errorText={failureText}
         spinnerOnReload
-        spinnerColor={FinanceColors.brand}
+        spinnerColor={AppColors.brandDeep}
       >
         {(data) => (
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, flex: 1 }}>
@@ -100,7 +100,7 @@ export function BannerFigures({
         text={label}
         size={12}
         weight={600}
-        color="rgba(255,255,255,0.85)"
+        color={withOpacity(AppColors.white, 0.85)}
         style={{ letterSpacing: 1.2 }}
       />
       <AppText
@@ -110,7 +110,7 @@ export function BannerFigures({
         color={AppColors.white}
         style={{ display: 'block', margin: '6px 0 2px' }}
       />
-      <AppText text={line} size={13} color="rgba(255,255,255,0.85)" />
+      <AppText text={line} size={13} color={withOpacity(AppColors.white, 0.85)} />
     </>
   );
 }

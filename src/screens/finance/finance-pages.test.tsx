@@ -205,7 +205,8 @@ describe('the payments page', () => {
     expect(fileName).toBe('payments-week.csv');
     expect(
       String(csv)
-        .split('\r\n')
+        .replace(/^\uFEFF/, '')
+        .split('\n')
         .map((line) => line.split(',')[0]),
     ).toEqual(['Member Name', 'Asha Rao', 'Ravi Kumar']);
   });
@@ -290,6 +291,6 @@ describe('the recovery history page', () => {
     await screen.findByText('CSV ready — choose where to save');
     const [fileName, csv] = vi.mocked(downloadCsv).mock.calls[0];
     expect(fileName).toBe('recovery-week.csv');
-    expect(String(csv).split('\r\n')).toHaveLength(3);
+    expect(String(csv).split('\n')).toHaveLength(3);
   });
 });

@@ -6,22 +6,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Download from '@mui/icons-material/FileDownloadOutlined';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients, AppShadows } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { avatarGradient, initials } from './finance-labels';
-
-export const FinanceColors = {
-  brand: '#5B3BE7',
-  background: '#F3F3FA',
-  green: '#22C55E',
-  orange: '#F97316',
-  paleOrange: '#FFF3E0',
-  paidGreen: '#16A34A',
-  paleGreen: '#DCFCE7',
-  ink: '#1A1A2E',
-  muted: '#6B7280',
-  gradient: 'linear-gradient(135deg, #6E4BFF 0%, #5B3BE7 55%, #3F22C9 100%)',
-} as const;
+import { EmptyState } from '../../widgets/empty-state';
 
 /** Equal tabs with a purple underline under the chosen one. */
 export function PeriodTabs({
@@ -46,7 +34,7 @@ export function PeriodTabs({
             sx={{
               flex: 1,
               py: 1.25,
-              borderBottom: `2.5px solid ${isSelected ? FinanceColors.brand : 'transparent'}`,
+              borderBottom: `2.5px solid ${isSelected ? AppColors.brandDeep : 'transparent'}`,
               transition: 'border-color 180ms, color 180ms',
               marginBottom: '-1px',
             }}
@@ -55,7 +43,7 @@ export function PeriodTabs({
               text={label}
               size={14}
               weight={isSelected ? 700 : 500}
-              color={isSelected ? FinanceColors.brand : AppColors.grey}
+              color={isSelected ? AppColors.brandDeep : AppColors.grey}
               style={{ transition: 'color 180ms' }}
             />
           </ButtonBase>
@@ -70,13 +58,13 @@ export function GradientCard({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
-        background: FinanceColors.gradient,
+        background: AppGradients.financeHero,
         borderRadius: '20px',
         p: 2.5,
         color: AppColors.white,
         position: 'relative',
         overflow: 'hidden',
-        boxShadow: '0 10px 24px rgba(91, 59, 231, 0.25)',
+        boxShadow: AppShadows.financeHero,
       }}
     >
       {children}
@@ -141,7 +129,7 @@ export function DownloadCsvButton({ busy, onPress }: { busy: boolean; onPress: (
             <CircularProgress
               size={18}
               thickness={2 * (44 / 18)}
-              sx={{ color: FinanceColors.brand }}
+              sx={{ color: AppColors.brandDeep }}
             />
           ) : (
             <Download sx={{ color: AppColors.black }} />
@@ -155,20 +143,15 @@ export function DownloadCsvButton({ busy, onPress }: { busy: boolean; onPress: (
 /** A centred icon over a grey line, for a list with nothing in it. */
 export function EmptyList({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 220,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-      }}
-    >
-      {icon}
-      <AppText text={text} size={15} color={AppColors.grey} />
-    </Box>
+    <EmptyState
+      minHeight={220}
+      gap={12}
+      padding={0}
+      icon={icon}
+      title={text}
+      titleWeight="inherit"
+      titleColor={AppColors.grey}
+    />
   );
 }
 
@@ -185,5 +168,5 @@ export const offscreenRowSx = {
 export const cardSx = {
   background: AppColors.white,
   borderRadius: '16px',
-  boxShadow: '0 1px 3px rgba(16, 24, 40, 0.06)',
+  boxShadow: AppShadows.financeRow,
 } as const;

@@ -16,7 +16,7 @@ import { useLatestLoad } from '../../hooks/use-latest-load';
 import { paymentsCsv, paymentsFileName } from './finance-exports';
 import { compactAmount, onlinePercent } from './finance-labels';
 import { groupByDay, PERIOD_TABS, rowsInPeriod } from './finance-periods';
-import { cardSx, EmptyList, FinanceColors, GradientCard, PeriodTabs } from './finance-parts';
+import { cardSx, EmptyList, GradientCard, PeriodTabs } from './finance-parts';
 import { BannerFigures, FinanceListPage, useCsvExport } from './finance-list-page';
 import { PaymentRow } from './payment-row';
 
@@ -54,7 +54,7 @@ function MethodLabel({
         <AppText
           text={`${label} · ${share}%`}
           size={12}
-          color={FinanceColors.muted}
+          color={AppColors.mutedInk}
           style={{ display: 'block' }}
         />
       </Box>
@@ -78,14 +78,14 @@ function MethodCard({
         text="BY METHOD"
         size={11}
         weight={700}
-        color={FinanceColors.muted}
+        color={AppColors.mutedInk}
         style={{ letterSpacing: 1.2 }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 0.5 }}>
-        <AppText text="Payment sources" size={16} weight={700} color={FinanceColors.ink} />
+        <AppText text="Payment sources" size={16} weight={700} color={AppColors.darkText} />
         <ButtonBase onClick={onReport} sx={{ gap: 0.5, borderRadius: 1, px: 0.5 }}>
-          <AppText text="View report" size={13} weight={600} color={FinanceColors.brand} />
-          <ArrowForward sx={{ fontSize: 12, color: FinanceColors.brand }} />
+          <AppText text="View report" size={13} weight={600} color={AppColors.brandDeep} />
+          <ArrowForward sx={{ fontSize: 12, color: AppColors.brandDeep }} />
         </ButtonBase>
       </Box>
       <Box
@@ -98,13 +98,13 @@ function MethodCard({
           gap: '2px',
         }}
       >
-        <Box sx={{ flex: clampWeight(pct), background: FinanceColors.brand }} />
-        <Box sx={{ flex: clampWeight(100 - pct), background: FinanceColors.orange }} />
+        <Box sx={{ flex: clampWeight(pct), background: AppColors.brandDeep }} />
+        <Box sx={{ flex: clampWeight(100 - pct), background: AppColors.orange }} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <MethodLabel color={FinanceColors.brand} label="Online" amount={online} share={pct} />
+        <MethodLabel color={AppColors.brandDeep} label="Online" amount={online} share={pct} />
         <MethodLabel
-          color={FinanceColors.orange}
+          color={AppColors.orange}
           label="Cash"
           amount={total - online}
           share={100 - pct}
@@ -182,14 +182,14 @@ export function OwnerPaymentsScreen() {
                     text="TRANSACTIONS"
                     size={12}
                     weight={700}
-                    color={FinanceColors.muted}
+                    color={AppColors.mutedInk}
                     style={{ letterSpacing: 1.2 }}
                   />
                   <AppText
                     text={`${filtered.length} records`}
                     size={12}
                     weight={600}
-                    color={FinanceColors.muted}
+                    color={AppColors.mutedInk}
                   />
                 </Box>
                 {groups.map((group) => (
@@ -203,13 +203,13 @@ export function OwnerPaymentsScreen() {
                         text={group.label.toUpperCase()}
                         size={12}
                         weight={700}
-                        color={FinanceColors.ink}
+                        color={AppColors.darkText}
                       />
                       <AppText
                         text={`${group.rows.length} · ${formatRupeesIndian(sumOf(group.rows))}`}
                         size={12}
                         weight={600}
-                        color={FinanceColors.muted}
+                        color={AppColors.mutedInk}
                       />
                     </Box>
                     {group.rows.map((record, i) => (

@@ -4,9 +4,10 @@ import Payments from '@mui/icons-material/PaymentsOutlined';
 import PhoneIphone from '@mui/icons-material/PhoneIphone';
 import { isOnline, type RevenueDetailRecord } from '../../models/revenue';
 import { formatRupeesIndian } from '../../utils/money';
+import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { planDuration, shortId, timeOfDay } from './finance-labels';
-import { cardSx, Chip, FinanceColors, InitialsAvatar, offscreenRowSx } from './finance-parts';
+import { cardSx, Chip, InitialsAvatar, offscreenRowSx } from './finance-parts';
 
 export function PaymentRow({ record }: { record: RevenueDetailRecord }) {
   const online = isOnline(record);
@@ -14,7 +15,7 @@ export function PaymentRow({ record }: { record: RevenueDetailRecord }) {
   const details = [duration, `#${shortId(record.id)}`, timeOfDay(record.trackedAt)]
     .filter((part) => part !== '')
     .join(' · ');
-  const methodColor = online ? FinanceColors.brand : FinanceColors.orange;
+  const methodColor = online ? AppColors.brandDeep : AppColors.orange;
   const MethodIcon = online ? PhoneIphone : Payments;
   return (
     <Box
@@ -28,16 +29,16 @@ export function PaymentRow({ record }: { record: RevenueDetailRecord }) {
             text={record.memberName}
             size={15}
             weight={600}
-            color={FinanceColors.ink}
+            color={AppColors.darkText}
             overflow="ellipsis"
             style={{ minWidth: 0 }}
           />
-          <Chip text="PAID" color={FinanceColors.paidGreen} background={FinanceColors.paleGreen} />
+          <Chip text="PAID" color={AppColors.successStrong} background={AppColors.successTint} />
         </Box>
         <AppText
           text={details}
           size={12}
-          color={FinanceColors.muted}
+          color={AppColors.mutedInk}
           overflow="ellipsis"
           style={{ display: 'block', marginTop: 4 }}
         />
@@ -47,7 +48,7 @@ export function PaymentRow({ record }: { record: RevenueDetailRecord }) {
           text={formatRupeesIndian(record.revenueRecovered)}
           size={15}
           weight={700}
-          color={FinanceColors.ink}
+          color={AppColors.darkText}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <MethodIcon sx={{ fontSize: 14, color: methodColor }} />

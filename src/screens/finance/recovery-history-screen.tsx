@@ -10,7 +10,7 @@ import { AppText } from '../../widgets/app-text';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { recoveryCsv, recoveryFileName } from './finance-exports';
 import { PERIOD_TABS, recoveryPeriodLabel, rowsInPeriod } from './finance-periods';
-import { EmptyList, FinanceColors, GradientCard, PeriodTabs } from './finance-parts';
+import { EmptyList, GradientCard, PeriodTabs } from './finance-parts';
 import { distinctMembers, recoveryEntries, type RecoveryEntry } from './recovery-entries';
 import { BannerFigures, FinanceListPage, useCsvExport } from './finance-list-page';
 import { RecoveryRow } from './recovery-row';
@@ -41,7 +41,7 @@ function MethodSwitch({ selected, onChange }: { selected: number; onChange: (i: 
             px: 1.5,
             py: 0.5,
             borderRadius: 999,
-            background: i === selected ? FinanceColors.brand : 'transparent',
+            background: i === selected ? AppColors.brandDeep : 'transparent',
             transition: 'background 180ms',
           }}
         >
@@ -105,7 +105,7 @@ export function RecoveryHistoryScreen() {
                 text="ALL RECOVERIES"
                 size={12}
                 weight={700}
-                color={FinanceColors.muted}
+                color={AppColors.mutedInk}
                 style={{ letterSpacing: 1.2 }}
               />
               <MethodSwitch selected={method} onChange={setMethod} />

@@ -3,9 +3,10 @@ import Box from '@mui/material/Box';
 import { isOnline, type RecoveryHistoryItem } from '../../models/revenue';
 import { formatDate } from '../../utils/dates';
 import { formatRupeesIndian } from '../../utils/money';
+import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { recoveryPlanLabel } from './finance-labels';
-import { cardSx, Chip, FinanceColors, InitialsAvatar, offscreenRowSx } from './finance-parts';
+import { cardSx, Chip, InitialsAvatar, offscreenRowSx } from './finance-parts';
 
 export function RecoveryRow({ item }: { item: RecoveryHistoryItem }) {
   const online = isOnline(item);
@@ -20,20 +21,20 @@ export function RecoveryRow({ item }: { item: RecoveryHistoryItem }) {
           text={item.memberName}
           size={15}
           weight={600}
-          color={FinanceColors.ink}
+          color={AppColors.darkText}
           overflow="ellipsis"
         />
         <AppText
           text={`${recoveryPlanLabel(item.plan)} · ${formatDate(item.trackedAt, 'MMM d, yyyy')}`}
           size={12}
-          color={FinanceColors.muted}
+          color={AppColors.mutedInk}
         />
         {item.inactiveDays > 0 ? (
           <span>
             <Chip
               text={`WAS INACTIVE · ${item.inactiveDays}D`}
-              color={FinanceColors.orange}
-              background={FinanceColors.paleOrange}
+              color={AppColors.orange}
+              background={AppColors.warningPale}
             />
           </span>
         ) : null}
@@ -43,16 +44,12 @@ export function RecoveryRow({ item }: { item: RecoveryHistoryItem }) {
           text={formatRupeesIndian(item.revenueRecovered)}
           size={15}
           weight={700}
-          color={FinanceColors.ink}
+          color={AppColors.darkText}
         />
         {online ? (
-          <Chip
-            text="ONLINE"
-            color={FinanceColors.paidGreen}
-            background={FinanceColors.paleGreen}
-          />
+          <Chip text="ONLINE" color={AppColors.successStrong} background={AppColors.successTint} />
         ) : (
-          <Chip text="CASH" color={FinanceColors.orange} background={FinanceColors.paleOrange} />
+          <Chip text="CASH" color={AppColors.orange} background={AppColors.warningPale} />
         )}
       </Box>
     </Box>

@@ -11,7 +11,7 @@ import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/failure-text';
 import { formatRupeesIndian } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
@@ -20,7 +20,7 @@ import { UniversalImage } from '../../widgets/universal-image';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { periodCollected, revenuePeriodLabel, type FinancePeriod } from './finance-periods';
 import { tileAmount } from './finance-labels';
-import { cardSx, FinanceColors, GradientCard, PeriodTabs } from './finance-parts';
+import { cardSx, GradientCard, PeriodTabs } from './finance-parts';
 import { OwnerPaymentsScreen } from './owner-payments-screen';
 import { RecoveryHistoryScreen } from './recovery-history-screen';
 import { TrendChart } from './revenue-trend-chart';
@@ -58,8 +58,8 @@ function CardButton({
         justifyContent: 'space-between',
         px: 2,
         ...(light
-          ? { background: 'rgba(255,255,255,0.18)', color: AppColors.white }
-          : { background: '#F1EEFF', color: FinanceColors.brand }),
+          ? { background: withOpacity(AppColors.white, 0.18), color: AppColors.white }
+          : { background: AppColors.lavenderTab, color: AppColors.brandDeep }),
       }}
     >
       {text}
@@ -86,12 +86,12 @@ function MetricTile({
           text={label}
           size={11}
           weight={700}
-          color={FinanceColors.muted}
+          color={AppColors.mutedInk}
           style={{ letterSpacing: 1 }}
         />
       </Box>
-      <AppText text={value} size={22} weight={700} color={FinanceColors.ink} />
-      {second ? <AppText text={second} size={12} color={FinanceColors.muted} /> : null}
+      <AppText text={value} size={22} weight={700} color={AppColors.darkText} />
+      {second ? <AppText text={second} size={12} color={AppColors.mutedInk} /> : null}
     </Box>
   );
 }
@@ -109,16 +109,16 @@ export function RevenueScreen({ refreshKey }: { refreshKey: number }) {
 
   return (
     <PageScaffold
-      background={FinanceColors.background}
+      background={AppColors.softBackground}
       topBar={<CustomAppbar title="Revenue" centerTitle />}
       onRefresh={revenue.data && !revenue.error ? refresh : undefined}
-      refreshColor={FinanceColors.brand}
+      refreshColor={AppColors.brandDeep}
     >
       <LoadStateView
         load={revenue}
         errorText={errorText}
         spinnerOnReload
-        spinnerColor={FinanceColors.brand}
+        spinnerColor={AppColors.brandDeep}
       >
         {({ metrics, revenueRecords, dailyTrend }) => {
           const now = new Date();
@@ -136,7 +136,7 @@ export function RevenueScreen({ refreshKey }: { refreshKey: number }) {
                     text="REVENUE RECOVERED"
                     size={12}
                     weight={600}
-                    color="rgba(255,255,255,0.85)"
+                    color={withOpacity(AppColors.white, 0.85)}
                     style={{ letterSpacing: 1.2 }}
                   />
                   <Box
@@ -144,13 +144,13 @@ export function RevenueScreen({ refreshKey }: { refreshKey: number }) {
                       display: 'flex',
                       alignItems: 'center',
                       gap: 0.5,
-                      background: 'rgba(255,255,255,0.2)',
+                      background: withOpacity(AppColors.white, 0.2),
                       borderRadius: 999,
                       px: 1,
                       py: 0.25,
                     }}
                   >
-                    <Star sx={{ fontSize: 14, color: '#FFD54F' }} />
+                    <Star sx={{ fontSize: 14, color: AppColors.starYellow }} />
                     <AppText text="SAVED" size={10} weight={700} color={AppColors.white} />
                   </Box>
                 </Box>
@@ -164,7 +164,7 @@ export function RevenueScreen({ refreshKey }: { refreshKey: number }) {
                 <AppText
                   text={`from ${plural(recovered, 'member')} recovered`}
                   size={13}
-                  color="rgba(255,255,255,0.85)"
+                  color={withOpacity(AppColors.white, 0.85)}
                 />
                 <CardButton
                   light
@@ -177,12 +177,12 @@ export function RevenueScreen({ refreshKey }: { refreshKey: number }) {
                 <Box sx={{ display: 'flex', gap: 2 }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                      <TrendingUp sx={{ fontSize: 18, color: FinanceColors.brand }} />
+                      <TrendingUp sx={{ fontSize: 18, color: AppColors.brandDeep }} />
                       <AppText
                         text="OVERALL REVENUE"
                         size={12}
                         weight={600}
-                        color={FinanceColors.muted}
+                        color={AppColors.mutedInk}
                         style={{ letterSpacing: 1.2 }}
                       />
                     </Box>
@@ -190,13 +190,13 @@ export function RevenueScreen({ refreshKey }: { refreshKey: number }) {
                       text={formatRupeesIndian(metrics?.totalRevenueRecovered ?? 0)}
                       size={28}
                       weight={700}
-                      color={FinanceColors.ink}
+                      color={AppColors.darkText}
                       style={{ display: 'block', marginTop: 8 }}
                     />
                     {delta !== 0 ? (
                       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
                         {delta > 0 ? (
-                          <ArrowUpward sx={{ fontSize: 16, color: FinanceColors.green }} />
+                          <ArrowUpward sx={{ fontSize: 16, color: AppColors.success }} />
                         ) : (
                           <ArrowDownward sx={{ fontSize: 16, color: AppColors.red }} />
                         )}
@@ -204,7 +204,7 @@ export function RevenueScreen({ refreshKey }: { refreshKey: number }) {
                           text={`${delta > 0 ? '+' : ''}${delta}% vs last month`}
                           size={13}
                           weight={600}
-                          color={delta > 0 ? FinanceColors.green : AppColors.red}
+                          color={delta > 0 ? AppColors.success : AppColors.red}
                         />
                       </Box>
                     ) : null}
@@ -225,12 +225,12 @@ export function RevenueScreen({ refreshKey }: { refreshKey: number }) {
 
               <Box sx={{ display: 'flex', gap: 1.5 }}>
                 <MetricTile
-                  dot={FinanceColors.green}
+                  dot={AppColors.success}
                   label="COLLECTED"
                   value={tileAmount(periodCollected(revenueRecords, key, now))}
                 />
                 <MetricTile
-                  dot={FinanceColors.orange}
+                  dot={AppColors.orange}
                   label="PENDING"
                   value={tileAmount(metrics?.pendingAmount ?? 0)}
                   second={pendingCount >= 1 ? `across ${pendingCount} dues` : undefined}
@@ -243,14 +243,14 @@ export function RevenueScreen({ refreshKey }: { refreshKey: number }) {
                     text="TREND"
                     size={12}
                     weight={700}
-                    color={FinanceColors.muted}
+                    color={AppColors.mutedInk}
                     style={{ letterSpacing: 1.2 }}
                   />
                   <AppText
                     text={revenuePeriodLabel(key, now)}
                     size={12}
                     weight={600}
-                    color={FinanceColors.ink}
+                    color={AppColors.darkText}
                   />
                 </Box>
                 <TrendChart days={dailyTrend} />

@@ -5,7 +5,6 @@ import type { RevenueDay } from '../../models/revenue';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { compactAmount } from './finance-labels';
-import { FinanceColors } from './finance-parts';
 
 const HEIGHT = 120;
 const WIDTH = 320;
@@ -73,8 +72,8 @@ export function TrendChart({ days }: { days: readonly RevenueDay[] }) {
       >
         <defs>
           <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0%" stopColor={FinanceColors.brand} stopOpacity={0.25} />
-            <stop offset="100%" stopColor={FinanceColors.brand} stopOpacity={0} />
+            <stop offset="0%" stopColor={AppColors.brandDeep} stopOpacity={0.25} />
+            <stop offset="100%" stopColor={AppColors.brandDeep} stopOpacity={0} />
           </linearGradient>
         </defs>
         <polygon
@@ -85,7 +84,7 @@ export function TrendChart({ days }: { days: readonly RevenueDay[] }) {
         <polyline
           points={line}
           fill="none"
-          stroke={FinanceColors.brand}
+          stroke={AppColors.brandDeep}
           strokeWidth={2.5}
           vectorEffect="non-scaling-stroke"
           strokeLinejoin="round"
@@ -100,7 +99,7 @@ export function TrendChart({ days }: { days: readonly RevenueDay[] }) {
           width: 8,
           height: 8,
           borderRadius: '50%',
-          background: FinanceColors.brand,
+          background: AppColors.brandDeep,
           border: `2px solid ${AppColors.white}`,
           transform: 'translate(-50%, -50%)',
           pointerEvents: 'none',
@@ -114,7 +113,7 @@ export function TrendChart({ days }: { days: readonly RevenueDay[] }) {
             left: `${(px(tip.x) / WIDTH) * 100}%`,
             top: Math.max(0, py(tip.y) - 30),
             transform: `translateX(${tip.x === maxX ? '-100%' : tip.x === 0 ? '0' : '-50%'})`,
-            background: FinanceColors.ink,
+            background: AppColors.darkText,
             borderRadius: '6px',
             px: 1,
             py: 0.5,

@@ -8,7 +8,6 @@ import {
   type AttendanceStatus,
   type DayStatuses,
 } from './calendar-figures';
-import { MemberColors } from './member-figures';
 
 const WEEKDAY_HEADER = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 const CELL = 30;
@@ -33,7 +32,7 @@ function DashedRing({ children }: { children: React.ReactNode }) {
           cy={CELL / 2}
           r={r}
           fill="none"
-          stroke={MemberColors.purple}
+          stroke={AppColors.brand}
           strokeWidth={1.6}
           strokeLinecap="round"
           strokeDasharray="3.5 2.5"
@@ -63,7 +62,7 @@ export function CalendarDayCell({
   } else if (isToday && status === 'none') {
     content = (
       <DashedRing>
-        <AppText text={n} size={13} weight={700} color={MemberColors.purple} />
+        <AppText text={n} size={13} weight={700} color={AppColors.brand} />
       </DashedRing>
     );
   } else if (status === 'present') {
@@ -73,7 +72,7 @@ export function CalendarDayCell({
           width: CELL,
           height: CELL,
           borderRadius: 8,
-          background: MemberColors.checkGreen,
+          background: AppColors.success,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -86,7 +85,7 @@ export function CalendarDayCell({
     content = (
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
         <AppText text={n} size={13} color={AppColors.grey600} />
-        <span style={{ width: 5, height: 5, borderRadius: '50%', background: MemberColors.red }} />
+        <span style={{ width: 5, height: 5, borderRadius: '50%', background: AppColors.danger }} />
       </span>
     );
   } else {
@@ -188,9 +187,9 @@ function LegendItem({
 export function Legend() {
   return (
     <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
-      <LegendItem color={MemberColors.green} label="Present" shape="filledCircle" />
-      <LegendItem color={MemberColors.red} label="Absent" shape="dot" />
-      <LegendItem color={MemberColors.purple} label="Today" shape="outline" />
+      <LegendItem color={AppColors.memberGreen} label="Present" shape="filledCircle" />
+      <LegendItem color={AppColors.danger} label="Absent" shape="dot" />
+      <LegendItem color={AppColors.brand} label="Today" shape="outline" />
     </div>
   );
 }

@@ -1,26 +1,22 @@
 import { Fragment } from 'react';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';
 import { Spinner } from '../../widgets/spinner';
-import { MemberColors } from './member-figures';
 
 const CARD = { borderRadius: 20, padding: 18, boxSizing: 'border-box' as const };
 
 /** "Mark me present" on green: the member's check-in of the day. */
 export function CheckInPromptCard({ busy, onMark }: { busy: boolean; onMark: () => void }) {
   return (
-    <section
-      style={{ ...CARD, background: 'linear-gradient(135deg, #22C55E 0%, #0E9F6E 100%)' }}
-      aria-label="Check in"
-    >
+    <section style={{ ...CARD, background: AppGradients.checkedIn }} aria-label="Check in">
       <span
         style={{
           display: 'inline-block',
           padding: '4px 10px',
           borderRadius: 20,
-          background: 'rgba(255,255,255,0.2)',
+          background: withOpacity(AppColors.white, 0.2),
         }}
       >
         <AppText text="TODAY · CHECK IN" size={11} weight={700} color={AppColors.white} />
@@ -35,7 +31,7 @@ export function CheckInPromptCard({ busy, onMark }: { busy: boolean; onMark: () 
       <AppText
         text="Tap below to mark your attendance for today."
         size={13}
-        color="rgba(255,255,255,0.9)"
+        color={withOpacity(AppColors.white, 0.9)}
         softWrap
         style={{ display: 'block', marginTop: 4 }}
       />
@@ -49,20 +45,15 @@ export function CheckInPromptCard({ busy, onMark }: { busy: boolean; onMark: () 
           marginTop: 16,
           borderRadius: 12,
           background: AppColors.white,
-          color: MemberColors.checkGreen,
+          color: AppColors.success,
         }}
       >
         {busy ? (
-          <Spinner size={22} color={MemberColors.checkGreen} label="Checking in" />
+          <Spinner size={22} color={AppColors.success} label="Checking in" />
         ) : (
           <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <CheckRounded />
-            <AppText
-              text="Mark me present"
-              size={15}
-              weight={700}
-              color={MemberColors.checkGreen}
-            />
+            <AppText text="Mark me present" size={15} weight={700} color={AppColors.success} />
           </span>
         )}
       </PlainButton>
@@ -96,7 +87,7 @@ export function CheckedInCard({
             height: 44,
             flexShrink: 0,
             borderRadius: '50%',
-            background: MemberColors.checkGreen,
+            background: AppColors.success,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -127,7 +118,7 @@ export function CheckedInCard({
               style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
               <span style={{ display: 'flex', alignItems: 'baseline' }}>
-                <AppText text={stat.value} size={18} weight={700} color={MemberColors.orange} />
+                <AppText text={stat.value} size={18} weight={700} color={AppColors.orange} />
                 {stat.suffix !== '' && (
                   <AppText text={stat.suffix} size={12} color={AppColors.grey600} />
                 )}

@@ -12,22 +12,24 @@ import { customerNotificationBody, type CustomerNotificationItem } from '../../m
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { notificationAge, notificationDayHeader } from '../../utils/notification-dates';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Centred, CentredSpinner } from '../../widgets/centred';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { BackTitleBar } from './back-title-bar';
 import { TintedBadge } from '../../widgets/tinted-badge';
-
-const BRAND = '#5B3BE7';
-const BACKGROUND = '#F8F7FD';
+import { ownEntry } from '../../utils/own-entry';
 
 const TYPES: Record<string, { icon: ReactElement; color: string; title: string }> = {
-  renewal: { icon: <CreditCard />, color: '#00BCD4', title: 'Membership Renewed' },
-  payment: { icon: <PaymentsRounded />, color: '#34C759', title: 'Payment Recorded' },
-  task_done: { icon: <TaskAltRounded />, color: BRAND, title: 'Trainer Follow-up' },
-  new_member: { icon: <WavingHandRounded />, color: '#FF9800', title: 'Welcome to the Gym' },
+  renewal: { icon: <CreditCard />, color: AppColors.cyan, title: 'Membership Renewed' },
+  payment: { icon: <PaymentsRounded />, color: AppColors.callGreen, title: 'Payment Recorded' },
+  task_done: { icon: <TaskAltRounded />, color: AppColors.brandDeep, title: 'Trainer Follow-up' },
+  new_member: {
+    icon: <WavingHandRounded />,
+    color: AppColors.warning,
+    title: 'Welcome to the Gym',
+  },
 };
 const OTHER = { icon: <NotificationsRounded />, color: AppColors.grey, title: 'Activity Update' };
 
@@ -44,8 +46,11 @@ export function groupByDay(
   return [...groups].map(([header, grouped]) => ({ header, items: grouped }));
 }
 
+/** The tile's icon, colour and title for an event type; an unknown one is an activity update. */
+export const notificationLook = (eventType: string) => ownEntry(TYPES, eventType) ?? OTHER;
+
 function NotifTile({ item, now }: { item: CustomerNotificationItem; now: Date }) {
-  const look = TYPES[item.eventType] ?? OTHER;
+  const look = notificationLook(item.eventType);
   const body = customerNotificationBody(item);
   return (
     <div style={{ background: AppColors.white }}>
@@ -71,7 +76,7 @@ export function CustomerNotificationsScreen() {
   const now = new Date();
 
   let body;
-  if (feed.isLoading) body = <CentredSpinner color={BRAND} />;
+  if (feed.isLoading) body = <CentredSpinner color={AppColors.brandDeep} />;
   else if (feed.error) {
     body = (
       <Centred>
@@ -80,13 +85,13 @@ export function CustomerNotificationsScreen() {
             width: 72,
             height: 72,
             borderRadius: '50%',
-            background: '#FDECEC',
+            background: AppColors.errorPale,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <CloudOffRounded sx={{ fontSize: 34, color: '#EF4444' }} />
+          <CloudOffRounded sx={{ fontSize: 34, color: AppColors.danger }} />
         </span>
         <AppText
           text="Could not load notifications"
@@ -99,7 +104,7 @@ export function CustomerNotificationsScreen() {
           disableElevation
           startIcon={<RefreshRounded />}
           onClick={() => void feed.reload()}
-          sx={{ background: BRAND, textTransform: 'none', borderRadius: '10px' }}
+          sx={{ background: AppColors.brandDeep, textTransform: 'none', borderRadius: '10px' }}
         >
           Retry
         </Button>
@@ -122,14 +127,14 @@ export function CustomerNotificationsScreen() {
             width: 96,
             height: 96,
             borderRadius: '50%',
-            background: '#EDE9FB',
-            boxShadow: '0 0 32px rgba(91,59,231,0.25)',
+            background: AppColors.lavenderGlow,
+            boxShadow: `0 0 32px ${withOpacity(AppColors.brandDeep, 0.25)}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <NotificationsActiveRounded sx={{ fontSize: 44, color: BRAND }} />
+          <NotificationsActiveRounded sx={{ fontSize: 44, color: AppColors.brandDeep }} />
         </span>
         <AppText text="You're all caught up" size={17} weight={700} color={AppColors.darkText} />
         <AppText
@@ -164,8 +169,8 @@ export function CustomerNotificationsScreen() {
 
   return (
     <PageScaffold
-      background={BACKGROUND}
-      refreshColor={BRAND}
+      background={AppColors.notificationsBackground}
+      refreshColor={AppColors.brandDeep}
       onRefresh={feed.reload}
       topBar={
         <BackTitleBar

@@ -13,20 +13,14 @@ import {
 } from '../../models/member-app';
 import { formatDate } from '../../utils/dates';
 import { wholeRupeesText } from '../../models/rupees';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';
 import { TintedBadge } from '../../widgets/tinted-badge';
-import {
-  expiresInText,
-  firstName,
-  MemberColors,
-  memberIdText,
-  recentDayCell,
-} from './member-figures';
+import { expiresInText, firstName, memberIdText, recentDayCell } from './member-figures';
 
-const WHITE_DIM = 'rgba(255,255,255,0.75)';
-const divider = { height: 1, background: 'rgba(255,255,255,0.18)', margin: '14px 0' };
+const WHITE_DIM = withOpacity(AppColors.white, 0.75);
+const divider = { height: 1, background: withOpacity(AppColors.white, 0.18), margin: '14px 0' };
 
 /** "Hi, name", the member id, plan and expiry, the gym and the assigned staff member. */
 export function GreetingCard({ profile }: { profile: CustomerProfile }) {
@@ -46,7 +40,7 @@ export function GreetingCard({ profile }: { profile: CustomerProfile }) {
         overflow: 'hidden',
         borderRadius: 22,
         padding: 18,
-        background: 'linear-gradient(135deg, #6E4BFF 0%, #4B2BD1 100%)',
+        background: AppGradients.memberHero,
       }}
     >
       <span style={circle(140, -40, -30)} />
@@ -67,7 +61,7 @@ export function GreetingCard({ profile }: { profile: CustomerProfile }) {
       <div style={{ display: 'flex' }}>
         {columns.map(([caption, value], i) => (
           <Fragment key={caption}>
-            {i > 0 && <span style={{ width: 1, background: 'rgba(255,255,255,0.18)' }} />}
+            {i > 0 && <span style={{ width: 1, background: withOpacity(AppColors.white, 0.18) }} />}
             <span
               style={{
                 flex: 1,
@@ -88,7 +82,7 @@ export function GreetingCard({ profile }: { profile: CustomerProfile }) {
           <div style={divider} />
           <div style={tintedRow}>
             <span style={badge}>
-              <HomeRounded sx={{ fontSize: 16, color: MemberColors.purple }} />
+              <HomeRounded sx={{ fontSize: 16, color: AppColors.brand }} />
             </span>
             <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
               <AppText text="YOUR GYM" size={10} weight={600} color={WHITE_DIM} />
@@ -123,7 +117,7 @@ function circle(size: number, top: number, right: number, faint = false) {
     top,
     right,
     borderRadius: '50%',
-    background: `rgba(255,255,255,${faint ? 0.05 : 0.08})`,
+    background: withOpacity(AppColors.white, faint ? 0.05 : 0.08),
     pointerEvents: 'none' as const,
   };
 }
@@ -134,7 +128,7 @@ const tintedRow = {
   gap: 10,
   padding: 10,
   borderRadius: 14,
-  background: 'rgba(255,255,255,0.12)',
+  background: withOpacity(AppColors.white, 0.12),
   position: 'relative' as const,
 };
 
@@ -163,19 +157,19 @@ function RecentDayCell({ day }: { day: RecentDay }) {
   let mark;
   if (day.present) {
     mark = (
-      <span style={{ ...square(40), background: MemberColors.checkGreen, color: AppColors.white }}>
+      <span style={{ ...square(40), background: AppColors.success, color: AppColors.white }}>
         <CheckRounded aria-label="Present" />
       </span>
     );
   } else if (day.isToday) {
     mark = (
-      <span style={{ ...square(35), border: `1.6px dashed ${MemberColors.purple}` }}>
-        <AppText text={dayNumber} size={14} weight={700} color={MemberColors.purple} />
+      <span style={{ ...square(35), border: `1.6px dashed ${AppColors.brand}` }}>
+        <AppText text={dayNumber} size={14} weight={700} color={AppColors.brand} />
       </span>
     );
   } else {
     mark = (
-      <span style={{ ...square(36), background: '#F1F0F6' }}>
+      <span style={{ ...square(36), background: AppColors.iconWash }}>
         <AppText text={dayNumber} size={13} color={AppColors.grey600} />
       </span>
     );
@@ -195,7 +189,7 @@ function RecentDayCell({ day }: { day: RecentDay }) {
         text={label}
         size={10}
         weight={700}
-        color={day.isToday ? MemberColors.purple : AppColors.grey600}
+        color={day.isToday ? AppColors.brand : AppColors.grey600}
       />
       {mark}
     </span>
@@ -214,9 +208,9 @@ export function RecentVisitsSection({
     <section>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <AppText text="RECENT VISITS" size={12} weight={700} color={AppColors.grey600} />
-        <PlainButton onClick={onViewAll} style={{ color: MemberColors.purple, padding: 4 }}>
+        <PlainButton onClick={onViewAll} style={{ color: AppColors.brand, padding: 4 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <AppText text="View all" size={13} weight={600} color={MemberColors.purple} />
+            <AppText text="View all" size={13} weight={600} color={AppColors.brand} />
             <ArrowForward sx={{ fontSize: 16 }} />
           </span>
         </PlainButton>
@@ -254,7 +248,7 @@ export function UpcomingSection({ profile }: { profile: CustomerProfile }) {
     );
   } else {
     const expired = days < 0;
-    const tint = expired ? MemberColors.red : MemberColors.orange;
+    const tint = expired ? AppColors.danger : AppColors.orange;
     const fee = wholeRupeesText(profile.planFee);
     const title = expired
       ? 'Membership Expired'

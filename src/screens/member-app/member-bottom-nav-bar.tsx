@@ -5,12 +5,9 @@ import Payment from '@mui/icons-material/Payment';
 import PaymentOutlined from '@mui/icons-material/PaymentOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';
-
-const SELECTED = '#6C4FE0';
-const IDLE = '#9E9BB5';
 
 interface MemberNavItem {
   readonly outlined: ReactElement;
@@ -41,13 +38,13 @@ export function MemberBottomNavBar({
         height: 68,
         borderRadius: 30,
         background: AppColors.white,
-        boxShadow: '0 6px 24px rgba(40, 20, 120, 0.12)',
+        boxShadow: `0 6px 24px ${withOpacity(AppColors.shadowIndigo, 0.12)}`,
         display: 'flex',
       }}
     >
       {ITEMS.map((item, index) => {
         const isSelected = index === selected;
-        const color = isSelected ? SELECTED : IDLE;
+        const color = isSelected ? AppColors.tabSelected : AppColors.tabIdle;
         return (
           <PlainButton
             key={item.label}
@@ -65,7 +62,7 @@ export function MemberBottomNavBar({
                   width: 5,
                   height: 5,
                   borderRadius: '50%',
-                  background: SELECTED,
+                  background: AppColors.tabSelected,
                   opacity: isSelected ? 1 : 0,
                   transition: 'opacity 200ms',
                 }}

@@ -8,7 +8,7 @@ import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { formatDate, formatDayKey } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
@@ -57,7 +57,7 @@ function NavButton({
         height: 26,
         borderRadius: '50%',
         background: AppColors.white,
-        boxShadow: disabled ? 'none' : '0 2px 6px rgba(0,0,0,0.12)',
+        boxShadow: disabled ? 'none' : `0 2px 6px ${withOpacity(AppColors.black, 0.12)}`,
         color: AppColors.darkText,
         opacity: disabled ? 0.25 : 1,
       }}

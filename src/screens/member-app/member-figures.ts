@@ -2,15 +2,8 @@
 import type { CustomerProfile, RecentDay } from '../../models/member-app';
 import { formatDate, parseDayKey } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
-
-export const MemberColors = {
-  green: '#00A86B',
-  checkGreen: '#22C55E',
-  orange: '#F97316',
-  red: '#EF4444',
-  purple: '#6E4BFF',
-  deepPurple: '#5B3BE7',
-} as const;
+import { AppColors } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 /** The first word of the name, split at single blanks ("" for an empty name). */
 export function firstName(name: string): string {
@@ -55,9 +48,9 @@ export function recentDayCell(day: RecentDay): { label: string; dayNumber: strin
 
 /** The pill of the profile's "Valid till" row. */
 export function validityBadge(days: number): { text: string; color: string } {
-  if (days < 0) return { text: 'EXPIRED', color: MemberColors.red };
-  if (days > 7) return { text: 'ACTIVE', color: MemberColors.green };
-  return { text: `${days}D LEFT`, color: MemberColors.orange };
+  if (days < 0) return { text: 'EXPIRED', color: AppColors.danger };
+  if (days > 7) return { text: 'ACTIVE', color: AppColors.memberGreen };
+  return { text: `${days}D LEFT`, color: AppColors.orange };
 }
 
 export interface DueStatus {
@@ -68,11 +61,11 @@ export interface DueStatus {
 
 /** The next-payment card's chip and line. */
 export function dueStatus(days: number): DueStatus {
-  if (days < 0) return { chip: 'EXPIRED', line: 'Expired', color: MemberColors.red };
+  if (days < 0) return { chip: 'EXPIRED', line: 'Expired', color: AppColors.danger };
   if (days <= 7) {
-    return { chip: 'DUE SOON', line: `Expires in ${days} days`, color: MemberColors.orange };
+    return { chip: 'DUE SOON', line: `Expires in ${days} days`, color: AppColors.orange };
   }
-  return { chip: 'ACTIVE', line: `Due in ${days} days`, color: MemberColors.green };
+  return { chip: 'ACTIVE', line: `Due in ${days} days`, color: AppColors.memberGreen };
 }
 
 /** The confirmation before a payment; an ended membership is spoken of as ended. */
@@ -103,5 +96,8 @@ const METHOD_LABELS: Record<string, string> = {
 
 /** The payment method's chip label. */
 export function methodLabel(method: string): string {
-  return METHOD_LABELS[method.toLowerCase()] ?? method.charAt(0).toUpperCase() + method.slice(1);
+  return (
+    ownEntry(METHOD_LABELS, method.toLowerCase()) ??
+    method.charAt(0).toUpperCase() + method.slice(1)
+  );
 }

@@ -13,17 +13,11 @@ import {
 } from '../../models/member-app';
 import { formatDate } from '../../utils/dates';
 import { formatRupees, paiseToRupees } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { TintedBadge } from '../../widgets/tinted-badge';
-import {
-  dueStatus,
-  historyState,
-  MemberColors,
-  methodLabel,
-  type HistoryState,
-} from './member-figures';
+import { dueStatus, historyState, methodLabel, type HistoryState } from './member-figures';
 
 const Chip = ({ text, color, background }: { text: string; color: string; background: string }) => (
   <span style={{ padding: '4px 10px', borderRadius: 20, background }}>
@@ -55,14 +49,18 @@ export function NextPaymentCard({
       style={{
         borderRadius: 22,
         padding: 18,
-        background: 'linear-gradient(135deg, #3B1FA8 0%, #24106B 100%)',
+        background: AppGradients.nextPayment,
         display: 'flex',
         flexDirection: 'column',
         gap: 8,
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Chip text="NEXT PAYMENT" color={AppColors.white} background="rgba(255,255,255,0.15)" />
+        <Chip
+          text="NEXT PAYMENT"
+          color={AppColors.white}
+          background={withOpacity(AppColors.white, 0.15)}
+        />
         <Chip text={status.chip} color={AppColors.white} background={status.color} />
       </div>
       <AppText
@@ -74,13 +72,13 @@ export function NextPaymentCard({
       <AppText
         text={`${profilePlanDisplay(profile)} plan  ·  Due ${due}`}
         size={13}
-        color="rgba(255,255,255,0.85)"
+        color={withOpacity(AppColors.white, 0.85)}
       />
       <AppText
         text={status.line}
         size={13}
         weight={600}
-        color={active ? 'rgba(255,255,255,0.6)' : status.color}
+        color={active ? withOpacity(AppColors.white, 0.6) : status.color}
       />
       {action ? (
         <Button
@@ -94,12 +92,12 @@ export function NextPaymentCard({
             height: 46,
             borderRadius: '12px',
             color: AppColors.white,
-            borderColor: 'rgba(255,255,255,0.7)',
+            borderColor: withOpacity(AppColors.white, 0.7),
             textTransform: 'none',
             fontWeight: 700,
             '&.Mui-disabled': {
-              color: 'rgba(255,255,255,0.5)',
-              borderColor: 'rgba(255,255,255,0.3)',
+              color: withOpacity(AppColors.white, 0.5),
+              borderColor: withOpacity(AppColors.white, 0.3),
             },
           }}
         >
@@ -107,11 +105,11 @@ export function NextPaymentCard({
         </Button>
       ) : (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
-          <InfoOutlined sx={{ fontSize: 18, color: 'rgba(255,255,255,0.7)' }} />
+          <InfoOutlined sx={{ fontSize: 18, color: withOpacity(AppColors.white, 0.7) }} />
           <AppText
             text="Online payment not configured. Contact your gym to renew."
             size={12}
-            color="rgba(255,255,255,0.8)"
+            color={withOpacity(AppColors.white, 0.8)}
             softWrap
           />
         </div>
@@ -121,9 +119,9 @@ export function NextPaymentCard({
 }
 
 const HISTORY_LOOK: Record<HistoryState, { text: string; color: string; icon: ReactElement }> = {
-  paid: { text: 'PAID', color: MemberColors.green, icon: <CheckCircleRounded /> },
-  failed: { text: 'FAILED', color: MemberColors.red, icon: <CancelRounded /> },
-  pending: { text: 'PENDING', color: MemberColors.orange, icon: <HourglassTopRounded /> },
+  paid: { text: 'PAID', color: AppColors.memberGreen, icon: <CheckCircleRounded /> },
+  failed: { text: 'FAILED', color: AppColors.danger, icon: <CancelRounded /> },
+  pending: { text: 'PENDING', color: AppColors.orange, icon: <HourglassTopRounded /> },
 };
 
 /** One payment of the history; the title is the member's current plan when known. */
@@ -210,17 +208,14 @@ export function ConfirmPaymentDialog({ text }: { text: string }) {
         style={{ display: 'block', marginTop: 12, whiteSpace: 'pre-line' }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 18 }}>
-        <Button
-          onClick={() => close(false)}
-          sx={{ textTransform: 'none', color: MemberColors.purple }}
-        >
+        <Button onClick={() => close(false)} sx={{ textTransform: 'none', color: AppColors.brand }}>
           Cancel
         </Button>
         <Button
           variant="contained"
           disableElevation
           onClick={() => close(true)}
-          sx={{ textTransform: 'none', borderRadius: '10px', background: MemberColors.purple }}
+          sx={{ textTransform: 'none', borderRadius: '10px', background: AppColors.brand }}
         >
           Pay now
         </Button>

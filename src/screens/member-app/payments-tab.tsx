@@ -15,7 +15,11 @@ import { useLatest } from '../../hooks/use-latest';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { NextPaymentCard, PaymentHistoryTile, type PayButtonState } from './payment-parts';
 import { TabHeading } from './tab-heading';
+<<<<<<< HEAD
 import { useFeePayment, type PaymentStage } from './use-fee-payment';
+=======
+import { EmptyState } from '../../widgets/empty-state';
+>>>>>>> main
 
 /** What the button says while the order is made and while the payment is verified. */
 const STAGE_LABELS: Partial<Record<PaymentStage, string>> = {
@@ -87,18 +91,14 @@ export function PaymentsTab({
               />
             </div>
             {history.payments.length === 0 ? (
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: '40px 0',
-                }}
-              >
-                <ReceiptLongOutlined sx={{ fontSize: 48, color: AppColors.grey }} />
-                <AppText text="No payments yet" size={14} color={AppColors.grey600} />
-              </div>
+              <EmptyState
+                gap={8}
+                padding="40px 0"
+                icon={<ReceiptLongOutlined sx={{ fontSize: 48, color: AppColors.grey }} />}
+                title="No payments yet"
+                titleSize={14}
+                titleWeight="inherit"
+              />
             ) : (
               history.payments.map((payment, i) => (
                 <PaymentHistoryTile

@@ -3,14 +3,14 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { showFieldChangeCodeDialog } from '../shared/code-dialogs';
 import { Question } from '../shared/question-dialog';
-import { MemberColors } from './member-figures';
+import { AppColors } from '../../widgets/app-colors';
 
 /** "Discard changes?"; only "Discard changes" answers true. */
 export async function askToDiscard(): Promise<boolean> {
   const answer = await showCustomDialog<boolean>(
     <Question
       icon={<EditOffRounded />}
-      tint="#F59E0B"
+      tint={AppColors.amber}
       title="Discard changes?"
       text="You have unsaved changes. If you go back now they will be lost."
       yes="Discard changes"
@@ -25,7 +25,7 @@ export async function askToLogOut(): Promise<boolean> {
   const answer = await showCustomDialog<boolean>(
     <Question
       icon={<LogoutRounded />}
-      tint={MemberColors.purple}
+      tint={AppColors.brand}
       title="Log out of Vantelo?"
       text="You'll need to sign in again to access your account and gym details."
       yes="Yes, log out"

@@ -3,7 +3,6 @@ import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { Spinner } from '../../widgets/spinner';
-import { MemberColors } from './member-figures';
 
 export interface ProfileFields {
   readonly name: string;
@@ -79,7 +78,7 @@ export function SaveButton({ saving, onSave }: { saving: boolean; onSave: () => 
         borderRadius: '12px',
         textTransform: 'none',
         fontWeight: 700,
-        background: MemberColors.purple,
+        background: AppColors.brand,
       }}
     >
       {saving ? <Spinner size={20} color={AppColors.white} label="Saving" /> : 'Save Changes'}

@@ -7,12 +7,12 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import type { CustomerProfile } from '../../models/member-app';
 import { formatDate } from '../../utils/dates';
 import { profilePhotoProvider } from '../../utils/photo-provider';
-import { AppColors, appFontFamily } from '../../widgets/app-colors';
+import { AppColors, AppGradients, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';
 import { Spinner } from '../../widgets/spinner';
 import { TintedBadge } from '../../widgets/tinted-badge';
-import { MemberColors, memberIdText } from './member-figures';
+import { memberIdText } from './member-figures';
 import { twoLetterInitials } from '../../utils/name-initials';
 
 export function SectionLabel({ text }: { text: string }) {
@@ -42,7 +42,7 @@ export function StatusBadge({ text, color }: { text: string; color: string }) {
 }
 
 export function ContactBadge({ verified }: { verified: boolean }) {
-  const color = verified ? MemberColors.green : MemberColors.orange;
+  const color = verified ? AppColors.memberGreen : AppColors.orange;
   return (
     <span
       style={{
@@ -172,7 +172,7 @@ export function ProfileHeader({
       style={{
         borderRadius: 22,
         padding: '22px 18px',
-        background: 'linear-gradient(135deg, #6E4BFF 0%, #4B2BD1 100%)',
+        background: AppGradients.memberHero,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -190,13 +190,13 @@ export function ProfileHeader({
             width: 88,
             height: 88,
             borderRadius: '50%',
-            border: '2px solid rgba(255,255,255,0.8)',
+            border: `2px solid ${withOpacity(AppColors.white, 0.8)}`,
             boxSizing: 'border-box',
             overflow: 'hidden',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: 'linear-gradient(135deg, #FF8A00, #FFD200)',
+            background: AppGradients.goldBadge,
           }}
         >
           {uploading ? (
@@ -221,7 +221,7 @@ export function ProfileHeader({
             height: 28,
             borderRadius: '50%',
             background: AppColors.white,
-            color: MemberColors.purple,
+            color: AppColors.brand,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -238,7 +238,13 @@ export function ProfileHeader({
         align="center"
         softWrap
       />
-      <span style={{ padding: '3px 12px', borderRadius: 20, background: 'rgba(255,255,255,0.18)' }}>
+      <span
+        style={{
+          padding: '3px 12px',
+          borderRadius: 20,
+          background: withOpacity(AppColors.white, 0.18),
+        }}
+      >
         <AppText
           text={`#${memberIdText(profile)}`}
           size={12}
@@ -249,7 +255,7 @@ export function ProfileHeader({
       <AppText
         text={`${profile.gymName}  ·  Member since ${formatDate(profile.createdAt, 'MMM yyyy')}`}
         size={12}
-        color="#D9D0FF"
+        color={AppColors.onBrandPale}
         align="center"
         softWrap
         style={{ whiteSpace: 'pre-wrap' }}

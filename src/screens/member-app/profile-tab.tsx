@@ -27,7 +27,7 @@ import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatestLoad } from '../../hooks/use-latest-load';
-import { MemberColors, validityBadge } from './member-figures';
+import { validityBadge } from './member-figures';
 import { askToDiscard, askToLogOut, confirmChangeCode } from './profile-dialogs';
 import { ProfileEditForm, SaveButton } from './profile-edit-form';
 import {
@@ -40,6 +40,7 @@ import {
 } from './profile-parts';
 import { TabHeading } from './tab-heading';
 import { useQuietRefresh } from './quiet-refresh';
+import { AppColors } from '../../widgets/app-colors';
 
 export const ProfileTexts = {
   saved: 'Profile updated successfully',
@@ -226,7 +227,7 @@ export function ProfileTab({ isActive, backHandler, refreshKey = 0 }: ProfileTab
           {profile && !editing && (
             <Button
               onClick={() => setEditing(true)}
-              sx={{ textTransform: 'none', color: MemberColors.purple, fontWeight: 700 }}
+              sx={{ textTransform: 'none', color: AppColors.brand, fontWeight: 700 }}
             >
               Edit
             </Button>
@@ -234,7 +235,7 @@ export function ProfileTab({ isActive, backHandler, refreshKey = 0 }: ProfileTab
           {editing && (
             <Button
               onClick={() => void askDiscard()}
-              sx={{ textTransform: 'none', color: MemberColors.red, fontWeight: 700 }}
+              sx={{ textTransform: 'none', color: AppColors.danger, fontWeight: 700 }}
             >
               Cancel
             </Button>
@@ -252,14 +253,14 @@ export function ProfileTab({ isActive, backHandler, refreshKey = 0 }: ProfileTab
               rows={[
                 {
                   icon: <PhoneRounded />,
-                  color: MemberColors.purple,
+                  color: AppColors.brand,
                   label: 'Phone',
                   value: profile.phone,
                   badge: <ContactBadge verified={profile.phoneVerified} />,
                 },
                 {
                   icon: <EmailRounded />,
-                  color: '#0EA5E9',
+                  color: AppColors.sky,
                   label: 'Email',
                   value: profile.email,
                   badge: <ContactBadge verified={profile.emailVerified} />,
@@ -271,13 +272,13 @@ export function ProfileTab({ isActive, backHandler, refreshKey = 0 }: ProfileTab
               rows={[
                 {
                   icon: <BadgeRounded />,
-                  color: MemberColors.orange,
+                  color: AppColors.orange,
                   label: 'Plan',
                   value: profilePlanDisplay(profile),
                 },
                 {
                   icon: <CalendarMonthRounded />,
-                  color: MemberColors.green,
+                  color: AppColors.memberGreen,
                   label: 'Valid till',
                   value: formatDate(profile.membershipExpiryDate, 'd MMM yyyy'),
                   badge: <StatusBadge text={validity.text} color={validity.color} />,
@@ -297,7 +298,7 @@ export function ProfileTab({ isActive, backHandler, refreshKey = 0 }: ProfileTab
             rows={[
               {
                 icon: <PersonRounded />,
-                color: MemberColors.purple,
+                color: AppColors.brand,
                 caption: 'Display Name',
                 title: profile?.name ?? '',
                 onTap: () => {
@@ -306,7 +307,7 @@ export function ProfileTab({ isActive, backHandler, refreshKey = 0 }: ProfileTab
               },
               {
                 icon: <NotificationsRounded />,
-                color: MemberColors.orange,
+                color: AppColors.orange,
                 title: 'Notifications',
                 onTap: () => togglePush(!push),
                 trailing: (
@@ -332,8 +333,8 @@ export function ProfileTab({ isActive, backHandler, refreshKey = 0 }: ProfileTab
             borderRadius: '12px',
             textTransform: 'none',
             fontWeight: 700,
-            color: MemberColors.red,
-            borderColor: MemberColors.red,
+            color: AppColors.danger,
+            borderColor: AppColors.danger,
           }}
         >
           Logout

@@ -22,9 +22,9 @@ import { MapStep } from './map-step';
 import { parseInBackground } from './parse-in-background';
 import { useImportRows } from './use-import-rows';
 import type { ParsedImportFile } from './parse-import-file';
+import { AppColors } from '../../widgets/app-colors';
 
 const NAME_REQUIRED = 'Please map the "Name" column — it is required.';
-const RED_700 = '#D32F2F';
 const EXTENSIONS = ['xlsx', 'xls', 'csv'];
 
 type Step = 'pick' | 'map' | 'upload' | 'result';
@@ -112,7 +112,7 @@ export function BulkImportScreen({ picker = filePicker }: { picker?: FilePicker 
     // Until a large file's rows are checked there is nothing to send yet.
     if (uploading.current || (checked === null && !stopped)) return;
     if (mapping.name === null) {
-      showPlainSnackBar(NAME_REQUIRED, { background: RED_700 });
+      showPlainSnackBar(NAME_REQUIRED, { background: AppColors.red700 });
       return;
     }
     const rows = stopped?.rows ?? built.members;

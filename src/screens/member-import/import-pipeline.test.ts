@@ -8,6 +8,7 @@ import {
   parseImportFile,
   readFee,
 } from './import-pipeline';
+import { inZone } from '../../test/zone';
 import { decodeImportText } from './decode-import-bytes';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -67,26 +68,30 @@ describe('parseImportFile for CSV', () => {
 });
 
 describe('parseImportFile for workbooks', () => {
-  it.each([['xlsx' as const], ['xls' as const]])(
-    'reads the first sheet of an %s file',
-    async (type) => {
-      const bytes = workbookBytes(
-        [
-          ['Name', 'Phone', 'Fee', 'Valid Till', 'Active'],
-          ['José Pereira', '+919876543210', 1500, new Date(Date.UTC(2025, 2, 5)), true],
-          [null, null, null, null, null],
-          ['Anita', 9876500041, 1499.5, null, false],
-        ],
-        type,
-      );
-      const file = await parseImportFile(`members.${type}`, bytes);
-      expect(file.headers).toEqual(['Name', 'Phone', 'Fee', 'Valid Till', 'Active']);
-      expect(file.rows).toEqual([
-        ['José Pereira', '+919876543210', '1500', '2025-03-05T00:00:00.000Z', 'true'],
-        ['Anita', '9876500041', '1499.5', '', 'false'],
-      ]);
-    },
-  );
+  // In the suite's own zone and in one behind UTC, where a day read as local would shift back.
+  it.each([
+    ['xlsx' as const, process.env.TZ ?? 'UTC'],
+    ['xls' as const, process.env.TZ ?? 'UTC'],
+    ['xlsx' as const, 'America/New_York'],
+    ['xls' as const, 'America/New_York'],
+  ])('reads the first sheet of an %s file in %s', async (type, zone) => {
+    const bytes = workbookBytes(
+      [
+        ['Name', 'Phone', 'Fee', 'Valid Till', 'Active'],
+        // As spreadsheet programs store a date: a day number (5 March 2025) with no zone.
+        ['José Pereira', '+919876543210', 1500, { t: 'n', v: 45721, z: 'yyyy-mm-dd' }, true],
+        [null, null, null, null, null],
+        ['Anita', 9876500041, 1499.5, null, false],
+      ],
+      type,
+    );
+    const file = await inZone(zone, () => parseImportFile(`members.${type}`, bytes));
+    expect(file.headers).toEqual(['Name', 'Phone', 'Fee', 'Valid Till', 'Active']);
+    expect(file.rows).toEqual([
+      ['José Pereira', '+919876543210', '1500', '2025-03-05T00:00:00.000Z', 'true'],
+      ['Anita', '9876500041', '1499.5', '', 'false'],
+    ]);
+  });
 
   it('finds nothing to import in bytes that are no workbook', async () => {
     await expect(parseImportFile('x.xlsx', Uint8Array.from([1, 2, 3]))).rejects.toThrow(

@@ -13,12 +13,7 @@ import { groupThousands } from '../../utils/money';
 import { AppText } from '../../widgets/app-text';
 import { MAX_IMPORT_ROWS } from './parse-import-file';
 import { IMPORT_FIELDS } from './import-fields';
-
-export const BRAND_PURPLE = '#5B3BE7';
-const GREEN = '#2E7D32';
-const ORANGE = '#EF6C00';
-const RED = '#D32F2F';
-const GREY = '#757575';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 
 const count = (n: number) => groupThousands(n);
 
@@ -42,13 +37,28 @@ function Column({ children, centred = false }: { children: ReactNode; centred?: 
 export function ErrorLine({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
-    <AppText text={text} size={14} color={RED} align="center" softWrap style={{ width: '100%' }} />
+    <AppText
+      text={text}
+      size={14}
+      color={AppColors.red700}
+      align="center"
+      softWrap
+      style={{ width: '100%' }}
+    />
   );
 }
 
 function FormatHint() {
   return (
-    <Box sx={{ width: '100%', bgcolor: '#EDE9FE', borderRadius: 3, p: 2, boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        width: '100%',
+        bgcolor: AppColors.lavender,
+        borderRadius: 3,
+        p: 2,
+        boxSizing: 'border-box',
+      }}
+    >
       <AppText text="Column auto-detection" size={15} weight={700} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, mt: 1.25 }}>
         {IMPORT_FIELDS.map((field) => (
@@ -61,7 +71,12 @@ function FormatHint() {
               softWrap
               lineHeight={1.4}
             />
-            <AppText text={field.keywords.join(', ')} size={12} color="#4B5563" softWrap />
+            <AppText
+              text={field.keywords.join(', ')}
+              size={12}
+              color={AppColors.slateInk}
+              softWrap
+            />
           </Box>
         ))}
       </Box>
@@ -70,7 +85,7 @@ function FormatHint() {
           'Only "Name" is required. Missing phone/subscription end/fee are filled automatically.'
         }
         size={12}
-        color={GREY}
+        color={AppColors.grey600}
         softWrap
         lineHeight={1.4}
         style={{ marginTop: 10 }}
@@ -90,7 +105,7 @@ export function PickStep({
 }) {
   return (
     <Column centred>
-      <UploadFile sx={{ fontSize: 72, color: BRAND_PURPLE, mt: 2 }} />
+      <UploadFile sx={{ fontSize: 72, color: AppColors.brandDeep, mt: 2 }} />
       <AppText
         text="Import Customers from Excel or CSV"
         size={18}
@@ -100,11 +115,16 @@ export function PickStep({
         lineHeight={1.4}
       />
       <Box sx={{ textAlign: 'center' }}>
-        <AppText text="Supported: .xlsx, .xls, .csv" size={14} color={GREY} align="center" />
+        <AppText
+          text="Supported: .xlsx, .xls, .csv"
+          size={14}
+          color={AppColors.grey600}
+          align="center"
+        />
         <AppText
           text={`Up to ${count(MAX_IMPORT_ROWS)} rows per file`}
           size={14}
-          color={GREY}
+          color={AppColors.grey600}
           align="center"
         />
       </Box>
@@ -113,7 +133,13 @@ export function PickStep({
         startIcon={<FolderOpen />}
         onClick={onPick}
         disabled={isReading}
-        sx={{ bgcolor: BRAND_PURPLE, textTransform: 'none', borderRadius: '10px', px: 3, py: 1.25 }}
+        sx={{
+          bgcolor: AppColors.brandDeep,
+          textTransform: 'none',
+          borderRadius: '10px',
+          px: 3,
+          py: 1.25,
+        }}
       >
         {isReading ? 'Reading file…' : 'Choose File'}
       </Button>
@@ -127,7 +153,7 @@ export function UploadStep({ sent, total }: { sent: number; total: number }) {
   return (
     <Column centred>
       <Box sx={{ height: 48 }} />
-      <CloudUpload sx={{ fontSize: 64, color: BRAND_PURPLE }} />
+      <CloudUpload sx={{ fontSize: 64, color: AppColors.brandDeep }} />
       <AppText text="Uploading…" size={20} weight={700} />
       <LinearProgress
         variant="determinate"
@@ -137,15 +163,19 @@ export function UploadStep({ sent, total }: { sent: number; total: number }) {
           width: '100%',
           height: 8,
           borderRadius: 4,
-          bgcolor: '#E5E7EB',
-          '& .MuiLinearProgress-bar': { bgcolor: BRAND_PURPLE },
+          bgcolor: AppColors.hairline,
+          '& .MuiLinearProgress-bar': { bgcolor: AppColors.brandDeep },
         }}
       />
-      <AppText text={`${count(sent)} / ${count(total)} rows sent`} size={14} color={GREY} />
+      <AppText
+        text={`${count(sent)} / ${count(total)} rows sent`}
+        size={14}
+        color={AppColors.grey600}
+      />
       <AppText
         text="Please wait. Large files may take a moment."
         size={12}
-        color={GREY}
+        color={AppColors.grey600}
         align="center"
         softWrap
         lineHeight={1.4}
@@ -160,17 +190,17 @@ function StatCard({ label, value, color }: { label: string; value: number; color
       sx={{
         flex: '1 1 0',
         minWidth: 0,
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
         borderRadius: 3,
         py: 2,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+        boxShadow: `0 1px 3px ${withOpacity(AppColors.black, 0.08)}`,
       }}
     >
       <AppText text={count(value)} size={value > 9_999 ? 24 : 32} weight={700} color={color} />
-      <AppText text={label} size={13} color={GREY} />
+      <AppText text={label} size={13} color={AppColors.grey600} />
     </Box>
   );
 }
@@ -186,12 +216,12 @@ export function ResultStep({
 }) {
   return (
     <Column centred>
-      <CheckCircle sx={{ fontSize: 72, color: GREEN, mt: 2 }} />
+      <CheckCircle sx={{ fontSize: 72, color: AppColors.darkGreen, mt: 2 }} />
       <AppText text="Import Complete!" size={22} weight={700} />
       <Box sx={{ display: 'flex', gap: 1.5, width: '100%' }}>
-        <StatCard label="Imported" value={result.imported} color={GREEN} />
-        <StatCard label="Skipped" value={result.skipped} color={ORANGE} />
-        <StatCard label="Failed" value={result.failed} color={RED} />
+        <StatCard label="Imported" value={result.imported} color={AppColors.darkGreen} />
+        <StatCard label="Skipped" value={result.skipped} color={AppColors.unmappedOrange} />
+        <StatCard label="Failed" value={result.failed} color={AppColors.red700} />
       </Box>
       {result.errors.length > 0 && (
         <Box sx={{ width: '100%' }}>
@@ -206,8 +236,8 @@ export function ResultStep({
               mt: 1,
               p: 0,
               listStyle: 'none',
-              bgcolor: '#FEF2F2',
-              border: '1px solid #FECACA',
+              bgcolor: AppColors.dangerPale,
+              border: `1px solid ${AppColors.dangerBorder}`,
               borderRadius: 2,
             }}
           >
@@ -215,9 +245,13 @@ export function ResultStep({
               <Box
                 component="li"
                 key={i}
-                sx={{ px: 1.5, py: 0.75, borderTop: i === 0 ? 'none' : '1px solid #FECACA' }}
+                sx={{
+                  px: 1.5,
+                  py: 0.75,
+                  borderTop: i === 0 ? 'none' : `1px solid ${AppColors.dangerBorder}`,
+                }}
               >
-                <AppText text={line} size={12} color={RED} softWrap />
+                <AppText text={line} size={12} color={AppColors.red700} softWrap />
               </Box>
             ))}
           </Box>
@@ -228,7 +262,7 @@ export function ResultStep({
         variant="contained"
         startIcon={<ArrowBack />}
         onClick={onBack}
-        sx={{ bgcolor: BRAND_PURPLE, textTransform: 'none', borderRadius: '10px', py: 1.25 }}
+        sx={{ bgcolor: AppColors.brandDeep, textTransform: 'none', borderRadius: '10px', py: 1.25 }}
       >
         Back to Customers
       </Button>
@@ -237,7 +271,7 @@ export function ResultStep({
         variant="outlined"
         startIcon={<UploadFile />}
         onClick={onAnother}
-        sx={{ textTransform: 'none', borderRadius: '10px', py: 1.25, color: BRAND_PURPLE }}
+        sx={{ textTransform: 'none', borderRadius: '10px', py: 1.25, color: AppColors.brandDeep }}
       >
         Import Another File
       </Button>

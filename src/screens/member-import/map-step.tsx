@@ -17,8 +17,8 @@ import { AppText } from '../../widgets/app-text';
 import { IMPORT_FIELDS, type ColumnMapping, type ImportFieldKey } from './import-fields';
 import type { ImportRows } from './import-rows';
 import { Column, ErrorLine } from './import-steps';
+import { AppColors } from '../../widgets/app-colors';
 
-const GREY = '#757575';
 const SKIP = '';
 /** Enough reasons to see what is wrong without drawing a list as long as the file. */
 const SHOWN_REASONS = 200;
@@ -83,7 +83,7 @@ function ColumnRow({
             const value = event.target.value;
             onMap(fieldKey, value === SKIP ? null : Number(value));
           }}
-          sx={{ bgcolor: '#FFFFFF', '& .MuiSelect-select': { textOverflow: 'ellipsis' } }}
+          sx={{ bgcolor: AppColors.white, '& .MuiSelect-select': { textOverflow: 'ellipsis' } }}
         >
           <MenuItem value={SKIP}>— Skip —</MenuItem>
           {headers.map((header, index) => (
@@ -105,7 +105,12 @@ function LeftOut({ built }: { built: ImportRows }) {
   if (invalid.length === 0 && withoutName === 0) return null;
   return (
     <Box
-      sx={{ bgcolor: '#FFF7ED', border: '1px solid #FED7AA', borderRadius: 2, p: 1.5 }}
+      sx={{
+        bgcolor: AppColors.orangePale,
+        border: `1px solid ${AppColors.orangeBorder}`,
+        borderRadius: 2,
+        p: 1.5,
+      }}
       role="region"
       aria-label="Rows left out"
     >
@@ -115,7 +120,7 @@ function LeftOut({ built }: { built: ImportRows }) {
             text={`${rowsText(invalid.length)} will not be imported until corrected:`}
             size={14}
             weight={700}
-            color="#9A3412"
+            color={AppColors.warningInk}
             softWrap
             lineHeight={1.4}
           />
@@ -128,7 +133,7 @@ function LeftOut({ built }: { built: ImportRows }) {
                 <AppText
                   text={`Row ${row.row} (${row.name}): ${row.reason}`}
                   size={12}
-                  color="#9A3412"
+                  color={AppColors.warningInk}
                   softWrap
                   lineHeight={1.4}
                 />
@@ -139,7 +144,7 @@ function LeftOut({ built }: { built: ImportRows }) {
             <AppText
               text={`…and ${groupThousands(invalid.length - SHOWN_REASONS)} more`}
               size={12}
-              color="#9A3412"
+              color={AppColors.warningInk}
             />
           )}
         </>
@@ -148,7 +153,7 @@ function LeftOut({ built }: { built: ImportRows }) {
         <AppText
           text={`${rowsText(withoutName)} without a name ${withoutName === 1 ? 'is' : 'are'} left out.`}
           size={12}
-          color="#9A3412"
+          color={AppColors.warningInk}
           softWrap
           lineHeight={1.4}
           style={{ marginTop: invalid.length > 0 ? 8 : 0 }}
@@ -172,18 +177,18 @@ export function MapStep(props: MapStepProps) {
           display: 'flex',
           alignItems: 'center',
           gap: 1.5,
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
           borderRadius: 3,
           p: 1.5,
         }}
       >
-        <InsertDriveFile sx={{ color: '#2E7D32', fontSize: 32 }} />
+        <InsertDriveFile sx={{ color: AppColors.darkGreen, fontSize: 32 }} />
         <Box sx={{ minWidth: 0 }}>
           <AppText text={props.fileName} size={15} weight={600} overflow="ellipsis" />
           <AppText
             text={`${groupThousands(props.rowCount)} data rows  •  ${headers.length} columns detected`}
             size={12}
-            color={GREY}
+            color={AppColors.grey600}
             style={{ marginTop: 4 }}
           />
         </Box>
@@ -193,7 +198,7 @@ export function MapStep(props: MapStepProps) {
         <AppText
           text="Map each field to a column from your file. Auto-detected columns are pre-filled."
           size={13}
-          color={GREY}
+          color={AppColors.grey600}
           softWrap
           lineHeight={1.4}
         />
@@ -214,7 +219,7 @@ export function MapStep(props: MapStepProps) {
         <AppText
           text="Leave empty to assign imported customers to admin/no staff."
           size={13}
-          color={GREY}
+          color={AppColors.grey600}
           softWrap
           lineHeight={1.4}
         />
@@ -236,7 +241,7 @@ export function MapStep(props: MapStepProps) {
               <Person />
             </InputAdornment>
           }
-          sx={{ bgcolor: '#FFFFFF' }}
+          sx={{ bgcolor: AppColors.white }}
         >
           <MenuItem value={SKIP}>No Staff (Admin manages)</MenuItem>
           {props.trainers.map((staff) => (
@@ -254,7 +259,7 @@ export function MapStep(props: MapStepProps) {
         startIcon={<CloudUpload />}
         disabled={props.checking}
         onClick={props.onImport}
-        sx={{ bgcolor: '#2E7D32', textTransform: 'none', borderRadius: '10px', py: 1.25 }}
+        sx={{ bgcolor: AppColors.darkGreen, textTransform: 'none', borderRadius: '10px', py: 1.25 }}
       >
         {importText}
       </Button>
@@ -263,7 +268,7 @@ export function MapStep(props: MapStepProps) {
         variant="outlined"
         startIcon={<ArrowBack />}
         onClick={props.onChooseAgain}
-        sx={{ textTransform: 'none', borderRadius: '10px', py: 1.25, color: '#5B3BE7' }}
+        sx={{ textTransform: 'none', borderRadius: '10px', py: 1.25, color: AppColors.brandDeep }}
       >
         Choose Different File
       </Button>

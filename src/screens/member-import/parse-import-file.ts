@@ -3,6 +3,7 @@
  * a phone keeps its "+" and leading zeros, and only the fee is read as a number later.
  */
 import Papa from 'papaparse';
+import { workbookDateText } from '../../utils/dates';
 import { groupThousands } from '../../utils/money';
 import { decodeImportText } from './decode-import-bytes';
 
@@ -61,19 +62,10 @@ export function parseCsvText(text: string): ParsedImportFile {
 // eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F]/g;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A workbook cell's text: dates as UTC ISO times, a time of day alone as HH:MM:SS. */
+/** A workbook cell's text: dates by the workbook date rule, anything else as its text. */
 export function workbookCellText(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (value instanceof Date) {
-    if (Number.isNaN(value.getTime())) return '';
-    // Day zero of a spreadsheet's calendar: the cell holds only a time of day.
-    if (value.getUTCFullYear() === 1899) {
-      return `${pad2(value.getUTCHours())}:${pad2(value.getUTCMinutes())}:${pad2(value.getUTCSeconds())}`;
-    }
-    return value.toISOString();
-  }
+  if (value instanceof Date) return workbookDateText(value);
   // Control characters never belong in a member's details; a file that is no workbook at all
   // reads as little else.
   return String(value).replace(CONTROL_CHARACTERS, '').trim();

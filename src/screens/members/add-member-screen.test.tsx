@@ -193,12 +193,13 @@ describe('the field rules', () => {
 
 describe('plan end dates', () => {
   it.each([
-    ['31 August, six months', new Date(2026, 7, 31, 10), '6 Months', '2027-02-28'],
-    ['31 August before a leap February', new Date(2027, 7, 31, 10), '6 Months', '2028-02-29'],
+    ['31 August, six months', new Date(2026, 7, 31, 10), '6 Months', '2027-03-03'],
+    ['31 August before a leap February', new Date(2027, 7, 31, 10), '6 Months', '2028-03-02'],
     ['15 December, six months', new Date(2026, 11, 15, 10), '6 Months', '2027-06-15'],
-    ['31 January, one month', new Date(2026, 0, 31, 10), '1 Month', '2026-02-28'],
-    ['31 January of a leap year, one month', new Date(2028, 0, 31, 10), '1 Month', '2028-02-29'],
-    ['31 May, one month', new Date(2026, 4, 31, 10), '1 Month', '2026-06-30'],
+    ['31 January, one month', new Date(2026, 0, 31, 10), '1 Month', '2026-03-03'],
+    ['31 January of a leap year, one month', new Date(2028, 0, 31, 10), '1 Month', '2028-03-02'],
+    ['30 November, three months', new Date(2026, 10, 30, 10), '3 Months', '2027-03-02'],
+    ['31 May, one month', new Date(2026, 4, 31, 10), '1 Month', '2026-07-01'],
   ])('%s', async (_case, today, plan, end) => {
     onDay(today);
     renderMemberPage(<AddMemberScreen />);

@@ -185,7 +185,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
 
   return (
     <PageScaffold
-      background="#F4F4FB"
+      background={AppColors.formBackground}
       topBar={
         <div style={{ borderBottom: `1px solid ${AppColors.grey200}` }}>
           <CustomAppbar title="New Member" showBack centerTitle onBack={() => page.pop()} />
@@ -257,8 +257,10 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
                   softWrap
                 />
               </span>
-              <span style={{ padding: '2px 8px', borderRadius: 10, background: '#DCFCE7' }}>
-                <AppText text="Active" size={11} weight={600} color="#16A34A" />
+              <span
+                style={{ padding: '2px 8px', borderRadius: 10, background: AppColors.successTint }}
+              >
+                <AppText text="Active" size={11} weight={600} color={AppColors.successStrong} />
               </span>
             </div>
           </SectionCard>

@@ -87,7 +87,7 @@ function AssignStaffDialog({
           alignItems: 'center',
           gap: 8,
           padding: 12,
-          background: '#F5F5FA',
+          background: AppColors.inputWash,
           border: `1px solid ${AppColors.grey300}`,
           borderRadius: 10,
         }}

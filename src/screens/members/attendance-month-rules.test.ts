@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { parseIsoDate } from '../../services/api/iso-date';
+import { inZone } from '../../test/zone';
 import {
   daysInMonth,
   leadingCells,
@@ -150,5 +152,28 @@ describe('swipeStep', () => {
     [301, -1],
   ])('a drag ending at %d points a second steps %d', (velocity, step) => {
     expect(swipeStep(velocity)).toBe(step);
+  });
+});
+
+describe('the joining day and month as the backend wrote them', () => {
+  // In India a UTC evening is already the next day, in New York a UTC early morning the day
+  // before: the member still joined on the date the record holds.
+  it.each([
+    ['a UTC evening on the last of March', '2025-03-31T20:00:00.000Z', 'absent', true],
+    ['a UTC evening on the first of April', '2025-04-01T20:00:00.000Z', 'absent', false],
+    ['a UTC early morning on the second of April', '2025-04-02T02:00:00.000Z', 'inactive', false],
+    ['a zone-less early morning on the first of April', '2025-04-01T02:00:00', 'absent', false],
+    ['the second of April alone', '2025-04-02', 'inactive', false],
+  ])('%s', async (_case, createdAt, firstOfApril, canGoToMarch) => {
+    for (const zone of ['Asia/Kolkata', 'America/New_York']) {
+      await inZone(zone, () => {
+        const joinedAt = parseIsoDate(createdAt)!;
+        const now = local(2025, 4, 20, 12);
+        const april = local(2025, 4, 1);
+        // 1 April 2025 is a Tuesday: a weekday, so absent unless before the joining day.
+        expect(pageCellKind(april, 1, days(), joinedAt, now), zone).toBe(firstOfApril);
+        expect(monthSteps(april, joinedAt, now).canGoPrev, zone).toBe(canGoToMarch);
+      });
+    }
   });
 });

@@ -3,17 +3,17 @@
  * sends ("yyyy-MM-dd"). Both the profile's tab (Sunday first, weekdays only) and the month page
  * (Monday first, every day) count from the member's joining day: days before it are not absences.
  */
-import { formatDayKey } from '../../utils/dates';
+import { formatDayKey, writtenDate } from '../../utils/dates';
 import { daysInMonth as daysOfMonth, leadingBlanks } from '../../utils/month-grid';
+import { AppColors } from '../../widgets/app-colors';
 
 export { addMonths, monthStart, monthSteps } from '../../utils/month-grid';
 
 export const daysInMonth = (month: Date): number =>
   daysOfMonth(month.getFullYear(), month.getMonth() + 1);
 
-/** Local midnight of the joining day's calendar date. */
-export const joiningDay = (joinedAt: Date): Date =>
-  new Date(joinedAt.getFullYear(), joinedAt.getMonth(), joinedAt.getDate());
+/** Local midnight of the joining day: the date the backend wrote, never shifted by the zone. */
+export const joiningDay = (joinedAt: Date): Date => writtenDate(joinedAt);
 
 export const dayOf = (month: Date, day: number): Date =>
   new Date(month.getFullYear(), month.getMonth(), day);
@@ -123,7 +123,8 @@ export function pageSummary(
   const present = presentDates.size;
   const absent = Math.min(eligible, Math.max(0, eligible - present));
   const percent = eligible === 0 ? 0 : Math.round((present / eligible) * 100);
-  const colour = percent >= 75 ? '#4CAF50' : percent >= 50 ? '#FF9800' : '#F44336';
+  const colour =
+    percent >= 75 ? AppColors.green : percent >= 50 ? AppColors.warning : AppColors.red;
   return { eligible, present, absent, percent, colour };
 }
 

@@ -119,12 +119,13 @@ describe('saving the edited member', () => {
   });
 
   it.each([
-    ['31 January', new Date(2026, 0, 31, 9), '1 Month', new Date(2026, 1, 28)],
-    ['31 January of a leap year', new Date(2028, 0, 31, 9), '1 Month', new Date(2028, 1, 29)],
-    ['30 November', new Date(2026, 10, 30, 9), '3 Months', new Date(2027, 1, 28)],
+    ['31 January', new Date(2026, 0, 31, 9), '1 Month', new Date(2026, 2, 3)],
+    ['31 January of a leap year', new Date(2028, 0, 31, 9), '1 Month', new Date(2028, 2, 2)],
+    ['30 November', new Date(2026, 10, 30, 9), '3 Months', new Date(2027, 2, 2)],
+    ['31 May', new Date(2026, 4, 31, 9), '1 Month', new Date(2026, 6, 1)],
     ['15 March', new Date(2026, 2, 15, 9), '6 Months', new Date(2026, 8, 15)],
   ])(
-    'a plan picked on %s ends on its month’s day, or its last',
+    'a plan picked on %s ends on its month’s day, a missing day carried into the next month',
     async (_case, today, plan, end) => {
       vi.useFakeTimers({ toFake: ['Date'], now: today });
       await openAndSave(stored, true, async (user) => {

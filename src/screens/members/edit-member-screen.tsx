@@ -36,7 +36,6 @@ import { showSelectDateDialog } from './select-date-dialog';
 import { useOfferedStaff } from './use-offered-staff';
 
 const DAY_MS = 86_400_000;
-const PURPLE = '#6E4BFF';
 const NONE = '';
 /** Shown when Save has nothing it may send: a locked plan the member does not have. */
 export const NO_PLAN_LOCKED =
@@ -87,7 +86,7 @@ function DateBox({
         color={value ? AppColors.black87 : AppColors.grey}
         style={{ flex: 1, textAlign: 'left' }}
       />
-      <AppText text={action} size={13} weight={600} color={PURPLE} />
+      <AppText text={action} size={13} weight={600} color={AppColors.brand} />
     </ButtonBase>
   );
 }
@@ -217,7 +216,7 @@ export function EditMemberScreen({ member, canEditPlan }: EditMemberScreenProps)
           <SectionCard
             titled
             caption="Personal Info"
-            icon={<PersonOutline sx={{ color: PURPLE }} />}
+            icon={<PersonOutline sx={{ color: AppColors.brand }} />}
           >
             {field('name', 'Full Name', <PersonOutline sx={iconSx} />)}
             {field('phone', 'Phone Number', <PhoneOutlined sx={iconSx} />, {
@@ -240,7 +239,11 @@ export function EditMemberScreen({ member, canEditPlan }: EditMemberScreenProps)
                 ) : undefined,
             })}
           </SectionCard>
-          <SectionCard titled caption="Membership" icon={<BadgeOutlined sx={{ color: PURPLE }} />}>
+          <SectionCard
+            titled
+            caption="Membership"
+            icon={<BadgeOutlined sx={{ color: AppColors.brand }} />}
+          >
             <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
               <LabelText text="Plan" isRequired />
               {canEditPlan ? (
@@ -290,7 +293,7 @@ export function EditMemberScreen({ member, canEditPlan }: EditMemberScreenProps)
               <LabelText text="Subscription End" isRequired />
               <DateBox
                 label="Subscription End"
-                icon={<CalendarMonthOutlined sx={{ color: PURPLE }} />}
+                icon={<CalendarMonthOutlined sx={{ color: AppColors.brand }} />}
                 value={formatDayKey(expiryDate)}
                 placeholder=""
                 action="Change"
@@ -301,7 +304,7 @@ export function EditMemberScreen({ member, canEditPlan }: EditMemberScreenProps)
               <LabelText text="Date of Birth" />
               <DateBox
                 label="Date of Birth"
-                icon={<CakeOutlined sx={{ color: PURPLE }} />}
+                icon={<CakeOutlined sx={{ color: AppColors.brand }} />}
                 value={dateOfBirth ? formatDayKey(dateOfBirth) : null}
                 placeholder="Tap to set (optional)"
                 action={dateOfBirth ? 'Change' : 'Set'}
@@ -312,7 +315,7 @@ export function EditMemberScreen({ member, canEditPlan }: EditMemberScreenProps)
           <SectionCard
             titled
             caption="Assigned Staff"
-            icon={<GroupOutlined sx={{ color: PURPLE }} />}
+            icon={<GroupOutlined sx={{ color: AppColors.brand }} />}
           >
             <LabelText text="Staff Member" />
             {staffLoaded ? (
@@ -348,7 +351,7 @@ export function EditMemberScreen({ member, canEditPlan }: EditMemberScreenProps)
               </TextField>
             ) : (
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <Spinner size={16} color={PURPLE} />
+                <Spinner size={16} color={AppColors.brand} />
                 <AppText text="Loading staff..." size={13} color={AppColors.grey600} />
               </div>
             )}

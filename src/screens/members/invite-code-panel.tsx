@@ -20,8 +20,6 @@ import { ButtonSpinner } from '../../widgets/primary-button';
 import { Spinner } from '../../widgets/spinner';
 import { useAction } from '../../hooks/use-action';
 
-const BRAND = '#5B3BE7';
-
 const codeOf = (reply: Record<string, unknown>): string | null =>
   typeof reply.code === 'string' && reply.code !== '' ? reply.code : null;
 
@@ -71,23 +69,23 @@ export function InviteCodePanel({ member }: { member: Customer }) {
       style={{ background: AppColors.white, borderRadius: 16, padding: 16 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <PersonAddAlt sx={{ fontSize: 18, color: BRAND }} />
+        <PersonAddAlt sx={{ fontSize: 18, color: AppColors.brandDeep }} />
         <AppText
           text="NOT YET REGISTERED"
           size={11}
           weight={700}
-          color={BRAND}
+          color={AppColors.brandDeep}
           style={{ letterSpacing: 1.2, flex: 1 }}
         />
         <span
           style={{
-            background: '#FFF3E0',
-            border: '1px solid #FFB74D',
+            background: AppColors.warningPale,
+            border: `1px solid ${AppColors.warningLight}`,
             borderRadius: 12,
             padding: '2px 10px',
           }}
         >
-          <AppText text="Pending" size={11} weight={600} color="#F57C00" />
+          <AppText text="Pending" size={11} weight={600} color={AppColors.pendingInk} />
         </span>
       </div>
       <AppText
@@ -106,11 +104,15 @@ export function InviteCodePanel({ member }: { member: Customer }) {
           onClick={() => void generate.run()}
           startIcon={generate.isBusy ? <ButtonSpinner /> : <Token />}
           sx={{
-            background: BRAND,
+            background: AppColors.brandDeep,
             textTransform: 'none',
             borderRadius: '12px',
             py: '10px',
-            '&.Mui-disabled': { background: BRAND, color: AppColors.white, opacity: 0.8 },
+            '&.Mui-disabled': {
+              background: AppColors.brandDeep,
+              color: AppColors.white,
+              opacity: 0.8,
+            },
           }}
         >
           {generate.isBusy ? 'Generating...' : 'Generate Invite Code'}
@@ -122,24 +124,24 @@ export function InviteCodePanel({ member }: { member: Customer }) {
               display: 'flex',
               alignItems: 'center',
               gap: 10,
-              background: '#EDE9FE',
-              border: '1px solid #C4B5FD',
+              background: AppColors.lavender,
+              border: `1px solid ${AppColors.lavenderBorder}`,
               borderRadius: 12,
               padding: '8px 8px 8px 14px',
             }}
           >
-            <KeyOutlined sx={{ color: BRAND }} />
+            <KeyOutlined sx={{ color: AppColors.brandDeep }} />
             <AppText
               text={code}
               size={20}
               weight={700}
-              color={BRAND}
+              color={AppColors.brandDeep}
               style={{ letterSpacing: 6, flex: 1 }}
               data-testid="invite-code"
             />
             <Tooltip title="Copy code">
               <IconButton aria-label="Copy code" onClick={() => void copy()}>
-                <ContentCopy sx={{ color: BRAND }} />
+                <ContentCopy sx={{ color: AppColors.brandDeep }} />
               </IconButton>
             </Tooltip>
           </div>
@@ -148,7 +150,12 @@ export function InviteCodePanel({ member }: { member: Customer }) {
               variant="contained"
               startIcon={<ChatOutlined />}
               onClick={() => void share()}
-              sx={{ flex: 1, background: BRAND, textTransform: 'none', borderRadius: '12px' }}
+              sx={{
+                flex: 1,
+                background: AppColors.brandDeep,
+                textTransform: 'none',
+                borderRadius: '12px',
+              }}
             >
               Share on WhatsApp
             </Button>
@@ -157,15 +164,15 @@ export function InviteCodePanel({ member }: { member: Customer }) {
               disabled={generate.isBusy}
               onClick={() => void generate.run()}
               sx={{
-                borderColor: BRAND,
-                color: BRAND,
+                borderColor: AppColors.brandDeep,
+                color: AppColors.brandDeep,
                 textTransform: 'none',
                 borderRadius: '12px',
                 minWidth: 100,
               }}
             >
               {generate.isBusy ? (
-                <Spinner size={18} color={BRAND} label="Generating" />
+                <Spinner size={18} color={AppColors.brandDeep} label="Generating" />
               ) : (
                 'New Code'
               )}
@@ -177,7 +184,7 @@ export function InviteCodePanel({ member }: { member: Customer }) {
         <AppText
           text={error}
           size={12}
-          color="#EF4444"
+          color={AppColors.danger}
           softWrap
           style={{ display: 'block', marginTop: 8 }}
         />

@@ -16,13 +16,12 @@ import { copyToClipboard } from '../../platform/clipboard';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { launchWhatsApp, memberInviteMessage } from '../../utils/contact-actions';
-import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { UniversalImage } from '../../widgets/universal-image';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { wordInitials } from '../../utils/name-initials';
 
-const PURPLE = '#6E4BFF';
 const COPIED_FOR_MS = 2000;
 
 export interface MemberAddedSheetProps {
@@ -45,7 +44,7 @@ function MemberCardBlock({ name, memberId }: { name: string; memberId: string })
       style={{
         borderRadius: 20,
         padding: 18,
-        background: 'linear-gradient(135deg, #6E4BFF, #A48BFF)',
+        background: AppGradients.addedHero,
         display: 'flex',
         flexDirection: 'column',
         gap: 16,
@@ -57,17 +56,17 @@ function MemberCardBlock({ name, memberId }: { name: string; memberId: string })
             width: 48,
             height: 48,
             borderRadius: '50%',
-            background: 'rgba(255,255,255,0.25)',
+            background: withOpacity(AppColors.white, 0.25),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <AppText text={wordInitials(name, '')} size={17} weight={700} color="#fff" />
+          <AppText text={wordInitials(name, '')} size={17} weight={700} color={AppColors.white} />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <AppText text={name} size={16} weight={700} color="#fff" overflow="ellipsis" />
-          <AppText text="Member" size={12} color="rgba(255,255,255,0.8)" />
+          <AppText text={name} size={16} weight={700} color={AppColors.white} overflow="ellipsis" />
+          <AppText text="Member" size={12} color={withOpacity(AppColors.white, 0.8)} />
         </span>
         <span
           style={{
@@ -76,16 +75,23 @@ function MemberCardBlock({ name, memberId }: { name: string; memberId: string })
             gap: 5,
             padding: '3px 10px',
             borderRadius: 12,
-            background: 'rgba(255,255,255,0.2)',
+            background: withOpacity(AppColors.white, 0.2),
           }}
         >
-          <span style={{ width: 7, height: 7, borderRadius: '50%', background: '#22C55E' }} />
-          <AppText text="ACTIVE" size={10} weight={700} color="#fff" />
+          <span
+            style={{ width: 7, height: 7, borderRadius: '50%', background: AppColors.success }}
+          />
+          <AppText text="ACTIVE" size={10} weight={700} color={AppColors.white} />
         </span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <AppText text="MEMBER ID" size={11} weight={600} color="rgba(255,255,255,0.8)" />
-        <AppText text={memberId} size={26} weight={800} color="#fff" />
+        <AppText
+          text="MEMBER ID"
+          size={11}
+          weight={600}
+          color={withOpacity(AppColors.white, 0.8)}
+        />
+        <AppText text={memberId} size={26} weight={800} color={AppColors.white} />
       </div>
     </div>
   );
@@ -143,7 +149,7 @@ export function MemberAddedSheet({
     <main
       style={{
         minHeight: '100%',
-        background: '#fff',
+        background: AppColors.white,
         padding: '12px 20px 24px',
         boxSizing: 'border-box',
       }}
@@ -180,8 +186,8 @@ export function MemberAddedSheet({
           <AppText text="INVITE CODE" size={12} weight={700} color={AppColors.grey600} />
           {code && (
             <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-              <CheckCircle sx={{ fontSize: 14, color: '#22C55E' }} />
-              <AppText text="Generated" size={12} weight={600} color="#22C55E" />
+              <CheckCircle sx={{ fontSize: 14, color: AppColors.success }} />
+              <AppText text="Generated" size={12} weight={600} color={AppColors.success} />
             </span>
           )}
         </div>
@@ -193,7 +199,7 @@ export function MemberAddedSheet({
         />
         <div
           style={{
-            background: '#F5F5FA',
+            background: AppColors.inputWash,
             borderRadius: 14,
             padding: 16,
             display: 'flex',
@@ -230,9 +236,9 @@ export function MemberAddedSheet({
             height: 54,
             gap: '8px',
             borderRadius: '14px',
-            color: '#fff',
+            color: AppColors.white,
             transition: 'background-color 300ms',
-            background: copied ? '#22C55E' : PURPLE,
+            background: copied ? AppColors.success : AppColors.brand,
           }}
         >
           {requesting ? (
@@ -240,7 +246,7 @@ export function MemberAddedSheet({
           ) : (
             <>
               {buttonIcon}
-              <AppText text={buttonLabel} size={15} weight={600} color="#fff" />
+              <AppText text={buttonLabel} size={15} weight={600} color={AppColors.white} />
             </>
           )}
         </ButtonBase>
@@ -253,12 +259,17 @@ export function MemberAddedSheet({
               height: 54,
               gap: '8px',
               borderRadius: '14px',
-              color: '#fff',
-              background: '#22C55E',
+              color: AppColors.white,
+              background: AppColors.success,
             }}
           >
             <WhatsApp />
-            <AppText text="Send invite on WhatsApp" size={15} weight={600} color="#fff" />
+            <AppText
+              text="Send invite on WhatsApp"
+              size={15}
+              weight={600}
+              color={AppColors.white}
+            />
           </ButtonBase>
         )}
       </section>
@@ -268,10 +279,10 @@ export function MemberAddedSheet({
             page.pop();
             onAddAnother();
           }}
-          sx={{ height: 48, px: '16px', gap: '6px', borderRadius: '12px', color: PURPLE }}
+          sx={{ height: 48, px: '16px', gap: '6px', borderRadius: '12px', color: AppColors.brand }}
         >
           <PersonAddAlt1Outlined />
-          <AppText text="Add another" size={15} weight={600} color={PURPLE} />
+          <AppText text="Add another" size={15} weight={600} color={AppColors.brand} />
         </ButtonBase>
         <ButtonBase
           onClick={() => page.pop(true)}
@@ -280,11 +291,11 @@ export function MemberAddedSheet({
             px: '22px',
             gap: '6px',
             borderRadius: '12px',
-            color: '#fff',
-            background: code ? PURPLE : withAlpha('#A48BFF', 80),
+            color: AppColors.white,
+            background: code ? AppColors.brand : withAlpha(AppColors.lilac, 80),
           }}
         >
-          <AppText text="Done" size={15} weight={600} color="#fff" />
+          <AppText text="Done" size={15} weight={600} color={AppColors.white} />
           <ArrowForward fontSize="small" />
         </ButtonBase>
       </div>

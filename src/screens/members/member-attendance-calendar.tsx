@@ -6,7 +6,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { formatDate } from '../../utils/dates';
-import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import {
   daysInMonth,
@@ -16,9 +16,6 @@ import {
   type PageCellKind,
 } from './attendance-month-rules';
 
-const BRAND = '#5B3BE7';
-export const GREEN = '#4CAF50';
-export const RED = '#F44336';
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 export function MonthNavigationHeader({
@@ -53,10 +50,15 @@ export function MonthNavigationHeader({
           margin: '0 4px',
           padding: '5px 12px',
           borderRadius: 20,
-          background: withOpacity(BRAND, 0.12),
+          background: withOpacity(AppColors.brandDeep, 0.12),
         }}
       >
-        <AppText text={formatDate(month, 'MMMM yyyy')} size={13} weight={700} color={BRAND} />
+        <AppText
+          text={formatDate(month, 'MMMM yyyy')}
+          size={13}
+          weight={700}
+          color={AppColors.brandDeep}
+        />
       </span>
       <IconButton
         aria-label="Next month"
@@ -84,11 +86,15 @@ export function CalendarLegend() {
     <div style={{ display: 'flex', gap: 16 }}>
       <LegendItem
         label="Present"
-        mark={<span style={{ width: 12, height: 12, borderRadius: 3, background: GREEN }} />}
+        mark={
+          <span style={{ width: 12, height: 12, borderRadius: 3, background: AppColors.green }} />
+        }
       />
       <LegendItem
         label="Absent"
-        mark={<span style={{ width: 6, height: 6, borderRadius: '50%', background: RED }} />}
+        mark={
+          <span style={{ width: 6, height: 6, borderRadius: '50%', background: AppColors.red }} />
+        }
       />
       <LegendItem
         label="Today"
@@ -98,7 +104,7 @@ export function CalendarLegend() {
               width: 12,
               height: 12,
               borderRadius: 3,
-              border: `1.5px solid ${BRAND}`,
+              border: `1.5px solid ${AppColors.brandDeep}`,
               boxSizing: 'border-box',
             }}
           />
@@ -123,7 +129,7 @@ function DashedOutline() {
         style={{ width: 'calc(100% - 1.6px)', height: 'calc(100% - 1.6px)' }}
         rx="8"
         fill="none"
-        stroke={BRAND}
+        stroke={AppColors.brandDeep}
         strokeWidth="1.6"
         strokeLinecap="round"
         strokeDasharray="3 2.5"
@@ -145,7 +151,11 @@ function DayCell({ day, kind }: { day: number; kind: PageCellKind }) {
   const label = String(day);
   if (kind === 'present') {
     return (
-      <div data-kind={kind} data-testid={`day-${day}`} style={{ ...base, background: GREEN }}>
+      <div
+        data-kind={kind}
+        data-testid={`day-${day}`}
+        style={{ ...base, background: AppColors.green }}
+      >
         <AppText text={label} size={12} weight={700} color="white" />
       </div>
     );
@@ -154,7 +164,7 @@ function DayCell({ day, kind }: { day: number; kind: PageCellKind }) {
     return (
       <div data-kind={kind} data-testid={`day-${day}`} style={base}>
         <DashedOutline />
-        <AppText text={label} size={12} weight={700} color={BRAND} />
+        <AppText text={label} size={12} weight={700} color={AppColors.brandDeep} />
       </div>
     );
   }
@@ -162,13 +172,25 @@ function DayCell({ day, kind }: { day: number; kind: PageCellKind }) {
     return (
       <div data-kind={kind} data-testid={`day-${day}`} style={base}>
         <AppText text={label} size={12} weight={500} color={AppColors.grey600} />
-        <span style={{ width: 5, height: 5, borderRadius: '50%', background: RED, marginTop: 2 }} />
+        <span
+          style={{
+            width: 5,
+            height: 5,
+            borderRadius: '50%',
+            background: AppColors.red,
+            marginTop: 2,
+          }}
+        />
       </div>
     );
   }
   return (
-    <div data-kind={kind} data-testid={`day-${day}`} style={{ ...base, background: '#F5F5F5' }}>
-      <AppText text={label} size={12} weight={500} color="#BDBDBD" />
+    <div
+      data-kind={kind}
+      data-testid={`day-${day}`}
+      style={{ ...base, background: AppColors.grey100 }}
+    >
+      <AppText text={label} size={12} weight={500} color={AppColors.grey400} />
     </div>
   );
 }
@@ -192,7 +214,7 @@ export function CalendarGrid({ month, joinedAt, presentDates, now }: MonthViewPr
             size={11}
             weight={700}
             align="center"
-            color={name === 'Sun' ? '#E57373' : AppColors.grey600}
+            color={name === 'Sun' ? AppColors.sundayRed : AppColors.grey600}
           />
         ))}
       </div>
@@ -239,7 +261,9 @@ function SummaryItem({
   );
 }
 
-const SummaryDivider = () => <span style={{ width: 1, height: 36, background: '#EEEEEE' }} />;
+const SummaryDivider = () => (
+  <span style={{ width: 1, height: 36, background: AppColors.grey200 }} />
+);
 
 export function MonthSummaryBar({ month, joinedAt, presentDates, now }: MonthViewProps) {
   const s = pageSummary(month, presentDates, joinedAt, now);
@@ -249,7 +273,7 @@ export function MonthSummaryBar({ month, joinedAt, presentDates, now }: MonthVie
       style={{
         background: AppColors.white,
         borderRadius: 16,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+        boxShadow: AppShadows.calendarCard,
         padding: '12px 16px',
         display: 'flex',
         justifyContent: 'space-evenly',
@@ -259,15 +283,15 @@ export function MonthSummaryBar({ month, joinedAt, presentDates, now }: MonthVie
       <SummaryItem
         label="Present"
         value={String(s.present)}
-        colour={GREEN}
-        icon={<CheckCircle sx={{ fontSize: 20, color: GREEN }} />}
+        colour={AppColors.green}
+        icon={<CheckCircle sx={{ fontSize: 20, color: AppColors.green }} />}
       />
       <SummaryDivider />
       <SummaryItem
         label="Absent"
         value={String(s.absent)}
-        colour={RED}
-        icon={<Cancel sx={{ fontSize: 20, color: RED }} />}
+        colour={AppColors.red}
+        icon={<Cancel sx={{ fontSize: 20, color: AppColors.red }} />}
       />
       <SummaryDivider />
       <SummaryItem

@@ -81,13 +81,13 @@ describe('MemberAttendanceScreen', () => {
   });
 
   it.each([
-    ['active', 'Active'],
-    ['at_risk', 'At Risk'],
-    ['suspended', 'suspended'],
-  ])('shows the status %j as %j', async (status, label) => {
+    ['active', 'Active', 'rgb(76, 175, 80)'],
+    ['at_risk', 'At Risk', 'rgb(255, 152, 0)'],
+    ['suspended', 'Active', 'rgb(158, 158, 158)'],
+  ])('shows the status %j as %j in %s', async (status, label, colour) => {
     api.members.attendance('m1', []);
     await openPage({ status });
     const details = screen.getByRole('region', { name: 'Member details' });
-    expect(within(details).getByText(label)).toBeInTheDocument();
+    expect(within(details).getByText(label)).toHaveStyle({ color: colour });
   });
 });

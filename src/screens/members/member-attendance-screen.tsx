@@ -12,10 +12,10 @@ import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { daysUntilSubscriptionEnd, planDisplay, type Customer } from '../../models/customer';
 import { usePage } from '../../navigation/page-context';
-import { formatDate } from '../../utils/dates';
+import { formatDate, writtenDate } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
-import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Spinner } from '../../widgets/spinner';
 import { addMonths, monthStart, monthSteps, swipeStep } from './attendance-month-rules';
@@ -26,24 +26,23 @@ import {
   MonthSummaryBar,
 } from './member-attendance-calendar';
 import { useMonthAttendance } from './use-month-attendance';
-
-const BRAND = '#5B3BE7';
+import { ownEntry } from '../../utils/own-entry';
 
 const STATUS: Record<string, { label: string; colour: string }> = {
-  active: { label: 'Active', colour: '#4CAF50' },
-  at_risk: { label: 'At Risk', colour: '#FF9800' },
-  high_risk: { label: 'High Risk', colour: '#F44336' },
+  active: { label: 'Active', colour: AppColors.green },
+  at_risk: { label: 'At Risk', colour: AppColors.warning },
+  high_risk: { label: 'High Risk', colour: AppColors.red },
 };
 
-/** A status outside the table is shown as its own text, in grey; never as "Active". */
+/** A status outside the table reads "Active", drawn in grey. */
 export function statusStyle(status: string): { label: string; colour: string } {
-  return STATUS[status] ?? { label: status, colour: AppColors.grey };
+  return ownEntry(STATUS, status) ?? { label: 'Active', colour: AppColors.grey };
 }
 
 const card = {
   background: AppColors.white,
   borderRadius: 16,
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+  boxShadow: AppShadows.calendarCard,
   padding: 16,
 } as const;
 
@@ -80,8 +79,8 @@ const iconSx = { fontSize: 15, color: AppColors.grey, mt: '2px' };
 const dateText = (date: Date) => formatDate(date, 'dd MMM yyyy');
 
 function expiryColour(daysLeft: number): string | undefined {
-  if (daysLeft < 0) return '#F44336';
-  if (daysLeft <= 7) return '#FF9800';
+  if (daysLeft < 0) return AppColors.red;
+  if (daysLeft <= 7) return AppColors.warning;
   return undefined;
 }
 
@@ -132,7 +131,7 @@ function MemberDetailsCard({ member }: { member: Customer }) {
           <DetailItem
             icon={<CalendarMonth sx={iconSx} />}
             label="Joined"
-            value={dateText(member.createdAt)}
+            value={dateText(writtenDate(member.createdAt))}
           />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}>
@@ -212,7 +211,7 @@ export function MemberAttendanceScreen({ member }: { member: Customer }) {
   } else if (attendance.isLoading) {
     body = (
       <div style={{ height: 220, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner color={BRAND} label="Loading" />
+        <Spinner color={AppColors.brandDeep} label="Loading" />
       </div>
     );
   } else {
@@ -228,8 +227,13 @@ export function MemberAttendanceScreen({ member }: { member: Customer }) {
           gap: 8,
         }}
       >
-        <ErrorOutline sx={{ fontSize: 36, color: '#F44336' }} />
-        <AppText text={failureText(attendance.error)} color="#F44336" align="center" softWrap />
+        <ErrorOutline sx={{ fontSize: 36, color: AppColors.red }} />
+        <AppText
+          text={failureText(attendance.error)}
+          color={AppColors.red}
+          align="center"
+          softWrap
+        />
         <Button onClick={() => void attendance.reload()} sx={{ textTransform: 'none' }}>
           Retry
         </Button>
@@ -238,14 +242,14 @@ export function MemberAttendanceScreen({ member }: { member: Customer }) {
   }
 
   return (
-    <main style={{ minHeight: '100%', background: '#F5F6FA' }}>
+    <main style={{ minHeight: '100%', background: AppColors.attendanceBackground }}>
       <header
         style={{
           position: 'sticky',
           top: 0,
           zIndex: 2,
           height: 56,
-          background: BRAND,
+          background: AppColors.brandDeep,
           display: 'flex',
           alignItems: 'center',
           padding: '0 4px',

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { aCustomer } from '../../test/builders';
-import { avatarGradient, dueLabel, lastVisitLabel, statusLabel, tierOf } from './member-card-rules';
+import { inZone } from '../../test/zone';
+import {
+  avatarGradient,
+  dueLabel,
+  joinedLabel,
+  lastVisitLabel,
+  statusLabel,
+  tierOf,
+} from './member-card-rules';
 
 const now = new Date('2026-03-10T12:00:00.000Z');
 const HOUR = 3_600_000;
@@ -76,5 +84,20 @@ describe('the card figures', () => {
     ['', ['#FF6B8A', '#FF9A5C']],
   ])('name "%s" picks its gradient by code units', (name, gradient) => {
     expect(avatarGradient(name)).toEqual(gradient);
+  });
+});
+
+describe('the joined month', () => {
+  // As the backend wrote it: never the month before in India nor the month after in New York.
+  it.each([
+    ['a date alone', '2025-03-01', 'Mar 2025'],
+    ['a zone-less early morning', '2025-03-01T02:00:00', 'Mar 2025'],
+    ['a UTC time late on the last day', '2025-02-28T20:00:00.000Z', 'Feb 2025'],
+    ['UTC midnight of the first', '2025-03-01T00:00:00.000Z', 'Mar 2025'],
+  ])('%s (%s) shows %s', async (_case, createdAt, label) => {
+    for (const zone of ['Asia/Kolkata', 'America/New_York']) {
+      const member = await inZone(zone, () => aCustomer({ created_at: createdAt }));
+      expect(await inZone(zone, () => joinedLabel(member)), zone).toBe(label);
+    }
   });
 });

@@ -4,7 +4,10 @@ import {
   wholeDaysBetween,
   type Customer,
 } from '../../models/customer';
+import { formatDate, writtenDate } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
+import { AppColors } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 export { avatarGradient } from '../../widgets/avatar-gradient';
 
@@ -12,13 +15,13 @@ export { avatarGradient } from '../../widgets/avatar-gradient';
 export function statusColor(status: string): string {
   switch (status) {
     case 'active':
-      return '#22C55E';
+      return AppColors.success;
     case 'at_risk':
-      return '#FF9800';
+      return AppColors.warning;
     case 'high_risk':
-      return '#F44336';
+      return AppColors.red;
     default:
-      return '#9E9E9E';
+      return AppColors.grey;
   }
 }
 
@@ -49,22 +52,19 @@ export function lastVisitLabel(member: Customer, now: Date = new Date()): string
   return `${days}d ago`;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "Dec 2025": the joining month as the backend wrote it, without a change of zone. */
 export function joinedLabel(member: Customer): string {
-  const at = member.createdAt;
-  return `${MONTHS[at.getUTCMonth()]} ${at.getUTCFullYear()}`;
+  return formatDate(writtenDate(member.createdAt), 'MMM yyyy');
 }
 
 const TIERS: Record<string, readonly [string, string]> = {
-  annual: ['Yearly', '#5B3BE7'],
-  biannual: ['Half-Yearly', '#0284C7'],
-  quarterly: ['Quarterly', '#7C3AED'],
-  monthly: ['Monthly', '#059669'],
+  annual: ['Yearly', AppColors.brandDeep],
+  biannual: ['Half-Yearly', AppColors.planBiannual],
+  quarterly: ['Quarterly', AppColors.planQuarterly],
+  monthly: ['Monthly', AppColors.emerald],
 };
 
 /** The plan chip's label and colour; an unknown plan reads "Monthly" in grey. */
 export function tierOf(plan: string | null): readonly [label: string, color: string] {
-  return (plan !== null && TIERS[plan]) || ['Monthly', '#6A7282'];
+  return (plan !== null && ownEntry(TIERS, plan)) || ['Monthly', AppColors.fieldGrey];
 }

@@ -22,7 +22,7 @@ import {
   toDialable,
 } from '../../utils/contact-actions';
 import { profilePhotoProvider } from '../../utils/photo-provider';
-import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { showAssignStaffDialog } from './assign-staff-dialog';
@@ -36,9 +36,6 @@ import {
   tierOf,
 } from './member-card-rules';
 import { wordInitials } from '../../utils/name-initials';
-
-const INK = '#2B1F66';
-const GREY = '#6A7282';
 
 export interface MemberCardProps {
   member: Customer;
@@ -71,7 +68,12 @@ function Avatar({ member, color }: { member: Customer; color: string }) {
         {photo ? (
           <img src={photo} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         ) : (
-          <AppText text={wordInitials(member.name)} size={16} weight={700} color="#fff" />
+          <AppText
+            text={wordInitials(member.name)}
+            size={16}
+            weight={700}
+            color={AppColors.white}
+          />
         )}
       </div>
       <span
@@ -84,7 +86,7 @@ function Avatar({ member, color }: { member: Customer; color: string }) {
           borderRadius: '50%',
           background: color,
           boxSizing: 'border-box',
-          border: '1.5px solid #fff',
+          border: `1.5px solid ${AppColors.white}`,
         }}
       />
     </div>
@@ -102,8 +104,13 @@ function StatActionColumn(props: {
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <AppText text={props.caption} size={11} weight={500} color={GREY} />
-      <AppText text={props.value} size={14} weight={700} color={props.valueColor ?? INK} />
+      <AppText text={props.caption} size={11} weight={500} color={AppColors.fieldGrey} />
+      <AppText
+        text={props.value}
+        size={14}
+        weight={700}
+        color={props.valueColor ?? AppColors.titleInk}
+      />
       <ButtonBase
         onClick={(event) => {
           event.stopPropagation();
@@ -115,7 +122,7 @@ function StatActionColumn(props: {
           gap: '4px',
           borderRadius: 16,
           border: `1px solid ${props.color}`,
-          background: '#fff',
+          background: AppColors.white,
           color: props.color,
           '& svg': { fontSize: 14 },
         }}
@@ -151,10 +158,10 @@ function SecondLine({ member, color }: { member: Customer; color: string }) {
           event.stopPropagation();
           void copy();
         }}
-        sx={{ gap: '4px', color: '#5B3BE7', borderRadius: 1 }}
+        sx={{ gap: '4px', color: AppColors.brandDeep, borderRadius: 1 }}
       >
         <KeyRounded sx={{ fontSize: 14 }} />
-        <AppText text={code} size={11} weight={700} color="#5B3BE7" />
+        <AppText text={code} size={11} weight={700} color={AppColors.brandDeep} />
         <ContentCopy sx={{ fontSize: 12 }} />
       </ButtonBase>
       {phone !== '' && (
@@ -165,7 +172,7 @@ function SecondLine({ member, color }: { member: Customer; color: string }) {
             event.stopPropagation();
             void launchWhatsApp(phone, memberInviteMessage(member.name, '', code));
           }}
-          sx={{ p: '2px', color: '#22C55E' }}
+          sx={{ p: '2px', color: AppColors.success }}
         >
           <WhatsApp sx={{ fontSize: 16 }} />
         </IconButton>
@@ -211,9 +218,9 @@ function MemberCardView({
       onClick={() => onTap(member)}
       style={{
         position: 'relative',
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: 14,
-        boxShadow: '0 2px 10px rgba(43, 31, 102, 0.06)',
+        boxShadow: AppShadows.staffAppCard,
         overflow: 'hidden',
         cursor: 'pointer',
         padding: '14px 12px 12px 16px',
@@ -230,7 +237,7 @@ function MemberCardView({
               text={member.name}
               size={15}
               weight={700}
-              color={INK}
+              color={AppColors.titleInk}
               overflow="ellipsis"
               style={{ minWidth: 0, flexShrink: 1 }}
             />
@@ -251,11 +258,11 @@ function MemberCardView({
                   flexShrink: 0,
                   padding: '1px 6px',
                   borderRadius: 6,
-                  background: '#FFF3E0',
-                  border: '1px solid #FFB74D',
+                  background: AppColors.warningPale,
+                  border: `1px solid ${AppColors.warningLight}`,
                 }}
               >
-                <AppText text="Unregistered" size={10} weight={600} color="#F57C00" />
+                <AppText text="Unregistered" size={10} weight={600} color={AppColors.pendingInk} />
               </span>
             )}
           </div>
@@ -266,8 +273,8 @@ function MemberCardView({
           >
             {trainer === null ? (
               <>
-                <PersonAddAlt1Outlined sx={{ fontSize: 14, color: GREY }} />
-                <AppText text="Assign Staff" size={11} color={GREY} />
+                <PersonAddAlt1Outlined sx={{ fontSize: 14, color: AppColors.fieldGrey }} />
+                <AppText text="Assign Staff" size={11} color={AppColors.fieldGrey} />
               </>
             ) : (
               <>
@@ -319,7 +326,7 @@ function MemberCardView({
           value={joinedLabel(member)}
           label="Call"
           icon={<PhoneOutlined />}
-          color="#22C55E"
+          color={AppColors.success}
           onPressed={() => openUrl(`tel:${toDialable(member.phone)}`)}
         />
         <StatActionColumn
@@ -327,13 +334,13 @@ function MemberCardView({
           value={lastVisitLabel(member)}
           label="Message"
           icon={<ChatBubbleOutline />}
-          color="#3B82F6"
+          color={AppColors.blue}
           onPressed={() => void launchWhatsApp(member.phone)}
         />
         <StatActionColumn
           caption="DUE"
           value={due}
-          valueColor={due === '—' ? GREY : '#F44336'}
+          valueColor={due === '—' ? AppColors.fieldGrey : AppColors.red}
           label="Take Action"
           icon={<BoltRounded />}
           color={AppColors.brand}

@@ -1,5 +1,6 @@
 import type { Customer } from '../../models/customer';
 import type { DashboardKPIs } from '../../models/dashboard';
+import { AppColors } from '../../widgets/app-colors';
 
 /** One status chip of the members list. */
 export interface MemberFilter {
@@ -21,10 +22,10 @@ export const memberFilters: readonly MemberFilter[] = [
     status: null,
     label: 'All',
     emptyText: 'No customers yet',
-    color: '#000000',
-    countColor: '#6E4BFF',
-    tint: '#EDE9FE',
-    filledWith: '#1A1A2E',
+    color: AppColors.black,
+    countColor: AppColors.brand,
+    tint: AppColors.lavender,
+    filledWith: AppColors.darkText,
     count: (k) => k.totalMembers,
   },
   {
@@ -32,10 +33,10 @@ export const memberFilters: readonly MemberFilter[] = [
     status: 'active',
     label: 'Active',
     emptyText: 'No active members found',
-    color: '#22C55E',
-    countColor: '#22C55E',
-    tint: '#DCFCE7',
-    filledWith: '#6E4BFF',
+    color: AppColors.success,
+    countColor: AppColors.success,
+    tint: AppColors.successTint,
+    filledWith: AppColors.brand,
     count: (k) => k.activeMembers,
   },
   {
@@ -43,10 +44,10 @@ export const memberFilters: readonly MemberFilter[] = [
     status: 'high_risk',
     label: 'High-Risk',
     emptyText: 'No high-risk members — great!',
-    color: '#F44336',
-    countColor: '#F44336',
-    tint: '#FFE4E6',
-    filledWith: '#6E4BFF',
+    color: AppColors.red,
+    countColor: AppColors.red,
+    tint: AppColors.roseTint,
+    filledWith: AppColors.brand,
     count: (k) => k.highRiskMembers,
   },
   {
@@ -54,10 +55,10 @@ export const memberFilters: readonly MemberFilter[] = [
     status: 'at_risk',
     label: 'At-Risk',
     emptyText: 'No at-risk members — great!',
-    color: '#FF9800',
-    countColor: '#FF9800',
-    tint: '#FFF3CD',
-    filledWith: '#6E4BFF',
+    color: AppColors.warning,
+    countColor: AppColors.warning,
+    tint: AppColors.pendingTint,
+    filledWith: AppColors.brand,
     count: (k) => k.atRiskMembers,
   },
 ];

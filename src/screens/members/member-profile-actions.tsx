@@ -20,8 +20,6 @@ import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 
-const GREEN = '#059669';
-
 function ActionButton({
   icon,
   label,
@@ -52,7 +50,7 @@ function ActionButton({
       >
         {icon}
       </span>
-      <AppText text={label} size={12.5} color="#6A7282" />
+      <AppText text={label} size={12.5} color={AppColors.fieldGrey} />
     </ButtonBase>
   );
 }
@@ -78,26 +76,26 @@ export function QuickActions({ onCall, onMessage, onTakeAction, onRenew }: Quick
     >
       <ActionButton
         label="Call"
-        circle="#E8F8ED"
-        icon={<PhoneOutlined sx={{ fontSize: 24, color: '#34C759' }} />}
+        circle={AppColors.callCircle}
+        icon={<PhoneOutlined sx={{ fontSize: 24, color: AppColors.callGreen }} />}
         onTap={onCall}
       />
       <ActionButton
         label="Message"
-        circle="#EAF0FE"
-        icon={<ChatBubbleOutline sx={{ fontSize: 24, color: '#5B8BF5' }} />}
+        circle={AppColors.messageCircle}
+        icon={<ChatBubbleOutline sx={{ fontSize: 24, color: AppColors.messageBlue }} />}
         onTap={onMessage}
       />
       <ActionButton
         label="Take Action"
-        circle="#FEEAEA"
-        icon={<ErrorOutline sx={{ fontSize: 24, color: '#E05252' }} />}
+        circle={AppColors.reportCircle}
+        icon={<ErrorOutline sx={{ fontSize: 24, color: AppColors.reportRed }} />}
         onTap={onTakeAction}
       />
       <ActionButton
         label="Renew"
-        circle="#FFF0E5"
-        icon={<Autorenew sx={{ fontSize: 24, color: '#F97316' }} />}
+        circle={AppColors.renewCircle}
+        icon={<Autorenew sx={{ fontSize: 24, color: AppColors.orange }} />}
         onTap={onRenew}
       />
     </section>
@@ -157,8 +155,8 @@ export function RecordPaymentDialog({
       <AppText text="Record Payment" size={20} weight={700} color={AppColors.darkText} />
       <div
         style={{
-          background: '#F0FDF4',
-          border: `1px solid ${withOpacity('#22C55E', 0.3)}`,
+          background: AppColors.successPale,
+          border: `1px solid ${withOpacity(AppColors.success, 0.3)}`,
           borderRadius: 14,
           padding: 14,
           display: 'flex',
@@ -166,9 +164,14 @@ export function RecordPaymentDialog({
           gap: 10,
         }}
       >
-        <CurrencyRupee sx={{ color: GREEN }} />
+        <CurrencyRupee sx={{ color: AppColors.emerald }} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-          <AppText text={formatRupees(member.planFee)} size={24} weight={700} color={GREEN} />
+          <AppText
+            text={formatRupees(member.planFee)}
+            size={24}
+            weight={700}
+            color={AppColors.emerald}
+          />
           <AppText
             text={`Plan fee · ${member.name}`}
             size={12}
@@ -195,17 +198,19 @@ export function RecordPaymentDialog({
                 gap: '6px',
                 py: '14px',
                 borderRadius: '12px',
-                border: chosen ? `1.5px solid ${GREEN}` : `1px solid ${AppColors.grey200}`,
-                background: chosen ? withOpacity(GREEN, 0.08) : AppColors.white,
+                border: chosen
+                  ? `1.5px solid ${AppColors.emerald}`
+                  : `1px solid ${AppColors.grey200}`,
+                background: chosen ? withOpacity(AppColors.emerald, 0.08) : AppColors.white,
                 transition: 'all 150ms',
               }}
             >
-              <Icon sx={{ color: chosen ? GREEN : AppColors.grey }} />
+              <Icon sx={{ color: chosen ? AppColors.emerald : AppColors.grey }} />
               <AppText
                 text={label}
                 size={13}
                 weight={600}
-                color={chosen ? GREEN : AppColors.grey600}
+                color={chosen ? AppColors.emerald : AppColors.grey600}
               />
             </ButtonBase>
           );
@@ -223,11 +228,11 @@ export function RecordPaymentDialog({
           onClick={() => method !== null && void record.run(method)}
           sx={{
             textTransform: 'none',
-            background: GREEN,
+            background: AppColors.emerald,
             borderRadius: '10px',
             minWidth: 120,
             '&.Mui-disabled': {
-              background: record.isBusy ? withOpacity(GREEN, 0.7) : AppColors.grey300,
+              background: record.isBusy ? withOpacity(AppColors.emerald, 0.7) : AppColors.grey300,
               color: AppColors.white,
             },
           }}

@@ -8,17 +8,15 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { daysUntilSubscriptionEnd, type Customer } from '../../models/customer';
 import { profilePhotoProvider } from '../../utils/photo-provider';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { avatarBg, expiryChip, phoneAndIdLine, planChipLabel } from './member-profile-rules';
 import { wordInitials } from '../../utils/name-initials';
 
-export const BRAND = '#5B3BE7';
-
 function statusDot(status: string): string {
-  if (status === 'active') return '#22C55E';
-  if (status === 'high_risk') return '#EF4444';
-  return '#FF9800';
+  if (status === 'active') return AppColors.success;
+  if (status === 'high_risk') return AppColors.danger;
+  return AppColors.warning;
 }
 
 const Circle = ({ size, style }: { size: number; style: CSSProperties }) => (
@@ -29,7 +27,7 @@ const Circle = ({ size, style }: { size: number; style: CSSProperties }) => (
       width: size,
       height: size,
       borderRadius: '50%',
-      background: 'rgba(255, 255, 255, 0.08)',
+      background: withOpacity(AppColors.white, 0.08),
       ...style,
     }}
   />
@@ -56,7 +54,7 @@ export function ProfileHeader({ member, canEdit, onBack, onEdit, onDelete }: Pro
       style={{
         position: 'relative',
         overflow: 'hidden',
-        background: BRAND,
+        background: AppColors.brandDeep,
         borderRadius: '0 0 28px 28px',
         padding: '8px 16px 20px',
         display: 'flex',
@@ -95,7 +93,7 @@ export function ProfileHeader({ member, canEdit, onBack, onEdit, onDelete }: Pro
                   setMenuAnchor(null);
                   onDelete();
                 }}
-                sx={{ color: '#EF4444' }}
+                sx={{ color: AppColors.danger }}
               >
                 Delete Member
               </MenuItem>
@@ -150,7 +148,12 @@ export function ProfileHeader({ member, canEdit, onBack, onEdit, onDelete }: Pro
         style={{ marginTop: 12 }}
       />
       {line !== '' && (
-        <AppText text={line} size={13} color="rgba(255, 255, 255, 0.85)" style={{ marginTop: 4 }} />
+        <AppText
+          text={line}
+          size={13}
+          color={withOpacity(AppColors.white, 0.85)}
+          style={{ marginTop: 4 }}
+        />
       )}
       <div
         style={{
@@ -168,7 +171,7 @@ export function ProfileHeader({ member, canEdit, onBack, onEdit, onDelete }: Pro
             gap: 4,
             padding: '4px 10px',
             borderRadius: 14,
-            background: 'rgba(255, 255, 255, 0.18)',
+            background: withOpacity(AppColors.white, 0.18),
           }}
         >
           <StarRounded sx={{ fontSize: 14, color: 'white' }} />

@@ -2,15 +2,17 @@
 import { daysUntilSubscriptionEnd, wholeDaysBetween, type Customer } from '../../models/customer';
 import type { MemberProfileData } from '../../models/members';
 import { formatShortAmount } from '../../utils/money';
+import { AppColors } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 const AVATAR_COLOURS = [
-  '#EF4444',
-  '#F97316',
-  '#22C55E',
-  '#06B6D4',
-  '#6366F1',
-  '#EC4899',
-  '#8B5CF6',
+  AppColors.danger,
+  AppColors.orange,
+  AppColors.success,
+  AppColors.accentCyan,
+  AppColors.accentIndigo,
+  AppColors.accentHotPink,
+  AppColors.accentPurple,
 ] as const;
 
 /** One of seven colours, the same for a name on every run. */
@@ -62,7 +64,7 @@ const PLAN_CHIPS: Record<string, string> = {
 };
 
 export const planChipLabel = (plan: string | null): string =>
-  (plan !== null && PLAN_CHIPS[plan]) || 'Trial';
+  (plan !== null && ownEntry(PLAN_CHIPS, plan)) || 'Trial';
 
 const PLAN_NAMES: Record<string, string> = {
   annual: 'Annual Plan',
@@ -73,17 +75,14 @@ const PLAN_NAMES: Record<string, string> = {
 
 /** The Overview's plan name; a key outside the table is shown as it is. */
 export const planName = (plan: string | null): string =>
-  plan === null ? 'Trial' : (PLAN_NAMES[plan] ?? plan);
-
-export const ORANGE = '#FF9800';
-export const RED = '#EF4444';
+  plan === null ? 'Trial' : (ownEntry(PLAN_NAMES, plan) ?? plan);
 
 /** The expiry chip, shown from 14 days left down. */
 export function expiryChip(daysLeft: number): { text: string; colour: string } | null {
   if (daysLeft > 14) return null;
   return {
     text: daysLeft > 0 ? `Expires in ${daysLeft}d` : 'Expired',
-    colour: daysLeft > 3 ? ORANGE : RED,
+    colour: daysLeft > 3 ? AppColors.warning : AppColors.danger,
   };
 }
 

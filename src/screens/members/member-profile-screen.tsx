@@ -11,7 +11,7 @@ import { ApiService } from '../../services/api/api-service';
 import { launchWhatsApp, openUrl, toDialable } from '../../utils/contact-actions';
 import { failureText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { CentredSpinner } from '../../widgets/centred';
 import { showCustomDialog } from '../../widgets/custom-dialog';
@@ -20,7 +20,7 @@ import { useAction } from '../../hooks/use-action';
 import { useAuthState } from '../../hooks/use-auth-state';
 import { InviteCodePanel } from './invite-code-panel';
 import { QuickActions, RecordPaymentDialog } from './member-profile-actions';
-import { BRAND, ProfileHeader } from './member-profile-header';
+import { ProfileHeader } from './member-profile-header';
 import { renewRefusal, shownMember } from './member-profile-rules';
 import { AssignStaffSheet, StaffCard, type Assignment } from './member-profile-staff';
 import { ProfileAttendanceTab } from './profile-attendance-tab';
@@ -166,7 +166,7 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#F3F3FA',
+        background: AppColors.softBackground,
       }}
     >
       <ProfileHeader
@@ -200,7 +200,7 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
             top: 0,
             zIndex: 2,
             background: AppColors.white,
-            boxShadow: tabBarRaised ? '0 2px 4px rgba(0, 0, 0, 0.12)' : 'none',
+            boxShadow: tabBarRaised ? `0 2px 4px ${withOpacity(AppColors.black, 0.12)}` : 'none',
             transition: 'box-shadow 200ms',
           }}
         >
@@ -210,9 +210,13 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
             variant="fullWidth"
             sx={{
               minHeight: 48,
-              '& .MuiTab-root': { color: '#9CA3AF', textTransform: 'none', minHeight: 48 },
-              '& .MuiTab-root.Mui-selected': { color: BRAND },
-              '& .MuiTabs-indicator': { backgroundColor: BRAND },
+              '& .MuiTab-root': {
+                color: AppColors.profileTabIdle,
+                textTransform: 'none',
+                minHeight: 48,
+              },
+              '& .MuiTab-root.Mui-selected': { color: AppColors.brandDeep },
+              '& .MuiTabs-indicator': { backgroundColor: AppColors.brandDeep },
             }}
           >
             {TABS.map((label) => (
@@ -221,7 +225,7 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
           </Tabs>
         </div>
         {loading ? (
-          <CentredSpinner color={BRAND} />
+          <CentredSpinner color={AppColors.brandDeep} />
         ) : (
           <div role="tabpanel" aria-label={TABS[tab]}>
             {tab === 0 && <ProfileOverviewTab member={member} />}

@@ -20,8 +20,6 @@ import { useAction } from '../../hooks/use-action';
 import { avatarBg } from './member-profile-rules';
 import { wordInitials } from '../../utils/name-initials';
 
-const BRAND = '#5B3BE7';
-
 export function Avatar({ name, size }: { name: string; size: number }) {
   return (
     <span
@@ -51,7 +49,7 @@ export function StaffCard({ member, onTap }: { member: Customer; onTap: () => vo
         text="ASSIGNED STAFF"
         size={11}
         weight={700}
-        color={BRAND}
+        color={AppColors.brandDeep}
         style={{ letterSpacing: 1.2, display: 'block', marginBottom: 8 }}
       />
       <ButtonBase
@@ -73,19 +71,21 @@ export function StaffCard({ member, onTap }: { member: Customer; onTap: () => vo
                 width: 46,
                 height: 46,
                 borderRadius: '50%',
-                background: withOpacity(BRAND, 0.1),
+                background: withOpacity(AppColors.brandDeep, 0.1),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <PersonAddAlt sx={{ color: BRAND }} />
+              <PersonAddAlt sx={{ color: AppColors.brandDeep }} />
             </span>
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
               <AppText text="No staff assigned yet" size={14} weight={700} />
               <AppText text="Tap to assign a staff member" size={12} color={AppColors.grey} />
             </span>
-            <span style={{ background: BRAND, borderRadius: 14, padding: '5px 12px' }}>
+            <span
+              style={{ background: AppColors.brandDeep, borderRadius: 14, padding: '5px 12px' }}
+            >
               <AppText text="+ Assign" size={12} weight={600} color={AppColors.white} />
             </span>
           </>
@@ -101,13 +101,15 @@ export function StaffCard({ member, onTap }: { member: Customer; onTap: () => vo
                 display: 'flex',
                 alignItems: 'center',
                 gap: 4,
-                background: withOpacity('#22C55E', 0.12),
+                background: withOpacity(AppColors.success, 0.12),
                 borderRadius: 12,
                 padding: '3px 8px',
               }}
             >
-              <span style={{ width: 6, height: 6, borderRadius: '50%', background: '#22C55E' }} />
-              <AppText text="ACTIVE" size={10} weight={700} color="#22C55E" />
+              <span
+                style={{ width: 6, height: 6, borderRadius: '50%', background: AppColors.success }}
+              />
+              <AppText text="ACTIVE" size={10} weight={700} color={AppColors.success} />
             </span>
             <EditOutlined sx={{ fontSize: 18, color: AppColors.grey }} />
           </>
@@ -124,7 +126,7 @@ function Radio({ selected }: { selected: boolean }) {
         width: 22,
         height: 22,
         borderRadius: '50%',
-        background: BRAND,
+        background: AppColors.brandDeep,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -165,7 +167,7 @@ function SheetRow({
         gap: '12px',
         p: '10px 12px',
         borderRadius: '12px',
-        background: selected ? withOpacity(BRAND, 0.05) : 'transparent',
+        background: selected ? withOpacity(AppColors.brandDeep, 0.05) : 'transparent',
         textAlign: 'left',
       }}
     >
@@ -223,7 +225,7 @@ export function AssignStaffSheet({
             display: 'flex',
             alignItems: 'center',
             gap: 8,
-            background: '#F3F4F6',
+            background: AppColors.greyWash,
             borderRadius: 12,
             padding: '6px 12px',
             marginTop: 8,
@@ -291,7 +293,7 @@ export function AssignStaffSheet({
           startIcon={assign.isBusy ? undefined : <Check />}
           sx={{
             flex: 2,
-            background: BRAND,
+            background: AppColors.brandDeep,
             textTransform: 'none',
             borderRadius: '12px',
             py: '12px',

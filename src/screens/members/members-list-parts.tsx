@@ -7,7 +7,7 @@ import WifiOff from '@mui/icons-material/WifiOff';
 import customerBanner from '../../assets/svg/customer_banner.svg';
 import groupIcon from '../../assets/svg/group_icon.svg';
 import type { DashboardKPIs } from '../../models/dashboard';
-import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { appBarHeight } from '../../widgets/custom-appbar';
@@ -15,6 +15,7 @@ import { LoadErrorView } from '../../widgets/load-state-view';
 import { Spinner } from '../../widgets/spinner';
 import { UniversalImage } from '../../widgets/universal-image';
 import type { MemberFilter } from './member-filters';
+import { EmptyState } from '../../widgets/empty-state';
 
 export function ToolbarBtn({
   label,
@@ -55,14 +56,16 @@ const figureText = (value: number | null | undefined) => (value == null ? '—' 
 function BannerFigure({ caption, value }: { caption: string; value: number | undefined }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-      <AppText text={caption} size={10} weight={600} color="rgba(255,255,255,0.8)" />
-      <AppText text={figureText(value)} size={18} weight={700} color="#fff" />
+      <AppText text={caption} size={10} weight={600} color={withOpacity(AppColors.white, 0.8)} />
+      <AppText text={figureText(value)} size={18} weight={700} color={AppColors.white} />
     </div>
   );
 }
 
 const Divider = () => (
-  <span style={{ width: 1, alignSelf: 'stretch', background: 'rgba(255,255,255,0.35)' }} />
+  <span
+    style={{ width: 1, alignSelf: 'stretch', background: withOpacity(AppColors.white, 0.35) }}
+  />
 );
 
 export function StatsBanner({ kpis }: { kpis: DashboardKPIs | null }) {
@@ -77,7 +80,7 @@ export function StatsBanner({ kpis }: { kpis: DashboardKPIs | null }) {
         borderRadius: 18,
         overflow: 'hidden',
         minHeight: 134,
-        background: 'linear-gradient(135deg, #6B48FF, #7B52FF, #8A5BFF)',
+        background: AppGradients.kpiHero,
       }}
     >
       <UniversalImage
@@ -86,9 +89,19 @@ export function StatsBanner({ kpis }: { kpis: DashboardKPIs | null }) {
         style={{ position: 'absolute', right: -20, bottom: -30, opacity: 0.9 }}
       />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <AppText text="TOTAL MEMBERS" size={11} weight={600} color="rgba(255,255,255,0.85)" />
+        <AppText
+          text="TOTAL MEMBERS"
+          size={11}
+          weight={600}
+          color={withOpacity(AppColors.white, 0.85)}
+        />
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <AppText text={figureText(kpis?.totalMembers)} size={34} weight={800} color="#fff" />
+          <AppText
+            text={figureText(kpis?.totalMembers)}
+            size={34}
+            weight={800}
+            color={AppColors.white}
+          />
           {delta >= 1 && (
             <span
               style={{
@@ -97,12 +110,17 @@ export function StatsBanner({ kpis }: { kpis: DashboardKPIs | null }) {
                 gap: 2,
                 padding: '2px 8px',
                 borderRadius: 12,
-                background: 'rgba(255,255,255,0.2)',
-                color: '#fff',
+                background: withOpacity(AppColors.white, 0.2),
+                color: AppColors.white,
               }}
             >
               <ArrowUpward sx={{ fontSize: 12 }} />
-              <AppText text={`+${delta} this month`} size={11} weight={600} color="#fff" />
+              <AppText
+                text={`+${delta} this month`}
+                size={11}
+                weight={600}
+                color={AppColors.white}
+              />
             </span>
           )}
         </div>
@@ -145,17 +163,17 @@ function FilterChip({
         gap: '6px',
         borderRadius: 17,
         transition: 'background-color 200ms, border-color 200ms',
-        background: selected ? filledWith : '#fff',
+        background: selected ? filledWith : AppColors.white,
         border: `1px solid ${selected ? filledWith : AppColors.grey300}`,
       }}
     >
-      <AppText text={label} size={13} weight={600} color={selected ? '#fff' : color} />
+      <AppText text={label} size={13} weight={600} color={selected ? AppColors.white : color} />
       <span
         style={{
           minWidth: 18,
           padding: '1px 6px',
           borderRadius: 10,
-          background: selected ? 'rgba(255,255,255,0.25)' : tint,
+          background: selected ? withOpacity(AppColors.white, 0.25) : tint,
           boxSizing: 'border-box',
           textAlign: 'center',
         }}
@@ -164,7 +182,7 @@ function FilterChip({
           text={figureText(chip.count)}
           size={11}
           weight={700}
-          color={selected ? '#fff' : chip.filter.countColor}
+          color={selected ? AppColors.white : chip.filter.countColor}
         />
       </span>
     </ButtonBase>
@@ -193,9 +211,9 @@ export function StickySearchAndFilter({
         zIndex: 2,
         height: 114,
         boxSizing: 'border-box',
-        background: '#fff',
+        background: AppColors.white,
         padding: '10px 16px 0',
-        boxShadow: '0 4px 10px rgba(43, 31, 102, 0.06)',
+        boxShadow: `0 4px 10px ${withOpacity(AppColors.titleInk, 0.06)}`,
       }}
     >
       <AppTextField
@@ -240,7 +258,7 @@ export function CommunityCard({ recovered }: { recovered: number | undefined }) 
         display: 'flex',
         alignItems: 'center',
         gap: 12,
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: 14,
       }}
     >
@@ -274,17 +292,13 @@ export function ErrorView({ text, onRetry }: { text: string; onRetry: () => void
 
 export function EmptyView({ text }: { text: string }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 10,
-        padding: '48px 24px',
-      }}
-    >
-      <PeopleOutline sx={{ fontSize: 48, color: AppColors.grey }} />
-      <AppText text={text} size={14} color={AppColors.grey600} align="center" softWrap />
-    </div>
+    <EmptyState
+      gap={10}
+      padding="48px 24px"
+      icon={<PeopleOutline sx={{ fontSize: 48, color: AppColors.grey }} />}
+      title={text}
+      titleSize={14}
+      titleWeight="inherit"
+    />
   );
 }

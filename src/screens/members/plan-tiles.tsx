@@ -5,8 +5,6 @@ import { formatDayKey } from '../../utils/dates';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 
-const BRAND = '#5B3BE7';
-
 /** The plans a form offers: the table's rows, each key once. */
 export const offeredPlans: readonly MemberPlan[] = memberPlans.filter(
   (plan, i) => memberPlans.findIndex((p) => p.key === plan.key) === i,
@@ -45,8 +43,8 @@ export function PlanTiles({
               gap: '4px',
               p: '14px 12px',
               borderRadius: '14px',
-              background: chosen ? BRAND : AppColors.white,
-              border: `1px solid ${chosen ? BRAND : AppColors.grey300}`,
+              background: chosen ? AppColors.brandDeep : AppColors.white,
+              border: `1px solid ${chosen ? AppColors.brandDeep : AppColors.grey300}`,
               textAlign: 'left',
             }}
           >
@@ -58,7 +56,7 @@ export function PlanTiles({
                   right: 10,
                   padding: '1px 6px',
                   borderRadius: 6,
-                  background: '#FF9800',
+                  background: AppColors.warning,
                 }}
               >
                 <AppText text="POPULAR" size={9} weight={700} color={AppColors.white} />

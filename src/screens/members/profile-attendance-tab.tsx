@@ -6,7 +6,7 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import type { Customer } from '../../models/customer';
 import { formatDate } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
-import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
 import { LoadErrorView } from '../../widgets/load-state-view';
@@ -22,10 +22,6 @@ import {
 } from './attendance-month-rules';
 import { useMonthAttendance } from './use-month-attendance';
 
-const BRAND = '#5B3BE7';
-const GREEN = '#22C55E';
-const RED = '#EF4444';
-const DARK = '#1A1A2E';
 /** The backend keeps no leaves, penalties or holidays: these figures are not known. */
 const UNKNOWN = '—';
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
@@ -33,18 +29,28 @@ const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const card = {
   background: AppColors.white,
   borderRadius: 16,
-  boxShadow: '0 2px 10px rgba(0, 0, 0, 0.05)',
+  boxShadow: AppShadows.softCard,
 } as const;
 
 function DayCell({ day, kind }: { day: number; kind: TabCellKind }) {
   const mark: Record<TabCellKind, { colour: string; weight: number; fill?: string; dot: string }> =
     {
-      today: { colour: AppColors.white, weight: 700, fill: BRAND, dot: BRAND },
+      today: {
+        colour: AppColors.white,
+        weight: 700,
+        fill: AppColors.brandDeep,
+        dot: AppColors.brandDeep,
+      },
       future: { colour: AppColors.grey300, weight: 500, dot: 'transparent' },
-      weekend: { colour: '#BDBDBD', weight: 500, dot: AppColors.grey300 },
-      present: { colour: GREEN, weight: 600, fill: withOpacity(GREEN, 0.12), dot: GREEN },
+      weekend: { colour: AppColors.grey400, weight: 500, dot: AppColors.grey300 },
+      present: {
+        colour: AppColors.success,
+        weight: 600,
+        fill: withOpacity(AppColors.success, 0.12),
+        dot: AppColors.success,
+      },
       beforeJoining: { colour: AppColors.grey300, weight: 500, dot: 'transparent' },
-      absent: { colour: RED, weight: 500, dot: withOpacity(RED, 0.5) },
+      absent: { colour: AppColors.danger, weight: 500, dot: withOpacity(AppColors.danger, 0.5) },
     };
   const m = mark[kind];
   return (
@@ -62,7 +68,7 @@ function DayCell({ day, kind }: { day: number; kind: TabCellKind }) {
           alignItems: 'center',
           justifyContent: 'center',
           background: m.fill,
-          border: kind === 'present' ? `1.5px solid ${GREEN}` : undefined,
+          border: kind === 'present' ? `1.5px solid ${AppColors.success}` : undefined,
           boxSizing: 'border-box',
         }}
       >
@@ -82,7 +88,7 @@ function NavBtn({ label, icon, onTap }: { label: string; icon: ReactNode; onTap:
         width: 32,
         height: 32,
         borderRadius: '8px',
-        background: '#F5F5F5',
+        background: AppColors.grey100,
         color: AppColors.grey600,
       }}
     >
@@ -96,7 +102,7 @@ function Stat({ value, label, colour }: { value: string; label: string; colour: 
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
         <AppText text={value} size={28} weight={800} color={colour} lineHeight={1} />
-        <AppText text="Days" size={11} weight={500} color="#BDBDBD" />
+        <AppText text="Days" size={11} weight={500} color={AppColors.grey400} />
       </div>
       <AppText text={label} size={12} weight={600} color={colour} />
     </div>
@@ -110,11 +116,11 @@ function DetailRow({ label, value }: { label: string; value: string }) {
         display: 'flex',
         justifyContent: 'space-between',
         padding: '12px 0',
-        borderTop: '1px solid #F5F5F5',
+        borderTop: `1px solid ${AppColors.grey100}`,
       }}
     >
       <AppText text={label} size={14} color={AppColors.grey} />
-      <AppText text={value} size={14} weight={700} color={DARK} />
+      <AppText text={value} size={14} weight={700} color={AppColors.darkText} />
     </div>
   );
 }
@@ -152,7 +158,7 @@ export function ProfileAttendanceTab({ member }: { member: Customer }) {
       </div>
     );
   } else if (attendance.isLoading) {
-    body = <CentredSpinner color={BRAND} minHeight={200} />;
+    body = <CentredSpinner color={AppColors.brandDeep} minHeight={200} />;
   } else {
     body = (
       <LoadErrorView
@@ -167,9 +173,14 @@ export function ProfileAttendanceTab({ member }: { member: Customer }) {
     <div style={{ padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <section aria-label="Attendance calendar" style={{ ...card, padding: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 12 }}>
-          <AppText text={formatDate(month, 'MMM yyyy')} size={16} weight={700} color={DARK} />
+          <AppText
+            text={formatDate(month, 'MMM yyyy')}
+            size={16}
+            weight={700}
+            color={AppColors.darkText}
+          />
           <KeyboardArrowDown sx={{ fontSize: 18, color: AppColors.grey }} />
-          {[GREEN, RED].map((colour) => (
+          {[AppColors.success, AppColors.danger].map((colour) => (
             <span
               key={colour}
               style={{
@@ -202,27 +213,31 @@ export function ProfileAttendanceTab({ member }: { member: Customer }) {
               size={12}
               weight={600}
               align="center"
-              color={i === 0 || i === 6 ? '#BDBDBD' : AppColors.grey600}
+              color={i === 0 || i === 6 ? AppColors.grey400 : AppColors.grey600}
             />
           ))}
         </div>
         {body}
         <div style={{ display: 'flex', justifyContent: 'center', gap: 20, marginTop: 8 }}>
-          <LegendDot colour={GREEN} label="Present" />
-          <LegendDot colour={RED} label="Absent" />
+          <LegendDot colour={AppColors.success} label="Present" />
+          <LegendDot colour={AppColors.danger} label="Absent" />
           <LegendDot colour={AppColors.grey300} label="Weekend" />
         </div>
       </section>
       <section aria-label="Attendance Summary" style={{ ...card, padding: '18px 18px 8px' }}>
-        <AppText text="Attendance Summary" size={16} weight={700} color={DARK} />
+        <AppText text="Attendance Summary" size={16} weight={700} color={AppColors.darkText} />
         <div style={{ display: 'flex', gap: 28, margin: '14px 0' }}>
           <Stat
             value={figures ? String(figures.present) : UNKNOWN}
             label="Present"
-            colour={GREEN}
+            colour={AppColors.success}
           />
-          <Stat value={UNKNOWN} label="Leave(s)" colour="#3B82F6" />
-          <Stat value={figures ? String(figures.absent) : UNKNOWN} label="Absent" colour={RED} />
+          <Stat value={UNKNOWN} label="Leave(s)" colour={AppColors.blue} />
+          <Stat
+            value={figures ? String(figures.absent) : UNKNOWN}
+            label="Absent"
+            colour={AppColors.danger}
+          />
         </div>
         <DetailRow
           label="Weekend Days"

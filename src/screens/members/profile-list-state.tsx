@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
-import { AppText } from '../../widgets/app-text';
-import { Centred, CentredSpinner } from '../../widgets/centred';
+import { CENTRED_MIN_HEIGHT, CentredSpinner } from '../../widgets/centred';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import type { LatestLoad } from '../../hooks/use-latest-load';
-
-const BRAND = '#5B3BE7';
+import { EmptyState } from '../../widgets/empty-state';
 
 /**
  * A profile tab's list: the spinner until the first reply, an error with "Retry" when nothing
@@ -26,15 +24,18 @@ export function ProfileListState<T>({
 }) {
   const { data, error, isLoading } = load;
   if (data === undefined) {
-    if (isLoading || error === null) return <CentredSpinner color={BRAND} />;
+    if (isLoading || error === null) return <CentredSpinner color={AppColors.brandDeep} />;
     return <LoadErrorView text={failureText(error)} onRetry={() => void load.reload()} />;
   }
   if (data.length === 0) {
     return (
-      <Centred>
-        {emptyIcon}
-        <AppText text={emptyText} size={15} color={AppColors.grey} />
-      </Centred>
+      <EmptyState
+        minHeight={CENTRED_MIN_HEIGHT}
+        icon={emptyIcon}
+        title={emptyText}
+        titleWeight="inherit"
+        titleColor={AppColors.grey}
+      />
     );
   }
   return (

@@ -8,9 +8,6 @@ import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { planName, planPeriod, profileAlert, shortAmount } from './member-profile-rules';
 
-const BRAND = '#5B3BE7';
-const AMBER = '#E08B3D';
-
 const cardStyle = { background: AppColors.white, borderRadius: 16 } as const;
 
 /** Visits, attendance and lifetime revenue; "—" until the profile has loaded. */
@@ -25,7 +22,7 @@ export function ProfileFigures({ profile }: { profile: MemberProfileData | null 
     {
       caption: 'LIFETIME',
       value: profile ? `₹${shortAmount(profile.lifetimeRevenue)}` : '—',
-      colour: BRAND,
+      colour: AppColors.brandDeep,
     },
   ];
   return (
@@ -58,8 +55,8 @@ export function ProfileAlert({ daysLeft, status }: { daysLeft: number; status: s
     <section
       role="alert"
       style={{
-        background: expiring ? '#FFF6ED' : '#FEF2F2',
-        border: `1px solid ${expiring ? '#FFE0B2' : '#FECACA'}`,
+        background: expiring ? AppColors.expiringPale : AppColors.dangerPale,
+        border: `1px solid ${expiring ? AppColors.expiringBorder : AppColors.dangerBorder}`,
         borderRadius: 16,
         padding: 14,
         display: 'flex',
@@ -67,7 +64,7 @@ export function ProfileAlert({ daysLeft, status }: { daysLeft: number; status: s
         alignItems: 'flex-start',
       }}
     >
-      <WarningAmberRounded sx={{ color: expiring ? AMBER : '#EF4444' }} />
+      <WarningAmberRounded sx={{ color: expiring ? AppColors.cautionAmber : AppColors.danger }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <AppText text={alert.text} size={14} weight={600} color={AppColors.darkText} softWrap />
         {expiring && (
@@ -109,7 +106,7 @@ const SectionLabel = ({ text }: { text: string }) => (
 
 function PlanPeriodRow({ member }: { member: Customer }) {
   const { daysLeft, elapsed } = planPeriod(member);
-  const colour = daysLeft <= 7 ? AMBER : BRAND;
+  const colour = daysLeft <= 7 ? AppColors.cautionAmber : AppColors.brandDeep;
   return (
     <div style={{ padding: '12px 16px' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -161,14 +158,14 @@ export function ProfileOverviewTab({ member }: { member: Customer }) {
         <Divider />
         <PlanPeriodRow member={member} />
         <Divider />
-        <InfoRow label="Plan Fee" value={bold(formatRupees(member.planFee), BRAND)} />
+        <InfoRow label="Plan Fee" value={bold(formatRupees(member.planFee), AppColors.brandDeep)} />
       </div>
       <SectionLabel text="CONTACT" />
       <div style={cardStyle}>
         {contacts.map((c, i) => (
           <Fragment key={c.label}>
             {i > 0 && <Divider />}
-            <InfoRow label={c.label} value={bold(c.value, BRAND)} />
+            <InfoRow label={c.label} value={bold(c.value, AppColors.brandDeep)} />
           </Fragment>
         ))}
         <Divider />

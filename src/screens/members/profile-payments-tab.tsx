@@ -6,7 +6,7 @@ import type { MemberPaymentItem } from '../../models/members';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
 import { formatRupees, wholeRupees } from '../../utils/money';
-import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { useAction } from '../../hooks/use-action';
@@ -15,8 +15,6 @@ import { askQuestion } from '../shared/question-dialog';
 import { relativeDate } from './member-profile-rules';
 import { ProfileListState } from './profile-list-state';
 import { isDeletablePayment, paymentActionLabel, paymentMethodLabel } from './profile-tab-rules';
-
-const GREEN = '#059669';
 
 function PaymentRow({
   item,
@@ -35,7 +33,7 @@ function PaymentRow({
       style={{
         background: AppColors.white,
         borderRadius: 14,
-        boxShadow: '0 1px 6px rgba(0, 0, 0, 0.04)',
+        boxShadow: AppShadows.profileTabCard,
         padding: 14,
         display: 'flex',
         alignItems: 'center',
@@ -46,14 +44,14 @@ function PaymentRow({
           width: 44,
           height: 44,
           borderRadius: 12,
-          background: withOpacity(GREEN, 0.1),
+          background: withOpacity(AppColors.emerald, 0.1),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           flexShrink: 0,
         }}
       >
-        <Payments sx={{ fontSize: 22, color: GREEN }} />
+        <Payments sx={{ fontSize: 22, color: AppColors.emerald }} />
       </div>
       <div
         style={{ flex: 1, minWidth: 0, marginLeft: 12, display: 'flex', flexDirection: 'column' }}
@@ -66,7 +64,12 @@ function PaymentRow({
           style={{ marginTop: 2 }}
         />
       </div>
-      <AppText text={formatRupees(item.revenueRecovered)} size={16} weight={700} color={GREEN} />
+      <AppText
+        text={formatRupees(item.revenueRecovered)}
+        size={16}
+        weight={700}
+        color={AppColors.emerald}
+      />
       {isDeletablePayment(item.action) && (
         <IconButton
           aria-label="Delete payment"
@@ -76,10 +79,10 @@ function PaymentRow({
             ml: '8px',
             p: '6px',
             borderRadius: '8px',
-            background: withOpacity('#EF4444', 0.08),
+            background: withOpacity(AppColors.danger, 0.08),
           }}
         >
-          <DeleteOutline sx={{ fontSize: 18, color: '#EF4444' }} />
+          <DeleteOutline sx={{ fontSize: 18, color: AppColors.danger }} />
         </IconButton>
       )}
     </div>
@@ -114,7 +117,7 @@ export function ProfilePaymentsTab({
         onChanged();
         void payments.reload();
       },
-      onError: (error) => showPlainSnackBar(failureText(error), { background: '#EF4444' }),
+      onError: (error) => showPlainSnackBar(failureText(error), { background: AppColors.danger }),
     },
   );
 

@@ -1,4 +1,6 @@
+import { AppColors } from '../../widgets/app-colors';
 /** Labels and colours of the profile's payment and task rows. */
+import { ownEntry } from '../../utils/own-entry';
 
 const PAYMENT_ACTIONS: Record<string, string> = {
   renewal: 'Plan Renewal',
@@ -7,7 +9,8 @@ const PAYMENT_ACTIONS: Record<string, string> = {
 };
 
 /** What a payment was for; an action outside the table is shown as received. */
-export const paymentActionLabel = (action: string): string => PAYMENT_ACTIONS[action] ?? action;
+export const paymentActionLabel = (action: string): string =>
+  ownEntry(PAYMENT_ACTIONS, action) ?? action;
 
 const PAYMENT_METHODS: Record<string, string> = {
   cash: 'Cash',
@@ -16,7 +19,7 @@ const PAYMENT_METHODS: Record<string, string> = {
 };
 
 export const paymentMethodLabel = (method: string | null): string =>
-  method === null ? '—' : (PAYMENT_METHODS[method] ?? method);
+  method === null ? '—' : (ownEntry(PAYMENT_METHODS, method) ?? method);
 
 /** Only a payment recorded by hand may be taken back. */
 export const isDeletablePayment = (action: string): boolean => action === 'manual_payment';
@@ -30,23 +33,18 @@ const TASK_TYPES: Record<string, string> = {
   custom: 'Custom',
 };
 
-export const taskTypeLabel = (key: string): string => TASK_TYPES[key] ?? key;
-
-export const GREEN = '#22C55E';
-const BLUE = '#3B82F6';
-const ORANGE = '#FF9800';
-const RED = '#EF4444';
+export const taskTypeLabel = (key: string): string => ownEntry(TASK_TYPES, key) ?? key;
 
 export function taskStatusColour(status: string): string {
-  if (status === 'completed') return GREEN;
-  if (status === 'in_progress') return BLUE;
-  return ORANGE;
+  if (status === 'completed') return AppColors.success;
+  if (status === 'in_progress') return AppColors.blue;
+  return AppColors.warning;
 }
 
 export function taskPriorityColour(priority: string): string {
-  if (priority === 'high') return RED;
-  if (priority === 'medium') return ORANGE;
-  return GREEN;
+  if (priority === 'high') return AppColors.danger;
+  if (priority === 'medium') return AppColors.warning;
+  return AppColors.success;
 }
 
 /** "in_progress" → "IN PROGRESS". */

@@ -17,7 +17,6 @@ import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import {
-  GREEN,
   taskPriorityColour,
   taskStatusColour,
   taskStatusText,
@@ -90,7 +89,7 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
     } catch (error) {
       if (!open.current) return;
       setSubmitting(false);
-      showPlainSnackBar(failureText(error), { background: '#EF4444' });
+      showPlainSnackBar(failureText(error), { background: AppColors.danger });
       return;
     }
     if (!open.current) return;
@@ -142,7 +141,7 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
                 text={dayMonthYearText(task.completedAt)}
                 size={13}
                 weight={600}
-                color={GREEN}
+                color={AppColors.success}
               />
             }
           />
@@ -186,7 +185,7 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
             py: '14px',
             borderRadius: '12px',
             borderColor: AppColors.grey300,
-            color: '#6B7280',
+            color: AppColors.mutedInk,
             textTransform: 'none',
             fontSize: 14,
           }}
@@ -203,12 +202,15 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
               flex: 2,
               py: '14px',
               borderRadius: '12px',
-              background: GREEN,
+              background: AppColors.success,
               color: AppColors.white,
               textTransform: 'none',
               fontSize: 14,
               fontWeight: 600,
-              '&.Mui-disabled': { background: withOpacity(GREEN, 0.7), color: AppColors.white },
+              '&.Mui-disabled': {
+                background: withOpacity(AppColors.success, 0.7),
+                color: AppColors.white,
+              },
             }}
           >
             {submitting ? (

@@ -4,7 +4,7 @@ import PersonOutline from '@mui/icons-material/PersonOutlined';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import type { Task } from '../../models/task';
 import { ApiService } from '../../services/api/api-service';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppShadows } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { useLatestLoad } from '../../hooks/use-latest-load';
@@ -30,9 +30,9 @@ function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
         alignItems: 'stretch',
         textAlign: 'left',
         background: AppColors.white,
-        border: '1px solid #F5F5F5',
+        border: `1px solid ${AppColors.grey100}`,
         borderRadius: '14px',
-        boxShadow: '0 1px 6px rgba(0, 0, 0, 0.04)',
+        boxShadow: AppShadows.profileTabCard,
         p: '14px',
       }}
     >
@@ -55,8 +55,8 @@ function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
           style={{ marginLeft: 3 }}
         />
         <span style={{ flex: 1 }} />
-        <AppText text={relativeDate(task.createdAt)} size={11} color="#BDBDBD" />
-        <ChevronRight sx={{ fontSize: 16, color: '#BDBDBD', ml: '4px' }} />
+        <AppText text={relativeDate(task.createdAt)} size={11} color={AppColors.grey400} />
+        <ChevronRight sx={{ fontSize: 16, color: AppColors.grey400, ml: '4px' }} />
       </span>
       <AppText
         text={taskTypeLabel(task.taskType)}
@@ -78,7 +78,7 @@ function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
       )}
       {task.trainerName !== null && (
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 }}>
-          <PersonOutline sx={{ fontSize: 12, color: '#BDBDBD' }} />
+          <PersonOutline sx={{ fontSize: 12, color: AppColors.grey400 }} />
           <AppText text={task.trainerName} size={11} color={AppColors.grey} />
         </span>
       )}

@@ -11,7 +11,6 @@ import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
 
-const BRAND = '#5B3BE7';
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -63,7 +62,7 @@ function SelectDateDialog({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <CalendarMonthOutlined sx={{ color: BRAND }} />
+        <CalendarMonthOutlined sx={{ color: AppColors.brandDeep }} />
         <AppText text={title} size={17} weight={700} color={AppColors.darkText} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>
@@ -99,8 +98,12 @@ function SelectDateDialog({
               sx={{
                 height: 36,
                 borderRadius: '50%',
-                background: selected ? BRAND : 'transparent',
-                color: selected ? '#fff' : disabled ? AppColors.grey300 : AppColors.darkText,
+                background: selected ? AppColors.brandDeep : 'transparent',
+                color: selected
+                  ? AppColors.white
+                  : disabled
+                    ? AppColors.grey300
+                    : AppColors.darkText,
                 fontSize: 13,
                 fontFamily: appFontFamily,
               }}
@@ -114,7 +117,7 @@ function SelectDateDialog({
         text={formatDate(chosen, 'd MMMM yyyy')}
         size={15}
         weight={600}
-        color={BRAND}
+        color={AppColors.brandDeep}
         align="center"
         style={{ display: 'block', marginTop: 10 }}
       />
@@ -125,7 +128,7 @@ function SelectDateDialog({
         <Button
           variant="contained"
           onClick={() => close(chosen)}
-          sx={{ textTransform: 'none', background: BRAND }}
+          sx={{ textTransform: 'none', background: AppColors.brandDeep }}
         >
           Confirm
         </Button>

@@ -1,6 +1,8 @@
 /** How the notifications page shows a retention alert and reads the stored last-read time. */
 import type { RetentionAlert } from '../../models/dashboard';
 import { wholeRupeesText } from '../../models/rupees';
+import { AppColors } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -14,14 +16,16 @@ interface AlertLook {
 }
 
 const LOOKS: Record<string, AlertLook> = {
-  expiring_soon: { color: '#FF6B35', label: 'Expiring Soon' },
-  inactive: { color: '#9C27B0', label: 'Inactive' },
-  payment_pending: { color: '#E53935', label: 'Payment Pending' },
-  missed_visits: { color: '#3730A3', label: 'Missed Visits' },
+  expiring_soon: { color: AppColors.expiringOrange, label: 'Expiring Soon' },
+  inactive: { color: AppColors.accentMagenta, label: 'Inactive' },
+  payment_pending: { color: AppColors.alertRed, label: 'Payment Pending' },
+  missed_visits: { color: AppColors.indigoInk, label: 'Missed Visits' },
 };
 
 export function alertLook(alertType: string): AlertLook {
-  return LOOKS[alertType] ?? { color: '#9E9E9E', label: alertType.replace(/_/g, ' ') };
+  return (
+    ownEntry(LOOKS, alertType) ?? { color: AppColors.grey, label: alertType.replace(/_/g, ' ') }
+  );
 }
 
 /** The alert's sentence, seen at `now`. */
@@ -59,12 +63,12 @@ export function alertAge(alertDate: Date, now: Date): string {
 }
 
 const TIERS: Record<string, string> = {
-  premium: '#7C5CF8',
-  gold: '#FFB300',
-  silver: '#90A4AE',
+  premium: AppColors.tierPremiumPurple,
+  gold: AppColors.tierGold,
+  silver: AppColors.tierSilver,
 };
 
-export const tierColor = (tier: string): string => TIERS[tier] ?? '#78909C';
+export const tierColor = (tier: string): string => ownEntry(TIERS, tier) ?? AppColors.tierOther;
 
 /** The tier as its badge writes it; an empty tier shows no badge. */
 export const tierText = (tier: string): string => tier.charAt(0).toUpperCase() + tier.slice(1);

@@ -4,8 +4,6 @@ import Box from '@mui/material/Box';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 
-export const BRAND = '#5B3BE7';
-
 /** A day's header over its notifications. */
 export function DateHeader({ label }: { label: string }) {
   return (
@@ -25,7 +23,7 @@ export function DateHeader({ label }: { label: string }) {
 export function CountBadge({
   count,
   filled,
-  color = BRAND,
+  color = AppColors.brandDeep,
 }: {
   count: number;
   filled: boolean;

@@ -12,7 +12,7 @@ import { notificationBody, type NotificationItem } from '../../models/notificati
 import { notificationAge } from '../../utils/notification-dates';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { BRAND } from './message-parts';
+import { ownEntry } from '../../utils/own-entry';
 
 interface EventLook {
   readonly Icon: ComponentType<SvgIconProps>;
@@ -25,27 +25,37 @@ interface EventLook {
 const LOOKS: Record<string, EventLook> = {
   new_member: {
     Icon: PersonAddAlt,
-    color: '#34C759',
+    color: AppColors.callGreen,
     title: 'New member signed up',
     action: 'View profile',
   },
   renewal: {
     Icon: CreditCard,
-    color: '#00BCD4',
+    color: AppColors.cyan,
     title: 'Membership renewed',
     action: 'View receipt',
   },
-  task_done: { Icon: TaskAlt, color: BRAND, title: 'Task completed', action: 'Open task' },
-  payment: { Icon: Payments, color: '#00BCD4', title: 'Payment received', action: 'View receipt' },
+  task_done: {
+    Icon: TaskAlt,
+    color: AppColors.brandDeep,
+    title: 'Task completed',
+    action: 'Open task',
+  },
+  payment: {
+    Icon: Payments,
+    color: AppColors.cyan,
+    title: 'Payment received',
+    action: 'View receipt',
+  },
 };
 const OTHER: EventLook = {
   Icon: NotificationsNone,
-  color: '#9E9E9E',
+  color: AppColors.grey,
   title: 'Activity',
   action: null,
 };
 
-export const eventLook = (eventType: string): EventLook => LOOKS[eventType] ?? OTHER;
+export const eventLook = (eventType: string): EventLook => ownEntry(LOOKS, eventType) ?? OTHER;
 
 export function NotificationTile({
   item,
@@ -105,7 +115,7 @@ export function NotificationTile({
                 text={action}
                 size={12}
                 weight={600}
-                color={BRAND}
+                color={AppColors.brandDeep}
                 style={{ textDecoration: 'underline' }}
               />
             </>
@@ -119,7 +129,7 @@ export function NotificationTile({
             width: 10,
             height: 10,
             borderRadius: '50%',
-            background: BRAND,
+            background: AppColors.brandDeep,
             marginTop: 6,
             flexShrink: 0,
           }}

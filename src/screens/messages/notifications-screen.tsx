@@ -28,10 +28,8 @@ import { useAuthState } from '../../hooks/use-auth-state';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { formatLastReadAt, neverRead, parseLastReadAt } from './alert-texts';
 import { AlertTile } from './alert-tile';
-import { BRAND, CountBadge, DateHeader, EmptyView } from './message-parts';
+import { CountBadge, DateHeader, EmptyView } from './message-parts';
 import { NotificationTile } from './notification-tile';
-
-const ORANGE = '#FF9800';
 
 interface Loaded {
   readonly notifications: readonly NotificationItem[];
@@ -85,7 +83,7 @@ function NotifList({
     );
   }
   return (
-    <PullToRefresh onRefresh={onRefresh} color={BRAND}>
+    <PullToRefresh onRefresh={onRefresh} color={AppColors.brandDeep}>
       <Box component="ul" sx={{ m: 0, p: 0 }}>
         {rows}
       </Box>
@@ -95,7 +93,7 @@ function NotifList({
 
 const caughtUp = (
   <>
-    <NotificationsActive sx={{ fontSize: 40, color: BRAND }} />
+    <NotificationsActive sx={{ fontSize: 40, color: AppColors.brandDeep }} />
     <span
       style={{
         position: 'absolute',
@@ -119,7 +117,7 @@ function EmptyUnread({ top }: { top?: number }) {
   return (
     <EmptyView
       icon={caughtUp}
-      circle={withOpacity(BRAND, 0.1)}
+      circle={withOpacity(AppColors.brandDeep, 0.1)}
       title="You're all caught up"
       text={"We'll let you know when something needs\nyour attention."}
       top={top}
@@ -161,14 +159,14 @@ function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
         weight={700}
         color={AppColors.darkText}
       />
-      <Box sx={{ background: '#FDECEC', borderRadius: '10px', px: 1.5, py: 1 }}>
-        <AppText text={text} size={12} color="#B71C1C" softWrap align="center" />
+      <Box sx={{ background: AppColors.errorPale, borderRadius: '10px', px: 1.5, py: 1 }}>
+        <AppText text={text} size={12} color={AppColors.red900} softWrap align="center" />
       </Box>
       <Button
         variant="contained"
         startIcon={<Refresh />}
         onClick={onRetry}
-        sx={{ background: BRAND, textTransform: 'none', borderRadius: '10px' }}
+        sx={{ background: AppColors.brandDeep, textTransform: 'none', borderRadius: '10px' }}
       >
         Retry
       </Button>
@@ -227,7 +225,7 @@ export function NotificationsScreen() {
           );
         } else {
           showPlainSnackBar('Open Customers page to view this member', {
-            background: ORANGE,
+            background: AppColors.warning,
             durationMs: 3000,
           });
         }
@@ -256,7 +254,7 @@ export function NotificationsScreen() {
   );
 
   const body = (() => {
-    if (load.isLoading) return <CentredSpinner color={BRAND} minHeight={320} />;
+    if (load.isLoading) return <CentredSpinner color={AppColors.brandDeep} minHeight={320} />;
     if (load.error) return <ErrorView text={errorText(load.error)} onRetry={() => void reload()} />;
     const now = new Date();
     if (tab === 0) {
@@ -268,14 +266,14 @@ export function NotificationsScreen() {
           onRefresh={reload}
         />
       ) : (
-        <PullToRefresh onRefresh={reload} color={BRAND}>
+        <PullToRefresh onRefresh={reload} color={AppColors.brandDeep}>
           <EmptyUnread top={120} />
         </PullToRefresh>
       );
     }
     if (tab === 1) {
       return alerts.length > 0 ? (
-        <PullToRefresh onRefresh={reload} color={BRAND}>
+        <PullToRefresh onRefresh={reload} color={AppColors.brandDeep}>
           <Box component="ul" sx={{ m: 0, p: 0 }}>
             {alerts.map((a, i) => (
               <AlertTile
@@ -289,10 +287,10 @@ export function NotificationsScreen() {
           </Box>
         </PullToRefresh>
       ) : (
-        <PullToRefresh onRefresh={reload} color={BRAND}>
+        <PullToRefresh onRefresh={reload} color={AppColors.brandDeep}>
           <EmptyView
-            icon={<CheckCircle sx={{ fontSize: 40, color: '#22C55E' }} />}
-            circle={withOpacity('#22C55E', 0.12)}
+            icon={<CheckCircle sx={{ fontSize: 40, color: AppColors.success }} />}
+            circle={withOpacity(AppColors.success, 0.12)}
             title="No retention alerts"
             text="All members are active and on track."
             top={100}
@@ -336,7 +334,7 @@ export function NotificationsScreen() {
                 sx={{
                   textTransform: 'none',
                   fontWeight: 600,
-                  color: BRAND,
+                  color: AppColors.brandDeep,
                   mr: 0.5,
                   '&.Mui-disabled': { color: AppColors.grey },
                 }}
@@ -357,8 +355,8 @@ export function NotificationsScreen() {
                 fontSize: 14,
                 minHeight: 44,
               },
-              '& .Mui-selected': { color: `${BRAND} !important` },
-              '& .MuiTabs-indicator': { backgroundColor: BRAND },
+              '& .Mui-selected': { color: `${AppColors.brandDeep} !important` },
+              '& .MuiTabs-indicator': { backgroundColor: AppColors.brandDeep },
             }}
           >
             <Tab
@@ -370,7 +368,7 @@ export function NotificationsScreen() {
             <Tab
               label={tabLabel(
                 'Alerts',
-                <CountBadge count={alerts.length} filled={false} color={ORANGE} />,
+                <CountBadge count={alerts.length} filled={false} color={AppColors.warning} />,
               )}
             />
             <Tab label={tabLabel('Unread', <CountBadge count={unread.length} filled />)} />

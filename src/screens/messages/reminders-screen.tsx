@@ -14,7 +14,7 @@ import type { ReminderMember } from '../../models/reminders';
 import { ApiService } from '../../services/api/api-service';
 import { launchWhatsApp } from '../../utils/contact-actions';
 import { errorText } from '../../utils/failure-text';
-import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppColors, AppGradients, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
@@ -30,9 +30,6 @@ import {
   renewalMessage,
   renewalSubtitle,
 } from './reminder-texts';
-
-const BRAND = '#5B3BE7';
-const WHATSAPP_GREEN = '#22C55E';
 
 interface ReminderTab {
   label: string;
@@ -60,7 +57,7 @@ function StatColumn({ value, label }: { value: number; label: string }) {
         text={label}
         size={10}
         weight={600}
-        color="rgba(255,255,255,0.8)"
+        color={withOpacity(AppColors.white, 0.8)}
         style={{ letterSpacing: 1 }}
       />
     </Box>
@@ -73,7 +70,9 @@ function SummaryHeader({
   birthdays,
 }: Record<'missed' | 'renewals' | 'birthdays', number>) {
   const divider = (
-    <Box sx={{ width: '1px', alignSelf: 'stretch', background: 'rgba(255,255,255,0.3)' }} />
+    <Box
+      sx={{ width: '1px', alignSelf: 'stretch', background: withOpacity(AppColors.white, 0.3) }}
+    />
   );
   return (
     <Box
@@ -81,15 +80,15 @@ function SummaryHeader({
         m: 2,
         p: 2.5,
         borderRadius: '20px',
-        background: 'linear-gradient(135deg, #6E4BFF 0%, #5B3BE7 55%, #3F22C9 100%)',
-        boxShadow: '0 10px 24px rgba(91, 59, 231, 0.25)',
+        background: AppGradients.financeHero,
+        boxShadow: AppShadows.financeHero,
       }}
     >
       <AppText
         text="TOTAL REMINDERS"
         size={11}
         weight={600}
-        color="rgba(255,255,255,0.85)"
+        color={withOpacity(AppColors.white, 0.85)}
         style={{ letterSpacing: 1.5 }}
       />
       <AppText
@@ -121,7 +120,7 @@ function WhatsAppButton({ enabled, onPress }: { enabled: boolean; onPress: () =>
         px: 1.5,
         py: 1,
         borderRadius: '12px',
-        background: WHATSAPP_GREEN,
+        background: AppColors.success,
         opacity: enabled ? 1 : 0.4,
         flexShrink: 0,
       }}
@@ -154,7 +153,7 @@ function ReminderCard({
         p: 1.5,
         borderRadius: '16px',
         background: AppColors.white,
-        boxShadow: '0 1px 3px rgba(16,24,40,0.06)',
+        boxShadow: AppShadows.financeRow,
       }}
     >
       <Box
@@ -163,14 +162,14 @@ function ReminderCard({
           width: 44,
           height: 44,
           borderRadius: '50%',
-          background: withOpacity(BRAND, 0.12),
+          background: withOpacity(AppColors.brandDeep, 0.12),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           flexShrink: 0,
         }}
       >
-        <AppText text={avatarLetter(name)} size={17} weight={700} color={BRAND} />
+        <AppText text={avatarLetter(name)} size={17} weight={700} color={AppColors.brandDeep} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
         <AppText
@@ -208,7 +207,7 @@ function ReminderList({ tab, onRefresh }: { tab: ReminderTab; onRefresh: () => P
     );
   }
   return (
-    <PullToRefresh onRefresh={onRefresh} color={BRAND}>
+    <PullToRefresh onRefresh={onRefresh} color={AppColors.brandDeep}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         {tab.members.map((m, i) => (
           <ReminderCard
@@ -261,7 +260,12 @@ export function RemindersScreen({ refreshKey }: { refreshKey: number }) {
         </Box>
       }
     >
-      <LoadStateView load={reminders} errorText={errorText} spinnerOnReload spinnerColor={BRAND}>
+      <LoadStateView
+        load={reminders}
+        errorText={errorText}
+        spinnerOnReload
+        spinnerColor={AppColors.brandDeep}
+      >
         {(data) => {
           const gym = gymOrDefault(data.gymName);
           const tabs: ReminderTab[] = [
@@ -269,7 +273,7 @@ export function RemindersScreen({ refreshKey }: { refreshKey: number }) {
               label: 'Missed',
               members: data.missedVisits,
               subtitle: (m) => missedSubtitle(m.days),
-              color: '#F57C00',
+              color: AppColors.pendingInk,
               message: (m) => missedVisitMessage(gym, m.customer.name, m.days),
               emptyIcon: <DirectionsRun sx={emptyIconSx} />,
               emptyText: 'No missed visits 🎉',
@@ -278,7 +282,7 @@ export function RemindersScreen({ refreshKey }: { refreshKey: number }) {
               label: 'Renewals',
               members: data.renewals,
               subtitle: (m) => renewalSubtitle(m.days),
-              color: '#E53935',
+              color: AppColors.alertRed,
               message: (m) =>
                 renewalMessage(gym, m.customer.name, m.days, m.customer.membershipExpiryDate),
               emptyIcon: <Verified sx={emptyIconSx} />,
@@ -288,14 +292,21 @@ export function RemindersScreen({ refreshKey }: { refreshKey: number }) {
               label: 'Birthdays',
               members: data.birthdays,
               subtitle: () => '🎂 Birthday today',
-              color: '#EC407A',
+              color: AppColors.accentPink,
               message: (m) => birthdayMessage(gym, m.customer.name),
               emptyIcon: <Cake sx={emptyIconSx} />,
               emptyText: 'No birthdays today 🎂',
             },
           ];
           return (
-            <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#F4F2FB' }}>
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                flex: 1,
+                background: AppColors.pageBackground,
+              }}
+            >
               <SummaryHeader
                 missed={data.missedVisits.length}
                 renewals={data.renewals.length}
@@ -307,8 +318,8 @@ export function RemindersScreen({ refreshKey }: { refreshKey: number }) {
                 variant="fullWidth"
                 sx={{
                   '& .MuiTab-root': { textTransform: 'none', fontWeight: 600, fontSize: 14 },
-                  '& .Mui-selected': { color: `${BRAND} !important` },
-                  '& .MuiTabs-indicator': { backgroundColor: BRAND },
+                  '& .Mui-selected': { color: `${AppColors.brandDeep} !important` },
+                  '& .MuiTabs-indicator': { backgroundColor: AppColors.brandDeep },
                 }}
               >
                 {tabs.map((t) => (

@@ -7,16 +7,13 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import type { GymLocation } from '../../models/profile';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { GlowCircle } from '../../widgets/glow-circle';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { UniversalImage } from '../../widgets/universal-image';
 import homeGirl from '../../assets/svg/home_girl.svg';
 import { firstLetter } from './dashboard-format';
-
-const BRAND = '#6E4BFF';
-const BRAND_DEEP = '#5B3BE7';
 
 /** The switcher's list; closes with the location tapped, which is never the current one. */
 function GymSwitcherSheet({
@@ -51,7 +48,7 @@ function GymSwitcherSheet({
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: current ? BRAND_DEEP : AppColors.grey200,
+                background: current ? AppColors.brandDeep : AppColors.grey200,
                 color: current ? AppColors.white : AppColors.darkText,
                 fontWeight: 700,
               }}
@@ -70,7 +67,7 @@ function GymSwitcherSheet({
               />
             </span>
             {current ? (
-              <CheckCircle sx={{ color: BRAND_DEEP }} />
+              <CheckCircle sx={{ color: AppColors.brandDeep }} />
             ) : (
               <ArrowForwardIos sx={{ fontSize: 14, color: AppColors.grey }} />
             )}
@@ -137,7 +134,7 @@ export function HomeScreenBanner({
         position: 'relative',
         overflow: 'hidden',
         borderRadius: 20,
-        background: 'linear-gradient(135deg, #6B48FF, #7B52FF, #8A5BFF)',
+        background: AppGradients.kpiHero,
         padding: 18,
       }}
     >
@@ -179,8 +176,8 @@ export function HomeScreenBanner({
           gap: '10px',
           px: '8px',
           borderRadius: '14px',
-          background: 'rgba(255, 255, 255, 0.18)',
-          border: '1px solid rgba(255, 255, 255, 0.35)',
+          background: withOpacity(AppColors.white, 0.18),
+          border: `1px solid ${withOpacity(AppColors.white, 0.35)}`,
           textAlign: 'left',
           justifyContent: 'flex-start',
         }}
@@ -197,7 +194,7 @@ export function HomeScreenBanner({
             justifyContent: 'center',
           }}
         >
-          <HomeOutlined sx={{ fontSize: 20, color: BRAND }} />
+          <HomeOutlined sx={{ fontSize: 20, color: AppColors.brand }} />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <AppText text="MANAGING" size={11} color={white} />
@@ -215,7 +212,7 @@ export function HomeScreenBanner({
             style={{
               padding: '2px 8px',
               borderRadius: 10,
-              background: 'rgba(255, 255, 255, 0.25)',
+              background: withOpacity(AppColors.white, 0.25),
               color: white,
               fontSize: 12,
               fontWeight: 700,

@@ -18,7 +18,7 @@ import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/failure-text';
-import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppColors, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { Spinner } from '../../widgets/spinner';
@@ -26,10 +26,6 @@ import { keyAsWords } from './dashboard-format';
 import { memberStatusColor, taskStatusColor } from './search-status-colors';
 import { MemberProfilePage, StaffProfilePage, TaskDetailPage } from './search-result-pages';
 
-const BRAND = '#6E4BFF';
-const BRAND_DEEP = '#5B3BE7';
-const ORANGE = '#FF9800';
-const SECONDARY = '#6A7282';
 /** Typing must pause this long before a search is sent. */
 export const SEARCH_DELAY_MS = 300;
 
@@ -68,7 +64,7 @@ function FilterChips({ selected, onTap }: { selected: string; onTap: (key: strin
         overflowX: 'auto',
         padding: 4,
         borderRadius: 14,
-        background: '#EFEDF8',
+        background: AppColors.searchWash,
       }}
     >
       {TYPES.map(([key, label]) => {
@@ -84,11 +80,16 @@ function FilterChips({ selected, onTap }: { selected: string; onTap: (key: strin
               px: '14px',
               py: '6px',
               borderRadius: '999px',
-              background: on ? BRAND : AppColors.white,
+              background: on ? AppColors.brand : AppColors.white,
               transition: 'background 200ms',
             }}
           >
-            <AppText text={label} size={14} weight={500} color={on ? AppColors.white : SECONDARY} />
+            <AppText
+              text={label}
+              size={14}
+              weight={500}
+              color={on ? AppColors.white : AppColors.fieldGrey}
+            />
           </ButtonBase>
         );
       })}
@@ -172,7 +173,7 @@ function SearchResultsList({ results, open }: { results: SearchResults; open: Re
   return (
     <div style={{ padding: '4px 0' }}>
       {members.length > 0 && (
-        <SearchSection title="Members" icon={<People sx={small} />} color={BRAND_DEEP}>
+        <SearchSection title="Members" icon={<People sx={small} />} color={AppColors.brandDeep}>
           {members.map((m, i) => (
             <SearchResultTile
               key={i}
@@ -185,7 +186,7 @@ function SearchResultsList({ results, open }: { results: SearchResults; open: Re
         </SearchSection>
       )}
       {staff.length > 0 && (
-        <SearchSection title="Staff" icon={<Badge sx={small} />} color={BRAND_DEEP}>
+        <SearchSection title="Staff" icon={<Badge sx={small} />} color={AppColors.brandDeep}>
           {staff.map((s, i) => (
             <SearchResultTile
               key={i}
@@ -197,7 +198,7 @@ function SearchResultsList({ results, open }: { results: SearchResults; open: Re
         </SearchSection>
       )}
       {tasks.length > 0 && (
-        <SearchSection title="Tasks" icon={<TaskAlt sx={small} />} color={ORANGE}>
+        <SearchSection title="Tasks" icon={<TaskAlt sx={small} />} color={AppColors.warning}>
           {tasks.map((t, i) => (
             <SearchResultTile
               key={i}
@@ -306,7 +307,7 @@ export function DashboardSearchBar() {
   if (searching) {
     panel = (
       <div style={{ padding: 14, display: 'flex', justifyContent: 'center' }}>
-        <Spinner size={20} thickness={3} color={BRAND} label="Searching" />
+        <Spinner size={20} thickness={3} color={AppColors.brand} label="Searching" />
       </div>
     );
   } else if (error !== null) {
@@ -362,9 +363,9 @@ export function DashboardSearchBar() {
             flexShrink: 0,
             borderRadius: '12px',
             boxSizing: 'border-box',
-            background: showFilters ? AppColors.white : BRAND,
-            border: showFilters ? `1.5px solid ${BRAND}` : '1.5px solid transparent',
-            color: showFilters ? BRAND : AppColors.white,
+            background: showFilters ? AppColors.white : AppColors.brand,
+            border: showFilters ? `1.5px solid ${AppColors.brand}` : '1.5px solid transparent',
+            color: showFilters ? AppColors.brand : AppColors.white,
             transition: 'background 150ms, color 150ms, border-color 150ms',
           }}
         >
@@ -384,7 +385,7 @@ export function DashboardSearchBar() {
           style={{
             background: AppColors.white,
             borderRadius: 16,
-            boxShadow: '0 4px 16px rgba(43, 31, 102, 0.08)',
+            boxShadow: `0 4px 16px ${withOpacity(AppColors.titleInk, 0.08)}`,
             overflow: 'hidden',
           }}
         >

@@ -12,7 +12,7 @@ import {
   type DashboardKPIs,
   type RetentionAlert,
 } from '../../models/dashboard';
-import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Spinner } from '../../widgets/spinner';
 import { UniversalImage } from '../../widgets/universal-image';
@@ -23,15 +23,12 @@ import infoIcon from '../../assets/svg/info_icon.svg';
 import { avatarGradientCss } from '../../widgets/avatar-gradient';
 import { capitalised, fmtExact, timeAgo } from './dashboard-format';
 import { singleBlankInitials } from '../../utils/name-initials';
-
-export const TITLE_PURPLE = '#2B1F66';
-export const SECONDARY = '#6A7282';
-const BRAND = '#6E4BFF';
+import { ownEntry } from '../../utils/own-entry';
 
 const cardStyle: CSSProperties = {
   background: AppColors.white,
   borderRadius: 16,
-  boxShadow: '0 4px 16px rgba(43, 31, 102, 0.06)',
+  boxShadow: AppShadows.ownerCard,
   padding: 16,
 };
 
@@ -52,28 +49,28 @@ export function kpiCards(k: DashboardKPIs | null): KpiCardData[] {
   else if (k && k.expiringSoon >= 1) expiring = 'Act now to retain members';
   return [
     {
-      accent: '#7B52FF',
+      accent: AppColors.accentViolet,
       icon: totalMemberIcon,
       title: 'Total Customers',
       value: k ? String(k.totalMembers) : '--',
       subtitle: delta(k?.totalMembersDelta ?? 0, 'No new members yet'),
     },
     {
-      accent: '#2B7EFF',
+      accent: AppColors.kpiBlue,
       icon: recoveredIcon,
       title: 'Customers Recovered',
       value: k ? String(k.customersRecovered) : '--',
       subtitle: delta(k?.customersRecoveredDelta ?? 0, 'this month'),
     },
     {
-      accent: '#22C55E',
+      accent: AppColors.success,
       icon: rupeeIcon,
       title: 'Revenue Saved',
       value: k ? `₹${fmtExact(k.revenueRecovered)}` : '--',
       subtitle: k ? `₹${fmtExact(k.revenueRecoveredThisMonth)} this month` : null,
     },
     {
-      accent: '#EF4444',
+      accent: AppColors.danger,
       icon: infoIcon,
       title: 'Expiring Soon',
       value: k ? String(k.expiringSoon) : '--',
@@ -112,12 +109,12 @@ function DashboardContainer({ card }: { card: KpiCardData }) {
         </span>
       </div>
       <div style={{ padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <AppText text={card.title} size={12} color={SECONDARY} maxLines={1} />
+        <AppText text={card.title} size={12} color={AppColors.fieldGrey} maxLines={1} />
         <AppText
           text={card.value}
           size={20}
           weight={700}
-          color={TITLE_PURPLE}
+          color={AppColors.titleInk}
           data-testid="kpi-value"
         />
         {card.subtitle !== null && (
@@ -157,7 +154,7 @@ export function SectionCard({
           text={title}
           size={titleSize}
           weight={700}
-          color={TITLE_PURPLE}
+          color={AppColors.titleInk}
           role="heading"
           aria-level={2}
         />
@@ -173,7 +170,7 @@ export function SectionCard({
 export function SectionSpinner({ height, label }: { height: number; label: string }) {
   return (
     <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner size={22} thickness={3} color={BRAND} label={label} />
+      <Spinner size={22} thickness={3} color={AppColors.brand} label={label} />
     </div>
   );
 }
@@ -181,7 +178,7 @@ export function SectionSpinner({ height, label }: { height: number; label: strin
 export function EmptyLine({ text }: { text: string }) {
   return (
     <div style={{ padding: '20px 0', textAlign: 'center' }}>
-      <AppText text={text} size={13} color={SECONDARY} align="center" softWrap />
+      <AppText text={text} size={13} color={AppColors.fieldGrey} align="center" softWrap />
     </div>
   );
 }
@@ -201,16 +198,22 @@ function Rows({ children }: { children: ReactNode[] }) {
 }
 
 const EVENTS: Record<string, { color: string; icon: typeof InfoOutlined; label: string }> = {
-  new_member: { color: '#7B52FF', icon: PersonAddOutlined, label: 'New member' },
-  renewal: { color: '#2ECC71', icon: AutorenewRounded, label: 'Renewed' },
-  task_done: { color: '#F5A623', icon: TaskAltOutlined, label: 'Task done' },
-  payment: { color: '#E05C8B', icon: CurrencyRupee, label: 'Payment' },
+  new_member: { color: AppColors.accentViolet, icon: PersonAddOutlined, label: 'New member' },
+  renewal: { color: AppColors.renewalGreen, icon: AutorenewRounded, label: 'Renewed' },
+  task_done: { color: AppColors.accentGold, icon: TaskAltOutlined, label: 'Task done' },
+  payment: { color: AppColors.accentRose, icon: CurrencyRupee, label: 'Payment' },
 };
 
+/** An activity's colour, icon and label; an unknown type shows its own word. */
+export const activityLook = (eventType: string) =>
+  ownEntry(EVENTS, eventType) ?? {
+    color: AppColors.fieldGrey,
+    icon: InfoOutlined,
+    label: eventType,
+  };
+
 function ActivityRow({ item, now }: { item: ActivityItem; now: Date }) {
-  const event = Object.hasOwn(EVENTS, item.eventType)
-    ? EVENTS[item.eventType]
-    : { color: SECONDARY, icon: InfoOutlined, label: item.eventType };
+  const event = activityLook(item.eventType);
   const Icon = event.icon;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
@@ -229,16 +232,16 @@ function ActivityRow({ item, now }: { item: ActivityItem; now: Date }) {
         <Icon sx={{ fontSize: 22, color: event.color }} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <AppText text={event.label} size={12} color={SECONDARY} />
+        <AppText text={event.label} size={12} color={AppColors.fieldGrey} />
         <AppText
           text={item.memberName ?? ''}
           size={14}
           weight={700}
-          color={TITLE_PURPLE}
+          color={AppColors.titleInk}
           maxLines={1}
         />
       </span>
-      <AppText text={timeAgo(item.createdAt, now)} size={12} color={SECONDARY} />
+      <AppText text={timeAgo(item.createdAt, now)} size={12} color={AppColors.fieldGrey} />
     </div>
   );
 }
@@ -262,12 +265,14 @@ export function ActivitySection({ activities }: { activities: readonly ActivityI
   );
 }
 
-const GREY_DOT = '#BDBDBD';
 const TIER_DOTS: Record<string, string> = {
-  premium: '#FFA000',
-  gold: '#FFC107',
-  silver: '#607D8B',
+  premium: AppColors.tierPremium,
+  gold: AppColors.amberBright,
+  silver: AppColors.dashboardSilver,
 };
+
+/** The tier dot's colour; grey for a tier outside the table. */
+export const tierDotColor = (tier: string) => ownEntry(TIER_DOTS, tier) ?? AppColors.grey400;
 
 function MemberAvatar({ name, tier }: { name: string; tier: string }) {
   return (
@@ -299,7 +304,7 @@ function MemberAvatar({ name, tier }: { name: string; tier: string }) {
           boxSizing: 'border-box',
           borderRadius: '50%',
           border: `1.5px solid ${AppColors.white}`,
-          background: Object.hasOwn(TIER_DOTS, tier) ? TIER_DOTS[tier] : GREY_DOT,
+          background: tierDotColor(tier),
         }}
       />
     </span>
@@ -313,13 +318,25 @@ function AlertRow({ alert, onTakeAction }: { alert: RetentionAlert; onTakeAction
       <MemberAvatar name={alert.name} tier={alert.tier} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ display: 'flex', alignItems: 'baseline', gap: 4, minWidth: 0 }}>
-          <AppText text={alert.name} size={14} weight={700} color={TITLE_PURPLE} maxLines={1} />
+          <AppText
+            text={alert.name}
+            size={14}
+            weight={700}
+            color={AppColors.titleInk}
+            maxLines={1}
+          />
           {alert.tier !== '' && (
-            <AppText text={`· ${capitalised(alert.tier)}`} size={12} color={SECONDARY} />
+            <AppText text={`· ${capitalised(alert.tier)}`} size={12} color={AppColors.fieldGrey} />
           )}
         </span>
-        <AppText text={alertMessage(alert)} size={13} weight={600} color={TITLE_PURPLE} softWrap />
-        {subtitle !== '' && <AppText text={subtitle} size={11} color={SECONDARY} />}
+        <AppText
+          text={alertMessage(alert)}
+          size={13}
+          weight={600}
+          color={AppColors.titleInk}
+          softWrap
+        />
+        {subtitle !== '' && <AppText text={subtitle} size={11} color={AppColors.fieldGrey} />}
       </span>
       <ButtonBase
         onClick={onTakeAction}
@@ -328,8 +345,8 @@ function AlertRow({ alert, onTakeAction }: { alert: RetentionAlert; onTakeAction
           px: '12px',
           py: '6px',
           borderRadius: '999px',
-          border: `1.2px solid ${BRAND}`,
-          color: BRAND,
+          border: `1.2px solid ${AppColors.brand}`,
+          color: AppColors.brand,
           fontSize: 12,
           fontWeight: 600,
           fontFamily: 'inherit',
@@ -353,7 +370,7 @@ export function RetentionSection({
   const viewAll = alerts !== null && alerts.length > 0 && (
     <ButtonBase
       onClick={onViewAll}
-      sx={{ color: BRAND, fontSize: 13, fontWeight: 500, fontFamily: 'inherit' }}
+      sx={{ color: AppColors.brand, fontSize: 13, fontWeight: 500, fontFamily: 'inherit' }}
     >
       View all
     </ButtonBase>

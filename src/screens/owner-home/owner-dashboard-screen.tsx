@@ -24,7 +24,6 @@ import { ActivitySection, KpiGrid, RetentionSection } from './dashboard-sections
 import { RevenueChartCard } from './revenue-chart-card';
 import { useOwnerDashboard } from './use-owner-dashboard';
 
-const BRAND_DEEP = '#5B3BE7';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The issue a task opened from an alert starts with. */
@@ -121,7 +120,7 @@ function TopBar({
           height: 50,
           borderRadius: '50%',
           border: 'none',
-          background: BRAND_DEEP,
+          background: AppColors.brandDeep,
           color: AppColors.white,
           fontSize: 18,
           fontWeight: 700,

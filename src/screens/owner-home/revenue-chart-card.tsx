@@ -6,13 +6,8 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import type { RevenueOverview } from '../../models/dashboard';
 import { AppText } from '../../widgets/app-text';
 import { fmtChart } from './dashboard-format';
-import {
-  EmptyLine,
-  SECONDARY,
-  SectionCard,
-  SectionSpinner,
-  TITLE_PURPLE,
-} from './dashboard-sections';
+import { EmptyLine, SectionCard, SectionSpinner } from './dashboard-sections';
+import { AppColors } from '../../widgets/app-colors';
 
 // The chart library is large; it loads as its own chunk when the first chart draws.
 const RevenueLineChart = lazy(() => import('./revenue-line-chart'));
@@ -42,11 +37,11 @@ function PeriodDropdown({
           height: 30,
           gap: '2px',
           borderRadius: '999px',
-          background: '#F5F5F5',
+          background: AppColors.grey100,
           fontSize: 12,
           fontWeight: 500,
           fontFamily: 'inherit',
-          color: TITLE_PURPLE,
+          color: AppColors.titleInk,
         }}
       >
         {period}
@@ -80,8 +75,8 @@ function ChangeChip({ pct }: { pct: number }) {
         borderRadius: 8,
         fontSize: 12,
         fontWeight: 700,
-        color: up ? '#4CAF50' : '#F44336',
-        background: up ? '#E8F5E9' : '#FFEBEE',
+        color: up ? AppColors.green : AppColors.red,
+        background: up ? AppColors.greenPale : AppColors.redPale,
       }}
     >
       {up ? `+${pct}%` : `${pct}%`}
@@ -119,7 +114,7 @@ export function RevenueChartCard({
               text={`₹${fmtChart(overview.monthTotal)}`}
               size={28}
               weight={700}
-              color={TITLE_PURPLE}
+              color={AppColors.titleInk}
               data-testid="period-total"
             />
             <ChangeChip pct={overview.monthDeltaPct} />
@@ -134,7 +129,7 @@ export function RevenueChartCard({
                   justifyContent: 'center',
                 }}
               >
-                <AppText text="No data yet" size={13} color={SECONDARY} />
+                <AppText text="No data yet" size={13} color={AppColors.fieldGrey} />
               </div>
             ) : (
               <Suspense fallback={<SmallSpinner height={140} />}>

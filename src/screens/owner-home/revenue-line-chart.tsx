@@ -2,8 +2,8 @@
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import type { RevenueDay } from '../../models/revenue';
 import { chartDayLabel, chartLabelInterval } from './dashboard-format';
+import { AppColors } from '../../widgets/app-colors';
 
-const LINE = '#6E4BFF';
 const GRADIENT_ID = 'owner-revenue-fill';
 
 export default function RevenueLineChart({
@@ -32,14 +32,14 @@ export default function RevenueLineChart({
           disableLine: true,
           disableTicks: true,
           height: 22,
-          tickLabelStyle: { fontSize: 10, fill: '#9E9E9E' },
+          tickLabelStyle: { fontSize: 10, fill: AppColors.grey },
         },
       ]}
       yAxis={[{ min: 0, max: top, position: 'none' }]}
       series={[
         {
           data: days.map((d) => d.total),
-          color: LINE,
+          color: AppColors.brand,
           area: true,
           curve: 'linear',
           showMark: true,
@@ -48,13 +48,18 @@ export default function RevenueLineChart({
       sx={{
         [`& .${lineClasses.line}`]: { strokeWidth: 2.5 },
         [`& .${lineClasses.area}`]: { fill: `url(#${GRADIENT_ID})` },
-        [`& .${lineClasses.mark}`]: { fill: LINE, stroke: '#FFFFFF', strokeWidth: 1.5, r: 3 },
+        [`& .${lineClasses.mark}`]: {
+          fill: AppColors.brand,
+          stroke: AppColors.white,
+          strokeWidth: 1.5,
+          r: 3,
+        },
       }}
     >
       <defs>
         <linearGradient id={GRADIENT_ID} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0%" stopColor={LINE} stopOpacity={76 / 255} />
-          <stop offset="100%" stopColor={LINE} stopOpacity={0} />
+          <stop offset="0%" stopColor={AppColors.brand} stopOpacity={76 / 255} />
+          <stop offset="100%" stopColor={AppColors.brand} stopOpacity={0} />
         </linearGradient>
       </defs>
     </LineChart>

@@ -10,27 +10,22 @@ import { format } from 'date-fns';
 import type { SearchMemberResult, SearchStaffResult, SearchTaskResult } from '../../models/search';
 import { usePage } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
-import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { capitalised, firstLetter, keyAsWords } from './dashboard-format';
 import { taskStatusColor } from './search-status-colors';
 
-const BRAND = '#6E4BFF';
-const BRAND_DEEP = '#5B3BE7';
-const ORANGE = '#FF9800';
-const GREY = '#9E9E9E';
-
 const card = {
   background: AppColors.white,
   borderRadius: 16,
-  boxShadow: '0 4px 16px rgba(43, 31, 102, 0.06)',
+  boxShadow: AppShadows.ownerCard,
 };
 
 function memberCardColor(status: string): string {
-  if (status === 'active') return '#22C55E';
-  if (status === 'at_risk') return ORANGE;
-  if (status === 'high_risk') return '#F44336';
-  return GREY;
+  if (status === 'active') return AppColors.success;
+  if (status === 'at_risk') return AppColors.warning;
+  if (status === 'high_risk') return AppColors.red;
+  return AppColors.grey;
 }
 
 /** "2025-03-05 14:03:12", by the device's clock. */
@@ -148,7 +143,7 @@ function DetailsCard({ rows }: { rows: readonly Row[] }) {
     <dl style={{ ...card, margin: '16px 0 0', padding: 20 }}>
       {rows.map(([label, value]) => (
         <div key={label} style={{ display: 'flex', gap: 12, padding: '6px 0' }}>
-          <dt style={{ color: '#424242', fontWeight: 600 }}>{label}</dt>
+          <dt style={{ color: AppColors.grey800, fontWeight: 600 }}>{label}</dt>
           <dd
             style={{
               margin: 0,
@@ -228,7 +223,7 @@ export function MemberProfilePage({ result }: { result: SearchMemberResult }) {
   return (
     <DetailsPageOf
       title="Member Profile"
-      color={BRAND}
+      color={AppColors.brand}
       card={{
         status: keyAsWords(result.status).toUpperCase(),
         color: memberCardColor(result.status),
@@ -255,10 +250,10 @@ export function StaffProfilePage({ result }: { result: SearchStaffResult }) {
   return (
     <DetailsPageOf
       title="Staff Profile"
-      color={BRAND_DEEP}
+      color={AppColors.brandDeep}
       card={{
         status: keyAsWords(result.trainerRole).toUpperCase(),
-        color: BRAND_DEEP,
+        color: AppColors.brandDeep,
         letter: firstLetter(result.name),
         name: result.name,
       }}
@@ -281,10 +276,10 @@ export function TaskDetailPage({ result }: { result: SearchTaskResult }) {
   return (
     <DetailsPageOf
       title="Task Details"
-      color={ORANGE}
+      color={AppColors.warning}
       card={{
         status: keyAsWords(result.status).toUpperCase(),
-        color: ORANGE,
+        color: AppColors.warning,
         statusColor: taskStatusColor(result.status),
         letter: '',
         icon: <TaskAlt sx={{ fontSize: 36 }} />,

@@ -2,13 +2,14 @@ import ExitToAppRounded from '@mui/icons-material/ExitToAppRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { Question } from './question-dialog';
+import { AppColors } from '../../widgets/app-colors';
 
 /** Asks "Exit Vantelo?"; true only for "Yes, exit" (a tap outside answers nothing). */
 export async function askToExit(): Promise<boolean> {
   const answer = await showCustomDialog<boolean>(
     <Question
       icon={<ExitToAppRounded sx={{ fontSize: 30 }} />}
-      tint="#6E4BFF"
+      tint={AppColors.brand}
       title="Exit Vantelo?"
       text="You'll be taken back to your home screen. All your data is saved."
       yes="Yes, exit"

@@ -143,7 +143,7 @@ function PlainQuestion({ title, text, yes, danger = false }: PlainQuestionProps)
           onClick={() => close(true)}
           sx={{
             textTransform: 'none',
-            ...(danger && { background: '#EF4444', color: AppColors.white }),
+            ...(danger && { background: AppColors.danger, color: AppColors.white }),
           }}
         >
           {yes}

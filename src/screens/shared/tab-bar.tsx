@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { appFontFamily } from '../../widgets/app-colors';
+import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { bottomObstruction } from '../../widgets/bottom-obstruction';
 import { countBadgeText } from './count-badge-text';
-
-const SELECTED = '#6C4FE0';
-const IDLE = '#9E9BB5';
-const BADGE = '#FF6B8A';
 
 export interface TabBarItem {
   readonly icon: ReactNode;
@@ -31,7 +27,7 @@ function TabBarButton({
   onTap: () => void;
   sizes: Sizes;
 }) {
-  const color = selected ? SELECTED : IDLE;
+  const color = selected ? AppColors.tabSelected : AppColors.tabIdle;
   const badge = item.badge ?? 0;
   return (
     <ButtonBase
@@ -66,8 +62,8 @@ function TabBarButton({
               padding: '0 4px',
               boxSizing: 'border-box',
               borderRadius: 8,
-              background: BADGE,
-              color: '#FFFFFF',
+              background: AppColors.badge,
+              color: AppColors.white,
               fontSize: 10,
               fontWeight: 700,
               lineHeight: '16px',
@@ -100,7 +96,7 @@ function TabBarButton({
           width: sizes.dotSize,
           height: sizes.dotSize,
           borderRadius: '50%',
-          background: SELECTED,
+          background: AppColors.tabSelected,
           opacity: selected ? 1 : 0,
           transition: 'opacity 200ms',
         }}
@@ -147,9 +143,9 @@ export function TabBar({
           height: 68,
           display: 'flex',
           padding: '0 4px',
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderRadius: 28,
-          boxShadow: '0 6px 24px rgba(43, 31, 102, 0.14)',
+          boxShadow: `0 6px 24px ${withOpacity(AppColors.titleInk, 0.14)}`,
         }}
       >
         {items.map((item, index) => (

@@ -9,9 +9,6 @@ import { AppText } from '../../widgets/app-text';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { useOverlayClose } from '../../widgets/overlay-close';
 
-export const green = '#22C55E';
-export const red = '#EF4444';
-
 export interface DayMarks {
   readonly presentDates: readonly string[];
   readonly absentDates: readonly string[];
@@ -123,9 +120,9 @@ function DayCell({
   const future = date.getTime() > now.getTime();
   const tappable = !future && !today;
   const look = present
-    ? { bg: green, colour: AppColors.white, weight: 700, ring: false }
+    ? { bg: AppColors.success, colour: AppColors.white, weight: 700, ring: false }
     : absent
-      ? { bg: 'transparent', colour: red, weight: 600, ring: false }
+      ? { bg: 'transparent', colour: AppColors.danger, weight: 600, ring: false }
       : today
         ? { bg: 'transparent', colour: AppColors.darkText, weight: 600, ring: true }
         : {
@@ -160,7 +157,13 @@ function DayCell({
         </span>
         {absent && (
           <span
-            style={{ width: 4, height: 4, borderRadius: '50%', background: red, marginTop: 3 }}
+            style={{
+              width: 4,
+              height: 4,
+              borderRadius: '50%',
+              background: AppColors.danger,
+              marginTop: 3,
+            }}
           />
         )}
       </ButtonBase>
@@ -175,9 +178,9 @@ function DaySheet({ dayKey, marks }: { dayKey: string; marks: DayMarks }) {
   const present = marks.presentDates.includes(dayKey);
   const absent = marks.absentDates.includes(dayKey);
   const chip = absent
-    ? { text: 'MARKED AS ABSENT', colour: red, bg: '#FEE2E2' }
+    ? { text: 'MARKED AS ABSENT', colour: AppColors.danger, bg: AppColors.dangerTint }
     : present
-      ? { text: 'MARKED AS PRESENT', colour: green, bg: '#DCFCE7' }
+      ? { text: 'MARKED AS PRESENT', colour: AppColors.success, bg: AppColors.successTint }
       : { text: 'NO ENTRY', colour: AppColors.grey600, bg: AppColors.grey200 };
   const day = parseDayKey(dayKey) ?? new Date();
   return (
@@ -199,7 +202,7 @@ function DaySheet({ dayKey, marks }: { dayKey: string; marks: DayMarks }) {
       </div>
       {!present && (
         <SheetOption
-          icon={<CheckCircle sx={{ color: green }} />}
+          icon={<CheckCircle sx={{ color: AppColors.success }} />}
           title="Change to present"
           subtitle="They actually came that day"
           onTap={() => close('present')}
@@ -207,7 +210,7 @@ function DaySheet({ dayKey, marks }: { dayKey: string; marks: DayMarks }) {
       )}
       {(present || absent) && (
         <SheetOption
-          icon={<DeleteOutline sx={{ color: red }} />}
+          icon={<DeleteOutline sx={{ color: AppColors.danger }} />}
           title="Remove entry"
           subtitle="Clear this day's status"
           onTap={() => close('remove')}

@@ -7,7 +7,7 @@ import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
@@ -17,8 +17,6 @@ import { useAction } from '../../hooks/use-action';
 import { RoundAvatar } from './round-avatar';
 import { daysLeft, renewalStatusLine } from './staff-customer-rules';
 import { singleBlankInitials } from '../../utils/name-initials';
-
-const green = '#22C55E';
 
 function RenewCashSheet({
   member,
@@ -52,7 +50,7 @@ function RenewCashSheet({
   return (
     <div style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 14 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <RoundAvatar size={48} background="linear-gradient(135deg, #FF9800, #FFD54F)" fontSize={17}>
+        <RoundAvatar size={48} background={AppGradients.warmAvatar} fontSize={17}>
           {singleBlankInitials(member.name, '?')}
         </RoundAvatar>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -61,7 +59,7 @@ function RenewCashSheet({
             text={status.text}
             size={12}
             weight={600}
-            color={status.expired ? '#EF4444' : '#F97316'}
+            color={status.expired ? AppColors.danger : AppColors.orange}
           />
         </span>
       </div>
@@ -76,7 +74,7 @@ function RenewCashSheet({
         }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <PaymentsOutlined sx={{ color: green }} />
+          <PaymentsOutlined sx={{ color: AppColors.success }} />
           <AppText text="Cash Payment Confirmation" size={14} weight={700} />
         </span>
         <AppText
@@ -87,11 +85,11 @@ function RenewCashSheet({
         <AppText
           text="✓  This will extend the membership and record in revenue"
           size={12}
-          color="#15803D"
+          color={AppColors.successInk}
           softWrap
           lineHeight={1.45}
           style={{
-            background: '#F0FDF4',
+            background: AppColors.successPale,
             borderRadius: 8,
             padding: '8px 10px',
             whiteSpace: 'pre-wrap',
@@ -122,7 +120,7 @@ function RenewCashSheet({
             borderRadius: '12px',
             textTransform: 'none',
             fontWeight: 700,
-            background: green,
+            background: AppColors.success,
             opacity: record.isBusy ? 0.6 : 1,
             pointerEvents: record.isBusy ? 'none' : 'auto',
           }}

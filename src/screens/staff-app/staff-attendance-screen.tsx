@@ -16,7 +16,7 @@ import { sendIntent } from '../../services/api/intent-key';
 import { formatDate, formatDayKey, formatMonthKey } from '../../utils/dates';
 import { addMonths, monthSteps } from '../../utils/month-grid';
 import { errorText } from '../../utils/failure-text';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
@@ -24,13 +24,13 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useAction } from '../../hooks/use-action';
 import { useLatestLoad } from '../../hooks/use-latest-load';
-import { askDayChange, green, LegendDot, MonthCalendar, red } from './attendance-calendar';
+import { askDayChange, LegendDot, MonthCalendar } from './attendance-calendar';
 
 const card = {
   background: AppColors.white,
   borderRadius: 16,
   padding: 16,
-  boxShadow: '0 2px 10px rgba(43, 31, 102, 0.06)',
+  boxShadow: AppShadows.staffAppCard,
 } as const;
 
 const showFailure = (error: unknown) =>
@@ -52,8 +52,13 @@ function TodayCard({
   const today = formatDate(new Date(), 'dd MMM').toUpperCase();
   if (status === null) {
     return (
-      <section style={{ ...card, background: green, color: AppColors.white }}>
-        <AppText text={`TODAY · ${today}`} size={11} weight={700} color="rgba(255,255,255,0.85)" />
+      <section style={{ ...card, background: AppColors.success, color: AppColors.white }}>
+        <AppText
+          text={`TODAY · ${today}`}
+          size={11}
+          weight={700}
+          color={withOpacity(AppColors.white, 0.85)}
+        />
         <AppText
           text={`Has ${name} visited today?`}
           size={17}
@@ -68,7 +73,7 @@ function TodayCard({
             disableElevation
             startIcon={<Check />}
             onClick={() => !busy && onMark('present')}
-            sx={todayButton(AppColors.white, green)}
+            sx={todayButton(AppColors.white, AppColors.success)}
           >
             Yes, present
           </Button>
@@ -77,7 +82,7 @@ function TodayCard({
             disableElevation
             startIcon={<Close />}
             onClick={() => !busy && onMark('absent')}
-            sx={todayButton('rgba(255,255,255,0.18)', AppColors.white)}
+            sx={todayButton(withOpacity(AppColors.white, 0.18), AppColors.white)}
           >
             No, absent
           </Button>
@@ -86,12 +91,12 @@ function TodayCard({
     );
   }
   const present = status === 'present';
-  const colour = present ? green : red;
+  const colour = present ? AppColors.success : AppColors.danger;
   return (
     <section
       style={{
         ...card,
-        background: present ? '#F0FDF4' : '#FEF2F2',
+        background: present ? AppColors.successPale : AppColors.dangerPale,
         border: `1px solid ${colour}`,
         display: 'flex',
         alignItems: 'center',
@@ -260,8 +265,8 @@ export function StaffAttendanceScreen({ member }: { member: StaffCustomer }) {
                 </IconButton>
               </div>
               <div style={{ display: 'flex', gap: 16, margin: '8px 0 6px' }}>
-                <LegendDot colour={green} label="Present" />
-                <LegendDot colour={red} label="Absent" dot />
+                <LegendDot colour={AppColors.success} label="Present" />
+                <LegendDot colour={AppColors.danger} label="Absent" dot />
                 <LegendDot colour={AppColors.grey} label="Today" ring />
               </div>
               <MonthCalendar

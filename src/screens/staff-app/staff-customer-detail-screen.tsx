@@ -18,7 +18,7 @@ import { ApiException } from '../../services/api/errors';
 import { openUrl, smsUrl, telUrl } from '../../utils/contact-actions';
 import { formatDate } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showCustomDialog } from '../../widgets/custom-dialog';
@@ -45,7 +45,7 @@ function HeroStat({ label, value }: { label: string; value: string }) {
     <span
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
     >
-      <AppText text={label} size={10} weight={700} color="rgba(255,255,255,0.75)" />
+      <AppText text={label} size={10} weight={700} color={withOpacity(AppColors.white, 0.75)} />
       <AppText text={value} size={15} weight={700} color={AppColors.white} />
     </span>
   );
@@ -123,7 +123,7 @@ function CannotRenewDialog({ name, days }: { name: string; days: number }) {
         gap: 10,
       }}
     >
-      <AccessTime sx={{ fontSize: 40, color: '#FF9800' }} />
+      <AccessTime sx={{ fontSize: 40, color: AppColors.warning }} />
       <AppText id="cannot-renew-title" text="Cannot Renew Yet" size={18} weight={700} />
       <AppText
         text={cannotRenewText(name, days)}
@@ -226,14 +226,14 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
         style={{
           borderRadius: 20,
           padding: '20px 16px 16px',
-          background: 'linear-gradient(135deg, #6E4BFF, #9B7BFF)',
+          background: AppGradients.staffHero,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           gap: 8,
         }}
       >
-        <RoundAvatar size={60} background="rgba(255,255,255,0.22)" fontSize={24}>
+        <RoundAvatar size={60} background={withOpacity(AppColors.white, 0.22)} fontSize={24}>
           {avatarLetter(member.name)}
         </RoundAvatar>
         <AppText text={member.name} size={19} weight={700} color={AppColors.white} />
@@ -253,9 +253,9 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
         )}
         <div style={{ display: 'flex', width: '100%', marginTop: 10 }}>
           <HeroStat label="PLAN" value={staffPlanLabel(member.plan)} />
-          <span style={{ width: 1, background: 'rgba(255,255,255,0.3)' }} />
+          <span style={{ width: 1, background: withOpacity(AppColors.white, 0.3) }} />
           <HeroStat label="SUB ENDS" value={ddMmm(member.membershipExpiryDate)} />
-          <span style={{ width: 1, background: 'rgba(255,255,255,0.3)' }} />
+          <span style={{ width: 1, background: withOpacity(AppColors.white, 0.3) }} />
           <HeroStat
             label="LAST VISIT"
             value={member.lastVisitDate ? ddMmm(member.lastVisitDate) : '—'}
@@ -266,25 +266,25 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
         <ActionBtn
           icon={<Phone />}
           label="Call"
-          colour="#00B4D8"
+          colour={AppColors.callCyan}
           onTap={() => openUrl(telUrl(member.phone))}
         />
         <ActionBtn
           icon={<Sms />}
           label="Message"
-          colour="#5B3BE7"
+          colour={AppColors.brandDeep}
           onTap={() => openUrl(smsUrl(member.phone))}
         />
         <ActionBtn
           icon={<HowToRegOutlined />}
           label="Mark in"
-          colour="#22C55E"
+          colour={AppColors.success}
           onTap={() => void router.pushPage(<StaffAttendanceScreen member={member} />)}
         />
         <ActionBtn
           icon={<Refresh />}
           label="Renew"
-          colour="#F97316"
+          colour={AppColors.orange}
           disabled={refreshing}
           onTap={() => void renewOnce.run()}
         />

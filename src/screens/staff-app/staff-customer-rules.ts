@@ -1,5 +1,7 @@
 /** What the staff member's member list, member page and cash renewal decide, as pure rules. */
 import type { StaffAtRiskMember, StaffCustomer } from '../../models/staff-app';
+import { AppColors, rgbColor } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 export type CustomerFilter = 'all' | 'high_risk' | 'active';
 
@@ -35,10 +37,10 @@ export function customerCounts(members: readonly StaffCustomer[]): Record<Custom
 }
 
 export function statusColour(status: string): string {
-  if (status === 'active') return '#4CAF50';
-  if (status === 'at_risk') return '#FF9800';
-  if (status === 'high_risk') return '#F44336';
-  return '#9E9E9E';
+  if (status === 'active') return AppColors.green;
+  if (status === 'at_risk') return AppColors.warning;
+  if (status === 'high_risk') return AppColors.red;
+  return AppColors.grey;
 }
 
 /** The badge of a member who is not active. */
@@ -54,7 +56,7 @@ const planLabels: Record<string, string> = {
 
 export function staffPlanLabel(plan: string | null): string {
   if (plan === null) return '—';
-  return Object.prototype.hasOwnProperty.call(planLabels, plan) ? planLabels[plan] : plan;
+  return ownEntry(planLabels, plan) ?? plan;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -104,7 +106,7 @@ function seededDraws(seed: string): () => number {
 export function fixedRandomColour(id: string): string {
   const next = seededDraws(id);
   const [r, g, b] = [0, 1, 2].map(() => (next() % 156) + 100);
-  return `rgb(${r}, ${g}, ${b})`;
+  return rgbColor(r, g, b);
 }
 
 /** The at-risk row's second line. */

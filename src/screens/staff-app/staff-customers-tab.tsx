@@ -15,10 +15,10 @@ import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { formatDate, formatDayKey } from '../../utils/dates';
 import { errorText, failureMentions } from '../../utils/failure-text';
-import { AppColors, appFontFamily } from '../../widgets/app-colors';
+import { AppColors, AppShadows, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { Centred, CentredSpinner } from '../../widgets/centred';
+import { CentredSpinner } from '../../widgets/centred';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
@@ -36,9 +36,7 @@ import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
 import { SIGNED_OUT_WORDS } from './staff-tasks-tab';
 import { RoundAvatar } from './round-avatar';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
-
-const chipPurple = '#6B4EFF';
-const green = '#22C55E';
+import { EmptyState } from '../../widgets/empty-state';
 
 function CustomerFilterTabBar({
   selected,
@@ -63,7 +61,7 @@ function CustomerFilterTabBar({
               px: 1.75,
               height: 34,
               borderRadius: '17px',
-              background: on ? chipPurple : AppColors.white,
+              background: on ? AppColors.renewalPurple : AppColors.white,
               color: on ? AppColors.white : AppColors.darkText,
               border: on ? 'none' : `1px solid ${AppColors.grey300}`,
               fontFamily: appFontFamily,
@@ -95,7 +93,7 @@ function CustomerCard({
         borderRadius: 16,
         padding: 14,
         margin: '0 16px 12px',
-        boxShadow: '0 2px 10px rgba(43, 31, 102, 0.06)',
+        boxShadow: AppShadows.staffAppCard,
       }}
     >
       <ButtonBase
@@ -157,8 +155,8 @@ function CustomerCard({
             gap: 6,
             padding: '9px 12px',
             borderRadius: 10,
-            background: '#F0FDF4',
-            color: green,
+            background: AppColors.successPale,
+            color: AppColors.success,
             fontSize: 13,
             fontWeight: 600,
           }}
@@ -178,7 +176,7 @@ function CustomerCard({
             borderRadius: '10px',
             textTransform: 'none',
             fontWeight: 700,
-            background: green,
+            background: AppColors.success,
           }}
         >
           Mark attendance today
@@ -249,10 +247,11 @@ export function StaffCustomersTab({
     }
     if (shown.length === 0) {
       return (
-        <Centred minHeight="40vh">
-          <PeopleOutlined sx={{ fontSize: 56, color: AppColors.grey300 }} />
-          <AppText text="No customers found" size={15} weight={600} color={AppColors.grey600} />
-        </Centred>
+        <EmptyState
+          minHeight="40vh"
+          icon={<PeopleOutlined sx={{ fontSize: 56, color: AppColors.grey300 }} />}
+          title="No customers found"
+        />
       );
     }
     return shown.map((member) => (

@@ -14,7 +14,7 @@ import type { StaffAtRiskMember, StaffHomeData, StaffUpNextTask } from '../../mo
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { unprefixedErrorText } from '../../utils/failure-text';
-import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { CentredSpinner } from '../../widgets/centred';
@@ -26,9 +26,6 @@ import { issueText, taskColour, taskIconName, type TaskIconName } from './staff-
 import { RoundAvatar } from './round-avatar';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
 import { showTaskCompletionSheet } from './task-outcome-sheet';
-
-const purple = AppColors.brand;
-const orange = '#F97316';
 
 const icons: Record<TaskIconName, typeof Phone> = {
   call: Phone,
@@ -45,7 +42,7 @@ function StatCard({ label, value, colour }: { label: string; value: number; colo
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
     >
       <AppText text={String(value)} size={20} weight={800} color={colour ?? AppColors.white} />
-      <AppText text={label} size={10} weight={700} color="rgba(255,255,255,0.75)" />
+      <AppText text={label} size={10} weight={700} color={withOpacity(AppColors.white, 0.75)} />
     </span>
   );
 }
@@ -59,14 +56,14 @@ function GreetingCard({
   gymName: string | null;
   gymAddress: string | null;
 }) {
-  const divider = <span style={{ width: 1, background: 'rgba(255,255,255,0.25)' }} />;
+  const divider = <span style={{ width: 1, background: withOpacity(AppColors.white, 0.25) }} />;
   return (
     <section
       style={{
         margin: '4px 16px 16px',
         padding: 18,
         borderRadius: 20,
-        background: 'linear-gradient(135deg, #6E4BFF, #9B7BFF)',
+        background: AppGradients.staffHero,
         color: AppColors.white,
       }}
     >
@@ -74,7 +71,7 @@ function GreetingCard({
         text={data ? `HI, ${data.staffName.toUpperCase()}` : 'HI THERE'}
         size={12}
         weight={700}
-        color="rgba(255,255,255,0.8)"
+        color={withOpacity(AppColors.white, 0.8)}
       />
       <p style={{ margin: '6px 0 14px', fontSize: 20, fontWeight: 700, lineHeight: 1.35 }}>
         {data ? `${data.tasksPending} tasks pending,` : '— tasks pending,'}
@@ -83,11 +80,17 @@ function GreetingCard({
           {data ? `${data.tasksToday} to do today` : 'loading...'}
         </span>
       </p>
-      <hr style={{ border: 'none', borderTop: '1px solid rgba(255,255,255,0.25)', margin: 0 }} />
+      <hr
+        style={{
+          border: 'none',
+          borderTop: `1px solid ${withOpacity(AppColors.white, 0.25)}`,
+          margin: 0,
+        }}
+      />
       <div style={{ display: 'flex', paddingTop: 12 }}>
         <StatCard label="CUSTOMERS" value={data?.customersCount ?? 0} />
         {divider}
-        <StatCard label="AT RISK" value={data?.atRiskCount ?? 0} colour="#FFB74D" />
+        <StatCard label="AT RISK" value={data?.atRiskCount ?? 0} colour={AppColors.warningLight} />
         {divider}
         <StatCard label="DONE" value={data?.tasksDone ?? 0} />
       </div>
@@ -100,12 +103,17 @@ function GreetingCard({
             marginTop: 14,
             padding: '10px 12px',
             borderRadius: 12,
-            background: 'rgba(255,255,255,0.14)',
+            background: withOpacity(AppColors.white, 0.14),
           }}
         >
           <HomeOutlined sx={{ fontSize: 20 }} />
           <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-            <AppText text="YOUR GYM" size={10} weight={700} color="rgba(255,255,255,0.75)" />
+            <AppText
+              text="YOUR GYM"
+              size={10}
+              weight={700}
+              color={withOpacity(AppColors.white, 0.75)}
+            />
             <AppText
               text={gymAddress ? `${gymName} · ${gymAddress}` : gymName}
               size={13}
@@ -169,9 +177,11 @@ function UpNextCard({ task, onDone }: { task: StaffUpNextTask; onDone: () => voi
         <AppText text={task.customerName} size={14} weight={700} maxLines={1} />
         <AppText text={typeLine} size={11} color={AppColors.grey600} maxLines={1} />
         {issue && (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: purple }}>
+          <span
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: AppColors.brand }}
+          >
             <LocalOffer sx={{ fontSize: 13 }} />
-            <AppText text={issue} size={11} weight={600} color={purple} maxLines={1} />
+            <AppText text={issue} size={11} weight={600} color={AppColors.brand} maxLines={1} />
           </span>
         )}
       </span>
@@ -196,7 +206,7 @@ function UpNextCard({ task, onDone }: { task: StaffUpNextTask; onDone: () => voi
           textTransform: 'none',
           borderRadius: '10px',
           fontWeight: 700,
-          background: purple,
+          background: AppColors.brand,
         }}
       >
         Complete
@@ -219,7 +229,7 @@ function AtRiskCard({ row, onOpen }: { row: StaffAtRiskMember; onOpen: () => voi
         borderBottom: `1px solid ${AppColors.grey200}`,
       }}
     >
-      <RoundAvatar size={40} background={purple}>
+      <RoundAvatar size={40} background={AppColors.brand}>
         {avatarLetter(row.memberName)}
       </RoundAvatar>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -227,8 +237,8 @@ function AtRiskCard({ row, onOpen }: { row: StaffAtRiskMember; onOpen: () => voi
           <AppText text={row.memberName} size={14} weight={700} maxLines={1} />
           <span
             style={{
-              background: withOpacity(orange, 0.14),
-              color: orange,
+              background: withOpacity(AppColors.orange, 0.14),
+              color: AppColors.orange,
               fontSize: 9,
               fontWeight: 700,
               padding: '2px 6px',
@@ -292,7 +302,7 @@ export function StaffHomeTab({
           action={
             <Button
               onClick={onSeeAll}
-              sx={{ textTransform: 'none', color: purple, fontWeight: 700 }}
+              sx={{ textTransform: 'none', color: AppColors.brand, fontWeight: 700 }}
             >
               See all
             </Button>

@@ -1,6 +1,8 @@
 import type { Task } from '../../models/task';
 import { formatDate } from '../../utils/dates';
 import { nameCodeSum } from '../../utils/name-initials';
+import { AppColors, AvatarGradients } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -75,48 +77,39 @@ interface TypeLook {
 }
 
 const looks: Record<string, TypeLook> = {
-  call: { label: 'Call', colour: '#00B4D8', icon: 'call' },
-  renewal: { label: 'Renewal', colour: '#6B4EFF', icon: 'renew' },
-  renew_plan: { label: 'Renewal', colour: '#6B4EFF', icon: 'renew' },
-  message: { label: 'Message', colour: '#5B3BE7', icon: 'sms' },
-  send_message: { label: 'Message', colour: '#5B3BE7', icon: 'sms' },
-  remind_to_pay: { label: 'Remind', colour: '#F97316', icon: 'payment' },
-  reminder: { label: null, colour: '#F97316', icon: 'payment' },
-  check_in: { label: 'Check in', colour: '#4CAF50', icon: 'checkIn' },
-  check_progress: { label: 'Check progress', colour: '#4CAF50', icon: 'checkIn' },
+  call: { label: 'Call', colour: AppColors.callCyan, icon: 'call' },
+  renewal: { label: 'Renewal', colour: AppColors.renewalPurple, icon: 'renew' },
+  renew_plan: { label: 'Renewal', colour: AppColors.renewalPurple, icon: 'renew' },
+  message: { label: 'Message', colour: AppColors.brandDeep, icon: 'sms' },
+  send_message: { label: 'Message', colour: AppColors.brandDeep, icon: 'sms' },
+  remind_to_pay: { label: 'Remind', colour: AppColors.orange, icon: 'payment' },
+  reminder: { label: null, colour: AppColors.orange, icon: 'payment' },
+  check_in: { label: 'Check in', colour: AppColors.green, icon: 'checkIn' },
+  check_progress: { label: 'Check progress', colour: AppColors.green, icon: 'checkIn' },
 };
 
 // Own properties only, so a key such as "constructor" is an unknown type like any other.
-const lookOf = (type: string): TypeLook | undefined =>
-  Object.prototype.hasOwnProperty.call(looks, type) ? looks[type] : undefined;
+const lookOf = (type: string): TypeLook | undefined => ownEntry(looks, type);
 
 export const taskLabel = (type: string): string => lookOf(type)?.label ?? type;
-export const taskColour = (type: string): string => lookOf(type)?.colour ?? '#4CAF50';
+export const taskColour = (type: string): string => lookOf(type)?.colour ?? AppColors.green;
 export const taskIconName = (type: string): TaskIconName => lookOf(type)?.icon ?? 'task';
+
+const issueTitles: Record<string, string> = {
+  attendance: 'Attendance',
+  renew_plan: 'Renew Plan',
+  custom: 'Custom',
+  check_in: 'Check-In',
+};
 
 /** Issue text of a card: the member's own words first, else the issue's label. */
 export function issueText(task: Pick<Task, 'customIssue' | 'issueType'>): string | null {
   if (task.customIssue) return task.customIssue;
   if (!task.issueType) return null;
-  return (
-    (
-      {
-        attendance: 'Attendance',
-        renew_plan: 'Renew Plan',
-        custom: 'Custom',
-        check_in: 'Check-In',
-      } as Record<string, string>
-    )[task.issueType] ?? task.issueType
-  );
+  return ownEntry(issueTitles, task.issueType) ?? task.issueType;
 }
 
-const gradients: ReadonlyArray<readonly [string, string]> = [
-  ['#FF6B8A', '#FF9A5C'],
-  ['#43C6AC', '#56D67B'],
-  ['#DA77FF', '#9966FF'],
-  ['#FFB347', '#FFD460'],
-  ['#56CCF2', '#2F80ED'],
-];
+const gradients = AvatarGradients.slice(0, 5);
 
 export const gradientColours = (name: string): readonly [string, string] =>
   gradients[nameCodeSum(name) % gradients.length];

@@ -16,10 +16,10 @@ import { emptyTaskCounts } from '../../models/task';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { errorText, failureMentions } from '../../utils/failure-text';
-import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
-import { Centred, CentredSpinner } from '../../widgets/centred';
+import { CentredSpinner } from '../../widgets/centred';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { StaffTopBar } from './staff-top-bar';
@@ -34,11 +34,9 @@ import {
   type TaskIconName,
 } from './staff-task-rules';
 import { showTaskCompletionSheet } from './task-outcome-sheet';
+import { EmptyState } from '../../widgets/empty-state';
 
-const purple = AppColors.brand;
-const orange = '#F97316';
-const green = '#22C55E';
-const toneColours = { red: '#EF4444', orange, grey: AppColors.grey600 };
+const toneColours = { red: AppColors.danger, orange: AppColors.orange, grey: AppColors.grey600 };
 const underlineWidths = [36, 60, 20];
 
 const icons: Record<TaskIconName, typeof Phone> = {
@@ -79,7 +77,7 @@ function TaskCard({ task, onCompleted }: { task: Task; onCompleted: () => void }
         padding: 14,
         borderRadius: 16,
         background: AppColors.white,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.06)',
+        boxShadow: AppShadows.taskCard,
         display: 'flex',
         flexDirection: 'column',
         gap: 8,
@@ -107,19 +105,25 @@ function TaskCard({ task, onCompleted }: { task: Task; onCompleted: () => void }
             text={`${label.toUpperCase()}${task.memberPhone ? `  ·  ${task.memberPhone}` : ''}`}
             size={11}
             weight={600}
-            color={label.toLowerCase() === 'remind' ? orange : AppColors.grey600}
+            color={label.toLowerCase() === 'remind' ? AppColors.orange : AppColors.grey600}
           />
           {issue && (
-            <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: purple }}>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: AppColors.brand }}>
               <LocalOffer sx={{ fontSize: 13 }} />
-              <AppText text={issue} size={12} weight={600} color={purple} overflow="ellipsis" />
+              <AppText
+                text={issue}
+                size={12}
+                weight={600}
+                color={AppColors.brand}
+                overflow="ellipsis"
+              />
             </span>
           )}
         </span>
         {done ? (
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: green }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: AppColors.success }}>
             <CheckCircle sx={{ fontSize: 18 }} />
-            <AppText text="Done" size={13} weight={700} color={green} />
+            <AppText text="Done" size={13} weight={700} color={AppColors.success} />
           </span>
         ) : (
           <Button
@@ -137,8 +141,8 @@ function TaskCard({ task, onCompleted }: { task: Task; onCompleted: () => void }
               fontWeight: 700,
               borderRadius: '10px',
               color: AppColors.white,
-              background: purple,
-              '&:hover': { background: purple },
+              background: AppColors.brand,
+              '&:hover': { background: AppColors.brand },
             }}
           >
             Complete
@@ -260,15 +264,11 @@ export function StaffTasksTab({
     }
     if (shown.length === 0) {
       return (
-        <Centred minHeight="40vh">
-          <CheckCircleOutline sx={{ fontSize: 56, color: AppColors.grey300 }} />
-          <AppText
-            text={status === 'pending' ? 'No pending tasks' : 'No completed tasks'}
-            size={15}
-            weight={600}
-            color={AppColors.grey600}
-          />
-        </Centred>
+        <EmptyState
+          minHeight="40vh"
+          icon={<CheckCircleOutline sx={{ fontSize: 56, color: AppColors.grey300 }} />}
+          title={status === 'pending' ? 'No pending tasks' : 'No completed tasks'}
+        />
       );
     }
     return (
@@ -296,7 +296,7 @@ export function StaffTasksTab({
           label="Pending"
           count={counts.pending}
           selected={status === 'pending'}
-          colour="#F59E0B"
+          colour={AppColors.amber}
           icon={<RadioButtonChecked sx={{ fontSize: 18 }} />}
           onTap={() => showStatus('pending')}
         />
@@ -304,7 +304,7 @@ export function StaffTasksTab({
           label="Completed"
           count={counts.completed}
           selected={status === 'completed'}
-          colour={green}
+          colour={AppColors.success}
           icon={<CheckCircle sx={{ fontSize: 18 }} />}
           onTap={() => showStatus('completed')}
         />
@@ -343,7 +343,7 @@ export function StaffTasksTab({
                     style={{
                       padding: '1px 7px',
                       borderRadius: 999,
-                      background: on ? purple : 'transparent',
+                      background: on ? AppColors.brand : 'transparent',
                     }}
                   >
                     <AppText
@@ -358,7 +358,7 @@ export function StaffTasksTab({
                   style={{
                     height: 2.5,
                     borderRadius: 2,
-                    background: purple,
+                    background: AppColors.brand,
                     width: on ? underlineWidths[i] : 0,
                     transition: 'width 200ms',
                   }}

@@ -25,8 +25,6 @@ import {
   taskLabel,
 } from './staff-task-rules';
 
-const purple = AppColors.brand;
-
 export interface OutcomeSheetInput {
   taskId: string;
   taskType: string;
@@ -104,7 +102,7 @@ function OutcomeSheet({
           <IconButton
             aria-label={message ? 'Send a text' : 'Call'}
             onClick={() => openUrl(contactLink(taskType, customerPhone))}
-            sx={{ background: '#EDE9FE', color: purple, width: 44, height: 44 }}
+            sx={{ background: AppColors.lavender, color: AppColors.brand, width: 44, height: 44 }}
           >
             {message ? <ChatBubble /> : <Phone />}
           </IconButton>
@@ -140,8 +138,8 @@ function OutcomeSheet({
                   borderRadius: 14,
                   cursor: 'pointer',
                   transition: 'all 150ms',
-                  background: on ? purple : AppColors.white,
-                  border: on ? `1px solid ${purple}` : `1px solid ${AppColors.grey300}`,
+                  background: on ? AppColors.brand : AppColors.white,
+                  border: on ? `1px solid ${AppColors.brand}` : `1px solid ${AppColors.grey300}`,
                   color: ink,
                 }}
               >
@@ -192,9 +190,9 @@ function OutcomeSheet({
             textTransform: 'none',
             fontWeight: 700,
             color: AppColors.white,
-            background: purple,
-            '&:hover': { background: purple },
-            '&.Mui-disabled': { background: purple, color: AppColors.white, opacity: 0.8 },
+            background: AppColors.brand,
+            '&:hover': { background: AppColors.brand },
+            '&.Mui-disabled': { background: AppColors.brand, color: AppColors.white, opacity: 0.8 },
           }}
         >
           {complete.isBusy ? <ButtonSpinner /> : 'Mark complete'}

@@ -21,11 +21,11 @@ import { AppTextField } from '../../widgets/app-text-field';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 import { Chip } from './staff-card';
-import { cardSurface, StaffColors } from './staff-colors';
+import { cardSurface } from './card-surface';
 import { StaffInviteSuccess } from './staff-invite-success';
 import { mobileInput, mobileTypingError, validateMobile } from './staff-rules';
 
-const iconSx = { color: StaffColors.purple, fontSize: 22 };
+const iconSx = { color: AppColors.brandDeep, fontSize: 22 };
 const small = <CircularProgress size={16} aria-label="Checking" />;
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
@@ -35,7 +35,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
         text={title}
         size={12}
         weight={700}
-        color={StaffColors.purple}
+        color={AppColors.brandDeep}
         style={{ letterSpacing: 1 }}
       />
       {children}
@@ -117,7 +117,7 @@ function AddStaffForm({
   };
 
   return (
-    <main style={{ minHeight: '100%', background: StaffColors.pageBackground }}>
+    <main style={{ minHeight: '100%', background: AppColors.formBackground }}>
       <header
         style={{
           position: 'sticky',
@@ -132,7 +132,7 @@ function AddStaffForm({
         <IconButton
           aria-label="Back"
           onClick={() => page.pop()}
-          sx={{ color: StaffColors.purple, ml: 1 }}
+          sx={{ color: AppColors.brandDeep, ml: 1 }}
         >
           <ArrowBack />
         </IconButton>
@@ -162,7 +162,7 @@ function AddStaffForm({
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
           <div
             style={{
-              background: `linear-gradient(135deg, ${StaffColors.purple}, ${StaffColors.purpleDeep})`,
+              background: `linear-gradient(135deg, ${AppColors.brandDeep}, ${AppColors.brandDeeper})`,
               borderRadius: 14,
               padding: 14,
               display: 'flex',
@@ -248,7 +248,11 @@ function AddStaffForm({
                     color={AppColors.grey600}
                   />
                 </div>
-                <Chip text="Active" color="#15803D" background="#DCFCE7" />
+                <Chip
+                  text="Active"
+                  color={AppColors.successInk}
+                  background={AppColors.successTint}
+                />
               </div>
             </Card>
           ) : null}
@@ -256,8 +260,8 @@ function AddStaffForm({
             <div
               role="alert"
               style={{
-                background: '#FEF2F2',
-                border: `1px solid ${StaffColors.red}`,
+                background: AppColors.dangerPale,
+                border: `1px solid ${AppColors.danger}`,
                 borderRadius: 10,
                 padding: 12,
                 display: 'flex',
@@ -265,8 +269,8 @@ function AddStaffForm({
                 alignItems: 'center',
               }}
             >
-              <ErrorOutline sx={{ color: StaffColors.red }} />
-              <AppText text={error} size={13} color="#B91C1C" softWrap />
+              <ErrorOutline sx={{ color: AppColors.danger }} />
+              <AppText text={error} size={13} color={AppColors.dangerInk} softWrap />
             </div>
           ) : null}
           <PrimaryButton text="Generate Invite Code" isLoading={submit.isBusy} onPressed={send} />

@@ -28,7 +28,6 @@ import {
   planDisplay,
   type AssignTab,
 } from './assign-rules';
-import { StaffColors } from './staff-colors';
 
 const tabs: Array<[AssignTab, string]> = [
   ['all', 'All'],
@@ -79,7 +78,7 @@ function MemberRow({
           width: 18,
           height: 18,
           margin: 11,
-          accentColor: StaffColors.purple,
+          accentColor: AppColors.brandDeep,
           flexShrink: 0,
         }}
       />
@@ -106,7 +105,7 @@ function MemberRow({
             text={`Assigned to ${staffNames.get(member.assignedTrainerId ?? '') ?? 'Another staff'}`}
             size={12}
             weight={500}
-            color={StaffColors.orange}
+            color={AppColors.orange}
           />
         ) : null}
       </span>
@@ -186,7 +185,7 @@ function AssignCustomersSheet({ staff, onSaved }: AssignCustomersSheetProps) {
       <div style={{ padding: '12px 16px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div
           style={{
-            background: StaffColors.lavender,
+            background: AppColors.lavender,
             borderRadius: 8,
             padding: '8px 10px',
             display: 'flex',
@@ -194,11 +193,11 @@ function AssignCustomersSheet({ staff, onSaved }: AssignCustomersSheetProps) {
             alignItems: 'center',
           }}
         >
-          <InfoOutlined sx={{ fontSize: 16, color: StaffColors.purple }} />
+          <InfoOutlined sx={{ fontSize: 16, color: AppColors.brandDeep }} />
           <AppText
             text="Check to assign, uncheck to unassign. Each customer can only belong to one staff."
             size={12}
-            color={StaffColors.purpleDeep}
+            color={AppColors.brandDeeper}
             softWrap
             lineHeight={1.4}
           />
@@ -227,8 +226,8 @@ function AssignCustomersSheet({ staff, onSaved }: AssignCustomersSheetProps) {
         sx={{
           flexShrink: 0,
           '& .MuiTab-root': { textTransform: 'none', fontWeight: 600, color: AppColors.grey600 },
-          '& .Mui-selected': { color: `${StaffColors.purple} !important` },
-          '& .MuiTabs-indicator': { backgroundColor: StaffColors.purple },
+          '& .Mui-selected': { color: `${AppColors.brandDeep} !important` },
+          '& .MuiTabs-indicator': { backgroundColor: AppColors.brandDeep },
         }}
       >
         {tabs.map(([value, label]) => (

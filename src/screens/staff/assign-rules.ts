@@ -1,6 +1,7 @@
 /** The assignment sheet's pure rules: which rows show, how a plan reads, the button's label. */
 import type { Customer } from '../../models/customer';
 import { formatRupees } from '../../utils/money';
+import { ownEntry } from '../../utils/own-entry';
 
 export type AssignTab = 'all' | 'active' | 'expiring';
 
@@ -38,7 +39,7 @@ const planLabels: Record<string, string> = {
 /** The plan's name, with its fee when there is one; empty without a plan. */
 export function planDisplay(plan: string | null, planFee: number): string {
   if (plan === null) return '';
-  const label = planLabels[plan.toLowerCase()] ?? plan;
+  const label = ownEntry(planLabels, plan.toLowerCase()) ?? plan;
   if (label === '') return '';
   return planFee > 0 ? `${label} · ${formatRupees(planFee)}` : label;
 }

@@ -19,7 +19,6 @@ import { useOverlayClose } from '../../widgets/overlay-close';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 import { Chip } from './staff-card';
-import { StaffColors } from './staff-colors';
 import { wordInitials } from '../../utils/name-initials';
 
 interface EditStaffSheetProps {
@@ -28,7 +27,7 @@ interface EditStaffSheetProps {
   onRemove: () => void;
 }
 
-const iconSx = { color: StaffColors.purple, fontSize: 22 };
+const iconSx = { color: AppColors.brandDeep, fontSize: 22 };
 
 function EditStaffSheet({ staff, onSaved, onRemove }: EditStaffSheetProps) {
   const close = useOverlayClose();
@@ -66,8 +65,8 @@ function EditStaffSheet({ staff, onSaved, onRemove }: EditStaffSheetProps) {
           sx={{
             width: 72,
             height: 72,
-            bgcolor: '#E0E7FF',
-            color: '#3730A3',
+            bgcolor: AppColors.indigoPale,
+            color: AppColors.indigoInk,
             fontSize: 26,
             fontWeight: 700,
           }}
@@ -75,7 +74,7 @@ function EditStaffSheet({ staff, onSaved, onRemove }: EditStaffSheetProps) {
           {wordInitials(staff.name)}
         </Avatar>
         <AppText text={staff.name} size={18} weight={700} color={AppColors.darkText} />
-        <Chip text="Staff" color="#3730A3" background="#E0E7FF" />
+        <Chip text="Staff" color={AppColors.indigoInk} background={AppColors.indigoPale} />
         {place ? (
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <PlaceOutlined sx={{ fontSize: 15, color: AppColors.grey }} />
@@ -110,7 +109,7 @@ function EditStaffSheet({ staff, onSaved, onRemove }: EditStaffSheetProps) {
       />
       <PrimaryButton text="Save Changes" isLoading={save.isBusy} onPressed={submit} />
       <Divider />
-      <AppText text="Danger Zone" size={14} weight={700} color={StaffColors.red} />
+      <AppText text="Danger Zone" size={14} weight={700} color={AppColors.danger} />
       <Button
         variant="outlined"
         startIcon={<DeleteOutline />}
@@ -120,8 +119,8 @@ function EditStaffSheet({ staff, onSaved, onRemove }: EditStaffSheetProps) {
         }}
         sx={{
           textTransform: 'none',
-          color: StaffColors.red,
-          borderColor: StaffColors.red,
+          color: AppColors.danger,
+          borderColor: AppColors.danger,
           borderRadius: '10px',
           height: 48,
           fontWeight: 600,

@@ -14,7 +14,6 @@ import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { copyInviteCode, shareOnWhatsApp } from './staff-card';
-import { StaffColors } from './staff-colors';
 
 interface InviteCodeSheetProps {
   staff: Staff;
@@ -70,8 +69,8 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
           sx={{
             width: 40,
             height: 40,
-            bgcolor: StaffColors.lavender,
-            color: StaffColors.purple,
+            bgcolor: AppColors.lavender,
+            color: AppColors.brandDeep,
             fontWeight: 700,
           }}
         >
@@ -85,7 +84,7 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
             color={AppColors.darkText}
             overflow="ellipsis"
           />
-          <AppText text="Pending registration" size={12} weight={500} color={StaffColors.orange} />
+          <AppText text="Pending registration" size={12} weight={500} color={AppColors.orange} />
         </div>
       </div>
       <AppText
@@ -104,8 +103,8 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
           sx={{
             ...buttonSx,
             height: 48,
-            color: StaffColors.purple,
-            borderColor: StaffColors.purple,
+            color: AppColors.brandDeep,
+            borderColor: AppColors.brandDeep,
           }}
         >
           {generating ? 'Generating...' : 'Generate Invite Code'}
@@ -114,7 +113,7 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
         <>
           <div
             style={{
-              background: StaffColors.lavender,
+              background: AppColors.lavender,
               borderRadius: 14,
               padding: 16,
               display: 'flex',
@@ -128,7 +127,7 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
               text={code}
               size={28}
               weight={800}
-              color={StaffColors.purple}
+              color={AppColors.brandDeep}
               style={{ letterSpacing: 6 }}
             />
             <div style={{ display: 'flex', gap: 10, width: '100%' }}>
@@ -136,7 +135,7 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
                 variant="contained"
                 startIcon={<ContentCopy />}
                 onClick={() => void copyInviteCode(code)}
-                sx={{ ...buttonSx, background: StaffColors.purple }}
+                sx={{ ...buttonSx, background: AppColors.brandDeep }}
               >
                 Copy Code
               </Button>
@@ -147,7 +146,7 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
                   onClick={() =>
                     shareOnWhatsApp(phone, staffInviteMessage(staff.name, staff.gymName, code))
                   }
-                  sx={{ ...buttonSx, background: StaffColors.green }}
+                  sx={{ ...buttonSx, background: AppColors.success }}
                 >
                   WhatsApp
                 </Button>
@@ -157,7 +156,7 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
           <Button
             disabled={generating}
             onClick={() => void generate()}
-            sx={{ textTransform: 'none', color: StaffColors.purple }}
+            sx={{ textTransform: 'none', color: AppColors.brandDeep }}
           >
             Regenerate new code
           </Button>

@@ -5,7 +5,6 @@ import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
-import { StaffColors } from './staff-colors';
 
 export const REASSIGN_FIRST = 'Reassign customers first before removing this staff member.';
 
@@ -33,13 +32,13 @@ function RemoveStaffDialog({ name }: { name: string }) {
           width: 64,
           height: 64,
           borderRadius: 32,
-          background: '#FEE2E2',
+          background: AppColors.dangerTint,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <PersonRemove sx={{ fontSize: 32, color: StaffColors.red }} />
+        <PersonRemove sx={{ fontSize: 32, color: AppColors.danger }} />
       </span>
       <AppText text="Remove Staff" size={20} weight={700} color={AppColors.darkText} />
       <p style={{ margin: 0, textAlign: 'center', color: AppColors.grey600, lineHeight: 1.5 }}>
@@ -65,7 +64,12 @@ function RemoveStaffDialog({ name }: { name: string }) {
           fullWidth
           variant="contained"
           onClick={() => close(true)}
-          sx={{ textTransform: 'none', background: StaffColors.red, borderRadius: '12px', py: 1.2 }}
+          sx={{
+            textTransform: 'none',
+            background: AppColors.danger,
+            borderRadius: '12px',
+            py: 1.2,
+          }}
         >
           Remove
         </Button>

@@ -18,20 +18,20 @@ import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar, showPlainSnackBar } from '../../widgets/modern-snack-bar';
-import { cardSurface, StaffColors } from './staff-colors';
+import { cardSurface } from './card-surface';
 import { wordInitials } from '../../utils/name-initials';
 
 export const CODE_COPIED = 'Invite code copied!';
 
 const avatarColours = [
-  '#26A69A',
-  '#EF5350',
-  '#5B3BE7',
-  '#AB47BC',
-  '#FF7043',
-  '#66BB6A',
-  '#EC407A',
-  '#8D6E63',
+  AppColors.accentTealDeep,
+  AppColors.accentRed,
+  AppColors.brandDeep,
+  AppColors.accentOrchid,
+  AppColors.accentCoral,
+  AppColors.softGreen,
+  AppColors.accentPink,
+  AppColors.accentBrown,
 ];
 
 /** Puts an invite code on the clipboard; false, told in a failure message, when refused. */
@@ -86,18 +86,18 @@ function InviteCodeRow({ code }: { code: string }) {
         gap: '6px',
         padding: '4px 10px',
         borderRadius: '8px',
-        background: StaffColors.lavender,
+        background: AppColors.lavender,
       }}
     >
-      <VpnKey sx={{ fontSize: 16, color: StaffColors.purple }} />
+      <VpnKey sx={{ fontSize: 16, color: AppColors.brandDeep }} />
       <AppText
         text={code}
         size={13}
         weight={700}
-        color={StaffColors.purple}
+        color={AppColors.brandDeep}
         style={{ letterSpacing: 2 }}
       />
-      <ContentCopy sx={{ fontSize: 14, color: StaffColors.purple }} />
+      <ContentCopy sx={{ fontSize: 14, color: AppColors.brandDeep }} />
     </ButtonBase>
   );
 }
@@ -185,9 +185,13 @@ export function StaffCard({
               overflow="ellipsis"
               style={{ minWidth: 0 }}
             />
-            <Chip text="Staff" color="#3730A3" background="#E0E7FF" />
+            <Chip text="Staff" color={AppColors.indigoInk} background={AppColors.indigoPale} />
             {staff.isRegistered ? null : (
-              <Chip text="Unregistered" color="#C2410C" background="#FFEDD5" />
+              <Chip
+                text="Unregistered"
+                color={AppColors.unregisteredInk}
+                background={AppColors.unregisteredPale}
+              />
             )}
           </span>
           {staff.phone ? <InfoLine icon={<Phone sx={iconSx} />} text={staff.phone} /> : null}
@@ -199,7 +203,7 @@ export function StaffCard({
         text={`${staff.assignedMembersCount} customers assigned`}
         size={13}
         weight={500}
-        color={StaffColors.purple}
+        color={AppColors.brandDeep}
       />
       {isOwner ? (
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
@@ -208,23 +212,23 @@ export function StaffCard({
               <CardButton
                 text="Assign"
                 icon={<PersonAddAlt />}
-                color="#16A34A"
+                color={AppColors.successStrong}
                 onClick={onAssignOrInvite}
               />
-              <CardButton text="Edit" icon={<Edit />} color="#2563EB" onClick={onEdit} />
+              <CardButton text="Edit" icon={<Edit />} color={AppColors.editBlue} onClick={onEdit} />
             </>
           ) : (
             <CardButton
               text="Share Code"
               icon={<Share />}
-              color={StaffColors.purple}
+              color={AppColors.brandDeep}
               onClick={onAssignOrInvite}
             />
           )}
           <IconButton
             aria-label={`Remove ${staff.name}`}
             onClick={onDelete}
-            sx={{ color: StaffColors.red }}
+            sx={{ color: AppColors.danger }}
           >
             <DeleteOutline />
           </IconButton>

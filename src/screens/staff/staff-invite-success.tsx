@@ -14,11 +14,10 @@ import placeholderPicture from '../../assets/svg/member_card_invite_code_placeho
 import type { InviteCodeResult } from '../../models/registration';
 import { useIsShown } from '../../navigation/page-context';
 import { staffInviteMessage } from '../../utils/contact-actions';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { UniversalImage } from '../../widgets/universal-image';
 import { copyCode, shareOnWhatsApp } from './staff-card';
-import { StaffColors } from './staff-colors';
 import { wordInitials } from '../../utils/name-initials';
 
 export interface StaffInviteSuccessProps {
@@ -87,7 +86,7 @@ export function StaffInviteSuccess({
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          background: 'linear-gradient(135deg, #6E4BFF, #A48BFF)',
+          background: AppGradients.addedHero,
           borderRadius: 18,
           padding: 18,
           display: 'flex',
@@ -102,7 +101,7 @@ export function StaffInviteSuccess({
               width: 44,
               height: 44,
               borderRadius: 22,
-              background: 'rgba(255,255,255,0.25)',
+              background: withOpacity(AppColors.white, 0.25),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -123,19 +122,19 @@ export function StaffInviteSuccess({
               color={AppColors.white}
               overflow="ellipsis"
             />
-            <AppText text="Staff" size={12} color="rgba(255,255,255,0.85)" />
+            <AppText text="Staff" size={12} color={withOpacity(AppColors.white, 0.85)} />
           </div>
           <span
             style={{
               display: 'flex',
               alignItems: 'center',
               gap: 6,
-              background: 'rgba(255,255,255,0.2)',
+              background: withOpacity(AppColors.white, 0.2),
               borderRadius: 12,
               padding: '4px 10px',
             }}
           >
-            <span style={{ width: 8, height: 8, borderRadius: 4, background: StaffColors.green }} />
+            <span style={{ width: 8, height: 8, borderRadius: 4, background: AppColors.success }} />
             <AppText text="PENDING" size={11} weight={700} color={AppColors.white} />
           </span>
         </div>
@@ -144,7 +143,7 @@ export function StaffInviteSuccess({
             text="STAFF ID"
             size={11}
             weight={600}
-            color="rgba(255,255,255,0.8)"
+            color={withOpacity(AppColors.white, 0.8)}
             style={{ letterSpacing: 1 }}
           />
           <AppText text={result.displayId} size={26} weight={800} color={AppColors.white} />
@@ -172,8 +171,8 @@ export function StaffInviteSuccess({
           style={{ letterSpacing: 1 }}
         />
         <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <CheckCircle sx={{ fontSize: 16, color: StaffColors.green }} />
-          <AppText text="Generated" size={12} weight={600} color={StaffColors.green} />
+          <CheckCircle sx={{ fontSize: 16, color: AppColors.success }} />
+          <AppText text="Generated" size={12} weight={600} color={AppColors.success} />
         </span>
       </div>
       <AppText
@@ -188,7 +187,7 @@ export function StaffInviteSuccess({
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          background: '#F5F3FF',
+          background: AppColors.lavenderWash,
           borderRadius: 14,
           padding: 16,
           display: 'flex',
@@ -208,7 +207,7 @@ export function StaffInviteSuccess({
           text={result.code}
           size={32}
           weight={800}
-          color={StaffColors.purple}
+          color={AppColors.brandDeep}
           align="center"
           style={{ letterSpacing: 6 }}
           data-invite-code=""
@@ -227,8 +226,8 @@ export function StaffInviteSuccess({
           fontWeight: 700,
           fontSize: 16,
           transition: 'background-color 300ms',
-          background: copied ? StaffColors.green : '#6E4BFF',
-          '&:hover': { background: copied ? StaffColors.green : '#6E4BFF' },
+          background: copied ? AppColors.success : AppColors.brand,
+          '&:hover': { background: copied ? AppColors.success : AppColors.brand },
         }}
       >
         {copied ? 'Copied to clipboard' : 'Copy invite code'}
@@ -247,7 +246,7 @@ export function StaffInviteSuccess({
             textTransform: 'none',
             fontWeight: 700,
             fontSize: 16,
-            background: StaffColors.green,
+            background: AppColors.success,
           }}
         >
           Send invite on WhatsApp
@@ -257,8 +256,8 @@ export function StaffInviteSuccess({
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          background: '#FFFBEB',
-          border: '1px solid #FDE68A',
+          background: AppColors.notePale,
+          border: `1px solid ${AppColors.noteBorder}`,
           borderRadius: 12,
           padding: 12,
           display: 'flex',
@@ -266,13 +265,13 @@ export function StaffInviteSuccess({
           alignItems: 'flex-start',
         }}
       >
-        <InfoOutlined sx={{ fontSize: 18, color: '#B45309' }} />
+        <InfoOutlined sx={{ fontSize: 18, color: AppColors.noteIcon }} />
         <AppText
           text={
             'Staff opens Vantelo app → "Register with Invite Code" → enters this code → creates their account.'
           }
           size={12}
-          color="#92400E"
+          color={AppColors.noteInk}
           softWrap
           lineHeight={1.4}
         />
@@ -301,7 +300,7 @@ export function StaffInviteSuccess({
             textTransform: 'none',
             borderRadius: '24px',
             px: 3,
-            background: StaffColors.purple,
+            background: AppColors.brandDeep,
             fontWeight: 700,
           }}
         >

@@ -12,7 +12,7 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { authNotifier } from '../../services/auth-notifier';
 import { errorText } from '../../utils/failure-text';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { AppTextField } from '../../widgets/app-text-field';
@@ -29,10 +29,10 @@ import { showEditStaffSheet } from './edit-staff-sheet';
 import { showInviteCodeSheet } from './invite-code-sheet';
 import { confirmRemoveStaff, REASSIGN_FIRST } from './remove-staff-dialog';
 import { StaffCard } from './staff-card';
-import { StaffColors } from './staff-colors';
 import { filterStaff } from './staff-rules';
 import { useNearEnd } from './use-near-end';
 import { useStaffPages } from './use-staff-pages';
+import { EmptyState } from '../../widgets/empty-state';
 
 export interface TrainersScreenProps {
   refreshKey: number;
@@ -48,10 +48,10 @@ function Figure({ value, label }: { value: string; label: string }) {
         text={label}
         size={11}
         weight={700}
-        color="rgba(255,255,255,0.85)"
+        color={withOpacity(AppColors.white, 0.85)}
         style={{ letterSpacing: 1 }}
       />
-      <AppText text="customers" size={11} color="rgba(255,255,255,0.7)" />
+      <AppText text="customers" size={11} color={withOpacity(AppColors.white, 0.7)} />
     </div>
   );
 }
@@ -66,7 +66,7 @@ function TeamCard({ stats, loading }: { stats: TeamStats; loading: boolean }) {
         overflow: 'hidden',
         borderRadius: 20,
         padding: 20,
-        background: 'linear-gradient(135deg, #6B48FF, #7B52FF, #8A5BFF)',
+        background: AppGradients.kpiHero,
         minHeight: 160,
         boxSizing: 'border-box',
       }}
@@ -79,14 +79,14 @@ function TeamCard({ stats, loading }: { stats: TeamStats; loading: boolean }) {
           text="YOUR TEAM"
           size={12}
           weight={700}
-          color="rgba(255,255,255,0.85)"
+          color={withOpacity(AppColors.white, 0.85)}
           style={{ letterSpacing: 1.5 }}
         />
         <AppText text={shown(stats.totalStaff)} size={40} weight={800} color={AppColors.white} />
-        <AppText text="staff members" size={13} color="rgba(255,255,255,0.85)" />
+        <AppText text="staff members" size={13} color={withOpacity(AppColors.white, 0.85)} />
         <div style={{ display: 'flex', gap: 16, marginTop: 12, alignItems: 'stretch' }}>
           <Figure value={shown(stats.totalAssigned)} label="ASSIGNED" />
-          <span style={{ width: 1, background: 'rgba(255,255,255,0.4)' }} />
+          <span style={{ width: 1, background: withOpacity(AppColors.white, 0.4) }} />
           <Figure value={shown(stats.totalUnassigned)} label="UNASSIGNED" />
         </div>
       </div>
@@ -96,26 +96,13 @@ function TeamCard({ stats, loading }: { stats: TeamStats; loading: boolean }) {
 
 function EmptyList({ searching, isOwner }: { searching: boolean; isOwner: boolean }) {
   return (
-    <div
-      style={{
-        padding: 40,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-      }}
-    >
-      <GroupOutlined sx={{ fontSize: 56, color: AppColors.grey }} />
-      <AppText
-        text={searching ? 'No staff match your search' : 'No staff yet'}
-        size={15}
-        weight={600}
-        color={AppColors.grey600}
-      />
-      {isOwner && !searching ? (
-        <AppText text="Tap + to add a staff member" size={13} color={AppColors.grey} />
-      ) : null}
-    </div>
+    <EmptyState
+      padding={40}
+      gap={8}
+      icon={<GroupOutlined sx={{ fontSize: 56, color: AppColors.grey }} />}
+      title={searching ? 'No staff match your search' : 'No staff yet'}
+      hint={isOwner && !searching ? 'Tap + to add a staff member' : undefined}
+    />
   );
 }
 
@@ -229,9 +216,9 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
               alignSelf: 'flex-end',
               mr: '30px',
               mb: '16px',
-              bgcolor: StaffColors.purple,
+              bgcolor: AppColors.brandDeep,
               color: AppColors.white,
-              '&:hover': { bgcolor: StaffColors.purpleDeep },
+              '&:hover': { bgcolor: AppColors.brandDeeper },
             }}
           >
             <PersonAddAlt />

@@ -40,7 +40,6 @@ import {
   planTag,
 } from './task-form-rules';
 
-const purple = AppColors.brand;
 const noCustomers: readonly Customer[] = [];
 
 export type AddTaskScreenProps = AddTaskExtra;
@@ -109,8 +108,8 @@ function PersonCard({
         gap: 12,
         padding: 12,
         borderRadius: 14,
-        background: withAlpha(purple, 14),
-        border: `1px solid ${withAlpha(purple, 50)}`,
+        background: withAlpha(AppColors.brand, 14),
+        border: `1px solid ${withAlpha(AppColors.brand, 50)}`,
       }}
     >
       <StaffAvatar name={name} size={size} />
@@ -222,10 +221,10 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
               fontWeight: 700,
               fontSize: 16,
               color: AppColors.white,
-              background: purple,
+              background: AppColors.brand,
               '&.Mui-disabled': {
                 color: create.isBusy ? AppColors.white : AppColors.grey600,
-                background: create.isBusy ? withAlpha(purple, 180) : AppColors.grey300,
+                background: create.isBusy ? withAlpha(AppColors.brand, 180) : AppColors.grey300,
               },
             }}
           >
@@ -241,7 +240,7 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
             name={chosen.name}
             line={`${planTag(chosen.plan)} · ${chosen.phone}`}
             size={13}
-            end={<Pill text="Change" colour={purple} onClick={() => setChosen(null)} />}
+            end={<Pill text="Change" colour={AppColors.brand} onClick={() => setChosen(null)} />}
           />
         ) : (
           <div
@@ -250,14 +249,14 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
             onClick={() => void pickMember()}
             style={{ cursor: 'pointer' }}
           >
-            <DashedBorderContainer color={purple}>
+            <DashedBorderContainer color={AppColors.brand}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 12, height: '100%' }}>
                 <UniversalImage path={pickCustomerUrl} width={36} height={36} />
                 <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
-                  <AppText text="Pick a customer" size={14} weight={700} color={purple} />
+                  <AppText text="Pick a customer" size={14} weight={700} color={AppColors.brand} />
                   <AppText text="Who is this task about" size={12} color={AppColors.grey600} />
                 </span>
-                <ArrowForwardIos sx={{ fontSize: 16, color: purple }} />
+                <ArrowForwardIos sx={{ fontSize: 16, color: AppColors.brand }} />
               </div>
             </DashedBorderContainer>
           </div>
@@ -271,13 +270,13 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
         {!chosen ? (
           <NoteBox text="Pick a customer above to see who's assigned" colour={AppColors.grey600} />
         ) : !linkedStaff ? (
-          <NoteBox text="No staff assigned to this customer yet" colour="#F59E0B" />
+          <NoteBox text="No staff assigned to this customer yet" colour={AppColors.amber} />
         ) : (
           <PersonCard
             name={linkedStaff.name}
             line={linkedStaff.trainerRole === 'admin' ? 'Senior Trainer' : 'Trainer'}
             size={11}
-            end={<Pill text="ASSIGNEE" colour={purple} />}
+            end={<Pill text="ASSIGNEE" colour={AppColors.brand} />}
           />
         )}
 
@@ -318,11 +317,11 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
             cursor: 'pointer',
           }}
         >
-          <CalendarMonth sx={{ color: purple }} />
+          <CalendarMonth sx={{ color: AppColors.brand }} />
           <span style={{ flex: 1, textAlign: 'left' }}>
             <AppText text={longDate(dueDate)} size={14} weight={600} />
           </span>
-          <AppText text="Change" size={13} weight={700} color={purple} />
+          <AppText text="Change" size={13} weight={700} color={AppColors.brand} />
         </button>
 
         <SectionHeader number={7} title="Notes" subContent="Optional context for staff" />

@@ -19,11 +19,11 @@ export interface Tile {
 }
 
 export const taskTypeTiles: readonly Tile[] = [
-  { key: 'call', label: 'Call', colour: '#22C55E', icon: <Phone fontSize="small" /> },
+  { key: 'call', label: 'Call', colour: AppColors.success, icon: <Phone fontSize="small" /> },
   {
     key: 'send_message',
     label: 'Send Message',
-    colour: '#E05C8B',
+    colour: AppColors.accentRose,
     icon: <ChatBubble fontSize="small" />,
   },
 ];
@@ -32,32 +32,38 @@ export const issueTiles: readonly Tile[] = [
   {
     key: 'attendance',
     label: 'Attendance',
-    colour: '#F5A623',
+    colour: AppColors.accentGold,
     icon: <HowToReg fontSize="small" />,
   },
   {
     key: 'renew_plan',
     label: 'Renew Plan',
-    colour: '#5B3BE7',
+    colour: AppColors.brandDeep,
     icon: <Autorenew fontSize="small" />,
   },
-  { key: 'custom', label: 'Custom', colour: '#6B7280', icon: <Edit fontSize="small" /> },
+  { key: 'custom', label: 'Custom', colour: AppColors.mutedInk, icon: <Edit fontSize="small" /> },
 ];
 
 export const priorityCards = [
-  { key: 'low', title: 'Low', subtitle: 'When You Have Time', colour: '#4CAF50', image: lowUrl },
+  {
+    key: 'low',
+    title: 'Low',
+    subtitle: 'When You Have Time',
+    colour: AppColors.green,
+    image: lowUrl,
+  },
   {
     key: 'medium',
     title: 'Medium',
     subtitle: 'Within Few Days',
-    colour: '#FF9800',
+    colour: AppColors.warning,
     image: mediumUrl,
   },
   {
     key: 'high',
     title: 'High',
     subtitle: 'Needs Attention Now',
-    colour: '#F44336',
+    colour: AppColors.red,
     image: highUrl,
   },
 ] as const;

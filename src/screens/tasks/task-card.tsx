@@ -12,7 +12,7 @@ import Phone from '@mui/icons-material/PhoneOutlined';
 import Schedule from '@mui/icons-material/Schedule';
 import TrackChanges from '@mui/icons-material/TrackChanges';
 import type { Task } from '../../models/task';
-import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { StaffAvatar } from './staff-avatar';
 import {
@@ -26,11 +26,9 @@ import {
   statusText,
   taskTypeLabel,
 } from './task-list-rules';
+import { ownEntry } from '../../utils/own-entry';
 
-const purple = '#5B3BE7';
-const overdueRed = '#E53E3E';
-const dueInk = '#1A1A2E';
-
+const otherTypeIcon = <Assignment fontSize="small" />;
 const typeIcons: Record<string, ReactElement> = {
   call: <Phone fontSize="small" />,
   renewal: <Autorenew fontSize="small" />,
@@ -41,6 +39,10 @@ const typeIcons: Record<string, ReactElement> = {
   send_message: <ChatBubble fontSize="small" />,
   custom: <Edit fontSize="small" />,
 };
+
+/** The card's icon for a task type; a type outside the table gets the plain task icon. */
+export const taskTypeIcon = (type: string): ReactElement =>
+  ownEntry(typeIcons, type) ?? otherTypeIcon;
 
 function Chip({ text, colour }: { text: string; colour: string }) {
   return (
@@ -61,7 +63,7 @@ function Chip({ text, colour }: { text: string; colour: string }) {
 export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) => void }) {
   const overdue = task.dueGroup === 'overdue';
   const due = dueLabel(task);
-  const dueColour = overdue ? overdueRed : dueInk;
+  const dueColour = overdue ? AppColors.overdueRed : AppColors.darkText;
   const plan = planLine(task);
   return (
     <article
@@ -75,7 +77,7 @@ export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) =>
         margin: '0 16px 12px',
         overflow: 'hidden',
         cursor: 'pointer',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.06)',
+        boxShadow: AppShadows.taskCard,
       }}
     >
       {overdue && (
@@ -86,13 +88,13 @@ export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) =>
             top: 0,
             bottom: 0,
             width: 4,
-            background: overdueRed,
+            background: AppColors.overdueRed,
           }}
         />
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <Chip text={statusText(task.status)} colour={statusColour(task.status)} />
-        {task.priority === 'high' && <Chip text="HIGH" colour={overdueRed} />}
+        {task.priority === 'high' && <Chip text="HIGH" colour={AppColors.overdueRed} />}
         <span style={{ flex: 1 }} />
         <span
           style={{
@@ -122,11 +124,11 @@ export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) =>
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: purple,
-            background: withAlpha(purple, 25),
+            color: AppColors.brandDeep,
+            background: withAlpha(AppColors.brandDeep, 25),
           }}
         >
-          {typeIcons[task.taskType] ?? <Assignment fontSize="small" />}
+          {taskTypeIcon(task.taskType)}
         </span>
         <AppText
           text={taskTypeLabel(task.taskType)}
@@ -138,9 +140,16 @@ export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) =>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 5, marginTop: 8 }}>
         {task.memberName && <AppText text={task.memberName} size={16} weight={700} />}
         {task.issueType && (
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: purple }}>
+          <span
+            style={{ display: 'flex', alignItems: 'center', gap: 4, color: AppColors.brandDeep }}
+          >
             <LocalOffer sx={{ fontSize: 14 }} />
-            <AppText text={issueLabel(task.issueType)} size={12} weight={600} color={purple} />
+            <AppText
+              text={issueLabel(task.issueType)}
+              size={12}
+              weight={600}
+              color={AppColors.brandDeep}
+            />
           </span>
         )}
         {plan && <AppText text={plan} size={12} color={AppColors.grey600} />}
@@ -180,13 +189,20 @@ export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) =>
         <div style={{ marginTop: 10 }}>
           <AppText text="PROGRESS" size={10} weight={700} color={AppColors.grey600} />
           <div style={{ height: 4, borderRadius: 2, background: AppColors.grey200, marginTop: 4 }}>
-            <div style={{ width: '50%', height: '100%', borderRadius: 2, background: purple }} />
+            <div
+              style={{
+                width: '50%',
+                height: '100%',
+                borderRadius: 2,
+                background: AppColors.brandDeep,
+              }}
+            />
           </div>
         </div>
       )}
       {task.status === 'completed' && task.outcome && (
         <div style={{ marginTop: 10 }}>
-          <Chip text={outcomeLabel(task.outcome)} colour="#4CAF50" />
+          <Chip text={outcomeLabel(task.outcome)} colour={AppColors.green} />
         </div>
       )}
     </article>

@@ -12,7 +12,6 @@ import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { longDate } from './task-form-rules';
 
-const purple = AppColors.brand;
 const weekdays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 /** The days of `month`'s grid, blanks before the first so weeks start on Sunday. */
@@ -37,7 +36,7 @@ function DateDialog({ initial, now }: { initial: Date; now: Date }) {
       style={{ background: AppColors.white, borderRadius: 20, padding: 20, width: 320 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <CalendarMonth sx={{ color: purple }} />
+        <CalendarMonth sx={{ color: AppColors.brand }} />
         <AppText text="Select Date" size={18} weight={700} />
       </div>
       <div style={{ height: 260, marginTop: 12 }}>
@@ -79,8 +78,8 @@ function DateDialog({ initial, now }: { initial: Date; now: Date }) {
                   width: 32,
                   margin: '0 auto',
                   borderRadius: '50%',
-                  border: isToday && !isSelected ? `1px solid ${purple}` : 'none',
-                  background: isSelected ? purple : 'transparent',
+                  border: isToday && !isSelected ? `1px solid ${AppColors.brand}` : 'none',
+                  background: isSelected ? AppColors.brand : 'transparent',
                   color: isSelected
                     ? AppColors.white
                     : offered(day)
@@ -97,7 +96,7 @@ function DateDialog({ initial, now }: { initial: Date; now: Date }) {
           })}
         </div>
       </div>
-      <AppText text={longDate(selected)} size={14} weight={600} color={purple} />
+      <AppText text={longDate(selected)} size={14} weight={600} color={AppColors.brand} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
         <Button
           onClick={() => close(undefined)}
@@ -108,7 +107,7 @@ function DateDialog({ initial, now }: { initial: Date; now: Date }) {
         <Button
           variant="contained"
           onClick={() => close(selected)}
-          sx={{ textTransform: 'none', background: purple }}
+          sx={{ textTransform: 'none', background: AppColors.brand }}
         >
           Confirm
         </Button>

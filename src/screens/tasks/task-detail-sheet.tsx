@@ -37,14 +37,14 @@ function TaskDetailSheet({ task }: { task: Task }) {
           alignItems: 'center',
           padding: 14,
           borderRadius: 12,
-          background: withAlpha('#5B3BE7', 20),
+          background: withAlpha(AppColors.brandDeep, 20),
         }}
       >
-        <InfoOutlined sx={{ color: '#5B3BE7' }} />
+        <InfoOutlined sx={{ color: AppColors.brandDeep }} />
         <AppText
           text="Tasks can only be completed by the assigned staff."
           size={13}
-          color="#5B3BE7"
+          color={AppColors.brandDeep}
           softWrap
         />
       </div>

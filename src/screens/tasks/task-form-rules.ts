@@ -3,9 +3,18 @@ import type { Staff } from '../../models/staff';
 import type { NewTaskDetails } from '../../services/api/tasks-api';
 import { formatDate, formatDayKey } from '../../utils/dates';
 import { nameCodeSum } from '../../utils/name-initials';
+import { AppColors } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 /** The six avatar colours, picked by a name's hash so a name always gets the same one. */
-export const avatarColours = ['#6366F1', '#8B5CF6', '#14B8A6', '#F59E0B', '#EF4444', '#22C55E'];
+export const avatarColours = [
+  AppColors.accentIndigo,
+  AppColors.accentPurple,
+  AppColors.accentTeal,
+  AppColors.amber,
+  AppColors.danger,
+  AppColors.success,
+];
 
 export const avatarColour = (name: string): string =>
   avatarColours[nameCodeSum(name) % avatarColours.length];
@@ -18,7 +27,8 @@ const planTags: Record<string, string> = {
 };
 
 /** The member's plan as the form tags it: "Basic" for none or an unknown plan. */
-export const planTag = (plan: string | null): string => (plan && planTags[plan]) || 'Basic';
+export const planTag = (plan: string | null): string =>
+  (plan && ownEntry(planTags, plan)) || 'Basic';
 
 /** "5 March 2025". */
 export const longDate = (date: Date): string => formatDate(date, 'd MMMM yyyy');

@@ -1,5 +1,7 @@
 import type { Task } from '../../models/task';
 import { dueGroups } from '../../models/keys';
+import { AppColors } from '../../widgets/app-colors';
+import { ownEntry } from '../../utils/own-entry';
 
 /** The tasks by due group in the reply's order; a task without a group counts as "today". */
 export function groupByDue(tasks: readonly Task[]): Map<string, Task[]> {
@@ -27,8 +29,6 @@ export function dueSections(tasks: readonly Task[]): DueSection[] {
 }
 
 // Own keys only, so a key such as "constructor" reads as unknown like any other.
-const lookUp = (table: Record<string, string>, key: string): string | undefined =>
-  Object.hasOwn(table, key) ? table[key] : undefined;
 
 const typeLabels: Record<string, string> = {
   call: 'Call',
@@ -41,7 +41,8 @@ const typeLabels: Record<string, string> = {
   send_message: 'Send Message',
   custom: 'Custom',
 };
-export const taskTypeLabel = (key: string): string => lookUp(typeLabels, key) ?? key.toUpperCase();
+export const taskTypeLabel = (key: string): string =>
+  ownEntry(typeLabels, key) ?? key.toUpperCase();
 
 const issueLabels: Record<string, string> = {
   attendance: 'Attendance',
@@ -49,7 +50,7 @@ const issueLabels: Record<string, string> = {
   custom: 'Custom',
   check_in: 'Check-In',
 };
-export const issueLabel = (key: string): string => lookUp(issueLabels, key) ?? key;
+export const issueLabel = (key: string): string => ownEntry(issueLabels, key) ?? key;
 
 const outcomeLabels: Record<string, string> = {
   called: 'Called',
@@ -61,7 +62,7 @@ const outcomeLabels: Record<string, string> = {
   no_response: 'No Response',
   done: 'Completed ✓',
 };
-export const outcomeLabel = (key: string): string => lookUp(outcomeLabels, key) ?? 'Completed';
+export const outcomeLabel = (key: string): string => ownEntry(outcomeLabels, key) ?? 'Completed';
 
 const planNames: Record<string, string> = {
   monthly: 'Monthly',
@@ -70,7 +71,7 @@ const planNames: Record<string, string> = {
   annual: 'Annual',
 };
 export const planName = (plan: string | null): string =>
-  plan ? (lookUp(planNames, plan) ?? plan) : 'Plan';
+  plan ? (ownEntry(planNames, plan) ?? plan) : 'Plan';
 
 /** "Monthly · ₹1500", or none without a fee. */
 export function planLine(task: Task): string | null {
@@ -82,10 +83,13 @@ export function planLine(task: Task): string | null {
 export const statusText = (status: string): string => status.toUpperCase().replaceAll('_', ' ');
 
 export const statusColour = (status: string): string =>
-  ({ pending: '#FF9800', in_progress: '#5B3BE7', completed: '#4CAF50' })[status] ?? '#9E9E9E';
+  ({ pending: AppColors.warning, in_progress: AppColors.brandDeep, completed: AppColors.green })[
+    status
+  ] ?? AppColors.grey;
 
 export const priorityColour = (priority: string): string =>
-  ({ high: '#E53E3E', medium: '#FF9800', low: '#4CAF50' })[priority] ?? '#9E9E9E';
+  ({ high: AppColors.overdueRed, medium: AppColors.warning, low: AppColors.green })[priority] ??
+  AppColors.grey;
 
 /** The first 60 characters of the notes, with "…" when there were more. */
 export const notesPreview = (notes: string): string =>

@@ -9,10 +9,10 @@ import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { errorText, failureMentions } from '../../utils/failure-text';
-import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppColors, AppGradients, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { Centred, CentredSpinner } from '../../widgets/centred';
+import { CentredSpinner } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
@@ -21,21 +21,24 @@ import { useLatestLoad } from '../../hooks/use-latest-load';
 import { TaskCard } from './task-card';
 import { showTaskDetails } from './task-detail-sheet';
 import { dueSections } from './task-list-rules';
-
-const purple = '#5B3BE7';
-const overdueRed = '#E53E3E';
+import { EmptyState } from '../../widgets/empty-state';
 
 export interface TasksScreenProps {
   refreshKey: number;
 }
 
 const chips = [
-  { key: 'all', label: 'All', colour: '#6E4BFF', count: (c: TaskCounts) => c.all },
-  { key: 'pending', label: 'Pending', colour: '#FF9800', count: (c: TaskCounts) => c.pending },
+  { key: 'all', label: 'All', colour: AppColors.brand, count: (c: TaskCounts) => c.all },
+  {
+    key: 'pending',
+    label: 'Pending',
+    colour: AppColors.warning,
+    count: (c: TaskCounts) => c.pending,
+  },
   {
     key: 'completed',
     label: 'Completed',
-    colour: '#4CAF50',
+    colour: AppColors.green,
     count: (c: TaskCounts) => c.completed,
   },
 ] as const;
@@ -58,7 +61,7 @@ function Banner({ counts }: { counts: TaskCounts }) {
         margin: '4px 16px 0',
         padding: 18,
         borderRadius: 20,
-        background: 'linear-gradient(135deg, #6E4BFF, #5B3BE7 60%, #4527C9)',
+        background: AppGradients.tasksHero,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -115,8 +118,12 @@ function StatusChip({
         flexShrink: 0,
         cursor: 'pointer',
         transition: 'all 150ms',
-        background: filled ? '#3B2A99' : selected ? withAlpha(colour, 18) : AppColors.white,
-        border: `1px solid ${selected && !isAll ? colour : filled ? '#3B2A99' : AppColors.grey300}`,
+        background: filled
+          ? AppColors.chipFilled
+          : selected
+            ? withAlpha(colour, 18)
+            : AppColors.white,
+        border: `1px solid ${selected && !isAll ? colour : filled ? AppColors.chipFilled : AppColors.grey300}`,
       }}
     >
       <AppText text={label} size={13} weight={600} color={ink} />
@@ -148,7 +155,7 @@ function SectionHeading({
   count: number;
   overdue: boolean;
 }) {
-  const colour = overdue ? overdueRed : purple;
+  const colour = overdue ? AppColors.overdueRed : AppColors.brandDeep;
   return (
     <div
       role="heading"
@@ -161,7 +168,7 @@ function SectionHeading({
         style={{
           padding: '1px 8px',
           borderRadius: 999,
-          background: overdue ? '#FFEBEB' : '#EDE9FE',
+          background: overdue ? AppColors.overduePale : AppColors.lavender,
         }}
       >
         <AppText text={String(count)} size={11} weight={700} color={colour} />
@@ -210,18 +217,21 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
   };
 
   const content = () => {
-    if (tasks.isLoading || signedOut) return <CentredSpinner color={purple} minHeight="50vh" />;
+    if (tasks.isLoading || signedOut)
+      return <CentredSpinner color={AppColors.brandDeep} minHeight="50vh" />;
     if (tasks.error !== null) {
       return <LoadErrorView text={errorText(tasks.error)} onRetry={() => void tasks.reload()} />;
     }
     const list = tasks.data?.tasks ?? [];
     if (list.length === 0) {
       return (
-        <Centred minHeight="40vh">
-          <AssignmentOutlined sx={{ fontSize: 64, color: AppColors.grey300 }} />
-          <AppText text="No tasks found" size={16} weight={600} color={AppColors.grey600} />
-          <AppText text="Tap + to create a new task" size={13} color={AppColors.grey} />
-        </Centred>
+        <EmptyState
+          minHeight="40vh"
+          icon={<AssignmentOutlined sx={{ fontSize: 64, color: AppColors.grey300 }} />}
+          title="No tasks found"
+          titleSize={16}
+          hint="Tap + to create a new task"
+        />
       );
     }
     return dueSections(list).map((section) => (
@@ -254,9 +264,9 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
             alignSelf: 'flex-end',
             mr: '20px',
             mb: '16px',
-            background: purple,
+            background: AppColors.brandDeep,
             color: AppColors.white,
-            '&:hover': { background: purple },
+            '&:hover': { background: AppColors.brandDeep },
           }}
         >
           <Add />
@@ -275,7 +285,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
           boxSizing: 'border-box',
           padding: '10px 16px 0',
           background: AppColors.pageBackground,
-          boxShadow: scrolledUnder ? '0 4px 10px rgba(0,0,0,0.08)' : 'none',
+          boxShadow: scrolledUnder ? `0 4px 10px ${withOpacity(AppColors.black, 0.08)}` : 'none',
           transition: 'box-shadow 200ms',
         }}
       >

@@ -15,6 +15,7 @@ import { apiClient } from './api-client';
 import { ReadError } from './errors';
 import { isJsonObject, type Json } from './json-body';
 import { readListPayload, readUnwrapped, requiredList } from './read';
+import { ownEntry } from '../../utils/own-entry';
 
 /** The chart's period labels and the period keys the backend knows; anything else is a month. */
 const REVENUE_PERIODS: Record<string, string> = {
@@ -25,7 +26,7 @@ const REVENUE_PERIODS: Record<string, string> = {
 };
 
 export function revenuePeriodKey(label: string): string {
-  return Object.hasOwn(REVENUE_PERIODS, label) ? REVENUE_PERIODS[label] : 'month';
+  return ownEntry(REVENUE_PERIODS, label) ?? 'month';
 }
 
 /** Unlike other payloads, the reminders must arrive as an object (or a list starting with one). */

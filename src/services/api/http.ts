@@ -1,4 +1,5 @@
 import { NetworkError } from './errors';
+import { ownEntry } from '../../utils/own-entry';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 
@@ -62,9 +63,8 @@ export function classifyFetchError(error: unknown): unknown {
   if (error instanceof DOMException && error.name === 'AbortError') return error;
   if (!(error instanceof TypeError)) return error;
   const code = causeCode(error);
-  if (code && NEVER_CONNECTED_CODES[code]) {
-    return new NetworkError(`Network error: ${NEVER_CONNECTED_CODES[code]}`, true);
-  }
+  const neverConnected = code ? ownEntry(NEVER_CONNECTED_CODES, code) : undefined;
+  if (neverConnected) return new NetworkError(`Network error: ${neverConnected}`, true);
   if (code === 'ECONNRESET')
     return new NetworkError('Network error: connection reset by peer', false);
   return new NetworkError('Network error: the server could not be reached', false);

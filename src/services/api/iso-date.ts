@@ -1,15 +1,29 @@
 /**
  * ISO-8601 date-times as the backend writes them: a calendar date (with or without dashes),
  * optionally "T" or a blank and a time (minutes, seconds, a fraction after "." or ","),
- * optionally "Z" or an offset. A value with a zone is that instant; one without is local time,
- * and a date alone is local midnight.
+ * optionally "Z" or an offset. A value with a zone is that instant (a UTC value, see
+ * `isUtcValue`); one without is local time, and a date alone is local midnight.
  */
 const ISO =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+// Dates read from a text with a zone: their written calendar date is their UTC date. A Date
+// holds only an instant, so the reading keeps this beside it (as a weak set, never a leak).
+const utcValues = new WeakSet<Date>();
+
+/** Whether `date` was read from a text with a zone ("Z" or an offset): a UTC value. */
+export function isUtcValue(date: Date): boolean {
+  return utcValues.has(date);
+}
+
+function utcValue(date: Date): Date {
+  utcValues.add(date);
+  return date;
+}
+
 export function parseIsoDate(text: string): Date | null {
   const utc = canonicalUtc(text);
-  if (utc !== null) return utc;
+  if (utc !== null) return utcValue(utc);
   const m = ISO.exec(text.trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
@@ -33,7 +47,7 @@ export function parseIsoDate(text: string): Date | null {
     }
     const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
     if (year >= 0 && year < 100) utc.setUTCFullYear(year, month - 1, day);
-    date = new Date(utc.getTime() - offsetMinutes * 60_000);
+    date = utcValue(new Date(utc.getTime() - offsetMinutes * 60_000));
   } else {
     date = new Date(year, month - 1, day, hour, minute, second, ms);
     if (year >= 0 && year < 100) date.setFullYear(year, month - 1, day);

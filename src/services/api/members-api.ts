@@ -1,4 +1,5 @@
 import { customerFromJson, type Customer } from '../../models/customer';
+import { formatDayKey } from '../../utils/dates';
 import {
   customerAttendanceResponseFromJson,
   customersResponseFrom,
@@ -67,11 +68,9 @@ export interface CustomersCsv {
   bytes: Uint8Array<ArrayBuffer>;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "customers_2026-03-05.csv", by the device's calendar. */
 export function customersCsvFileName(day: Date): string {
-  return `customers_${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}.csv`;
+  return `customers_${formatDayKey(day)}.csv`;
 }
 
 const readCustomer = (data: Parameters<typeof unwrap>[0]): Customer =>
