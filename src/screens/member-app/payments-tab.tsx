@@ -15,11 +15,8 @@ import { useLatest } from '../../hooks/use-latest';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { NextPaymentCard, PaymentHistoryTile, type PayButtonState } from './payment-parts';
 import { TabHeading } from './tab-heading';
-<<<<<<< HEAD
 import { useFeePayment, type PaymentStage } from './use-fee-payment';
-=======
 import { EmptyState } from '../../widgets/empty-state';
->>>>>>> main
 
 /** What the button says while the order is made and while the payment is verified. */
 const STAGE_LABELS: Partial<Record<PaymentStage, string>> = {
