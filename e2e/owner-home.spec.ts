@@ -196,6 +196,15 @@ test('every tab of the home ends above the floating bar, its add button too', as
   expect(await takesTapAtCentre(lastAction)).toBe(true);
   await shot(page, 'owner-members-list-end');
 
+  // Controls are not selectable text, so a double tap selects nothing.
+  const userSelect = (locator: ReturnType<Page['getByRole']>) =>
+    locator.evaluate((element) => getComputedStyle(element).userSelect);
+  expect(await userSelect(page.getByRole('tab', { name: 'Customers' }))).toBe('none');
+  expect(await userSelect(panel.getByRole('tab', { name: /^Active/ }))).toBe('none');
+  expect(await userSelect(lastAction)).toBe('none');
+  await page.getByRole('tab', { name: 'Customers' }).dblclick();
+  expect(await page.evaluate(() => String(getSelection()))).toBe('');
+
   await add.click();
   await expect(page.getByRole('heading', { name: 'New Member' })).toBeVisible();
 });
@@ -251,4 +260,20 @@ test('on a slow network the dashboard draws its frame and fills in as replies ar
   await shot(page, 'owner-dashboard-slow-network');
   await expect(figure(page, 'Total Customers')).not.toHaveText('--', { timeout: 30_000 });
   await shot(page, 'owner-dashboard-slow-network-filled');
+});
+
+test('the attendance page opens from the account page', async ({ page, backend }) => {
+  await owner.storeIn(page, backend.url);
+  await page.goto('/owner/dashboard');
+  await expect(page.getByRole('group', { name: 'Total Customers' })).toBeVisible();
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  const row = page.getByRole('button', { name: /Attendance/ });
+  await row.scrollIntoViewIfNeeded();
+  await shot(page, 'owner-account-attendance-row');
+  await row.click();
+  await expectPath(page, '/owner/attendance');
+  await expect(page.getByRole('heading', { name: 'Attendance' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expectPath(page, '/profile');
 });

@@ -6,6 +6,8 @@ import { Hono } from 'hono';
 import type { AppContext, AppEnv } from './app-context';
 import { systemClock, type Clock } from './clock';
 import { limitBodySize } from './http/body-limit';
+import { compressJson } from './http/compress';
+import { createReadCache } from './http/read-cache';
 import { ApiError, fail } from './http/envelope';
 import { createRepeatGuard } from './http/repeat-guard';
 import { createMailer } from './mailer';
@@ -139,6 +141,8 @@ export function createBackend(options: AppOptions): CreatedApp {
     return fail(c, 500, 'Internal server error');
   });
   app.use('*', limitBodySize);
+  if (settings.cacheReads) app.use('*', createReadCache(clock, ctx.tokens).middleware);
+  app.use('*', compressJson);
   for (const register of routeModules) register(app, ctx);
   if (settings.testMode) registerTestSupportRoutes(app, ctx);
   app.all('/api/*', (c) => fail(c, 404, `No route for ${c.req.method} ${c.req.path}`));

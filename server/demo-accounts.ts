@@ -2,16 +2,17 @@
  * The demo sign-ins the seed creates, printed at start and used by tests. Passwords follow
  * the app's password rule (8+ characters, upper and lower case, a digit, a special character).
  */
+import { seedId } from './store/seed-ids';
 export const demoGyms = {
   main: {
-    id: 'gym-vantelo-fitness',
+    id: seedId('gym-vantelo-fitness'),
     name: 'Vantelo Fitness',
     email: 'hello@vantelo.demo',
     phone: '9876500001',
     address: '12 MG Road, Bengaluru',
   },
   second: {
-    id: 'gym-iron-temple',
+    id: seedId('gym-iron-temple'),
     name: 'Iron Temple Gym',
     email: 'contact@irontemple.demo',
     phone: '9876500002',
@@ -21,7 +22,7 @@ export const demoGyms = {
 
 export const demoAccounts = {
   owner: {
-    id: 'owner-vantelo',
+    id: seedId('owner-vantelo'),
     gymId: demoGyms.main.id,
     name: 'Arjun Mehta',
     email: 'owner@vantelo.demo',
@@ -29,7 +30,7 @@ export const demoAccounts = {
     password: 'Owner@123',
   },
   adminStaff: {
-    id: 'trainer-priya',
+    id: seedId('trainer-priya'),
     gymId: demoGyms.main.id,
     name: 'Priya Sharma',
     email: 'admin.staff@vantelo.demo',
@@ -38,7 +39,7 @@ export const demoAccounts = {
     trainerRole: 'admin',
   },
   staff: {
-    id: 'trainer-rahul',
+    id: seedId('trainer-rahul'),
     gymId: demoGyms.main.id,
     name: 'Rahul Verma',
     email: 'staff@vantelo.demo',
@@ -48,7 +49,7 @@ export const demoAccounts = {
   },
   /** Member of both demo businesses with one phone number: the SMS sign-in asks which. */
   member: {
-    id: 'member-sneha',
+    id: seedId('member-sneha'),
     gymId: demoGyms.main.id,
     name: 'Sneha Iyer',
     email: 'member@vantelo.demo',
@@ -56,13 +57,13 @@ export const demoAccounts = {
     password: 'Member@123',
   },
   memberElsewhere: {
-    id: 'member-sneha-iron-temple',
+    id: seedId('member-sneha-iron-temple'),
     gymId: demoGyms.second.id,
     name: 'Sneha Iyer',
     phone: '9876500040',
   },
   secondOwner: {
-    id: 'owner-iron-temple',
+    id: seedId('owner-iron-temple'),
     gymId: demoGyms.second.id,
     name: 'Vikram Rao',
     email: 'owner@irontemple.demo',
@@ -71,7 +72,7 @@ export const demoAccounts = {
   },
   /** A staff account that has been disabled: its sign-in is refused. */
   disabledStaff: {
-    id: 'trainer-former',
+    id: seedId('trainer-former'),
     gymId: demoGyms.main.id,
     name: 'Kiran Das',
     email: 'former.staff@vantelo.demo',
@@ -83,16 +84,21 @@ export const demoAccounts = {
 
 /** Invite codes waiting to be used, and one that has run out. */
 export const demoInvites = {
-  staff: { code: 'VFSTAFF1', name: 'Ravi Kumar', phone: '9876500050', trainerId: 'trainer-ravi' },
+  staff: {
+    code: 'VFSTAFF1',
+    name: 'Ravi Kumar',
+    phone: '9876500050',
+    trainerId: seedId('trainer-ravi'),
+  },
   member: {
     code: 'VFMEMB01',
     name: 'Anita Desai',
     phone: '9876500060',
     email: 'anita@vantelo.demo',
-    memberId: 'member-anita',
+    memberId: seedId('member-anita'),
   },
   /** For a phone that no business knows yet: linking gives the member this number. */
-  memberLink: { code: 'VFLINK01', name: 'Karan Malhotra', memberId: 'member-karan' },
+  memberLink: { code: 'VFLINK01', name: 'Karan Malhotra', memberId: seedId('member-karan') },
   expired: { code: 'VFOLD001', name: 'Old Invite', phone: '9876500090' },
 } as const;
 

@@ -5,6 +5,7 @@ import { parseLocation } from './navigation/location';
 import { loadApiAreas } from './services/api/api-service';
 import { authNotifier } from './services/auth-notifier';
 import { prepareNativeShell } from './platform/native-shell';
+import { afterFiguresDrawn } from './utils/figures-drawn';
 import { whenIdle } from './utils/when-idle';
 import { startFirebase } from './app/firebase-start';
 import './app/fonts.css';
@@ -23,11 +24,16 @@ function AfterFirstPage({ work }: { work: () => void }) {
 }
 
 function startAfterFirstPage(): void {
-  // Firebase, and the answer to the permission request, are needed only by later pages.
-  void startFirebase();
   void prepareNativeShell();
-  // The backend areas' code, so that the first tap on a button does not wait for it.
-  whenIdle(() => void loadApiAreas());
+  // Firebase, and the answer to the permission request, are needed only by later pages; on a
+  // signed-in home they wait for its figures.
+  const later = () => {
+    void startFirebase();
+    // The backend areas' code, so that the first tap on a button does not wait for it.
+    whenIdle(() => void loadApiAreas());
+  };
+  if (authNotifier.isLoggedIn === true) afterFiguresDrawn(later);
+  else later();
   if (import.meta.env.VITE_DEV_GALLERY) {
     void import('./app/test-hooks').then((hooks) => hooks.installTestHooks());
   }

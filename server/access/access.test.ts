@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { businessSeed } from '../store/seed-business';
 import type { Role, TrainerRole } from '../store/account-rows';
-import { demoAccounts as a, demoGyms } from '../demo-accounts';
+import { demoAccounts, demoAccounts as a, demoGyms, demoInvites } from '../demo-accounts';
+import { seedId } from '../store/seed-ids';
 import { startTestServer, type TestServer } from '../testing/test-server';
 import { rawRequest } from '../testing/business-test-kit';
 
@@ -12,6 +14,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 // No reset between tests: every refused request must leave the store as it was, which the
 // tests check, so one seeded store serves them all.
+
+const sneha = demoAccounts.member.id;
+const snehasFirstPayment = seedId(`pay-${sneha}-1`);
+const rahul = demoAccounts.staff.id;
+const ravi = demoInvites.staff.trainerId;
+const indiranagar = businessSeed.secondLocation.id;
+const device = businessSeed.device.id;
+const firstTask = seedId('task-001');
 
 function token(id: string, role: Role, gymId: string, trainerRole: TrainerRole | null = null) {
   return server.ctx.tokens.signAccess({ id, role, trainerRole, gymId });
@@ -38,13 +48,13 @@ const ROUTES: Array<[string, string, Who, unknown?]> = [
   ['POST', '/api/gyms/mine', 'owner', { gymName: 'Third Branch' }],
   [
     'PUT',
-    '/api/gyms/gym-vantelo-indiranagar/details',
+    `/api/gyms/${indiranagar}/details`,
     'owner',
     { gymName: 'X', address: '', phone: '', email: '' },
   ],
-  ['DELETE', '/api/gyms/gym-vantelo-indiranagar', 'owner'],
+  ['DELETE', `/api/gyms/${indiranagar}`, 'owner'],
   ['PUT', '/api/gyms/me', 'owner', { gymName: 'Renamed' }],
-  ['POST', '/api/gyms/switch', 'owner', { gym_id: 'gym-vantelo-indiranagar' }],
+  ['POST', '/api/gyms/switch', 'owner', { gym_id: businessSeed.secondLocation.id }],
   ['GET', '/api/dashboard/kpis', 'owner'],
   ['GET', '/api/activity/recent?limit=4', 'owner'],
   ['GET', '/api/revenue/daily?period=month', 'owner'],
@@ -56,34 +66,34 @@ const ROUTES: Array<[string, string, Who, unknown?]> = [
   ['GET', '/api/revenue/recovery-history?all=true', 'owner'],
   ['GET', '/api/members?page=1&limit=10', 'owner'],
   ['POST', '/api/members', 'owner', {}],
-  ['PUT', '/api/members/member-sneha', 'owner', {}],
-  ['DELETE', '/api/members/member-sneha', 'owner'],
+  ['PUT', `/api/members/${sneha}`, 'owner', {}],
+  ['DELETE', `/api/members/${sneha}`, 'owner'],
   ['GET', '/api/members/export', 'owner'],
   ['POST', '/api/members/bulk-import', 'owner', { members: [] }],
-  ['GET', '/api/members/member-sneha/profile', 'team'],
-  ['GET', '/api/members/member-sneha/attendance?month=2025-06', 'team'],
+  ['GET', `/api/members/${sneha}/profile`, 'team'],
+  ['GET', `/api/members/${sneha}/attendance?month=2025-06`, 'team'],
   [
     'POST',
-    '/api/members/member-sneha/attendance/mark',
+    `/api/members/${sneha}/attendance/mark`,
     'team',
     { date: '2025-06-14', status: 'present' },
   ],
-  ['DELETE', '/api/members/member-sneha/attendance/date/2025-06-14', 'team'],
-  ['GET', '/api/members/member-sneha/payments', 'team'],
-  ['DELETE', '/api/members/member-sneha/payments/pay-member-sneha-1', 'owner'],
-  ['POST', '/api/members/member-sneha/record-payment', 'team', { method: 'cash' }],
-  ['PUT', '/api/members/member-sneha/assign-trainer', 'owner', { trainer_id: null }],
-  ['POST', '/api/members/member-sneha/invite', 'owner'],
+  ['DELETE', `/api/members/${sneha}/attendance/date/2025-06-14`, 'team'],
+  ['GET', `/api/members/${sneha}/payments`, 'team'],
+  ['DELETE', `/api/members/${sneha}/payments/${snehasFirstPayment}`, 'owner'],
+  ['POST', `/api/members/${sneha}/record-payment`, 'team', { method: 'cash' }],
+  ['PUT', `/api/members/${sneha}/assign-trainer`, 'owner', { trainer_id: null }],
+  ['POST', `/api/members/${sneha}/invite`, 'owner'],
   ['GET', '/api/attendance', 'owner'],
   [
     'POST',
     '/api/attendance',
     'owner',
-    { member_id: 'member-sneha', visit_date: '2025-06-14', check_in_time: '07:30' },
+    { member_id: demoAccounts.member.id, visit_date: '2025-06-14', check_in_time: '07:30' },
   ],
   ['GET', '/api/biometric/devices', 'owner'],
   ['POST', '/api/biometric/devices', 'owner', { serial_number: 'NEWDEVICE1', device_name: null }],
-  ['DELETE', '/api/biometric/devices/device-main-entrance', 'owner'],
+  ['DELETE', `/api/biometric/devices/${device}`, 'owner'],
   ['GET', '/api/biometric/mappings', 'owner'],
   [
     'PUT',
@@ -93,18 +103,18 @@ const ROUTES: Array<[string, string, Who, unknown?]> = [
   ],
   ['GET', '/api/trainers?page=1&limit=20', 'owner'],
   ['GET', '/api/trainers/me', 'team'],
-  ['PATCH', '/api/trainers/trainer-rahul', 'owner', { name: 'Rahul V', phone: '9876500030' }],
-  ['DELETE', '/api/trainers/trainer-rahul', 'owner'],
-  ['POST', '/api/trainers/trainer-rahul/assign-members', 'owner', { member_ids: [] }],
-  ['POST', '/api/trainers/trainer-ravi/invite', 'owner'],
+  ['PATCH', `/api/trainers/${rahul}`, 'owner', { name: 'Rahul V', phone: '9876500030' }],
+  ['DELETE', `/api/trainers/${rahul}`, 'owner'],
+  ['POST', `/api/trainers/${rahul}/assign-members`, 'owner', { member_ids: [] }],
+  ['POST', `/api/trainers/${ravi}/invite`, 'owner'],
   ['GET', '/api/tasks?page=1&limit=200', 'team'],
   [
     'POST',
     '/api/tasks',
     'owner',
-    { member_id: 'member-sneha', task_type: 'call', priority: 'low' },
+    { member_id: demoAccounts.member.id, task_type: 'call', priority: 'low' },
   ],
-  ['PATCH', '/api/tasks/task-001', 'team', { outcome: 'called', notes: null }],
+  ['PATCH', `/api/tasks/${firstTask}`, 'team', { outcome: 'called', notes: null }],
   ['GET', '/api/staff/home', 'staff-app'],
   ['GET', '/api/staff/customers?filter=all', 'staff-app'],
   ['GET', '/api/customer/home', 'member'],
@@ -166,7 +176,7 @@ describe("another business's ids read as unknown", () => {
   const MAIN_ROWS = ROUTES.filter(
     ([method, path, who]) =>
       (who === 'owner' || who === 'team') &&
-      /member-sneha|trainer-|task-001|device-main|gym-vantelo-indiranagar/.test(path) &&
+      [sneha, rahul, ravi, firstTask, device, indiranagar].some((id) => path.includes(id)) &&
       method !== 'GET',
   );
 
@@ -181,9 +191,9 @@ describe("another business's ids read as unknown", () => {
   );
 
   it.each([
-    '/api/members/member-sneha/profile',
-    '/api/members/member-sneha/attendance?month=2025-06',
-    '/api/members/member-sneha/payments',
+    `/api/members/${sneha}/profile`,
+    `/api/members/${sneha}/attendance?month=2025-06`,
+    `/api/members/${sneha}/payments`,
   ])("GET %s with the other owner's token is not found", async (path) => {
     const reply = await rawRequest(server.origin, 'GET', path, tokens.otherOwner());
     expect(reply.status).toBe(404);
@@ -208,7 +218,7 @@ describe("another business's ids read as unknown", () => {
       ...server.ctx.store.members.filter((m) => m.gym_id === demoGyms.main.id).map((m) => m.id),
       ...server.ctx.store.trainers.filter((t) => t.gym_id === demoGyms.main.id).map((t) => t.id),
       demoGyms.main.id,
-      'gym-vantelo-indiranagar',
+      businessSeed.secondLocation.id,
     ]);
     const leaked = [...mainIds].filter((id) => reply.text.includes(`"${id}"`));
     expect(leaked).toEqual([]);

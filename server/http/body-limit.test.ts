@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { demoAccounts } from '../demo-accounts';
 import { describe, expect, it } from 'vitest';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 import { friendlyError } from '../testing/contract-kit';
@@ -24,7 +25,8 @@ describe('oversized bodies through the app', () => {
     await signInAs('owner');
     await ApiService.updateProfile('Arjun Mehta', { photoBase64: jpegBase64(2 * MB) });
     expect(
-      standIn.server.ctx.store.owners.find((o) => o.id === 'owner-vantelo')?.profile_photo_url,
+      standIn.server.ctx.store.owners.find((o) => o.id === demoAccounts.owner.id)
+        ?.profile_photo_url,
     ).toMatch(/^data:image\/jpeg;base64,/);
     await expect(
       ApiService.updateProfile('Arjun Mehta', { photoBase64: 'A'.repeat(6 * MB) }),

@@ -1,17 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 // eslint-disable-next-line no-restricted-imports -- the app's own way of naming an intent
 import { sendIntent } from '../../src/services/api/intent-key';
+import { demoAccounts } from '../demo-accounts';
 import { ApiService, rawRequest, signInAs, useStandIn } from '../testing/business-test-kit';
 import { INTENT_WINDOW_MS, REPEAT_WINDOW_MS, RepeatTexts } from './repeat-guard';
 
 const standIn = useStandIn();
 const store = () => standIn.server.ctx.store;
-const sneha = () => store().members.find((m) => m.id === 'member-sneha')!;
-const paymentsOfSneha = () => store().payments.filter((p) => p.member_id === 'member-sneha');
+const sneha = () => store().members.find((m) => m.id === demoAccounts.member.id)!;
+const paymentsOfSneha = () =>
+  store().payments.filter((p) => p.member_id === demoAccounts.member.id);
 const recordCash = (token: string, method = 'cash') =>
-  rawRequest(standIn.server.origin, 'POST', '/api/members/member-sneha/record-payment', token, {
-    method,
-  });
+  rawRequest(
+    standIn.server.origin,
+    'POST',
+    `/api/members/${demoAccounts.member.id}/record-payment`,
+    token,
+    {
+      method,
+    },
+  );
 
 describe('a repeated cash payment', () => {
   it('sent twenty times at once records one payment and moves the expiry once', async () => {
@@ -19,7 +27,9 @@ describe('a repeated cash payment', () => {
     const before = paymentsOfSneha().length;
     const expiry = sneha().membership_expiry_date!;
     await Promise.all(
-      Array.from({ length: 20 }, () => ApiService.recordMemberPayment('member-sneha', 'cash')),
+      Array.from({ length: 20 }, () =>
+        ApiService.recordMemberPayment(demoAccounts.member.id, 'cash'),
+      ),
     );
     expect(paymentsOfSneha()).toHaveLength(before + 1);
     const days = (Date.parse(sneha().membership_expiry_date!) - Date.parse(expiry)) / 86400e3;
@@ -86,7 +96,7 @@ describe('repeated creations', () => {
     await signInAs('owner');
     const before = store().tasks.length;
     const create = () =>
-      ApiService.createTask('member-sneha', 'call', 'high', { notes: 'Ask about renewal' });
+      ApiService.createTask(demoAccounts.member.id, 'call', 'high', { notes: 'Ask about renewal' });
     const first = await create();
     const repeat = await create();
     expect(repeat.id).toBe(first.id);
@@ -99,7 +109,7 @@ describe('a write that names its intent', () => {
     rawRequest(
       standIn.server.origin,
       'POST',
-      '/api/members/member-sneha/record-payment',
+      `/api/members/${demoAccounts.member.id}/record-payment`,
       token,
       { method },
       { 'Idempotency-Key': key },
@@ -116,8 +126,8 @@ describe('a write that names its intent', () => {
       throw new TypeError('Failed to fetch');
     });
     const pay = () =>
-      sendIntent('record-payment', ['member-sneha', 'cash'], (write) =>
-        ApiService.recordMemberPayment('member-sneha', 'cash', write),
+      sendIntent('record-payment', [demoAccounts.member.id, 'cash'], (write) =>
+        ApiService.recordMemberPayment(demoAccounts.member.id, 'cash', write),
       );
     await expect(pay()).rejects.toThrow();
     lostReply.mockRestore();
@@ -133,7 +143,9 @@ describe('a write that names its intent', () => {
     await signInAs('staff');
     const before = paymentsOfSneha().length;
     const pay = () =>
-      ApiService.recordMemberPayment('member-sneha', 'cash', { idempotencyKey: 'intent-1' });
+      ApiService.recordMemberPayment(demoAccounts.member.id, 'cash', {
+        idempotencyKey: 'intent-1',
+      });
     await pay();
     const expiry = sneha().membership_expiry_date;
     standIn.server.clock.advanceSeconds(INTENT_WINDOW_MS / 1000 - 60);

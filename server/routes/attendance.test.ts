@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { demoAccounts, demoInvites } from '../demo-accounts';
 import { businessSeed } from '../store/seed-business';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
@@ -10,10 +11,12 @@ describe('owner attendance', () => {
     const { records } = await ApiService.getAttendance();
     const days = records.map((r) => r.visitDate.getTime());
     expect(days).toEqual([...days].sort((a, b) => b - a));
-    await ApiService.markAttendance('member-anita', '2025-06-15', '06:45');
+    await ApiService.markAttendance(demoInvites.member.memberId, '2025-06-15', '06:45');
     const after = await ApiService.getAttendance();
     expect(
-      after.records.some((r) => r.memberId === 'member-anita' && r.checkInTime === '06:45'),
+      after.records.some(
+        (r) => r.memberId === demoInvites.member.memberId && r.checkInTime === '06:45',
+      ),
     ).toBe(true);
   });
 
@@ -23,7 +26,9 @@ describe('owner attendance', () => {
     ['more than a year ago', '2024-06-01', '07:00', 'That date is too far back'],
   ])('refuses %s', async (_case, date, time, message) => {
     await signInAs('owner');
-    await expect(ApiService.markAttendance('member-anita', date, time)).rejects.toThrow(message);
+    await expect(
+      ApiService.markAttendance(demoInvites.member.memberId, date, time),
+    ).rejects.toThrow(message);
   });
 });
 
@@ -45,16 +50,16 @@ describe('biometric devices', () => {
   it('maps one device user to one member and clears a mapping', async () => {
     await signInAs('owner');
     const serial = businessSeed.device.serial;
-    await ApiService.saveBiometricMapping(serial, '1', 'member-sneha');
-    await ApiService.saveBiometricMapping(serial, '40', 'member-sneha');
+    await ApiService.saveBiometricMapping(serial, '1', demoAccounts.member.id);
+    await ApiService.saveBiometricMapping(serial, '40', demoAccounts.member.id);
     let mappings = await ApiService.getBiometricMappings(serial);
     expect(
-      mappings.filter((m) => m.member_id === 'member-sneha').map((m) => m.device_user_id),
+      mappings.filter((m) => m.member_id === demoAccounts.member.id).map((m) => m.device_user_id),
     ).toEqual(['40']);
     expect(mappings.some((m) => m.device_user_id === '1')).toBe(false);
     await ApiService.saveBiometricMapping(serial, '40', null);
     mappings = await ApiService.getBiometricMappings(serial);
-    expect(mappings.some((m) => m.member_id === 'member-sneha')).toBe(false);
+    expect(mappings.some((m) => m.member_id === demoAccounts.member.id)).toBe(false);
   });
 
   it('registers a device once across all businesses and removes it with its mappings', async () => {
@@ -64,7 +69,7 @@ describe('biometric devices', () => {
     await expect(ApiService.registerBiometricDevice(businessSeed.device.serial)).rejects.toThrow(
       'This device is already registered',
     );
-    await ApiService.saveBiometricMapping('ZK-9000-B', '7', 'member-anita');
+    await ApiService.saveBiometricMapping('ZK-9000-B', '7', demoInvites.member.memberId);
     await ApiService.deleteBiometricDevice(created.id as string);
     expect((await ApiService.getBiometricDevices()).map((d) => d.id)).toEqual([
       businessSeed.device.id,

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { demoAccounts } from '../demo-accounts';
 import { clockTime } from '../store/calendar';
 import { checkoutSignature } from './payments';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 import { lastCode } from '../testing/contract-kit';
 
 const standIn = useStandIn();
-const sneha = () => standIn.server.ctx.store.members.find((m) => m.id === 'member-sneha')!;
+const sneha = () => standIn.server.ctx.store.members.find((m) => m.id === demoAccounts.member.id)!;
 const secret = () => standIn.server.ctx.settings.razorpayKeySecret;
 
 describe('member home', () => {
@@ -13,7 +14,7 @@ describe('member home', () => {
     await signInAs('member');
     const home = await ApiService.getCustomerHome();
     expect(home.profile).toMatchObject({
-      id: 'member-sneha',
+      id: demoAccounts.member.id,
       gymName: 'Vantelo Fitness',
       plan: 'quarterly',
     });
@@ -32,7 +33,7 @@ describe('member home', () => {
     await signInAs('member');
     const { store } = standIn.server.ctx;
     store.attendance = store.attendance.filter(
-      (a) => !(a.member_id === 'member-sneha' && a.date === '2025-06-15'),
+      (a) => !(a.member_id === demoAccounts.member.id && a.date === '2025-06-15'),
     );
     expect((await ApiService.getCustomerHome()).checkedInToday).toBe(false);
     await ApiService.selfCheckIn();
@@ -42,7 +43,9 @@ describe('member home', () => {
     expect(home.checkInSource).toBe('self');
     expect(home.checkedInAt).toBe('2025-06-15T09:00:00.000Z');
     expect(
-      store.attendance.filter((a) => a.member_id === 'member-sneha' && a.date === '2025-06-15'),
+      store.attendance.filter(
+        (a) => a.member_id === demoAccounts.member.id && a.date === '2025-06-15',
+      ),
     ).toHaveLength(1);
     const month = await ApiService.getMyAttendance(2025, 6);
     expect(month.filter((d) => d.date === '2025-06-15')).toEqual([
@@ -119,7 +122,9 @@ describe('payments and notifications of the member', () => {
   it('tells the member of their own events only', async () => {
     await signInAs('member');
     const items = await ApiService.getCustomerNotifications();
-    const own = standIn.server.ctx.store.events.filter((e) => e.member_id === 'member-sneha');
+    const own = standIn.server.ctx.store.events.filter(
+      (e) => e.member_id === demoAccounts.member.id,
+    );
     expect(items).toHaveLength(own.length);
     expect(items.some((i) => i.eventType === 'renewal' || i.eventType === 'payment')).toBe(true);
   });

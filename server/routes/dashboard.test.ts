@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { demoGyms } from '../demo-accounts';
 import { daysToExpiry, idleDays } from '../store/membership';
 import { businessSeed } from '../store/seed-business';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
@@ -9,7 +10,7 @@ const standIn = useStandIn();
 function lapsedRegular() {
   const now = new Date(standIn.server.clock.now());
   const member = standIn.server.ctx.store.members.find(
-    (m) => m.gym_id === 'gym-vantelo-fitness' && daysToExpiry(m, now) < 0 && idleDays(m, now) < 10,
+    (m) => m.gym_id === demoGyms.main.id && daysToExpiry(m, now) < 0 && idleDays(m, now) < 10,
   );
   if (!member) throw new Error('the seed has no lapsed member who still comes');
   return member;

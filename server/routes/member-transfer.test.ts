@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { demoAccounts, demoGyms } from '../demo-accounts';
 import { spreadsheetDay } from '../input/import-row';
 import { ApiException, ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
@@ -33,7 +34,7 @@ describe('members export', () => {
       '"Member ID","Name","Phone","Email","Plan","Plan Fee","Status","Membership Expiry","Last Visit","Date of Birth","Assigned Staff","Joined"',
     );
     const inBusiness = standIn.server.ctx.store.members.filter(
-      (m) => m.gym_id === 'gym-vantelo-fitness',
+      (m) => m.gym_id === demoGyms.main.id,
     );
     expect(lines).toHaveLength(inBusiness.length + 1);
     expect(lines[1]).toMatch(
@@ -101,10 +102,10 @@ describe('members import', () => {
     await ApiService.bulkImportCustomers(
       [{ name: 'Kavya Menon' }],
       () => undefined,
-      'trainer-rahul',
+      demoAccounts.staff.id,
     );
     const kavya = standIn.server.ctx.store.members.find((m) => m.name === 'Kavya Menon');
-    expect(kavya?.assigned_trainer_id).toBe('trainer-rahul');
+    expect(kavya?.assigned_trainer_id).toBe(demoAccounts.staff.id);
     await expect(
       ApiService.bulkImportCustomers([{ name: 'Nobody' }], () => undefined, 'trainer-unknown'),
     ).rejects.toThrow('The chosen staff member is not part of this business');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoGyms } from '../demo-accounts';
+import { demoAccounts, demoGyms, demoInvites } from '../demo-accounts';
 import { businessSeed } from '../store/seed-business';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
@@ -13,7 +13,7 @@ const newMember = (overrides: Partial<Parameters<typeof ApiService.createCustome
   membershipExpiryDate: '2025-09-14T18:30:00.000Z',
   planFee: 4000,
   plan: 'quarterly',
-  assignedTrainerId: 'trainer-rahul',
+  assignedTrainerId: demoAccounts.staff.id,
   dateOfBirth: '1996-02-29',
   ...overrides,
 });
@@ -56,7 +56,7 @@ describe('adding and editing members', () => {
       phone: '9345678901',
       plan: 'quarterly',
       planFee: 4000,
-      assignedTrainerId: 'trainer-rahul',
+      assignedTrainerId: demoAccounts.staff.id,
       assignedTrainerName: 'Rahul Verma',
       status: 'active',
       isRegistered: true,
@@ -136,7 +136,7 @@ describe('adding and editing members', () => {
 
   it('edits every field and keeps the phone unique', async () => {
     await signInAs('owner');
-    const updated = await ApiService.updateCustomer('member-anita', {
+    const updated = await ApiService.updateCustomer(demoInvites.member.memberId, {
       name: 'Anita D',
       phone: '9345678902',
       email: '',
@@ -149,7 +149,7 @@ describe('adding and editing members', () => {
     expect(updated).toMatchObject({ name: 'Anita D', email: '', plan: 'annual', planFee: 13000 });
     expect(updated.assignedTrainerId ?? null).toBeNull();
     await expect(
-      ApiService.updateCustomer('member-anita', {
+      ApiService.updateCustomer(demoInvites.member.memberId, {
         name: 'Anita D',
         phone: '9876500040',
         email: '',
@@ -163,23 +163,26 @@ describe('adding and editing members', () => {
 
   it('deletes a member with their visits and payments', async () => {
     await signInAs('owner');
-    await ApiService.deleteCustomer('member-sneha');
+    await ApiService.deleteCustomer(demoAccounts.member.id);
     const { store } = standIn.server.ctx;
-    expect(store.members.some((m) => m.id === 'member-sneha')).toBe(false);
-    expect(store.attendance.some((a) => a.member_id === 'member-sneha')).toBe(false);
-    expect(store.payments.some((p) => p.member_id === 'member-sneha')).toBe(false);
-    await expect(ApiService.getMemberProfile('member-sneha')).rejects.toThrow('Member not found');
+    expect(store.members.some((m) => m.id === demoAccounts.member.id)).toBe(false);
+    expect(store.attendance.some((a) => a.member_id === demoAccounts.member.id)).toBe(false);
+    expect(store.payments.some((p) => p.member_id === demoAccounts.member.id)).toBe(false);
+    await expect(ApiService.getMemberProfile(demoAccounts.member.id)).rejects.toThrow(
+      'Member not found',
+    );
   });
 
   it('assigns and unassigns a staff member', async () => {
     await signInAs('owner');
-    await ApiService.assignTrainer('member-sneha', 'trainer-neha');
-    expect((await ApiService.getMemberProfile('member-sneha')).customer.assignedTrainerName).toBe(
-      'Neha Kulkarni',
-    );
-    await ApiService.assignTrainer('member-sneha', null);
+    await ApiService.assignTrainer(demoAccounts.member.id, businessSeed.thirdStaff.id);
     expect(
-      (await ApiService.getMemberProfile('member-sneha')).customer.assignedTrainerId ?? null,
+      (await ApiService.getMemberProfile(demoAccounts.member.id)).customer.assignedTrainerName,
+    ).toBe('Neha Kulkarni');
+    await ApiService.assignTrainer(demoAccounts.member.id, null);
+    expect(
+      (await ApiService.getMemberProfile(demoAccounts.member.id)).customer.assignedTrainerId ??
+        null,
     ).toBeNull();
   });
 });
@@ -187,10 +190,10 @@ describe('adding and editing members', () => {
 describe('member invite codes', () => {
   it('shows a pending invite until the member registers, and a new code replaces the old', async () => {
     await signInAs('owner');
-    const first = await ApiService.generateMemberInvite('member-karan');
-    const second = await ApiService.generateMemberInvite('member-karan');
+    const first = await ApiService.generateMemberInvite(demoInvites.memberLink.memberId);
+    const second = await ApiService.generateMemberInvite(demoInvites.memberLink.memberId);
     expect(second.code).not.toBe(first.code);
-    const karan = (await ApiService.getMemberProfile('member-karan')).customer;
+    const karan = (await ApiService.getMemberProfile(demoInvites.memberLink.memberId)).customer;
     expect(karan.isRegistered).toBe(false);
     expect(karan.inviteCode).toBe(second.code);
     const old = standIn.server.ctx.store.invites.find((i) => i.code === first.code)!;

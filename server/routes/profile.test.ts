@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { demoAccounts } from '../demo-accounts';
+import { businessSeed } from '../store/seed-business';
+import { demoAccounts, demoGyms } from '../demo-accounts';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
 const standIn = useStandIn();
@@ -15,7 +16,7 @@ describe('own profile', () => {
     expect(profile).toMatchObject({ role, name });
     expect(profile.displayId ?? null).toBe(displayId);
     expect(profile.gym).toMatchObject({
-      id: 'gym-vantelo-fitness',
+      id: demoGyms.main.id,
       name: 'Vantelo Fitness',
       // The demo business takes online payments with its own keys.
       razorpayConfigured: true,
@@ -96,15 +97,15 @@ describe('locations and payment keys', () => {
   it.each([
     [
       'the location being managed',
-      'gym-vantelo-fitness',
+      demoGyms.main.id,
       'Switch to another location before deleting this one',
     ],
     [
       'a location with members',
-      'gym-vantelo-indiranagar',
+      businessSeed.secondLocation.id,
       'This location still has members or staff; move or remove them first',
     ],
-    ['a location of another business', 'gym-iron-temple', 'Location not found'],
+    ['a location of another business', demoGyms.second.id, 'Location not found'],
   ])('refuses to delete %s', async (_case, id, message) => {
     await signInAs('owner');
     await expect(ApiService.deleteGymLocation(id)).rejects.toThrow(message);
@@ -113,14 +114,14 @@ describe('locations and payment keys', () => {
   it('switches to the other location, whose figures the dashboard then shows', async () => {
     await signInAs('owner');
     const here = await ApiService.getDashboardKPIs();
-    await ApiService.switchGym('gym-vantelo-indiranagar');
+    await ApiService.switchGym(businessSeed.secondLocation.id);
     const there = await ApiService.getDashboardKPIs();
     const { store } = standIn.server.ctx;
     expect(there.totalMembers).toBe(
-      store.members.filter((m) => m.gym_id === 'gym-vantelo-indiranagar').length,
+      store.members.filter((m) => m.gym_id === businessSeed.secondLocation.id).length,
     );
     expect(there.totalMembers).not.toBe(here.totalMembers);
-    await expect(ApiService.switchGym('gym-iron-temple')).rejects.toThrow('Location not found');
+    await expect(ApiService.switchGym(demoGyms.second.id)).rejects.toThrow('Location not found');
   });
 
   it('takes the owner’s own Razorpay keys for the next checkout', async () => {
@@ -151,6 +152,8 @@ describe('deleting one’s own account', () => {
     await signInAs('thirdStaff');
     await ApiService.deleteAccount();
     expect(ApiService.isLoggedIn).toBe(false);
-    expect(standIn.server.ctx.store.trainers.some((t) => t.id === 'trainer-neha')).toBe(false);
+    expect(standIn.server.ctx.store.trainers.some((t) => t.id === businessSeed.thirdStaff.id)).toBe(
+      false,
+    );
   });
 });

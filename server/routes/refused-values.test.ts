@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { demoAccounts } from '../demo-accounts';
 import { friendlyError } from '../testing/contract-kit';
 import { ApiService, rawRequest, signInAs, useStandIn } from '../testing/business-test-kit';
 
@@ -126,7 +127,9 @@ describe('text lengths', () => {
       'a task note',
       async () => {
         await signInAs('owner');
-        return ApiService.createTask('member-sneha', 'call', 'low', { notes: 'n'.repeat(1001) });
+        return ApiService.createTask(demoAccounts.member.id, 'call', 'low', {
+          notes: 'n'.repeat(1001),
+        });
       },
       'notes is too long (at most 1000 characters)',
     ],
@@ -179,7 +182,7 @@ describe('text lengths', () => {
 
   it('keeps a text at its limit', async () => {
     await signInAs('owner');
-    const task = await ApiService.createTask('member-sneha', 'call', 'low', {
+    const task = await ApiService.createTask(demoAccounts.member.id, 'call', 'low', {
       notes: 'n'.repeat(1000),
     });
     expect(task.notes).toHaveLength(1000);

@@ -28,7 +28,7 @@ describe('revenue', () => {
   it('moves the figures with a payment recorded today', async () => {
     await signInAs('owner');
     const before = (await ApiService.getRevenue()).metrics!;
-    await ApiService.recordMemberPayment('member-sneha', 'cash');
+    await ApiService.recordMemberPayment(demoAccounts.member.id, 'cash');
     const after = await ApiService.getRevenue();
     expect(after.metrics!.totalRevenueRecovered).toBe(before.totalRevenueRecovered + 4000);
     expect(after.dailyTrend.at(-1)!.total).toBeGreaterThanOrEqual(4000);

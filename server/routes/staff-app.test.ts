@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { demoAccounts, demoGyms } from '../demo-accounts';
 import { nowOf } from '../access/business-scope';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
@@ -9,12 +10,12 @@ describe('staff home', () => {
     await signInAs('staff');
     const home = await ApiService.getStaffHome();
     const { store } = standIn.server.ctx;
-    const mine = store.tasks.filter((t) => t.assigned_trainer_id === 'trainer-rahul');
+    const mine = store.tasks.filter((t) => t.assigned_trainer_id === demoAccounts.staff.id);
     expect(home.staffName).toBe('Rahul Verma');
     expect(home.tasksPending).toBe(mine.filter((t) => t.status !== 'completed').length);
     expect(home.tasksDone).toBe(mine.filter((t) => t.status === 'completed').length);
     expect(home.customersCount).toBe(
-      store.members.filter((m) => m.assigned_trainer_id === 'trainer-rahul').length,
+      store.members.filter((m) => m.assigned_trainer_id === demoAccounts.staff.id).length,
     );
     expect(home.upNextTasks.length).toBeLessThanOrEqual(home.tasksToday);
     expect(home.atRiskMembers.length).toBeGreaterThan(0);
@@ -47,23 +48,25 @@ describe('staff members list', () => {
     const { store } = standIn.server.ctx;
     expect(mine.map((m) => m.id).sort()).toEqual(
       store.members
-        .filter((m) => m.assigned_trainer_id === 'trainer-rahul')
+        .filter((m) => m.assigned_trainer_id === demoAccounts.staff.id)
         .map((m) => m.id)
         .sort(),
     );
     await signInAs('adminStaff');
     const all = await ApiService.getStaffCustomers();
-    expect(all).toHaveLength(
-      store.members.filter((m) => m.gym_id === 'gym-vantelo-fitness').length,
-    );
+    expect(all).toHaveLength(store.members.filter((m) => m.gym_id === demoGyms.main.id).length);
   });
 
   it('shows who came today', async () => {
     await signInAs('staff');
-    const before = (await ApiService.getStaffCustomers()).find((m) => m.id === 'member-sneha')!;
+    const before = (await ApiService.getStaffCustomers()).find(
+      (m) => m.id === demoAccounts.member.id,
+    )!;
     expect(before.todayAttendance).toBe('present');
-    await ApiService.removeMemberAttendance('member-sneha', '2025-06-15');
-    const after = (await ApiService.getStaffCustomers()).find((m) => m.id === 'member-sneha')!;
+    await ApiService.removeMemberAttendance(demoAccounts.member.id, '2025-06-15');
+    const after = (await ApiService.getStaffCustomers()).find(
+      (m) => m.id === demoAccounts.member.id,
+    )!;
     expect(after.todayAttendance ?? null).toBeNull();
   });
 });
@@ -82,7 +85,7 @@ describe('a cash renewal from the staff application', () => {
     expect(after.membershipExpiryDate.getTime() - now.getTime()).toBeGreaterThan(15 * 86_400_000);
     const added = store.payments.slice(paidBefore);
     expect(added).toMatchObject([
-      { member_id: within15.id, method: 'cash', recorded_by_trainer_id: 'trainer-rahul' },
+      { member_id: within15.id, method: 'cash', recorded_by_trainer_id: demoAccounts.staff.id },
     ]);
   });
 });

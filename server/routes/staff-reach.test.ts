@@ -55,7 +55,7 @@ describe('a staff member without admin rights', () => {
 
   it.each(MEMBER_OPERATIONS)('reaches their own member: %s', async (_operation, call) => {
     await signInAs('staff');
-    await expect(call('member-sneha')).resolves.not.toThrow();
+    await expect(call(demoAccounts.member.id)).resolves.not.toThrow();
   });
 });
 

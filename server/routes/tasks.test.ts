@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { demoAccounts, demoInvites } from '../demo-accounts';
+import { businessSeed } from '../store/seed-business';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
 const standIn = useStandIn();
@@ -24,13 +26,13 @@ describe('task list', () => {
     ['status', { status: 'completed' }, (t: { status: string }) => t.status === 'completed'],
     [
       'staff member',
-      { staffId: 'trainer-neha' },
+      { staffId: businessSeed.thirdStaff.id },
       (t: { trainerName?: string | null }) => t.trainerName === 'Neha Kulkarni',
     ],
     [
       'member',
-      { customerId: 'member-sneha' },
-      (t: { memberId: string }) => t.memberId === 'member-sneha',
+      { customerId: demoAccounts.member.id },
+      (t: { memberId: string }) => t.memberId === demoAccounts.member.id,
     ],
   ])('filters by %s', async (_name, filters, holds) => {
     await signInAs('owner');
@@ -40,7 +42,9 @@ describe('task list', () => {
 
   it('shows a staff member without owner rights their own tasks only', async () => {
     await signInAs('staff');
-    const { tasks, counts } = await ApiService.getTasks(200, { staffId: 'trainer-neha' });
+    const { tasks, counts } = await ApiService.getTasks(200, {
+      staffId: businessSeed.thirdStaff.id,
+    });
     expect(tasks).toEqual([]);
     const own = await ApiService.getTasks(200);
     expect(own.tasks.length).toBeGreaterThan(0);
@@ -52,7 +56,7 @@ describe('task list', () => {
 describe('creating and completing tasks', () => {
   it('creates a task for the member’s staff member and completes it with an outcome', async () => {
     await signInAs('owner');
-    const task = await ApiService.createTask('member-sneha', 'call', 'high', {
+    const task = await ApiService.createTask(demoAccounts.member.id, 'call', 'high', {
       issueType: 'custom',
       customIssue: 'Asked about yoga classes',
       dueDate: '2025-06-15',
@@ -84,19 +88,24 @@ describe('creating and completing tasks', () => {
     ],
   ])('refuses %s', async (_case, details, message) => {
     await signInAs('owner');
-    await expect(ApiService.createTask('member-sneha', 'call', 'low', details)).rejects.toThrow(
-      message,
-    );
+    await expect(
+      ApiService.createTask(demoAccounts.member.id, 'call', 'low', details),
+    ).rejects.toThrow(message);
   });
 
   it('counts a payment after a completed follow-up as recovered revenue', async () => {
     await signInAs('owner');
     const before = await ApiService.getDashboardKPIs();
-    const task = await ApiService.createTask('member-anita', 'send_message', 'medium', {
-      issueType: 'renew_plan',
-    });
+    const task = await ApiService.createTask(
+      demoInvites.member.memberId,
+      'send_message',
+      'medium',
+      {
+        issueType: 'renew_plan',
+      },
+    );
     await ApiService.completeTask(task.id, 'messaged');
-    await ApiService.recordMemberPayment('member-anita', 'cash');
+    await ApiService.recordMemberPayment(demoInvites.member.memberId, 'cash');
     const after = await ApiService.getDashboardKPIs();
     expect(after.revenueRecovered).toBe(before.revenueRecovered + 1500);
     expect(after.revenueRecoveredThisMonth).toBe(before.revenueRecoveredThisMonth + 1500);
@@ -110,7 +119,7 @@ describe('creating and completing tasks', () => {
     ['Will join on Monday', 'Will join on Monday'],
   ])('completed with the notes %j, keeps %j', async (notes, kept) => {
     await signInAs('owner');
-    const task = await ApiService.createTask('member-sneha', 'call', 'low', {
+    const task = await ApiService.createTask(demoAccounts.member.id, 'call', 'low', {
       notes: 'Call after 6 pm',
     });
     await signInAs('staff');
@@ -122,7 +131,7 @@ describe('creating and completing tasks', () => {
     const own = (await ApiService.getTasks(200, { status: 'pending' })).tasks[0];
     await expect(ApiService.completeTask(own.id, 'maybe')).rejects.toThrow(/outcome must be/);
     const others = standIn.server.ctx.store.tasks.find(
-      (t) => t.assigned_trainer_id === 'trainer-neha',
+      (t) => t.assigned_trainer_id === businessSeed.thirdStaff.id,
     )!;
     await expect(ApiService.completeTask(others.id, 'called')).rejects.toThrow('Task not found');
   });

@@ -4,7 +4,7 @@
  * biometric device and a third, suspended business. Deterministic: the same `today` gives
  * the same rows, and every date is relative to it.
  */
-import { demoAccounts as a, demoGyms } from '../demo-accounts';
+import { demoAccounts as a, demoGyms, demoInvites } from '../demo-accounts';
 import { seedPasswordHash } from '../passwords';
 import type { GymRow, MemberRow, TrainerRow } from './account-rows';
 import { nextDisplayId } from './accounts';
@@ -13,40 +13,41 @@ import { emailFor, indianMobile, indianName } from './indian-names';
 import { PLANS } from './membership';
 import { newGym, newMember, newOwner, newTrainer } from './new-rows';
 import { seedMemberHistory, seedTasks, type MemberProfile } from './seed-history';
+import { seedId } from './seed-ids';
 import { SeededRandom } from './seeded-random';
 import type { Store } from './store';
 
 /** Rows this seed adds that tests and the demo refer to by id. */
 export const businessSeed = {
   secondLocation: {
-    id: 'gym-vantelo-indiranagar',
+    id: seedId('gym-vantelo-indiranagar'),
     name: 'Vantelo Fitness Indiranagar',
     email: 'indiranagar@vantelo.demo',
     phone: '9876500003',
     address: '100 Feet Road, Indiranagar, Bengaluru',
   },
   thirdStaff: {
-    id: 'trainer-neha',
+    id: seedId('trainer-neha'),
     name: 'Neha Kulkarni',
     email: 'neha.staff@vantelo.demo',
     phone: '9876500032',
     password: 'Staff@123',
   },
   suspendedGym: {
-    id: 'gym-fitzone',
+    id: seedId('gym-fitzone'),
     name: 'FitZone Studio',
     email: 'hello@fitzone.demo',
     phone: '9876500004',
     address: '7 FC Road, Pune',
   },
   suspendedOwner: {
-    id: 'owner-fitzone',
+    id: seedId('owner-fitzone'),
     name: 'Meera Joshi',
     email: 'owner@fitzone.demo',
     phone: '9876500012',
     password: 'Owner@123',
   },
-  device: { id: 'device-main-entrance', serial: 'ZK4021A0091', name: 'Main entrance' },
+  device: { id: seedId('device-main-entrance'), serial: 'ZK4021A0091', name: 'Main entrance' },
 } as const;
 
 /** How many generated members each profile gets, per location. */
@@ -137,8 +138,8 @@ export function seedBusiness(store: Store, today: Date): void {
   // The foundation's demo members get a membership too, so their own pages have content.
   const known: Array<[string, MemberProfile, string]> = [
     [a.member.id, 'regular', 'quarterly'],
-    ['member-anita', 'new', 'monthly'],
-    ['member-karan', 'new', 'monthly'],
+    [demoInvites.member.memberId, 'new', 'monthly'],
+    [demoInvites.memberLink.memberId, 'new', 'monthly'],
     [a.memberElsewhere.id, 'regular', 'monthly'],
   ];
   for (const [id, profile, plan] of known) {
@@ -211,7 +212,7 @@ function generatedMember(
   const birthday = addMonths(new Date(birthYear, 0, 1), random.int(0, 11));
   birthday.setDate(random.int(1, 28));
   return newMember({
-    id: `member-${gym.id.replace(/^gym-/, '')}-${displayId.slice(2)}`,
+    id: seedId(`member-${gym.id}-${displayId}`),
     gym_id: gym.id,
     display_id: displayId,
     name,

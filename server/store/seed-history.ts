@@ -8,6 +8,7 @@ import type { PaymentMethod, TaskOutcome, TaskRow } from './business-rows';
 import { addDays, addMonths, clockTime, dayKey, daysBetween, startOfDay } from './calendar';
 import { idleDays, planMonths } from './membership';
 import { newEvent } from './new-rows';
+import { seedId } from './seed-ids';
 import type { SeededRandom } from './seeded-random';
 import type { Store } from './store';
 
@@ -101,7 +102,7 @@ export function seedMemberHistory(
     const how = method(random);
     const online = how === 'razorpay' || how === 'upi';
     const action = n === 0 ? 'new_member' : online ? 'renewal' : 'manual_payment';
-    const id = `pay-${member.id}-${n + 1}`;
+    const id = seedId(`pay-${member.id}-${n + 1}`);
     store.payments.push({
       id,
       gym_id: member.gym_id,
@@ -117,7 +118,7 @@ export function seedMemberHistory(
     });
     store.events.push(
       newEvent({
-        id: `event-${id}`,
+        id: seedId(`event-${id}`),
         gym_id: member.gym_id,
         event_type:
           action === 'new_member' ? 'new_member' : action === 'renewal' ? 'renewal' : 'payment',
@@ -138,7 +139,7 @@ export function seedMemberHistory(
     visitNo += 1;
     const checkIn = notAfter(at(day, random.int(6, 20), random.int(0, 59)), today);
     store.attendance.push({
-      id: `att-${member.id}-${visitNo}`,
+      id: seedId(`att-${member.id}-${visitNo}`),
       gym_id: member.gym_id,
       member_id: member.id,
       date: dayKey(day),
@@ -178,7 +179,7 @@ export function seedTasks(
     n += 1;
     const idle = idleDays(member, today);
     const row: TaskRow = {
-      id: `task-${String(n).padStart(3, '0')}`,
+      id: seedId(`task-${String(n).padStart(3, '0')}`),
       gym_id: gymId,
       member_id: member.id,
       task_type: random.chance(0.6) ? 'call' : 'send_message',
@@ -261,7 +262,7 @@ export function seedTasks(
     if (task.gym_id !== gymId || task.status !== 'completed' || !task.completed_at) continue;
     store.events.push(
       newEvent({
-        id: `event-${task.id}`,
+        id: seedId(`event-${task.id}`),
         gym_id: gymId,
         event_type: 'task_done',
         member_id: task.member_id,

@@ -14,6 +14,15 @@ describe('reminder member days', () => {
     expect(reminderMemberFromJson(json).days).toBe(days);
   });
 
+  it.each<[JsonObject, string | null]>([
+    [{ membership_expiry_date: '2025-03-05T00:00:00Z' }, '2025-03-05T00:00:00.000Z'],
+    [{ membership_expiry_date: null }, null],
+    [{ membership_expiry_date: 'soon' }, null],
+    [{}, null],
+  ])('the expiry of %j is %j, whatever the record defaults to', (json, expiry) => {
+    expect(reminderMemberFromJson(json).expiry?.toISOString() ?? null).toBe(expiry);
+  });
+
   it('reads the member from the same object', () => {
     const r = reminderMemberFromJson({ id: 'm1', name: 'Asha', days_inactive: 3 });
     expect(r.customer).toMatchObject({ id: 'm1', name: 'Asha', status: 'active' });

@@ -1,4 +1,4 @@
-import { list, optWhole, textForm, type JsonObject } from '../services/api/read';
+import { list, optDate, optWhole, textForm, type JsonObject } from '../services/api/read';
 import { customerFromJson, type Customer } from './customer';
 
 /** One member of a reminder list, with the days figure of that list. */
@@ -6,6 +6,8 @@ export interface ReminderMember {
   readonly customer: Customer;
   /** Days inactive, else days to expiry; none when absent or not a whole number. */
   readonly days: number | null;
+  /** The membership's end as sent; none when missing or unreadable (the record then holds now). */
+  readonly expiry: Date | null;
 }
 
 export function reminderMemberFromJson(j: JsonObject): ReminderMember {
@@ -15,6 +17,7 @@ export function reminderMemberFromJson(j: JsonObject): ReminderMember {
   return Object.freeze({
     customer: customerFromJson(j),
     days: optWhole(j, daysKey),
+    expiry: optDate(j, 'membership_expiry_date'),
   });
 }
 

@@ -27,10 +27,12 @@ async function write(key: string, value: string): Promise<void> {
 export async function resolveStoredSignIn(
   { writeTrainerRole }: { writeTrainerRole: boolean } = { writeTrainerRole: true },
 ): Promise<StoredSignIn> {
-  try {
-    await ApiService.loadTokens();
-  } catch {
-    // An unreadable key store means starting signed out.
+  if (!(await ApiService.loadTokens())) {
+    // A sign-in that cannot be read back (on a phone restored from a backup, the key that sealed
+    // it stayed on the old phone) never will be: start signed out, the store emptied for the
+    // next sign-in.
+    await ApiService.clearStoredTokens();
+    return signedOut;
   }
   try {
     await preferences.open();

@@ -4,6 +4,7 @@ import { inZone } from '../test/zone';
 import {
   deviceDay,
   formatDate,
+  formatDateTime,
   formatDayKey,
   formatMonthKey,
   formatUtcIso,
@@ -145,6 +146,14 @@ describe("the device's calendar date", () => {
       expect(formatDayKey(deviceDay(moment))).toBe(day);
       expect(deviceDay(moment).getHours()).toBe(0);
     });
+  });
+
+  it.each([
+    ['2025-03-04T18:30:00.000Z', '2025-03-05 00:00:00'],
+    ['2025-03-05T08:33:22.900Z', '2025-03-05 14:03:22'],
+    ['2025-03-05T18:29:59.000Z', '2025-03-05 23:59:59'],
+  ])('writes %s on the Indian clock as %s', async (instant, text) => {
+    expect(await inZone('Asia/Kolkata', () => formatDateTime(new Date(instant)))).toBe(text);
   });
 
   it('shows a moment in India by the Indian date, in New York by the American one', async () => {

@@ -4,7 +4,8 @@
  * - The calendar date as written (`writtenDayKey`, `writtenDate`): a backend value's own date,
  *   never moved to another zone. A value read with "Z" or an offset is a UTC value and counts by
  *   its UTC date; one read without a zone counts by the date it was written with.
- * - The device's calendar date (`formatDate`, `formatDayKey`, `formatMonthKey`, `deviceDay`):
+ * - The device's calendar date (`formatDate`, `formatDayKey`, `formatMonthKey`, `formatDateTime`,
+ *   `deviceDay`):
  *   a moment as the device's local calendar and clock show it.
  * - A date the user picked, sent as the backend expects (`formatDayKey` for a day, `formatUtcIso`
  *   where the operation takes a time): a picked day is local midnight of the day tapped.
@@ -74,6 +75,12 @@ export function formatDayKey(date: Date): string {
 /** "yyyy-MM" of the local calendar month. */
 export function formatMonthKey(date: Date): string {
   return formatDayKey(date).slice(0, -3);
+}
+
+/** "yyyy-MM-dd HH:mm:ss" on the device's calendar and 24-hour clock: 2025-03-05 14:03:22. */
+export function formatDateTime(moment: Date): string {
+  const time = [moment.getHours(), moment.getMinutes(), moment.getSeconds()].map(pad2).join(':');
+  return `${formatDayKey(moment)} ${time}`;
 }
 
 /** Local midnight of the moment's local calendar date. */

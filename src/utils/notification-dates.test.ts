@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { notificationAge, notificationDayHeader } from './notification-dates';
 
-// The device's calendar in India, where these pages are used.
-process.env.TZ = 'Asia/Kolkata';
+// The device's calendar in India, where these pages are used, whatever zone the run is in.
+const runZone = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = 'Asia/Kolkata';
+});
+afterAll(() => {
+  if (runZone === undefined) delete process.env.TZ;
+  else process.env.TZ = runZone;
+});
 
 const at = (iso: string) => new Date(iso);
 

@@ -18,8 +18,8 @@ export const AppColors = {
   accentViolet: '#7B52FF',
   /** The chosen item of a floating tab bar. */
   tabSelected: '#6C4FE0',
-  /** The idle items of a floating tab bar and other quiet lavender text. */
-  tabIdle: '#9E9BB5',
+  /** The idle items of a floating tab bar and other quiet lavender text (4.5:1 on white). */
+  tabIdle: '#767297',
   /** The dark purple of titles on the owner's and sign-in pages. */
   titleInk: '#2B1F66',
   /** A filled filter chip. */
@@ -71,13 +71,17 @@ export const AppColors = {
   black87: 'rgba(0, 0, 0, 0.87)',
   /** The dark text of the pages. */
   darkText: '#1A1A2E',
-  /** Material grey: icons and idle marks. */
+  /** Material grey: icons, dots and idle marks; too light for text (2.7:1), which takes grey600. */
   grey: '#9E9E9E',
   grey100: '#F5F5F5',
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',
+  /** Disabled marks and dividers; too light for text, which takes grey600 (or greyOnWash). */
   grey400: '#BDBDBD',
+  /** Grey text: captions, hints, quiet labels (4.6:1 on white). */
   grey600: '#757575',
+  /** Grey text on the grey100 wash (4.5:1 there). */
+  greyOnWash: '#707070',
   grey800: '#424242',
   lightBorder: '#CCCCCC',
   /** The grey of field captions and secondary text. */
@@ -86,22 +90,22 @@ export const AppColors = {
   mutedInk: '#6B7280',
   /** A dark slate text. */
   slateInk: '#4B5563',
-  /** The member profile's idle tab labels. */
-  profileTabIdle: '#9CA3AF',
+  /** The member profile's idle tab labels (4.5:1 on white). */
+  profileTabIdle: '#6E7788',
   /** Dividers and light field borders. */
   hairline: '#E5E7EB',
   /** The plain message bar. */
   plainSnack: '#313033',
   // Greens
-  /** Active, paid, present, done; WhatsApp. */
+  /** Active, paid, present, done: dots, icons, tints. Text and fills under white text take successInk. */
   success: '#22C55E',
   /** A stronger green for paid texts and check marks. */
   successStrong: '#16A34A',
-  /** Green text on pale green. */
+  /** Green text (5:1 on white), and the green under white text, as on the WhatsApp buttons. */
   successInk: '#15803D',
   /** The text of a green notice. */
   successDeep: '#166534',
-  /** Material dark green: mapped devices, imports. */
+  /** Material dark green: mapped devices, imports; the text shade of green. */
   darkGreen: '#2E7D32',
   /** The text of the account's green notice. */
   darkestGreen: '#1B5E20',
@@ -111,14 +115,20 @@ export const AppColors = {
   onlineGreen: '#43A047',
   /** A soft green. */
   softGreen: '#66BB6A',
+  /** The text shade of softGreen (4.5:1 on white). */
+  softGreenText: '#3B853F',
   /** Payments and the monthly plan. */
   emerald: '#059669',
   /** The member app's green. */
   memberGreen: '#00A86B',
   /** Calls and recorded payments. */
   callGreen: '#34C759',
+  /** The text shade of callGreen (4.5:1 on white). */
+  callGreenText: '#24883D',
   /** A renewal in the activity feed. */
   renewalGreen: '#2ECC71',
+  /** The text shade of renewalGreen (4.5:1 on white). */
+  renewalGreenText: '#1E874B',
   /** The border of a green notice. */
   successBorder: '#86EFAC',
   /** The fill of a green notice. */
@@ -132,6 +142,8 @@ export const AppColors = {
   /** The circle behind the call action. */
   callCircle: '#E8F8ED',
   accentTeal: '#14B8A6',
+  /** The text shade of accentTeal (4.5:1 on white). */
+  accentTealText: '#0F8578',
   accentTealDeep: '#26A69A',
   tealInk: '#0D9488',
   // Reds
@@ -156,8 +168,8 @@ export const AppColors = {
   /** A payment-pending alert. */
   alertRed: '#E53935',
   accentRed: '#EF5350',
-  /** Sunday in a month grid. */
-  sundayRed: '#E57373',
+  /** Sunday in a month grid (4.5:1 on white). */
+  sundayRed: '#DA3A3A',
   /** The report action. */
   reportRed: '#E05252',
   /** The fill of a red notice. */
@@ -182,41 +194,63 @@ export const AppColors = {
   accentHotPink: '#EC4899',
   /** Payments in the activity feed; messages. */
   accentRose: '#E05C8B',
-  /** The count badge of a tab. */
-  badge: '#FF6B8A',
+  /** The count badge of a tab, under white text (4.5:1). */
+  badge: '#ED0032',
   // Oranges and ambers
-  /** Material orange: at risk, pending. */
+  /** Material orange: at risk, pending: dots, icons, tints. Its text takes warningText. */
   warning: '#FF9800',
-  /** Expiring, reminders. */
+  /** Orange text on white or its pale tint (4.5:1 on warningPale). */
+  warningText: '#A26100',
+  /** Expiring, reminders: dots, icons, tints. Its text takes orangeText. */
   orange: '#F97316',
+  /** The text shade of orange (4.5:1 on white). */
+  orangeText: '#C55405',
   /** Cautions. */
   amber: '#F59E0B',
+  /** The text shade of amber (4.5:1 on white). */
+  amberText: '#A56A07',
   /** A light orange border or figure. */
   warningLight: '#FFB74D',
-  /** Pending and unregistered labels. */
-  pendingInk: '#F57C00',
+  /** Pending and unregistered labels (4.5:1 on their pale orange). */
+  pendingInk: '#AF5800',
   /** Material deep orange: unmapped devices. */
   unmappedOrange: '#EF6C00',
   /** The verify label. */
   verifyInk: '#E65100',
   orange600: '#FB8C00',
+  /** The text shade of orange600 (4.5:1 on white). */
+  orange600Text: '#B16200',
   accentCoral: '#FF7043',
+  /** The text shade of accentCoral (4.5:1 on white). */
+  accentCoralText: '#DF3500',
   /** An expiring-soon alert. */
   expiringOrange: '#FF6B35',
+  /** The text shade of expiringOrange (4.5:1 on white). */
+  expiringOrangeText: '#DB3B00',
   /** Locks, keys and expiring plans. */
   cautionAmber: '#E08B3D',
+  /** The text shade of cautionAmber (4.5:1 on white). */
+  cautionAmberText: '#B0631C',
   /** A task done; meetings. */
   accentGold: '#F5A623',
+  /** The text shade of accentGold (4.5:1 on white). */
+  accentGoldText: '#A56A08',
   /** The premium tier on the dashboard. */
   tierPremium: '#FFA000',
+  /** The text shade of tierPremium (4.5:1 on white). */
+  tierPremiumText: '#A76900',
   /** Material amber. */
   amberBright: '#FFC107',
   /** The gold tier of an alert. */
   tierGold: '#FFB300',
+  /** The text shade of tierGold (4.5:1 on white). */
+  tierGoldText: '#9D6E00',
   /** A star; a warm gradient's end. */
   starYellow: '#FFD54F',
   /** The gateway keys' warning icon. */
   keysInk: '#F57F17',
+  /** The text shade of keysInk (4.5:1 on white). */
+  keysInkText: '#BB5C08',
   /** The gateway keys' warning text. */
   keysText: '#8D6E00',
   /** The gateway keys' warning fill. */
@@ -264,11 +298,19 @@ export const AppColors = {
   /** The half-yearly plan. */
   planBiannual: '#0284C7',
   sky: '#0EA5E9',
+  /** The text shade of sky (4.5:1 on white). */
+  skyText: '#0B7EB2',
   /** Renewals and payments in notifications. */
   cyan: '#00BCD4',
+  /** The text shade of cyan (4.5:1 on white). */
+  cyanText: '#008293',
   /** Call tasks. */
   callCyan: '#00B4D8',
+  /** The text shade of callCyan (4.5:1 on white). */
+  callCyanText: '#00819B',
   accentCyan: '#06B6D4',
+  /** The text shade of accentCyan (4.5:1 on white). */
+  accentCyanText: '#048297',
   /** The circle behind the message action. */
   messageCircle: '#EAF0FE',
   // Other accents
@@ -285,6 +327,8 @@ export const AppColors = {
   accentBrown: '#8D6E63',
   /** The silver tier of an alert. */
   tierSilver: '#90A4AE',
+  /** The text shade of tierSilver (4.5:1 on white). */
+  tierSilverText: '#627A86',
   /** Another tier of an alert. */
   tierOther: '#78909C',
   /** The silver tier on the dashboard. */
@@ -345,6 +389,41 @@ export const AppShadows = {
   /** The finance and reminder rows. */
   financeRow: '0 1px 3px rgba(16, 24, 40, 0.06)',
 } as const;
+
+/**
+ * Light colours that mark a kind (a status dot, an icon, a tint) read under 3:1 as text on white;
+ * a text drawn in one of them takes its text shade, of the same hue, at 4.5:1 or more.
+ */
+const TEXT_SHADES: ReadonlyMap<string, string> = new Map([
+  [AppColors.grey, AppColors.grey600],
+  [AppColors.grey400, AppColors.grey600],
+  [AppColors.success, AppColors.successInk],
+  [AppColors.green, AppColors.darkGreen],
+  [AppColors.warning, AppColors.warningText],
+  [AppColors.orange, AppColors.orangeText],
+  [AppColors.amber, AppColors.amberText],
+  [AppColors.cautionAmber, AppColors.cautionAmberText],
+  [AppColors.cyan, AppColors.cyanText],
+  [AppColors.callGreen, AppColors.callGreenText],
+  [AppColors.renewalGreen, AppColors.renewalGreenText],
+  [AppColors.accentGold, AppColors.accentGoldText],
+  [AppColors.expiringOrange, AppColors.expiringOrangeText],
+  [AppColors.tierPremium, AppColors.tierPremiumText],
+  [AppColors.tierGold, AppColors.tierGoldText],
+  [AppColors.tierSilver, AppColors.tierSilverText],
+  [AppColors.accentTeal, AppColors.accentTealText],
+  [AppColors.sky, AppColors.skyText],
+  [AppColors.callCyan, AppColors.callCyanText],
+  [AppColors.accentCyan, AppColors.accentCyanText],
+  [AppColors.softGreen, AppColors.softGreenText],
+  [AppColors.accentCoral, AppColors.accentCoralText],
+  [AppColors.orange600, AppColors.orange600Text],
+  [AppColors.keysInk, AppColors.keysInkText],
+]);
+
+/** The colour a text in `color` is drawn in: its text shade where it has one, else itself. */
+export const textShade = <T extends string | undefined>(color: T): T | string =>
+  (color !== undefined && TEXT_SHADES.get(color.toUpperCase())) || color;
 
 /**
  * The two-colour avatar fills, in the order names pick them; the staff's task sheet picks from the

@@ -1,5 +1,5 @@
 import type { CSSProperties, HTMLAttributes } from 'react';
-import { AppColors, appFontFamily } from './app-colors';
+import { AppColors, appFontFamily, textShade } from './app-colors';
 
 export type TextOverflowMode = 'clip' | 'ellipsis' | 'visible';
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
@@ -72,7 +72,7 @@ export function appTextStyle({
     fontSize: `${size / 16}rem`,
     lineHeight,
     fontWeight: weight,
-    color,
+    color: textShade(color),
     textAlign: align,
     // Kept white space and line breaks, like a native text; wrapping only when asked.
     whiteSpace: softWrap ? 'pre-wrap' : 'pre',

@@ -30,7 +30,7 @@ export function CustomAppbar({
 }: CustomAppbarProps) {
   const titleBlock = twoLine ? (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <AppText text={title} size={14} weight={700} color={AppColors.grey} align="center" />
+      <AppText text={title} size={14} weight={700} color={AppColors.grey600} align="center" />
       <AppText text={subtitle ?? ''} size={20} weight={700} color={AppColors.black} />
     </span>
   ) : (

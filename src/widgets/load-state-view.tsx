@@ -8,6 +8,8 @@ import { AppText } from './app-text';
 import type { LatestLoad } from '../hooks/use-latest-load';
 import { Centred, CENTRED_MIN_HEIGHT as MIN_HEIGHT, CentredSpinner } from './centred';
 
+export type RetryLook = 'filled' | 'text';
+
 /** A failed load: an icon, the failure's text and "Retry". */
 export function LoadErrorView({
   text,
@@ -15,6 +17,7 @@ export function LoadErrorView({
   icon = <ErrorOutline sx={{ fontSize: 48, color: AppColors.red }} />,
   minHeight = MIN_HEIGHT,
   textColor = AppColors.grey600,
+  retryLook = 'filled',
 }: {
   text: string;
   onRetry: () => void;
@@ -22,24 +25,35 @@ export function LoadErrorView({
   minHeight?: number | string;
   /** Pages whose failure reads in red say so. */
   textColor?: string;
+  /** "text": a plain text button, for pages drawn that way. */
+  retryLook?: RetryLook;
 }) {
   return (
     <Centred minHeight={minHeight}>
       {icon}
       <AppText text={text} size={14} color={textColor} align="center" softWrap />
-      <Button
-        variant="contained"
-        startIcon={<Refresh />}
-        onClick={onRetry}
-        sx={{
-          backgroundColor: AppColors.brand,
-          color: AppColors.white,
-          textTransform: 'none',
-          borderRadius: '10px',
-        }}
-      >
-        Retry
-      </Button>
+      {retryLook === 'text' ? (
+        <Button
+          onClick={onRetry}
+          sx={{ color: AppColors.brand, textTransform: 'none', fontWeight: 600 }}
+        >
+          Retry
+        </Button>
+      ) : (
+        <Button
+          variant="contained"
+          startIcon={<Refresh />}
+          onClick={onRetry}
+          sx={{
+            backgroundColor: AppColors.brand,
+            color: AppColors.white,
+            textTransform: 'none',
+            borderRadius: '10px',
+          }}
+        >
+          Retry
+        </Button>
+      )}
     </Centred>
   );
 }
@@ -55,6 +69,7 @@ export interface LoadStateViewProps<T> {
   spinnerOnReload?: boolean;
   spinnerColor?: string;
   minHeight?: number | string;
+  retryLook?: RetryLook;
 }
 
 /**
@@ -69,6 +84,7 @@ export function LoadStateView<T>({
   spinnerOnReload = false,
   spinnerColor,
   minHeight = MIN_HEIGHT,
+  retryLook,
 }: LoadStateViewProps<T>) {
   const { data, error, isLoading } = load;
   const hasError = error !== null && error !== undefined;
@@ -82,6 +98,7 @@ export function LoadStateView<T>({
         text={errorText(error)}
         onRetry={() => void load.reload()}
         minHeight={minHeight}
+        retryLook={retryLook}
       />
     );
   }

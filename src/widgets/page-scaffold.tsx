@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppColors } from './app-colors';
 import { bottomObstruction, useShellInset } from './bottom-obstruction';
+import { PinnedHeader } from './pinned-header';
 import { PullToRefresh } from './pull-to-refresh';
 
 export interface PageScaffoldProps {
@@ -17,6 +18,18 @@ export interface PageScaffoldProps {
    */
   bottomBar?: ReactNode;
   refreshColor?: string;
+  /** Scrolls away above the pinned header. */
+  header?: ReactNode;
+  /**
+   * Sticks under the top bar once the header has scrolled away, and casts `pinnedShadow` while
+   * the content scrolls under it (a search field with its chips).
+   */
+  pinnedHeader?: ReactNode;
+  /** The top bar's height: where the pinned header sticks. */
+  pinnedTop?: number;
+  pinnedShadow?: string;
+  /** The pinned header's own background; the page's by default. */
+  pinnedBackground?: string;
   children: ReactNode;
 }
 
@@ -33,6 +46,11 @@ export function PageScaffold({
   onRefresh,
   bottomBar,
   refreshColor,
+  header,
+  pinnedHeader,
+  pinnedTop = 0,
+  pinnedShadow,
+  pinnedBackground,
   children,
 }: PageScaffoldProps) {
   // Shown as a shell's tab, the bars and the last row end above the floating tab bar.
@@ -50,6 +68,16 @@ export function PageScaffold({
         <div style={{ position: 'sticky', top: 0, zIndex: 3, background }}>{topBar}</div>
       )}
       <PullToRefresh onRefresh={onRefresh} color={refreshColor}>
+        {header}
+        {pinnedHeader !== undefined && (
+          <PinnedHeader
+            top={pinnedTop}
+            shadow={pinnedShadow}
+            background={pinnedBackground ?? background}
+          >
+            {pinnedHeader}
+          </PinnedHeader>
+        )}
         {children}
       </PullToRefresh>
       {bottomBar !== undefined && (

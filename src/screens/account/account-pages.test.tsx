@@ -180,6 +180,14 @@ describe('the profile page', () => {
     expect(removal.requests).toHaveLength(1);
   });
 
+  it('shows a failed load as "Error: " and its text, centred, with nothing else', async () => {
+    api.profile.get(failure('Exception: Profile service down', 500));
+    openProfile();
+    const text = await screen.findByText('Error: Profile service down');
+    expect(text).toHaveStyle({ textAlign: 'center' });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('shows the staff layout for a staff profile', async () => {
     api.profile.get(aUserProfileJson({ role: 'trainer', gym: null }));
     openProfile('trainer');

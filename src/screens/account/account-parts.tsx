@@ -56,7 +56,7 @@ export function AccountTopBar({
         <ArrowBack sx={{ fontSize: 18 }} />
       </ButtonBase>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <AppText text={caption} size={11} weight={600} color={AppColors.grey} />
+        <AppText text={caption} size={11} weight={600} color={AppColors.grey600} />
         <AppText
           text={title}
           size={20}

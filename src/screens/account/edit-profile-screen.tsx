@@ -21,7 +21,7 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { AccountTopBar, EditFieldGroup, GradientSaveButton, SectionLabel } from './account-parts';
 import { isSamePhone } from './account-rules';
-import { showFieldChangeCodeDialog } from '../shared/code-dialogs';
+import { askSmsCode, showFieldChangeCodeDialog } from '../shared/code-dialogs';
 import { provePhone } from './phone-verification';
 import { twoLetterInitials } from '../../utils/name-initials';
 
@@ -122,10 +122,8 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
         isShown,
         onAsking: () => setSaving(false),
         onChecking: () => setSaving(true),
-        dialog: (international) => ({
-          title: 'Verify Phone Change',
-          text: `Enter the OTP sent via SMS to\n${international}`,
-        }),
+        ask: (international) =>
+          askSmsCode('Verify Phone Change', `Enter the OTP sent via SMS to\n${international}`),
         send: (idToken) => ApiService.firebasePhoneChange(idToken, newPhone),
       });
       if (!proved) {

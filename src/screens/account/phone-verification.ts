@@ -1,10 +1,9 @@
 import { FirebaseService } from '../../services/firebase-service';
 import { internationalPhone } from './account-rules';
-import { askSmsCode } from '../shared/code-dialogs';
 
 export interface PhoneProofSteps {
-  /** The dialog's title and text for the number the code went to. */
-  readonly dialog: (international: string) => { title: string; text: string; confirm?: string };
+  /** Asks for the SMS code sent to the number; null when the user cancelled. */
+  readonly ask: (international: string) => Promise<string | null>;
   /** Hands the ID token to the backend. */
   readonly send: (idToken: string) => Promise<void>;
   /** False once the page or badge that started it is gone. */
@@ -25,8 +24,7 @@ export async function provePhone(phone: string, steps: PhoneProofSteps): Promise
   let idToken = sent.idToken;
   if (idToken === null) {
     steps.onAsking?.();
-    const { title, text, confirm } = steps.dialog(international);
-    const code = await askSmsCode(title, text, confirm);
+    const code = await steps.ask(international);
     if (code === null || !steps.isShown()) return false;
     steps.onChecking?.();
     idToken = await FirebaseService.verifyOtp(code.trim(), sent.verificationId ?? '');

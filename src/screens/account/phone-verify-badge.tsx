@@ -3,12 +3,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
-import { failureText } from '../../utils/failure-text';
+import { errorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { Spinner } from '../../widgets/spinner';
 import { provePhone } from './phone-verification';
+import { askPhoneVerifyCode } from './verify-phone-dialog';
 
 /** "Verify" beside an unverified phone: the SMS check for the stored number. */
 export function PhoneVerifyBadge({ phone, onVerified }: { phone: string; onVerified: () => void }) {
@@ -21,11 +22,7 @@ export function PhoneVerifyBadge({ phone, onVerified }: { phone: string; onVerif
     try {
       const proved = await provePhone(phone, {
         isShown,
-        dialog: () => ({
-          title: 'Verify Phone',
-          text: `Enter the OTP sent to ${phone}`,
-          confirm: 'Verify',
-        }),
+        ask: () => askPhoneVerifyCode(phone),
         send: (idToken) => ApiService.verifyProfilePhone(idToken),
       });
       if (proved) {
@@ -34,7 +31,8 @@ export function PhoneVerifyBadge({ phone, onVerified }: { phone: string; onVerif
         if (isShown()) showModernSnackBar('Phone verified successfully');
       }
     } catch (error) {
-      if (isShown()) showModernSnackBar(failureText(error), { isError: true });
+      // The whole text form, prefix and all: the badge tells exactly what failed.
+      if (isShown()) showModernSnackBar(errorText(error), { isError: true });
     } finally {
       if (isShown()) setVerifying(false);
     }

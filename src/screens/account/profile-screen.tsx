@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import DeleteForever from '@mui/icons-material/DeleteForever';
+import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -27,6 +28,7 @@ import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar, showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TintedBadge } from '../../widgets/tinted-badge';
+import { useAction } from '../../hooks/use-action';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import {
   AccountTopBar,
@@ -110,7 +112,6 @@ export function ProfileScreen() {
   const isShown = useIsShown();
   const profile = useLatestLoad(() => ApiService.getProfile(), []);
   const [pushEnabled, setPushEnabled] = useState(true);
-  const [deleting, setDeleting] = useState(false);
 
   useEffect(() => {
     void preferences.open().then(() => {
@@ -120,19 +121,23 @@ export function ProfileScreen() {
 
   const reload = () => void profile.reload();
 
-  const changePhoto = async (loaded: UserProfile) => {
-    const photo = await pickProfilePhoto();
-    if (!photo) return;
-    try {
+  const changePhoto = useAction(
+    async (loaded: UserProfile) => {
+      const photo = await pickProfilePhoto();
+      if (!photo) return false;
       await ApiService.updateProfile(loaded.name, { photoBase64: toBase64(photo) });
-    } catch (error) {
+      return true;
+    },
+    {
+      onDone: (updated) => {
+        if (!updated) return;
+        reload();
+        showModernSnackBar('Profile photo updated');
+      },
       // A refused upload says so; the old photo stays.
-      if (isShown()) showModernSnackBar(friendlyError(error), { isError: true });
-      return;
-    }
-    reload();
-    if (isShown()) showModernSnackBar('Profile photo updated');
-  };
+      onError: (error) => showModernSnackBar(friendlyError(error), { isError: true }),
+    },
+  );
 
   const editProfile = async (loaded: UserProfile) => {
     if ((await router.pushPage<boolean>(<EditProfileScreen profile={loaded} />)) === true) reload();
@@ -167,29 +172,36 @@ export function ProfileScreen() {
     if (isShown()) router.goNamed('login');
   };
 
-  const logout = async () => {
-    if (!(await confirmLogout())) return;
-    // The device must stop getting this account's pushes before the tokens are gone.
-    await ApiService.updateFcmToken('').catch(() => undefined);
-    await ApiService.logout();
-    await signedOut();
-  };
+  const logout = useAction(
+    async () => {
+      if (!(await confirmLogout())) return;
+      // The device must stop getting this account's pushes before the tokens are gone.
+      await ApiService.updateFcmToken('').catch(() => undefined);
+      await ApiService.logout();
+      await signedOut();
+    },
+    { onError: (error) => showModernSnackBar(friendlyError(error), { isError: true }) },
+  );
 
-  const deleteAccount = async () => {
-    if (!(await confirmAccountDeletion()) || !isShown()) return;
-    setDeleting(true);
-    try {
+  // The progress overlay shows while the deletion is sent, not while it is being confirmed.
+  const removeAccount = useAction(
+    async () => {
       await ApiService.deleteAccount();
-    } catch (error) {
-      if (!isShown()) return;
-      setDeleting(false);
-      showPlainSnackBar(`Could not delete account: ${failureText(error)}`, {
-        background: AppColors.red700,
-      });
-      return;
-    }
-    await signedOut();
-  };
+      await signedOut();
+    },
+    {
+      onError: (error) =>
+        showPlainSnackBar(`Could not delete account: ${failureText(error)}`, {
+          background: AppColors.red700,
+        }),
+    },
+  );
+  const deleteAccount = useAction(
+    async () => {
+      if ((await confirmAccountDeletion()) && isShown()) await removeAccount.run();
+    },
+    { onError: (error) => showModernSnackBar(friendlyError(error), { isError: true }) },
+  );
 
   if (profile.isLoading || (profile.data === undefined && !profile.error)) {
     return <CentredSpinner />;
@@ -267,7 +279,11 @@ export function ProfileScreen() {
         />
       }
     >
-      <ProfileCard profile={loaded} isOwner={isOwner} onPhotoTap={() => void changePhoto(loaded)} />
+      <ProfileCard
+        profile={loaded}
+        isOwner={isOwner}
+        onPhotoTap={() => void changePhoto.run(loaded)}
+      />
       {isOwner && <WorkspaceSection currentId={gym?.id ?? null} onChanged={reload} />}
       <SectionLabel text="PROFILE DETAILS" />
       <InfoGroup rows={details} />
@@ -306,6 +322,18 @@ export function ProfileScreen() {
           />
           <PaymentSettingsCard gym={gym} onOpen={() => void paymentSettings(gym)} />
         </>
+      )}
+      {isOwner && (
+        <RowCard
+          label="ATTENDANCE"
+          icon={<EventAvailableOutlined sx={{ fontSize: 20 }} />}
+          color={AppColors.success}
+          upper="Attendance"
+          lower="Recent check-ins and marking by hand"
+          upperStrong
+          trailing={<ChevronRight sx={{ color: AppColors.grey }} />}
+          onTap={() => void router.pushNamed('ownerAttendance')}
+        />
       )}
       {isOwner && (
         <RowCard
@@ -349,7 +377,7 @@ export function ProfileScreen() {
           variant="outlined"
           color="error"
           startIcon={<Logout />}
-          onClick={() => void logout()}
+          onClick={() => void logout.run()}
           sx={{ height: 52, borderRadius: '14px', textTransform: 'none', fontWeight: 600 }}
         >
           Log Out
@@ -357,14 +385,14 @@ export function ProfileScreen() {
         {isOwner && (
           <Button
             startIcon={<DeleteForever />}
-            onClick={() => void deleteAccount()}
+            onClick={() => void deleteAccount.run()}
             sx={{ height: 52, textTransform: 'none', color: AppColors.dangerDeep, fontWeight: 600 }}
           >
             Delete Account
           </Button>
         )}
       </div>
-      {deleting && <ProgressOverlay />}
+      {removeAccount.isBusy && <ProgressOverlay />}
     </PageScaffold>
   );
 }

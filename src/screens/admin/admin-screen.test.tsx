@@ -47,17 +47,17 @@ describe('administrator page', () => {
     [
       '401',
       { status: 401, json: { status: false, message: 'Invalid administrator token' } },
-      'Exception: Invalid administrator token',
+      'Invalid administrator token',
     ],
     [
       '403 that says "status" true',
       { status: 403, json: { status: true, data: [], message: 'Forbidden' } },
-      'Exception: Forbidden',
+      'Forbidden',
     ],
     [
       '500 that says "status" true',
       { status: 500, json: { status: true, data: [] } },
-      'Exception: Request failed',
+      'Request failed',
     ],
   ])('stays on the sign-in form after a %s reply', async (_case, reply, text) => {
     api.server.on('GET', '/api/admin/gyms', reply);
@@ -103,17 +103,33 @@ describe('administrator page', () => {
     expect(api.requests).toHaveLength(1);
   });
 
+  it('keeps the text of a failed reload for the sign-in form after log-out', async () => {
+    api.server.on('GET', '/api/admin/gyms', ok([business('g1', 'Iron Temple', 'active')]));
+    const user = await signIn();
+    await screen.findByRole('article', { name: 'Iron Temple' });
+    api.server.on('GET', '/api/admin/gyms', {
+      status: 503,
+      json: { status: false, message: 'Service unavailable' },
+    });
+    await user.click(screen.getByRole('button', { name: 'Reload' }));
+    await waitFor(() => expect(api.requests).toHaveLength(2));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Reload' })).toBeEnabled());
+    await user.click(screen.getByRole('button', { name: 'Log out' }));
+    expect(screen.getByLabelText('Admin Secret')).toHaveValue('');
+    expect(screen.getByText('Service unavailable')).toBeVisible();
+  });
+
   it('sends nothing for a secret of spaces', async () => {
     await signIn('   ');
     expect(api.requests).toHaveLength(0);
   });
 
   it.each([
-    ['fails with a 500', { status: 500, json: { status: true } }, 'Exception: Request failed'],
+    ['fails with a 500', { status: 500, json: { status: true } }, 'Request failed'],
     [
       'is refused',
       { status: 404, json: { status: false, message: 'Business not found' } },
-      'Exception: Business not found',
+      'Business not found',
     ],
   ])('tells a suspension that %s and does not reload', async (_case, reply, text) => {
     api.server.on('GET', '/api/admin/gyms', ok([business('g1', 'Iron Temple', 'active')]));
@@ -125,6 +141,50 @@ describe('administrator page', () => {
     expect(await screen.findByText(text)).toBeVisible();
     await waitFor(() =>
       expect(api.requests.filter((r) => r.path === '/api/admin/gyms')).toHaveLength(1),
+    );
+  });
+
+  const deleting = async () => {
+    api.server.on('GET', '/api/admin/gyms', ok([business('g1', 'Iron Temple', 'active')]));
+    const removal: string[] = [];
+    api.server.on('DELETE', '/api/admin/gyms/g1', (request) => {
+      removal.push(request.method);
+      return ok(null);
+    });
+    const user = await signIn();
+    await user.click(await screen.findByRole('button', { name: 'Delete' }));
+    const first = await screen.findByRole('alertdialog', { name: 'Delete "Iron Temple"?' });
+    return { user, first, removal };
+  };
+
+  it('sends nothing when the first of the two delete questions is cancelled', async () => {
+    const { user, first, removal } = await deleting();
+    await user.click(within(first).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(removal).toEqual([]);
+    expect(api.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  it('sends nothing when the final confirmation is cancelled', async () => {
+    const { user, first, removal } = await deleting();
+    await user.click(within(first).getByRole('button', { name: 'Confirm' }));
+    const last = await screen.findByRole('alertdialog', { name: 'Final Confirmation' });
+    expect(last).toHaveTextContent('You are about to delete: Iron Temple');
+    await user.click(within(last).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(removal).toEqual([]);
+    expect(api.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  it('sends DELETE for the business after both questions, then reloads', async () => {
+    const { user, first, removal } = await deleting();
+    await user.click(within(first).getByRole('button', { name: 'Confirm' }));
+    const last = await screen.findByRole('alertdialog', { name: 'Final Confirmation' });
+    await user.click(within(last).getByRole('button', { name: 'DELETE PERMANENTLY' }));
+    await waitFor(() => expect(removal).toEqual(['DELETE']));
+    expect(api.requests.find((r) => r.method === 'DELETE')?.authorization).toBe('Bearer s3cret');
+    await waitFor(() =>
+      expect(api.requests.filter((r) => r.path === '/api/admin/gyms')).toHaveLength(2),
     );
   });
 });

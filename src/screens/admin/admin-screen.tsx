@@ -12,7 +12,7 @@ import type { AdminBusiness } from '../../models/admin';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
-import { errorText } from '../../utils/failure-text';
+import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
@@ -70,14 +70,14 @@ export function AdminScreen() {
       setBusinesses(list);
       if (signIn) setSignedIn(true);
     } catch (e) {
-      if (isShown()) setError(errorText(e));
+      if (isShown()) setError(failureText(e));
     }
     if (isShown()) setBusy(false);
   };
   const refresh = () => fetchList(false);
 
   const showError = (e: unknown) => {
-    if (isShown()) showPlainSnackBar(errorText(e), { background: AppColors.red });
+    if (isShown()) showPlainSnackBar(failureText(e), { background: AppColors.red });
   };
 
   const act = async (question: Parameters<typeof askQuestion>[0], call: () => Promise<void>) => {
@@ -131,8 +131,8 @@ export function AdminScreen() {
     setSignedIn(false);
     setBusinesses([]);
     // The secret goes with the session: nobody who picks up the device can sign in again.
+    // A failed reload's text stays, so the sign-in form tells why the list went stale.
     setSecret('');
-    setError(null);
   };
 
   const leave = () => (router.canPop() ? router.pop() : router.goNamed('login'));

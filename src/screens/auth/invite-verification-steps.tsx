@@ -228,7 +228,7 @@ export function PhoneCodeStep({
           text="Resend SMS"
           size={14}
           weight={700}
-          color={v.smsSending ? AppColors.grey : AppColors.brand}
+          color={v.smsSending ? AppColors.grey600 : AppColors.brand}
         />
       </ButtonBase>
       <NoteBox tint={AppColors.mintPale}>

@@ -46,6 +46,20 @@ describe('the payments file', () => {
         ].join('\n'),
     );
   });
+
+  it('keeps a payment made outside the app as such', () => {
+    const record = read(
+      {
+        id: 'p1',
+        member_name: 'Ravi',
+        payment_method: 'outside_app',
+        tracked_at: '2025-03-05T06:30:00Z',
+      },
+      revenueDetailRecordFromJson,
+    );
+    const [, line] = paymentsCsv([record]).split(/\r?\n/);
+    expect(line.split(',')[7]).toBe('Outside App');
+  });
 });
 
 describe('the recovery file', () => {

@@ -1,12 +1,10 @@
 /** The CSV files of the payments and recovery pages, written by the shared CSV writer. */
-import { isOnline, type RecoveryHistoryItem, type RevenueDetailRecord } from '../../models/revenue';
+import type { RecoveryHistoryItem, RevenueDetailRecord } from '../../models/revenue';
 import { wholeRupeesText } from '../../models/rupees';
 import { formatDayKey } from '../../utils/dates';
 import { toCsv, type CsvCell } from '../../utils/csv-writer';
 import type { FinancePeriod } from './finance-periods';
-import { planName, shortId, timeOfDay } from './finance-labels';
-
-const method = (row: { paymentMethod: string }) => (isOnline(row) ? 'Online' : 'Cash');
+import { paymentMethodText, planName, shortId, timeOfDay } from './finance-labels';
 
 const PAYMENT_HEADER = [
   'Member Name',
@@ -31,7 +29,7 @@ export function paymentsCsv(records: readonly RevenueDetailRecord[]): string {
     r.gymName,
     r.staffName,
     wholeRupeesText(r.revenueRecovered),
-    method(r),
+    paymentMethodText(r),
     formatDayKey(r.trackedAt),
     timeOfDay(r.trackedAt),
     shortId(r.id),
@@ -67,7 +65,7 @@ export function recoveryCsv(items: readonly RecoveryHistoryItem[]): string {
     formatDayKey(i.trackedAt),
     i.completedAt ? formatDayKey(i.completedAt) : '',
     wholeRupeesText(i.revenueRecovered),
-    method(i),
+    paymentMethodText(i),
   ]);
   return toCsv([RECOVERY_HEADER, ...rows]);
 }

@@ -5,6 +5,7 @@ import {
   compactAmount,
   initials,
   onlinePercent,
+  paymentMethodText,
   planDuration,
   recoveryPlanLabel,
   shortId,
@@ -52,6 +53,18 @@ describe('row texts', () => {
   });
 
   it.each([
+    ['razorpay', 'Online'],
+    ['UPI', 'Online'],
+    ['outside_app', 'Outside App'],
+    ['Outside_App', 'Outside App'],
+    ['cash', 'Cash'],
+    ['cheque', 'Cash'],
+    ['', 'Cash'],
+  ])('a payment by %j shows as %s', (paymentMethod, expected) => {
+    expect(paymentMethodText({ paymentMethod })).toBe(expected);
+  });
+
+  it.each([
     ['pay_ab12cd34ef', 'PAY_AB12'],
     ['ab12', 'AB12'],
   ])('the short id of %s is %s', (id, expected) => {
@@ -86,7 +99,7 @@ describe('row texts', () => {
     ['A', ['#43C6AC', '#56D67B']],
     // 65 + 98 = 163, mod 8 = 3
     ['Ab', ['#FFB347', '#FFD460']],
-  ])('the avatar of "%s" goes %j', (name, colours) => {
-    expect(avatarGradient(name)).toEqual(colours);
+  ])('the avatar of "%s" goes %j', (name, colors) => {
+    expect(avatarGradient(name)).toEqual(colors);
   });
 });

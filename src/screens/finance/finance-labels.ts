@@ -1,4 +1,5 @@
 /** The texts of payment and recovery rows and exports. */
+import { isOnline } from '../../models/revenue';
 import { formatShortAmount, RUPEE } from '../../utils/money';
 import { singleBlankInitials } from '../../utils/name-initials';
 import { ownEntry } from '../../utils/own-entry';
@@ -9,6 +10,15 @@ export function timeOfDay(at: Date): string {
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   const minutes = String(at.getMinutes()).padStart(2, '0');
   return `${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * How a payment was made: "Online", "Outside App" for one paid outside the app (counted with
+ * cash in the totals), else "Cash".
+ */
+export function paymentMethodText(record: { paymentMethod: string }): string {
+  if (isOnline(record)) return 'Online';
+  return record.paymentMethod.toLowerCase() === 'outside_app' ? 'Outside App' : 'Cash';
 }
 
 /** The first eight characters of a payment id, upper-cased. */

@@ -43,7 +43,7 @@ export function PeriodTabs({
               text={label}
               size={14}
               weight={isSelected ? 700 : 500}
-              color={isSelected ? AppColors.brandDeep : AppColors.grey}
+              color={isSelected ? AppColors.brandDeep : AppColors.grey600}
               style={{ transition: 'color 180ms' }}
             />
           </ButtonBase>

@@ -6,7 +6,7 @@ import { isOnline, type RevenueDetailRecord } from '../../models/revenue';
 import { formatRupeesIndian } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { planDuration, shortId, timeOfDay } from './finance-labels';
+import { paymentMethodText, planDuration, shortId, timeOfDay } from './finance-labels';
 import { cardSx, Chip, InitialsAvatar, offscreenRowSx } from './finance-parts';
 
 export function PaymentRow({ record }: { record: RevenueDetailRecord }) {
@@ -52,7 +52,7 @@ export function PaymentRow({ record }: { record: RevenueDetailRecord }) {
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <MethodIcon sx={{ fontSize: 14, color: methodColor }} />
-          <AppText text={online ? 'Online' : 'Cash'} size={12} weight={600} color={methodColor} />
+          <AppText text={paymentMethodText(record)} size={12} weight={600} color={methodColor} />
         </Box>
       </Box>
     </Box>

@@ -49,7 +49,7 @@ function MethodSwitch({ selected, onChange }: { selected: number; onChange: (i: 
             text={label}
             size={12}
             weight={600}
-            color={i === selected ? AppColors.white : AppColors.grey}
+            color={i === selected ? AppColors.white : AppColors.grey600}
           />
         </ButtonBase>
       ))}

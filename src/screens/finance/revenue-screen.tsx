@@ -204,7 +204,7 @@ export function RevenueScreen({ refreshKey }: { refreshKey: number }) {
                           text={`${delta > 0 ? '+' : ''}${delta}% vs last month`}
                           size={13}
                           weight={600}
-                          color={delta > 0 ? AppColors.success : AppColors.red}
+                          color={delta > 0 ? AppColors.successInk : AppColors.red}
                         />
                       </Box>
                     ) : null}

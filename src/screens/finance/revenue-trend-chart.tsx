@@ -33,7 +33,7 @@ export function TrendChart({ days }: { days: readonly RevenueDay[] }) {
   if (days.length === 0) {
     return (
       <Box sx={{ height: HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppText text="No data yet" size={13} color={AppColors.grey} />
+        <AppText text="No data yet" size={13} color={AppColors.grey600} />
       </Box>
     );
   }

@@ -58,7 +58,7 @@ export function CalendarDayCell({
   const n = String(day.getDate());
   let content;
   if (isFuture) {
-    content = <AppText text={n} size={13} color={AppColors.grey} style={{ opacity: 0.25 }} />;
+    content = <AppText text={n} size={13} color={AppColors.grey600} style={{ opacity: 0.25 }} />;
   } else if (isToday && status === 'none') {
     content = (
       <DashedRing>
@@ -72,7 +72,7 @@ export function CalendarDayCell({
           width: CELL,
           height: CELL,
           borderRadius: 8,
-          background: AppColors.success,
+          background: AppColors.successInk,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -53,7 +53,7 @@ export function CheckInPromptCard({ busy, onMark }: { busy: boolean; onMark: () 
         ) : (
           <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <CheckRounded />
-            <AppText text="Mark me present" size={15} weight={700} color={AppColors.success} />
+            <AppText text="Mark me present" size={15} weight={700} color={AppColors.successInk} />
           </span>
         )}
       </PlainButton>
@@ -118,7 +118,7 @@ export function CheckedInCard({
               style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
               <span style={{ display: 'flex', alignItems: 'baseline' }}>
-                <AppText text={stat.value} size={18} weight={700} color={AppColors.orange} />
+                <AppText text={stat.value} size={18} weight={700} color={AppColors.orangeText} />
                 {stat.suffix !== '' && (
                   <AppText text={stat.suffix} size={12} color={AppColors.grey600} />
                 )}

@@ -61,7 +61,11 @@ function NotifTile({ item, now }: { item: CustomerNotificationItem; now: Date })
           {body !== '' && (
             <AppText text={body} size={12} color={AppColors.grey600} maxLines={2} softWrap />
           )}
-          <AppText text={notificationAge(item.createdAt, now)} size={11} color={AppColors.grey} />
+          <AppText
+            text={notificationAge(item.createdAt, now)}
+            size={11}
+            color={AppColors.grey600}
+          />
         </span>
       </div>
       <div style={{ height: 1, marginLeft: 74, background: AppColors.grey200 }} />

@@ -22,6 +22,7 @@ import { MemberCalendarScreen } from './member-calendar-screen';
 import { checkInTimeText } from './member-figures';
 import { useQuietRefresh } from './quiet-refresh';
 import { selfCheckInOnce } from './self-check-in';
+import { useReportFirstData } from '../shared/tab-starts';
 
 function TopBar({ onBell }: { onBell: () => void }) {
   return (
@@ -72,6 +73,7 @@ export function HomeTab({ refreshKey = 0 }: { refreshKey?: number }) {
   const router = useRouter();
   const isShown = useIsShown();
   const home = useLatestLoad(() => ApiService.getCustomerHome(), []);
+  useReportFirstData(home.data !== undefined || home.error !== null);
   // A check-in this tab made that the server's home data has not shown yet.
   const [markedLocally, setMarkedLocally] = useState(false);
   // The quiet reload after a check-in or a payment, shown in place of the load's data until
@@ -102,7 +104,7 @@ export function HomeTab({ refreshKey = 0 }: { refreshKey?: number }) {
 
   return (
     <PageScaffold onRefresh={reload}>
-      <LoadStateView load={home} errorText={failureText} spinnerOnReload>
+      <LoadStateView load={home} errorText={failureText} spinnerOnReload retryLook="text">
         {(loaded) => {
           const data = afterCheckIn ?? loaded;
           const checkedIn = markedLocally || data.checkedInToday;
@@ -110,6 +112,8 @@ export function HomeTab({ refreshKey = 0 }: { refreshKey?: number }) {
             <>
               <TopBar onBell={() => void router.pushPage(<CustomerNotificationsScreen />)} />
               <div
+                data-home-figures
+                aria-busy={false}
                 style={{
                   display: 'flex',
                   flexDirection: 'column',

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerHomeData } from '../../models/member-app';
 import { aCustomerProfile } from '../../test/builders';
-import { reply, setupPageApi } from '../../test/handlers/page-api';
+import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { ok } from '../../test/msw';
 import { MemberCalendarScreen } from './member-calendar-screen';
 import { mountMemberPage } from './member-app-test-kit';
@@ -94,5 +94,23 @@ describe('the attendance calendar', () => {
     expect(checkIn.requests).toHaveLength(1);
     expect(statusOf('2026-03-05')).toBe('present');
     expect(figures()[0]).toBe('THIS WEEK3/4days visited');
+  });
+
+  it('tells the day and the streak of a check-in whose time is not known', async () => {
+    const data = homeData({ checkedInToday: true, checkedInAt: null, streak: 2 });
+    mountMemberPage(<MemberCalendarScreen homeData={data} />);
+    const card = await screen.findByRole('region', { name: 'Checked in' });
+    expect(card).toHaveTextContent('Marked at 5 Mar · Day 2 of your streak');
+  });
+
+  it('tells a refused check-in in the plain red bar and keeps the prompt', async () => {
+    api.memberApp.checkIn(failure('Exception: Your membership has expired'));
+    const user = userEvent.setup();
+    mountMemberPage(<MemberCalendarScreen homeData={homeData()} />);
+    await user.click(await screen.findByRole('button', { name: /Mark me present/ }));
+    const bar = (await screen.findByText('Your membership has expired')).closest('[role="alert"]');
+    expect(bar).toHaveAttribute('data-snack-kind', 'plain');
+    expect(bar).toHaveStyle({ background: 'rgb(244, 67, 54)' });
+    expect(screen.getByRole('button', { name: /Mark me present/ })).toBeEnabled();
   });
 });

@@ -11,7 +11,7 @@ import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { PlainButton } from '../../widgets/plain-button';
 import { useAction } from '../../hooks/use-action';
@@ -133,7 +133,7 @@ export function MemberCalendarScreen({ homeData }: { homeData: CustomerHomeData 
       setMarkedAt(new Date());
       void shown.reload();
     },
-    onError: (error) => showModernSnackBar(failureText(error), { isError: true }),
+    onError: (error) => showPlainSnackBar(failureText(error), { background: AppColors.red }),
   });
 
   const joined = homeData.profile.createdAt;
@@ -154,7 +154,8 @@ export function MemberCalendarScreen({ homeData }: { homeData: CustomerHomeData 
         {marked ? (
           <CheckedInCard
             caption="TODAY"
-            timeLine={timeText === '' ? '' : `Marked at ${timeText} · Day ${streak} of your streak`}
+            // Without a known time the line gives the day, so the streak is still told.
+            timeLine={`Marked at ${timeText || formatDate(today, 'd MMM')} · Day ${streak} of your streak`}
             stats={[
               { label: 'STREAK', value: String(streak), suffix: ' 🔥' },
               {

@@ -5,6 +5,7 @@ import {
   historyState,
   memberIdText,
   methodLabel,
+  paymentCountText,
   recentDayCell,
   validityBadge,
 } from './member-figures';
@@ -73,7 +74,17 @@ describe('payment history', () => {
     ['upi', 'UPI'],
     ['wallet', 'Wallet'],
     ['razorpay', 'Razorpay'],
+    ['outside_app', 'Outside App'],
+    ['Outside_app', 'Outside App'],
   ])('method %s reads %s', (method, label) => {
     expect(methodLabel(method)).toBe(label);
+  });
+
+  it.each([
+    [0, '0 PAYMENTS'],
+    [1, '1 PAYMENT'],
+    [2, '2 PAYMENTS'],
+  ])('a history of %i reads %s', (count, text) => {
+    expect(paymentCountText(count)).toBe(text);
   });
 });

@@ -94,10 +94,18 @@ const METHOD_LABELS: Record<string, string> = {
   netbanking: 'Net Banking',
 };
 
-/** The payment method's chip label. */
+/** The payment method's chip label; another key reads as words ("outside_app" "Outside App"). */
 export function methodLabel(method: string): string {
   return (
     ownEntry(METHOD_LABELS, method.toLowerCase()) ??
-    method.charAt(0).toUpperCase() + method.slice(1)
+    method
+      .split('_')
+      .filter((word) => word !== '')
+      .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+      .join(' ')
   );
 }
+
+/** The history's count line: "1 PAYMENT", "3 PAYMENTS". */
+export const paymentCountText = (count: number): string =>
+  `${count} ${count === 1 ? 'PAYMENT' : 'PAYMENTS'}`;

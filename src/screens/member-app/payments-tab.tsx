@@ -13,6 +13,7 @@ import { LoadStateView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useLatest } from '../../hooks/use-latest';
 import { useLatestLoad } from '../../hooks/use-latest-load';
+import { paymentCountText } from './member-figures';
 import { NextPaymentCard, PaymentHistoryTile, type PayButtonState } from './payment-parts';
 import { TabHeading } from './tab-heading';
 import { useFeePayment, type PaymentStage } from './use-fee-payment';
@@ -68,7 +69,7 @@ export function PaymentsTab({
 
   return (
     <PageScaffold onRefresh={billing.reload}>
-      <LoadStateView load={billing} errorText={failureText} spinnerOnReload>
+      <LoadStateView load={billing} errorText={failureText} spinnerOnReload retryLook="text">
         {({ profile, history }) => (
           <div
             style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 24px' }}
@@ -81,10 +82,10 @@ export function PaymentsTab({
                 style={{ width: 4, height: 4, borderRadius: '50%', background: AppColors.grey }}
               />
               <AppText
-                text={`${history.payments.length} PAYMENTS`}
+                text={paymentCountText(history.payments.length)}
                 size={12}
                 weight={600}
-                color={AppColors.grey}
+                color={AppColors.grey600}
               />
             </div>
             {history.payments.length === 0 ? (

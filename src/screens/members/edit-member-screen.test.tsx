@@ -5,6 +5,7 @@ import type { Customer } from '../../models/customer';
 import { aCustomer, aStaffJson } from '../../test/builders';
 import { formatDate } from '../../utils/dates';
 import { deferred } from '../../test/deferred';
+import { inZone } from '../../test/zone';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { EditMemberScreen, NO_PLAN_LOCKED } from './edit-member-screen';
 import { bodiesOf, renderMemberPage, resetMembersKit } from './members-test-kit';
@@ -78,6 +79,24 @@ describe('saving the edited member', () => {
       date_of_birth: '1995-04-12',
     });
     expect(await screen.findByText('Customer updated successfully')).toBeInTheDocument();
+  });
+
+  // The device's calendar, as decided for this form: an end set to local midnight of 15 June in
+  // India is stored as 18:30Z the day before and reads back as 15 June there, 14 June in UTC.
+  it.each([
+    ['Asia/Kolkata', '2026-06-15'],
+    ['UTC', '2026-06-14'],
+  ])('in %s shows the stored end as %s and sends it back unchanged', async (zone, shown) => {
+    await inZone(zone, async () => {
+      const member = aCustomer({ id: 'm1', membership_expiry_date: '2026-06-14T18:30:00.000Z' });
+      await openAndSave(member, true, async () => {
+        expect(
+          screen.getByRole('button', { name: `Subscription End: ${shown}` }),
+        ).toBeInTheDocument();
+      });
+      await waitFor(() => expect(updates()).toHaveLength(1));
+      expect(updates()[0].membership_expiry_date).toBe('2026-06-14T18:30:00.000Z');
+    });
   });
 
   it('sends a cleared e-mail, no staff and no birthday as the backend expects', async () => {

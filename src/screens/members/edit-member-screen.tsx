@@ -83,7 +83,7 @@ function DateBox({
       <AppText
         text={value ?? placeholder}
         size={15}
-        color={value ? AppColors.black87 : AppColors.grey}
+        color={value ? AppColors.black87 : AppColors.grey600}
         style={{ flex: 1, textAlign: 'left' }}
       />
       <AppText text={action} size={13} weight={600} color={AppColors.brand} />

@@ -86,7 +86,7 @@ export function PickerRow({
           text={value}
           size={14}
           weight={600}
-          color={placeholder ? AppColors.grey : AppColors.darkText}
+          color={placeholder ? AppColors.grey600 : AppColors.darkText}
           overflow="ellipsis"
         />
       </span>

@@ -187,7 +187,7 @@ export function MemberAddedSheet({
           {code && (
             <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
               <CheckCircle sx={{ fontSize: 14, color: AppColors.success }} />
-              <AppText text="Generated" size={12} weight={600} color={AppColors.success} />
+              <AppText text="Generated" size={12} weight={600} color={AppColors.successInk} />
             </span>
           )}
         </div>
@@ -238,7 +238,7 @@ export function MemberAddedSheet({
             borderRadius: '14px',
             color: AppColors.white,
             transition: 'background-color 300ms',
-            background: copied ? AppColors.success : AppColors.brand,
+            background: copied ? AppColors.successInk : AppColors.brand,
           }}
         >
           {requesting ? (
@@ -260,7 +260,7 @@ export function MemberAddedSheet({
               gap: '8px',
               borderRadius: '14px',
               color: AppColors.white,
-              background: AppColors.success,
+              background: AppColors.successInk,
             }}
           >
             <WhatsApp />

@@ -29,3 +29,17 @@ describe('filteredMembers', () => {
     expect(before.map((m) => m.id)).toEqual(['b', 'd', 'c', 'a']);
   });
 });
+
+describe('the order of names', () => {
+  it('follows the Indian English collation, accents beside their letters', () => {
+    const names = ['Zoë Das', 'Émile Roy', 'Eshan Pal', 'Ólafur Jain', 'Om Sen'];
+    const list = names.map((name, i) => aCustomer({ id: `m${i}`, name }));
+    expect(filteredMembers(list, '').map((m) => m.name)).toEqual([
+      'Émile Roy',
+      'Eshan Pal',
+      'Ólafur Jain',
+      'Om Sen',
+      'Zoë Das',
+    ]);
+  });
+});

@@ -1,6 +1,7 @@
 import type { Customer } from '../../models/customer';
 import type { DashboardKPIs } from '../../models/dashboard';
 import { AppColors } from '../../widgets/app-colors';
+import { compareNames } from '../../utils/name-order';
 
 /** One status chip of the members list. */
 export interface MemberFilter {
@@ -90,7 +91,7 @@ function sortedByName(members: readonly Customer[]): readonly Customer[] {
   let sorted = sortedLists.get(members);
   if (!sorted) {
     const keyed = members.map((m) => [m.name.toLowerCase(), m] as const);
-    keyed.sort(([x], [y]) => (x < y ? -1 : x > y ? 1 : 0));
+    keyed.sort(([x], [y]) => compareNames(x, y));
     sorted = keyed.map(([, m]) => m);
     sortedLists.set(members, sorted);
   }

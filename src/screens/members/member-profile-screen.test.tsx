@@ -222,6 +222,23 @@ describe('MemberProfileScreen: staff assignment', () => {
     expect(JSON.parse(assigning.requests[0].body)).toEqual({ trainer_id: 't1' });
   });
 
+  it('reports the staff member sent again when Save keeps one missing from the list', async () => {
+    const withStaff = {
+      assigned_trainer_id: 't9',
+      assigned_trainer_name: 'Old Trainer',
+      membership_expiry_date: expiringIn(5),
+    };
+    api.members.profile('m1', profileJson(withStaff));
+    api.staff.list([aStaffJson({ id: 't1', name: 'Ravi Kumar' })]);
+    const assigning = api.members.assignTrainer('m1');
+    const user = await openProfile(aCustomer(withStaff));
+    await user.click(screen.getByRole('button', { name: /Old Trainer/ }));
+    await user.click(await screen.findByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Old Trainer assigned')).toBeInTheDocument();
+    expect(screen.queryByText('Staff unassigned')).toBeNull();
+    expect(JSON.parse(assigning.requests[0].body)).toEqual({ trainer_id: 't9' });
+  });
+
   it('tells a staff list that cannot load and opens nothing', async () => {
     api.members.profile('m1', profileJson());
     api.staff.list(failure('down', 500));

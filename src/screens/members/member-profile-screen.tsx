@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { daysUntilSubscriptionEnd, type Customer } from '../../models/customer';
-import type { MemberProfileData } from '../../models/members';
 import { hasOwnerRights } from '../../navigation/access-rule';
 import { pushBackHandler } from '../../navigation/back-chain';
 import { useIsShown, usePage } from '../../navigation/page-context';
@@ -18,6 +17,7 @@ import { showCustomDialog } from '../../widgets/custom-dialog';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useAction } from '../../hooks/use-action';
 import { useAuthState } from '../../hooks/use-auth-state';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { InviteCodePanel } from './invite-code-panel';
 import { QuickActions, RecordPaymentDialog } from './member-profile-actions';
 import { ProfileHeader } from './member-profile-header';
@@ -42,34 +42,20 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
   const isShown = useIsShown();
   const auth = useAuthState();
   const canEdit = hasOwnerRights(auth);
-  const [profile, setProfile] = useState<MemberProfileData | null>(null);
-  const [loading, setLoading] = useState(true);
+  // A failed load keeps what the page shows: the last profile, or the opener's member.
+  const profileLoad = useLatestLoad(() => ApiService.getMemberProfile(passed.id), [passed.id]);
+  const profile = profileLoad.data ?? null;
   const [tab, setTab] = useState(0);
   const [tabBarRaised, setTabBarRaised] = useState(false);
   const changed = useRef(false);
   const tabBar = useRef<HTMLDivElement>(null);
   const member = shownMember(passed, profile);
 
-  const loadProfile = useCallback(async () => {
-    setLoading(true);
-    try {
-      const loaded = await ApiService.getMemberProfile(passed.id);
-      if (!isShown()) return;
-      setProfile(loaded);
-    } catch {
-      // A failed load keeps what the page shows: the last profile, or the opener's member.
-    }
-    if (isShown()) setLoading(false);
-  }, [passed.id, isShown]);
-
-  useEffect(() => {
-    void loadProfile();
-  }, [loadProfile]);
-
+  const { reload: reloadProfile } = profileLoad;
   const markChanged = useCallback(() => {
     changed.current = true;
-    void loadProfile();
-  }, [loadProfile]);
+    void reloadProfile();
+  }, [reloadProfile]);
 
   const goBack = useCallback(() => page.pop(changed.current), [page]);
 
@@ -142,10 +128,12 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
         <AssignStaffSheet
           member={forMember}
           staff={reply.staff}
-          onAssigned={({ staffName }: Assignment) => {
+          onAssigned={({ staffId, staffName }: Assignment) => {
             if (!isShown()) return;
             markChanged();
-            showModernSnackBar(staffName !== null ? `${staffName} assigned` : 'Staff unassigned');
+            showModernSnackBar(
+              staffId === null ? 'Staff unassigned' : `${staffName ?? 'Staff'} assigned`,
+            );
           }}
         />,
         { snapPoints: [0.45, 0.75, 0.95], initialSnap: 1, ariaLabel: 'Assign a staff member' },
@@ -224,7 +212,7 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
             ))}
           </Tabs>
         </div>
-        {loading ? (
+        {profileLoad.isLoading ? (
           <CentredSpinner color={AppColors.brandDeep} />
         ) : (
           <div role="tabpanel" aria-label={TABS[tab]}>

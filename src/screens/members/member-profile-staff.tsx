@@ -81,7 +81,7 @@ export function StaffCard({ member, onTap }: { member: Customer; onTap: () => vo
             </span>
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
               <AppText text="No staff assigned yet" size={14} weight={700} />
-              <AppText text="Tap to assign a staff member" size={12} color={AppColors.grey} />
+              <AppText text="Tap to assign a staff member" size={12} color={AppColors.grey600} />
             </span>
             <span
               style={{ background: AppColors.brandDeep, borderRadius: 14, padding: '5px 12px' }}
@@ -94,7 +94,7 @@ export function StaffCard({ member, onTap }: { member: Customer; onTap: () => vo
             <Avatar name={name} size={46} />
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
               <AppText text={name} size={14} weight={700} />
-              <AppText text="Trainer" size={12} color={AppColors.grey} />
+              <AppText text="Trainer" size={12} color={AppColors.grey600} />
             </span>
             <span
               style={{
@@ -109,7 +109,7 @@ export function StaffCard({ member, onTap }: { member: Customer; onTap: () => vo
               <span
                 style={{ width: 6, height: 6, borderRadius: '50%', background: AppColors.success }}
               />
-              <AppText text="ACTIVE" size={10} weight={700} color={AppColors.success} />
+              <AppText text="ACTIVE" size={10} weight={700} color={AppColors.successInk} />
             </span>
             <EditOutlined sx={{ fontSize: 18, color: AppColors.grey }} />
           </>
@@ -178,8 +178,9 @@ function SheetRow({
   );
 }
 
-/** What the sheet assigned: the staff member's name, or none for "unassigned". */
+/** What the sheet sent: the staff member's id and name, or none for "unassigned". */
 export interface Assignment {
+  staffId: string | null;
   staffName: string | null;
 }
 
@@ -204,7 +205,11 @@ export function AssignStaffSheet({
   const assign = useAction(() => ApiService.assignTrainer(member.id, selectedId), {
     onDone: () => {
       close();
-      onAssigned({ staffName: selected?.name ?? null });
+      // The current staff member may be missing from the list and still be sent again.
+      const name =
+        selected?.name ??
+        (selectedId === member.assignedTrainerId ? member.assignedTrainerName : null);
+      onAssigned({ staffId: selectedId, staffName: name });
     },
     onError: (error) => showModernSnackBar(failureText(error), { isError: true }),
   });
@@ -266,7 +271,7 @@ export function AssignStaffSheet({
               <AppText
                 text={`${s.trainerRole === 'admin' ? 'Admin Trainer' : 'Trainer'} · ${s.assignedMembersCount} members`}
                 size={12}
-                color={AppColors.grey}
+                color={AppColors.grey600}
               />
             </span>
           </SheetRow>

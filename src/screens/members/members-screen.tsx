@@ -4,7 +4,6 @@ import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import type { Customer } from '../../models/customer';
-import type { DashboardKPIs } from '../../models/dashboard';
 import { hasOwnerRights } from '../../navigation/access-rule';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
@@ -14,13 +13,14 @@ import { downloadCsv } from '../../utils/csv-download';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { CentredSpinner } from '../../widgets/centred';
-import { CustomAppbar } from '../../widgets/custom-appbar';
+import { appBarHeight, CustomAppbar } from '../../widgets/custom-appbar';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { MemberDeletePopup } from '../../widgets/member-delete-popup';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Spinner } from '../../widgets/spinner';
 import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { VirtualList } from '../../widgets/virtual-list';
 import { AddMemberScreen } from './add-member-screen';
 import { MemberCard } from './member-card';
@@ -50,28 +50,23 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
   const isShown = useIsShown();
   const [filterIndex, setFilterIndex] = useState(() => initialFilterIndex(initialFilter));
   const [query, setQuery] = useState('');
-  const [kpis, setKpis] = useState<DashboardKPIs | null>(null);
   const { state, refresh, loadMore } = useMemberPages();
   const filter = memberFilters[filterIndex];
   const status = filter.status;
 
-  const loadKpis = useCallback(async () => {
-    try {
-      const figures = await ApiService.getDashboardKPIs();
-      if (isShown()) setKpis(figures);
-    } catch {
-      // The figures held before stay.
-    }
-  }, [isShown]);
+  // A new refresh key (every tap on the tab) reloads the figures; a failure keeps those held.
+  const figures = useLatestLoad(() => ApiService.getDashboardKPIs(), [refreshKey]);
+  const kpis = figures.data ?? null;
+  const { reload: reloadKpis } = figures;
 
   const reloadAll = useCallback(() => {
-    void loadKpis();
+    void reloadKpis();
     return refresh(status);
-  }, [loadKpis, refresh, status]);
+  }, [reloadKpis, refresh, status]);
 
-  // A new refresh key (every tap on the tab) reloads figures and the first page.
+  // A new refresh key reloads the first page too.
   useEffect(() => {
-    void reloadAll();
+    void refresh(status);
     // The filter's own reloads come from the chips.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refreshKey]);
@@ -161,6 +156,18 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
         />
       }
       onRefresh={reloadAll}
+      header={<StatsBanner kpis={kpis} />}
+      pinnedTop={appBarHeight}
+      pinnedBackground={AppColors.white}
+      pinnedHeader={
+        <StickySearchAndFilter
+          query={query}
+          onQuery={setQuery}
+          chips={chips}
+          selected={filterIndex}
+          onChip={selectChip}
+        />
+      }
       bottomBar={
         <Fab
           aria-label="Add member"
@@ -177,14 +184,6 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
         </Fab>
       }
     >
-      <StatsBanner kpis={kpis} />
-      <StickySearchAndFilter
-        query={query}
-        onQuery={setQuery}
-        chips={chips}
-        selected={filterIndex}
-        onChip={selectChip}
-      />
       {!state.loading && state.members.length > 0 && (
         <>
           <CommunityCard recovered={kpis?.customersRecovered} />

@@ -56,7 +56,7 @@ export function PlanTiles({
                   right: 10,
                   padding: '1px 6px',
                   borderRadius: 6,
-                  background: AppColors.warning,
+                  background: AppColors.warningText,
                 }}
               >
                 <AppText text="POPULAR" size={9} weight={700} color={AppColors.white} />

@@ -60,7 +60,7 @@ function PaymentRow({
         <AppText
           text={`${paymentMethodLabel(item.paymentMethod)}  ·  ${relativeDate(item.trackedAt)}`}
           size={12}
-          color={AppColors.grey}
+          color={AppColors.grey600}
           style={{ marginTop: 2 }}
         />
       </div>

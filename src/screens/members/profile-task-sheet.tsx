@@ -17,20 +17,20 @@ import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import {
-  taskPriorityColour,
-  taskStatusColour,
+  taskPriorityColor,
+  taskStatusColor,
   taskStatusText,
   taskTypeLabel,
 } from './profile-tab-rules';
 
 export function StatusChip({ status, size }: { status: string; size: number }) {
-  const colour = taskStatusColour(status);
+  const color = taskStatusColor(status);
   return (
     <span
       style={{
         padding: '3px 8px',
         borderRadius: size > 9 ? 20 : 8,
-        background: withOpacity(colour, 0.1),
+        background: withOpacity(color, 0.1),
         flexShrink: 0,
       }}
     >
@@ -38,7 +38,7 @@ export function StatusChip({ status, size }: { status: string; size: number }) {
         text={taskStatusText(status)}
         size={size}
         weight={700}
-        color={colour}
+        color={color}
         style={{ letterSpacing: 0.5 }}
       />
     </span>
@@ -77,7 +77,7 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
       open.current = false;
     };
   }, []);
-  const priorityColour = taskPriorityColour(task.priority);
+  const priorityColor = taskPriorityColor(task.priority);
 
   const markComplete = async () => {
     if (submitting) return;
@@ -116,13 +116,13 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
           value={
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <span
-                style={{ width: 8, height: 8, borderRadius: '50%', background: priorityColour }}
+                style={{ width: 8, height: 8, borderRadius: '50%', background: priorityColor }}
               />
               <AppText
                 text={task.priority.toUpperCase()}
                 size={13}
                 weight={600}
-                color={priorityColour}
+                color={priorityColor}
               />
             </span>
           }
@@ -141,7 +141,7 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
                 text={dayMonthYearText(task.completedAt)}
                 size={13}
                 weight={600}
-                color={AppColors.success}
+                color={AppColors.successInk}
               />
             }
           />
@@ -157,7 +157,7 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
           <div style={{ padding: '12px 0' }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <NotesOutlined sx={iconSx} />
-              <AppText text="Notes" size={12} color={AppColors.grey} />
+              <AppText text="Notes" size={12} color={AppColors.grey600} />
             </div>
             <AppText
               text={task.notes}
@@ -202,13 +202,13 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
               flex: 2,
               py: '14px',
               borderRadius: '12px',
-              background: AppColors.success,
+              background: AppColors.successInk,
               color: AppColors.white,
               textTransform: 'none',
               fontSize: 14,
               fontWeight: 600,
               '&.Mui-disabled': {
-                background: withOpacity(AppColors.success, 0.7),
+                background: withOpacity(AppColors.successInk, 0.7),
                 color: AppColors.white,
               },
             }}

@@ -11,10 +11,10 @@ import { useLatestLoad } from '../../hooks/use-latest-load';
 import { relativeDate } from './member-profile-rules';
 import { ProfileListState } from './profile-list-state';
 import { StatusChip, ProfileTaskSheet } from './profile-task-sheet';
-import { taskPriorityColour, taskTypeLabel } from './profile-tab-rules';
+import { taskPriorityColor, taskTypeLabel } from './profile-tab-rules';
 
 function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
-  const priorityColour = taskPriorityColour(task.priority);
+  const priorityColor = taskPriorityColor(task.priority);
   return (
     <ButtonBase
       role="listitem"
@@ -43,7 +43,7 @@ function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
             width: 6,
             height: 6,
             borderRadius: '50%',
-            background: priorityColour,
+            background: priorityColor,
             marginLeft: 8,
           }}
         />
@@ -51,11 +51,11 @@ function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
           text={task.priority.toUpperCase()}
           size={9}
           weight={600}
-          color={priorityColour}
+          color={priorityColor}
           style={{ marginLeft: 3 }}
         />
         <span style={{ flex: 1 }} />
-        <AppText text={relativeDate(task.createdAt)} size={11} color={AppColors.grey400} />
+        <AppText text={relativeDate(task.createdAt)} size={11} color={AppColors.grey600} />
         <ChevronRight sx={{ fontSize: 16, color: AppColors.grey400, ml: '4px' }} />
       </span>
       <AppText
@@ -79,7 +79,7 @@ function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
       {task.trainerName !== null && (
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 }}>
           <PersonOutline sx={{ fontSize: 12, color: AppColors.grey400 }} />
-          <AppText text={task.trainerName} size={11} color={AppColors.grey} />
+          <AppText text={task.trainerName} size={11} color={AppColors.grey600} />
         </span>
       )}
     </ButtonBase>

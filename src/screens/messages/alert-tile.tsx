@@ -100,7 +100,7 @@ export function AlertTile({
             >
               <AppText text={label} size={11} weight={600} color={color} />
             </span>
-            {age ? <AppText text={age} size={11} color={AppColors.grey} /> : null}
+            {age ? <AppText text={age} size={11} color={AppColors.grey600} /> : null}
           </Box>
         </Box>
       </ButtonBase>

@@ -12,7 +12,7 @@ export function DateHeader({ label }: { label: string }) {
         text={label}
         size={12}
         weight={700}
-        color={AppColors.grey}
+        color={AppColors.grey600}
         style={{ letterSpacing: 1.2 }}
       />
     </Box>
@@ -98,7 +98,7 @@ export function EmptyView({
       <AppText
         text={text}
         size={13}
-        color={AppColors.grey}
+        color={AppColors.grey600}
         align="center"
         softWrap
         style={{ whiteSpace: 'pre-line' }}

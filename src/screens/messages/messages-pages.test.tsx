@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { preferences, PrefKeys } from '../../platform/preferences';
 import { aCustomerJson, aNotificationItemJson, aRetentionAlertJson } from '../../test/builders';
-import { failure, setupPageApi } from '../../test/handlers/page-api';
+import { deferred } from '../../test/deferred';
+import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
+import { ok, type StubReply } from '../../test/msw';
 import { landedExtra, mountPages } from '../../test/mount-pages';
 import { launchWhatsApp } from '../../utils/contact-actions';
 import { NotificationsScreen } from './notifications-screen';
@@ -133,6 +135,33 @@ describe('the notifications page', () => {
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
     fireEvent.click(screen.getByRole('tab', { name: /^Unread/ }));
     expect(screen.getByText("You're all caught up")).toBeVisible();
+  });
+
+  it('keeps "Mark all read" when a reload begun before it lands after it', async () => {
+    api.dashboard.notifications([note(1), note(30)]);
+    api.dashboard.alerts([]);
+    showNotifications();
+    const first = await screen.findByText('TODAY');
+    expect(badge('Unread')).toBe('2');
+
+    const late = deferred<StubReply>();
+    api.dashboard.notifications(reply(() => late.promise));
+    fireEvent.touchStart(first, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(first, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(first, { touches: [] });
+    await waitFor(() =>
+      expect(api.requests.filter((r) => r.path === '/api/notifications')).toHaveLength(2),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Mark all read' }));
+    expect(await screen.findByText('All notifications marked as read')).toBeVisible();
+    expect(badge('Unread')).toBe('');
+
+    late.resolve(ok([note(1), note(30)]));
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull(),
+    );
+    expect(badge('Unread')).toBe('');
+    expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
   });
 
   it.each([

@@ -107,10 +107,14 @@ export function NotificationTile({
           softWrap
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <AppText text={notificationAge(item.createdAt, now)} size={12} color={AppColors.grey} />
+          <AppText
+            text={notificationAge(item.createdAt, now)}
+            size={12}
+            color={AppColors.grey600}
+          />
           {action ? (
             <>
-              <AppText text="·" size={12} color={AppColors.grey} />
+              <AppText text="·" size={12} color={AppColors.grey600} />
               <AppText
                 text={action}
                 size={12}

@@ -181,11 +181,13 @@ export function NotificationsScreen() {
   const { role } = useAuthState();
   const [tab, setTab] = useState(0);
   const load = useLatestLoad(loadAll, []);
-  // "Mark all read" holds for the data it was pressed on; the next load reads the stored time.
+  // "Mark all read" empties what it was pressed on, and still holds when a load that began
+  // before it (and so read the older stored time) lands afterwards.
   const [marked, setMarked] = useState<{ data: Loaded; at: Date } | null>(null);
   const data = load.data;
   const isMarked = marked !== null && marked.data === data;
-  const lastReadAt = isMarked ? marked.at : (data?.lastReadAt ?? neverRead());
+  const stored = data?.lastReadAt ?? neverRead();
+  const lastReadAt = marked !== null && marked.at > stored ? marked.at : stored;
   const notifications = data?.notifications ?? [];
   const alerts = data?.alerts ?? [];
   const unread = isMarked
@@ -225,7 +227,7 @@ export function NotificationsScreen() {
           );
         } else {
           showPlainSnackBar('Open Customers page to view this member', {
-            background: AppColors.warning,
+            background: AppColors.warningText,
             durationMs: 3000,
           });
         }

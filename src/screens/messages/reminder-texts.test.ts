@@ -53,6 +53,16 @@ describe('reminder messages', () => {
     );
   });
 
+  it.each([
+    [null, 'is expiring soon'],
+    [3, 'is expiring soon'],
+    [-2, 'has expired'],
+  ])('names no date for a member without an expiry, %s days: %s', (days, state) => {
+    expect(renewalMessage('our gym', 'Ravi', days, null)).toBe(
+      `Hi Ravi! 👋 Your our gym membership ${state}. Renew now to keep training without interruption — reply here and we'll set it up! 🏋️`,
+    );
+  });
+
   it('wishes a happy birthday, keeping a blank name as stored', () => {
     expect(birthdayMessage('Vantelo Fitness', '  ')).toBe(
       "Happy Birthday,   ! 🎉🎂 Everyone at Vantelo Fitness wishes you an amazing year ahead. Here's to smashing your fitness goals! 💪",

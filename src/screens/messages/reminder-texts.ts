@@ -12,15 +12,19 @@ export function missedVisitMessage(gym: string, name: string, days: number | nul
   );
 }
 
+/** Without a known end date the message names none, rather than today's. */
 export function renewalMessage(
   gym: string,
   name: string,
   days: number | null,
-  expiry: Date,
+  expiry: Date | null,
 ): string {
-  const state = days !== null && days < 0 ? 'expired on ' : 'is expiring on ';
+  const expired = days !== null && days < 0;
+  let state: string;
+  if (expiry === null) state = expired ? 'has expired' : 'is expiring soon';
+  else state = `${expired ? 'expired on ' : 'is expiring on '}${dayMonthYearText(expiry)}`;
   return (
-    `Hi ${name}! 👋 Your ${gym} membership ${state}${dayMonthYearText(expiry)}. ` +
+    `Hi ${name}! 👋 Your ${gym} membership ${state}. ` +
     `Renew now to keep training without interruption — reply here and we'll set it up! 🏋️`
   );
 }

@@ -120,7 +120,7 @@ function WhatsAppButton({ enabled, onPress }: { enabled: boolean; onPress: () =>
         px: 1.5,
         py: 1,
         borderRadius: '12px',
-        background: AppColors.success,
+        background: AppColors.successInk,
         opacity: enabled ? 1 : 0.4,
         flexShrink: 0,
       }}
@@ -180,7 +180,7 @@ function ReminderCard({
           overflow="ellipsis"
         />
         <AppText text={subtitle} size={12} weight={600} color={color} />
-        {displayId ? <AppText text={displayId} size={11} color={AppColors.grey} /> : null}
+        {displayId ? <AppText text={displayId} size={11} color={AppColors.grey600} /> : null}
       </Box>
       <WhatsAppButton enabled={phone.trim() !== ''} onPress={onWhatsApp} />
     </Box>
@@ -202,7 +202,7 @@ function ReminderList({ tab, onRefresh }: { tab: ReminderTab; onRefresh: () => P
         }}
       >
         {tab.emptyIcon}
-        <AppText text={tab.emptyText} size={15} color={AppColors.grey} />
+        <AppText text={tab.emptyText} size={15} color={AppColors.grey600} />
       </Box>
     );
   }
@@ -283,8 +283,7 @@ export function RemindersScreen({ refreshKey }: { refreshKey: number }) {
               members: data.renewals,
               subtitle: (m) => renewalSubtitle(m.days),
               color: AppColors.alertRed,
-              message: (m) =>
-                renewalMessage(gym, m.customer.name, m.days, m.customer.membershipExpiryDate),
+              message: (m) => renewalMessage(gym, m.customer.name, m.days, m.expiry),
               emptyIcon: <Verified sx={emptyIconSx} />,
               emptyText: 'No renewals due 🎉',
             },

@@ -20,6 +20,7 @@ import logo from '../../assets/svg/Logo.svg';
 import { countBadgeText, firstLetter, greeting } from './dashboard-format';
 import { HomeScreenBanner } from './dashboard-banner';
 import { DashboardSearchBar } from './dashboard-search';
+import { useReportFirstData } from '../shared/tab-starts';
 import { ActivitySection, KpiGrid, RetentionSection } from './dashboard-sections';
 import { RevenueChartCard } from './revenue-chart-card';
 import { useOwnerDashboard } from './use-owner-dashboard';
@@ -161,6 +162,7 @@ export function OwnerDashboardScreen({
   }, [refreshKey, latest]);
 
   useEffect(() => onAppResumed(() => void latest.current.loadAll()), [latest]);
+  useReportFirstData(state.kpis !== null || state.error !== null);
 
   // One switch at a time: the chip does nothing while one runs.
   const switchLocation = useAction(switchGym, {

@@ -6,10 +6,10 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Badge from '@mui/icons-material/BadgeOutlined';
 import People from '@mui/icons-material/People';
 import TaskAlt from '@mui/icons-material/TaskAlt';
-import { format } from 'date-fns';
 import type { SearchMemberResult, SearchStaffResult, SearchTaskResult } from '../../models/search';
 import { usePage } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
+import { formatDateTime } from '../../utils/dates';
 import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { capitalised, firstLetter, keyAsWords } from './dashboard-format';
@@ -27,9 +27,6 @@ function memberCardColor(status: string): string {
   if (status === 'high_risk') return AppColors.red;
   return AppColors.grey;
 }
-
-/** "2025-03-05 14:03:12", by the device's clock. */
-export const createdText = (at: Date): string => format(at, 'yyyy-MM-dd HH:mm:ss');
 
 function DetailsPage({
   title,
@@ -289,7 +286,7 @@ export function TaskDetailPage({ result }: { result: SearchTaskResult }) {
         ...(result.memberName !== null ? [['Customer', result.memberName] as const] : []),
         ...(result.staffName !== null ? [['Assigned To', result.staffName] as const] : []),
         ...present('Notes', result.notes),
-        ['Created', createdText(result.createdAt)],
+        ['Created', formatDateTime(result.createdAt)],
       ]}
       button={{
         label: 'View All Tasks',

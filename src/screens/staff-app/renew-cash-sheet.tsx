@@ -59,7 +59,7 @@ function RenewCashSheet({
             text={status.text}
             size={12}
             weight={600}
-            color={status.expired ? AppColors.danger : AppColors.orange}
+            color={status.expired ? AppColors.danger : AppColors.orangeText}
           />
         </span>
       </div>
@@ -120,7 +120,7 @@ function RenewCashSheet({
             borderRadius: '12px',
             textTransform: 'none',
             fontWeight: 700,
-            background: AppColors.success,
+            background: AppColors.successInk,
             opacity: record.isBusy ? 0.6 : 1,
             pointerEvents: record.isBusy ? 'none' : 'auto',
           }}

@@ -52,7 +52,7 @@ function TodayCard({
   const today = formatDate(new Date(), 'dd MMM').toUpperCase();
   if (status === null) {
     return (
-      <section style={{ ...card, background: AppColors.success, color: AppColors.white }}>
+      <section style={{ ...card, background: AppColors.successInk, color: AppColors.white }}>
         <AppText
           text={`TODAY · ${today}`}
           size={11}
@@ -91,29 +91,29 @@ function TodayCard({
     );
   }
   const present = status === 'present';
-  const colour = present ? AppColors.success : AppColors.danger;
+  const color = present ? AppColors.success : AppColors.danger;
   return (
     <section
       style={{
         ...card,
         background: present ? AppColors.successPale : AppColors.dangerPale,
-        border: `1px solid ${colour}`,
+        border: `1px solid ${color}`,
         display: 'flex',
         alignItems: 'center',
         gap: 12,
       }}
     >
-      {present ? <CheckCircle sx={{ color: colour }} /> : <Cancel sx={{ color: colour }} />}
+      {present ? <CheckCircle sx={{ color: color }} /> : <Cancel sx={{ color: color }} />}
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <AppText
           text={present ? 'Marked present today' : 'Marked absent today'}
           size={15}
           weight={700}
-          color={colour}
+          color={color}
         />
         <AppText text={`${name} · just now`} size={12} color={AppColors.grey600} />
       </span>
-      <Button onClick={onUndo} sx={{ textTransform: 'none', color: colour, fontWeight: 700 }}>
+      <Button onClick={onUndo} sx={{ textTransform: 'none', color: color, fontWeight: 700 }}>
         Undo
       </Button>
     </section>
@@ -135,7 +135,7 @@ const todayButton = (bg: string, fg: string) => ({
 function Figure({ label, value, unit }: { label: string; value: ReactNode; unit: string }) {
   return (
     <section style={{ ...card, flex: 1 }}>
-      <AppText text={label} size={11} weight={700} color={AppColors.grey} />
+      <AppText text={label} size={11} weight={700} color={AppColors.grey600} />
       <div style={{ margin: '6px 0 2px' }}>{value}</div>
       <AppText text={unit} size={12} color={AppColors.grey600} />
     </section>
@@ -254,7 +254,7 @@ export function StaffAttendanceScreen({ member }: { member: StaffCustomer }) {
             </div>
             <section style={card}>
               <div style={{ display: 'flex', alignItems: 'center' }}>
-                <AppText text="HISTORY" size={12} weight={700} color={AppColors.grey} />
+                <AppText text="HISTORY" size={12} weight={700} color={AppColors.grey600} />
                 <span style={{ flex: 1 }} />
                 <IconButton aria-label="Previous month" size="small" onClick={() => step(-1)}>
                   <ChevronLeft />
@@ -265,9 +265,9 @@ export function StaffAttendanceScreen({ member }: { member: StaffCustomer }) {
                 </IconButton>
               </div>
               <div style={{ display: 'flex', gap: 16, margin: '8px 0 6px' }}>
-                <LegendDot colour={AppColors.success} label="Present" />
-                <LegendDot colour={AppColors.danger} label="Absent" dot />
-                <LegendDot colour={AppColors.grey} label="Today" ring />
+                <LegendDot color={AppColors.successInk} label="Present" />
+                <LegendDot color={AppColors.danger} label="Absent" dot />
+                <LegendDot color={AppColors.grey} label="Today" ring />
               </div>
               <MonthCalendar
                 month={month}

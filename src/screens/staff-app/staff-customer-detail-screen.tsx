@@ -35,7 +35,7 @@ import {
   daysLeft,
   riskBadge,
   staffPlanLabel,
-  statusColour,
+  statusColor,
 } from './staff-customer-rules';
 import { RoundAvatar } from './round-avatar';
 import { avatarLetter } from './staff-top-bar';
@@ -54,13 +54,13 @@ function HeroStat({ label, value }: { label: string; value: string }) {
 function ActionBtn({
   icon,
   label,
-  colour,
+  color,
   disabled = false,
   onTap,
 }: {
   icon: ReactNode;
   label: string;
-  colour: string;
+  color: string;
   disabled?: boolean;
   onTap: () => void;
 }) {
@@ -82,8 +82,8 @@ function ActionBtn({
           width: 52,
           height: 52,
           borderRadius: '50%',
-          background: `${colour}1F`,
-          color: colour,
+          background: `${color}1F`,
+          color: color,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -189,21 +189,13 @@ export function StaffCustomerDetailScreen(props: StaffCustomerDetailProps) {
 function MemberDetail({ opened }: { opened: StaffCustomer }) {
   const router = useRouter();
   const isShown = useIsShown();
-  const [member, setMember] = useState(opened);
-  const [refreshing, setRefreshing] = useState(false);
-
   // After a renewal the page shows the new expiry, so a second renewal is not offered at once.
-  const refreshMember = async () => {
-    setRefreshing(true);
-    try {
-      const fresh = await findStaffCustomer(member.id);
-      if (isShown()) setMember(fresh);
-    } catch {
-      // The renewal itself is stored; the page keeps what it shows until it is opened again.
-    } finally {
-      if (isShown()) setRefreshing(false);
-    }
-  };
+  // A failed refresh keeps what the page shows: the renewal itself is stored.
+  const [renewals, setRenewals] = useState(0);
+  const refreshed = useLatestLoad(() => findStaffCustomer(opened.id), [opened.id, renewals], {
+    enabled: renewals > 0,
+  });
+  const member = refreshed.data ?? opened;
 
   const renew = async () => {
     const now = new Date();
@@ -213,13 +205,13 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
       );
       return;
     }
-    if ((await showRenewCashSheet(member)) && isShown()) await refreshMember();
+    if ((await showRenewCashSheet(member)) && isShown()) setRenewals((n) => n + 1);
   };
 
   // One gate or sheet at a time, however quickly "Renew" is tapped.
   const renewOnce = useAction(renew, { onError: () => undefined });
 
-  const badgeColour = statusColour(member.status);
+  const badgeColor = statusColor(member.status);
   return (
     <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <section
@@ -240,7 +232,7 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
         {member.status !== 'active' && (
           <span
             style={{
-              background: badgeColour,
+              background: badgeColor,
               color: AppColors.white,
               fontSize: 11,
               fontWeight: 700,
@@ -266,31 +258,31 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
         <ActionBtn
           icon={<Phone />}
           label="Call"
-          colour={AppColors.callCyan}
+          color={AppColors.callCyan}
           onTap={() => openUrl(telUrl(member.phone))}
         />
         <ActionBtn
           icon={<Sms />}
           label="Message"
-          colour={AppColors.brandDeep}
+          color={AppColors.brandDeep}
           onTap={() => openUrl(smsUrl(member.phone))}
         />
         <ActionBtn
           icon={<HowToRegOutlined />}
           label="Mark in"
-          colour={AppColors.success}
+          color={AppColors.success}
           onTap={() => void router.pushPage(<StaffAttendanceScreen member={member} />)}
         />
         <ActionBtn
           icon={<Refresh />}
           label="Renew"
-          colour={AppColors.orange}
-          disabled={refreshing}
+          color={AppColors.orange}
+          disabled={refreshed.isLoading}
           onTap={() => void renewOnce.run()}
         />
       </div>
       <section style={{ background: AppColors.white, borderRadius: 16, padding: '14px 16px' }}>
-        <AppText text="CONTACT & PLAN" size={11} weight={700} color={AppColors.grey} />
+        <AppText text="CONTACT & PLAN" size={11} weight={700} color={AppColors.grey600} />
         <InfoRow icon={<PhoneOutlined />} label="Phone" value={member.phone || '—'} />
         <InfoRow icon={<EmailOutlined />} label="Email" value={member.email || '—'} />
         <InfoRow icon={<CurrencyRupee />} label="Plan fee" value={formatRupees(member.planFee)} />

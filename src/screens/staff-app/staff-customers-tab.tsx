@@ -27,9 +27,9 @@ import {
   customerCounts,
   customerFilters,
   filterCustomers,
-  fixedRandomColour,
+  fixedRandomColor,
   riskBadge,
-  statusColour,
+  statusColor,
   type CustomerFilter,
 } from './staff-customer-rules';
 import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
@@ -101,7 +101,7 @@ function CustomerCard({
         aria-label={`Open ${member.name}`}
         sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'left' }}
       >
-        <RoundAvatar size={44} background={fixedRandomColour(member.id)} fontSize={18}>
+        <RoundAvatar size={44} background={fixedRandomColor(member.id)} fontSize={18}>
           {avatarLetter(member.name)}
         </RoundAvatar>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -110,7 +110,7 @@ function CustomerCard({
             {member.status !== 'active' && (
               <span
                 style={{
-                  background: statusColour(member.status),
+                  background: statusColor(member.status),
                   color: AppColors.white,
                   fontSize: 9,
                   fontWeight: 700,
@@ -176,7 +176,7 @@ function CustomerCard({
             borderRadius: '10px',
             textTransform: 'none',
             fontWeight: 700,
-            background: AppColors.success,
+            background: AppColors.successInk,
           }}
         >
           Mark attendance today

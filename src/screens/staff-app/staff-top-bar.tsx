@@ -39,7 +39,7 @@ export function StaffTopBar({ photoUrl, name, title, onBellTap, onAvatarTap }: S
             text="STAFF PORTAL"
             size={10}
             weight={600}
-            color={AppColors.grey}
+            color={AppColors.grey600}
             style={{ letterSpacing: 1.5 }}
           />
           <AppText text={title} size={18} weight={700} role="heading" aria-level={1} />

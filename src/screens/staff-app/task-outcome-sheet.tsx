@@ -21,7 +21,7 @@ import { ButtonSpinner } from '../../widgets/primary-button';
 import { useAction } from '../../hooks/use-action';
 import {
   contactLink,
-  gradientColours,
+  gradientColors,
   isMessageTask,
   outcomeChoices,
   taskLabel,
@@ -49,7 +49,7 @@ function OutcomeSheet({
   const [outcome, setOutcome] = useState(choices[0].key);
   const [notes, setNotes] = useState('');
   const message = isMessageTask(taskType);
-  const [from, to] = gradientColours(customerName);
+  const [from, to] = gradientColors(customerName);
 
   const complete = useAction(
     () => {

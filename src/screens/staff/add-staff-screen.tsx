@@ -152,7 +152,7 @@ function AddStaffForm({
             text="STAFF"
             size={11}
             weight={700}
-            color={AppColors.grey}
+            color={AppColors.grey600}
             style={{ letterSpacing: 1 }}
           />
           <AppText text="Add Staff Member" size={18} weight={700} color={AppColors.darkText} />

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aCustomerJson, aStaff, aStaffJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
@@ -9,6 +9,15 @@ import { membersPage, pagedMembers, renderStaffPage, preloadOverlays } from './s
 
 const api = setupPageApi();
 preloadOverlays();
+
+// jsdom lays nothing out: the sheet's list box gets a phone's height, so its first rows draw.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.style.overflowY === 'auto' ? 700 : 0;
+  });
+});
 const neha = aStaff({ id: 't1', name: 'Neha Kulkarni' });
 
 async function openSheet(onSaved = vi.fn()) {

@@ -19,6 +19,7 @@ import { LoadErrorView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { PrimaryButton } from '../../widgets/primary-button';
+import { VirtualList } from '../../widgets/virtual-list';
 import { useAction } from '../../hooks/use-action';
 import { loadAssignData, type AssignData } from './assign-data';
 import {
@@ -68,7 +69,7 @@ function MemberRow({
         cursor: taken ? 'default' : 'pointer',
       }}
     >
-      {/* A plain box: a business can have thousands of rows, each drawn at once. */}
+      {/* A plain box: rows are drawn afresh as the list scrolls. */}
       <input
         type="checkbox"
         checked={ticked}
@@ -89,7 +90,7 @@ function MemberRow({
           text={member.name}
           size={15}
           weight={600}
-          color={taken ? AppColors.grey : AppColors.darkText}
+          color={taken ? AppColors.grey600 : AppColors.darkText}
           overflow="ellipsis"
         />
         {details.length > 0 ? (
@@ -105,7 +106,7 @@ function MemberRow({
             text={`Assigned to ${staffNames.get(member.assignedTrainerId ?? '') ?? 'Another staff'}`}
             size={12}
             weight={500}
-            color={AppColors.orange}
+            color={AppColors.orangeText}
           />
         ) : null}
       </span>
@@ -241,19 +242,24 @@ function AssignCustomersSheet({ staff, onSaved }: AssignCustomersSheetProps) {
           <LoadErrorView text={errorText(loaded.error)} onRetry={() => void load()} />
         ) : rows.length === 0 ? (
           <div style={{ padding: 32, textAlign: 'center' }}>
-            <AppText text="No customers found" size={14} color={AppColors.grey} />
+            <AppText text="No customers found" size={14} color={AppColors.grey600} />
           </div>
         ) : (
-          rows.map((m) => (
-            <MemberRow
-              key={m.id}
-              member={m}
-              staffId={staff.id}
-              staffNames={loaded.staffNames}
-              ticked={chosen.has(m.id)}
-              onToggle={toggle}
-            />
-          ))
+          // Every member of the business is listed: only the rows near the view are drawn.
+          <VirtualList
+            items={rows}
+            itemKey={(m) => m.id}
+            estimateSize={64}
+            renderItem={(m) => (
+              <MemberRow
+                member={m}
+                staffId={staff.id}
+                staffNames={loaded.staffNames}
+                ticked={chosen.has(m.id)}
+                onToggle={toggle}
+              />
+            )}
+          />
         )}
       </div>
       <div

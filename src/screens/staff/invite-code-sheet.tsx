@@ -84,7 +84,12 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
             color={AppColors.darkText}
             overflow="ellipsis"
           />
-          <AppText text="Pending registration" size={12} weight={500} color={AppColors.orange} />
+          <AppText
+            text="Pending registration"
+            size={12}
+            weight={500}
+            color={AppColors.orangeText}
+          />
         </div>
       </div>
       <AppText
@@ -146,7 +151,7 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
                   onClick={() =>
                     shareOnWhatsApp(phone, staffInviteMessage(staff.name, staff.gymName, code))
                   }
-                  sx={{ ...buttonSx, background: AppColors.success }}
+                  sx={{ ...buttonSx, background: AppColors.successInk }}
                 >
                   WhatsApp
                 </Button>

@@ -172,7 +172,7 @@ export function StaffInviteSuccess({
         />
         <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <CheckCircle sx={{ fontSize: 16, color: AppColors.success }} />
-          <AppText text="Generated" size={12} weight={600} color={AppColors.success} />
+          <AppText text="Generated" size={12} weight={600} color={AppColors.successInk} />
         </span>
       </div>
       <AppText
@@ -212,7 +212,7 @@ export function StaffInviteSuccess({
           style={{ letterSpacing: 6 }}
           data-invite-code=""
         />
-        <AppText text="Expires in 7 days" size={12} color={AppColors.grey} />
+        <AppText text="Expires in 7 days" size={12} color={AppColors.grey600} />
       </div>
       <Button
         fullWidth
@@ -226,8 +226,8 @@ export function StaffInviteSuccess({
           fontWeight: 700,
           fontSize: 16,
           transition: 'background-color 300ms',
-          background: copied ? AppColors.success : AppColors.brand,
-          '&:hover': { background: copied ? AppColors.success : AppColors.brand },
+          background: copied ? AppColors.successInk : AppColors.brand,
+          '&:hover': { background: copied ? AppColors.successInk : AppColors.brand },
         }}
       >
         {copied ? 'Copied to clipboard' : 'Copy invite code'}
@@ -246,7 +246,7 @@ export function StaffInviteSuccess({
             textTransform: 'none',
             fontWeight: 700,
             fontSize: 16,
-            background: AppColors.success,
+            background: AppColors.successInk,
           }}
         >
           Send invite on WhatsApp

@@ -207,6 +207,26 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
     <PageScaffold
       topBar={<CustomAppbar title="Admin" subtitle="Staff" twoLine centerTitle />}
       onRefresh={reload}
+      header={
+        <div style={{ padding: '8px 16px 12px' }}>
+          <TeamCard stats={list.teamStats} loading={list.loading} />
+        </div>
+      }
+      // The search header casts its shadow while the list scrolls under it.
+      pinnedTop={appBarHeight}
+      pinnedHeader={
+        <div style={{ background: AppColors.pageBackground, padding: '4px 16px 8px' }}>
+          <AppTextField
+            value={searchText}
+            onChanged={setSearchText}
+            hintText="Search staff by name, phone..."
+            ariaLabel="Search staff"
+            prefix={<Search sx={{ color: AppColors.grey }} />}
+            borderRadius={12}
+            hideErrorRow
+          />
+        </div>
+      }
       bottomBar={
         isOwner ? (
           <Fab
@@ -226,28 +246,6 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
         ) : undefined
       }
     >
-      <div style={{ padding: '8px 16px 12px' }}>
-        <TeamCard stats={list.teamStats} loading={list.loading} />
-      </div>
-      <div
-        style={{
-          position: 'sticky',
-          top: appBarHeight,
-          zIndex: 2,
-          background: AppColors.pageBackground,
-          padding: '4px 16px 8px',
-        }}
-      >
-        <AppTextField
-          value={searchText}
-          onChanged={setSearchText}
-          hintText="Search staff by name, phone..."
-          ariaLabel="Search staff"
-          prefix={<Search sx={{ color: AppColors.grey }} />}
-          borderRadius={12}
-          hideErrorRow
-        />
-      </div>
       <div
         style={{
           padding: '8px 20px 12px',
@@ -261,7 +259,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
             text="TEAM"
             size={11}
             weight={700}
-            color={AppColors.grey}
+            color={AppColors.grey600}
             style={{ letterSpacing: 1 }}
           />
           <AppText text="All Staff" size={18} weight={700} color={AppColors.darkText} />

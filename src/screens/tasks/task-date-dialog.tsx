@@ -59,7 +59,7 @@ function DateDialog({ initial, now }: { initial: Date; now: Date }) {
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: 2 }}>
           {weekdays.map((w, i) => (
-            <AppText key={i} text={w} size={12} color={AppColors.grey} align="center" />
+            <AppText key={i} text={w} size={12} color={AppColors.grey600} align="center" />
           ))}
           {monthCells(month).map((day, i) => {
             if (!day) return <span key={i} />;

@@ -1,6 +1,7 @@
 import type { Task } from '../../models/task';
 import { dueGroups } from '../../models/keys';
 import { AppColors } from '../../widgets/app-colors';
+import { formatDateTime } from '../../utils/dates';
 import { ownEntry } from '../../utils/own-entry';
 
 /** The tasks by due group in the reply's order; a task without a group counts as "today". */
@@ -82,12 +83,12 @@ export function planLine(task: Task): string | null {
 /** "IN PROGRESS". */
 export const statusText = (status: string): string => status.toUpperCase().replaceAll('_', ' ');
 
-export const statusColour = (status: string): string =>
+export const statusColor = (status: string): string =>
   ({ pending: AppColors.warning, in_progress: AppColors.brandDeep, completed: AppColors.green })[
     status
   ] ?? AppColors.grey;
 
-export const priorityColour = (priority: string): string =>
+export const priorityColor = (priority: string): string =>
   ({ high: AppColors.overdueRed, medium: AppColors.warning, low: AppColors.green })[priority] ??
   AppColors.grey;
 
@@ -112,13 +113,6 @@ export function dueLabel(task: Task): string {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "2025-03-05 14:03:22" in local time. */
-export const localTimestamp = (d: Date): string =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-  `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-
 /** The detail sheet's rows, label and value, in order. */
 export function detailRows(task: Task): Array<[string, string]> {
   const rows: Array<[string, string | null | false]> = [
@@ -133,8 +127,8 @@ export function detailRows(task: Task): Array<[string, string]> {
     ['Notes', task.notes || null],
     ['Due Date', task.dueDate && dayMonthYear(task.dueDate)],
     ['Outcome', task.outcome],
-    ['Created', localTimestamp(task.createdAt)],
-    ['Completed', task.completedAt && localTimestamp(task.completedAt)],
+    ['Created', formatDateTime(task.createdAt)],
+    ['Completed', task.completedAt && formatDateTime(task.completedAt)],
   ];
   return rows.filter((r): r is [string, string] => typeof r[1] === 'string');
 }

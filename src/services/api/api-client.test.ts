@@ -367,6 +367,18 @@ describe('tokens', () => {
     expect(store.values.size).toBe(0);
   });
 
+  it('says when the store cannot be read and keeps no half of a sign-in', async () => {
+    const { client, store } = makeClient(() => ({ status: 200, body: {} }));
+    await client.saveTokens('a', 'r');
+    const reloaded = new ApiClient(store, '');
+    const read = vi.spyOn(store, 'read').mockResolvedValueOnce('a2');
+    read.mockRejectedValueOnce(new Error('key gone'));
+    expect(await reloaded.loadTokens()).toBe(false);
+    expect([reloaded.accessToken, reloaded.refreshToken]).toEqual([null, null]);
+    await reloaded.clearStoredTokens();
+    expect(store.values.size).toBe(0);
+  });
+
   it('counts an empty access token as signed out', () => {
     const { client } = makeClient(() => ({ status: 200, body: {} }));
     client.accessToken = '';

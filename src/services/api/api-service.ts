@@ -40,7 +40,8 @@ export const ApiService = {
   set onSessionChanged(callback: ((loggedIn: boolean) => void) | null) {
     apiClient.onSessionChanged = callback;
   },
-  loadTokens: (): Promise<void> => apiClient.loadTokens(),
+  loadTokens: (): Promise<boolean> => apiClient.loadTokens(),
+  clearStoredTokens: (): Promise<void> => apiClient.clearStoredTokens(),
   logout: (): Promise<void> => apiClient.logout(),
   decodeTokenPayload,
   // Backend areas: each spreads its operations here, loaded with the first call of one of them.
