@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 // eslint-disable-next-line no-restricted-imports -- the app's own way of naming an intent
 import { sendIntent } from '../../src/services/api/intent-key';
+import { demoAccounts } from '../demo-accounts';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 import { checkoutSignature, ORDER_LIFE_MS, PaymentTexts } from './payments';
 
 const standIn = useStandIn();
 const store = () => standIn.server.ctx.store;
-const sneha = () => store().members.find((m) => m.id === 'member-sneha')!;
+const sneha = () => store().members.find((m) => m.id === demoAccounts.member.id)!;
 const secret = () => standIn.server.ctx.settings.razorpayKeySecret;
 const paymentsOf = (orderId: string) => store().payments.filter((p) => p.order_id === orderId);
 const monthsAdded = (from: string, to: string) =>

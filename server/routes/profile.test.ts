@@ -125,7 +125,7 @@ describe('locations and payment keys', () => {
   });
 
   it('takes the owner’s own Razorpay keys for the next checkout', async () => {
-    const gym = standIn.server.ctx.store.gyms.find((g) => g.id === 'gym-vantelo-fitness')!;
+    const gym = standIn.server.ctx.store.gyms.find((g) => g.id === demoGyms.main.id)!;
     gym.razorpay_key_id = null;
     gym.razorpay_key_secret = null;
     await signInAs('owner');
