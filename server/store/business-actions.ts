@@ -220,7 +220,10 @@ export function deleteMemberRows(store: Store, member: MemberRow): void {
   store.tasks = keep(store.tasks);
   store.events = keep(store.events);
   store.paymentOrders = keep(store.paymentOrders);
-  store.biometricMappings = keep(store.biometricMappings);
+  // The device still holds its user: the user id stays, no longer mapped.
+  for (const mapping of store.biometricMappings) {
+    if (mapping.member_id === member.id) mapping.member_id = null;
+  }
   store.invites = store.invites.filter((i) => i.member_id !== member.id);
   store.members = store.members.filter((m) => m.id !== member.id);
 }

@@ -89,11 +89,12 @@ export interface BiometricDeviceRow {
 }
 
 /** Which member a device's own user number stands for. */
+/** A user id a device has reported, and the member it stands for (null: not mapped yet). */
 export interface BiometricMappingRow {
   gym_id: string;
   serial_number: string;
   device_user_id: string;
-  member_id: string;
+  member_id: string | null;
 }
 
 /** A gateway order for one payment of a member's fee. */
