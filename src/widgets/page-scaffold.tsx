@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppColors } from './app-colors';
 import { bottomObstruction, useShellInset } from './bottom-obstruction';
+import { useInsideMain } from './main-landmark';
 import { PinnedHeader } from './pinned-header';
 import { PullToRefresh } from './pull-to-refresh';
+import { pinnedAtBottom, pinnedAtTop, useScrollPadding } from './use-scroll-padding';
 
 export interface PageScaffoldProps {
   background?: string;
@@ -55,8 +57,12 @@ export function PageScaffold({
 }: PageScaffoldProps) {
   // Shown as a shell's tab, the bars and the last row end above the floating tab bar.
   const shellInset = useShellInset();
+  const frame = useScrollPadding<HTMLDivElement>();
+  // Inside a shell's main the page is that main's content, never a second main.
+  const Frame = useInsideMain() ? 'div' : 'main';
   return (
-    <main
+    <Frame
+      ref={frame}
       style={{
         minHeight: '100%',
         display: 'flex',
@@ -65,7 +71,9 @@ export function PageScaffold({
       }}
     >
       {topBar !== undefined && (
-        <div style={{ position: 'sticky', top: 0, zIndex: 3, background }}>{topBar}</div>
+        <div {...pinnedAtTop} style={{ position: 'sticky', top: 0, zIndex: 3, background }}>
+          {topBar}
+        </div>
       )}
       <PullToRefresh onRefresh={onRefresh} color={refreshColor}>
         {header}
@@ -84,6 +92,7 @@ export function PageScaffold({
         // Only the bar's own element takes taps; rows behind the rest of its width stay tappable.
         <Box
           {...bottomObstruction}
+          {...pinnedAtBottom}
           sx={{
             position: 'sticky',
             bottom: 0,
@@ -99,8 +108,8 @@ export function PageScaffold({
         </Box>
       )}
       {bottomBar === undefined && shellInset !== null && (
-        <div aria-hidden style={{ flexShrink: 0, height: shellInset }} />
+        <div {...pinnedAtBottom} aria-hidden style={{ flexShrink: 0, height: shellInset }} />
       )}
-    </main>
+    </Frame>
   );
 }

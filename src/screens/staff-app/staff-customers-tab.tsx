@@ -17,6 +17,7 @@ import { formatDate, formatDayKey } from '../../utils/dates';
 import { errorText, failureMentions } from '../../utils/failure-text';
 import { AppColors, AppShadows, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { VisuallyHidden } from '../../widgets/visually-hidden';
 import { AppTextField } from '../../widgets/app-text-field';
 import { CentredSpinner } from '../../widgets/centred';
 import { LoadErrorView } from '../../widgets/load-state-view';
@@ -98,9 +99,9 @@ function CustomerCard({
     >
       <ButtonBase
         onClick={onOpen}
-        aria-label={`Open ${member.name}`}
         sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'left' }}
       >
+        <VisuallyHidden>Open</VisuallyHidden>
         <RoundAvatar size={44} background={fixedRandomColor(member.id)} fontSize={18}>
           {avatarLetter(member.name)}
         </RoundAvatar>

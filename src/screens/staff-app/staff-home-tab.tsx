@@ -16,6 +16,7 @@ import { ApiService } from '../../services/api/api-service';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { VisuallyHidden } from '../../widgets/visually-hidden';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { CentredSpinner } from '../../widgets/centred';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
@@ -220,7 +221,6 @@ function AtRiskCard({ row, onOpen }: { row: StaffAtRiskMember; onOpen: () => voi
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={`Open ${row.memberName}`}
       sx={{
         width: '100%',
         justifyContent: 'flex-start',
@@ -230,6 +230,7 @@ function AtRiskCard({ row, onOpen }: { row: StaffAtRiskMember; onOpen: () => voi
         borderBottom: `1px solid ${AppColors.grey200}`,
       }}
     >
+      <VisuallyHidden>Open</VisuallyHidden>
       <RoundAvatar size={40} background={AppColors.brand}>
         {avatarLetter(row.memberName)}
       </RoundAvatar>
