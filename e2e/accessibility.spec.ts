@@ -113,7 +113,7 @@ test('the member profile and each of its tabs', async ({ page, backend }) => {
   const first = panel.getByRole('article').first();
   await expect(first).toBeVisible();
   const name = (await first.getAttribute('aria-label')) ?? '';
-  await first.getByText(name, { exact: true }).first().click();
+  await first.getByRole('button', { name: `Open ${name}` }).click();
   await expectPath(page, '/member-profile');
   await expect(page.getByRole('heading', { name })).toBeVisible();
   await page.waitForLoadState('networkidle');

@@ -19,6 +19,11 @@ export interface PageScaffoldProps {
    * column: `alignSelf` and margins place it).
    */
   bottomBar?: ReactNode;
+  /**
+   * The bottom bar comes before the content in the focus order while it is still drawn below
+   * it: a floating action over a list without end stays one Tab away.
+   */
+  bottomBarFirst?: boolean;
   refreshColor?: string;
   /** Scrolls away above the pinned header. */
   header?: ReactNode;
@@ -47,6 +52,7 @@ export function PageScaffold({
   topBar,
   onRefresh,
   bottomBar,
+  bottomBarFirst = false,
   refreshColor,
   header,
   pinnedHeader,
@@ -60,6 +66,26 @@ export function PageScaffold({
   const frame = useScrollPadding<HTMLDivElement>();
   // Inside a shell's main the page is that main's content, never a second main.
   const Frame = useInsideMain() ? 'div' : 'main';
+  const bar = bottomBar !== undefined && (
+    // Only the bar's own element takes taps; rows behind the rest of its width stay tappable.
+    <Box
+      {...bottomObstruction}
+      {...pinnedAtBottom}
+      sx={{
+        order: bottomBarFirst ? 1 : undefined,
+        position: 'sticky',
+        bottom: 0,
+        zIndex: 3,
+        paddingBottom: shellInset ?? 0,
+        display: 'flex',
+        flexDirection: 'column',
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
+      }}
+    >
+      {bottomBar}
+    </Box>
+  );
   return (
     <Frame
       ref={frame}
@@ -75,6 +101,7 @@ export function PageScaffold({
           {topBar}
         </div>
       )}
+      {bottomBarFirst && bar}
       <PullToRefresh onRefresh={onRefresh} color={refreshColor}>
         {header}
         {pinnedHeader !== undefined && (
@@ -88,25 +115,7 @@ export function PageScaffold({
         )}
         {children}
       </PullToRefresh>
-      {bottomBar !== undefined && (
-        // Only the bar's own element takes taps; rows behind the rest of its width stay tappable.
-        <Box
-          {...bottomObstruction}
-          {...pinnedAtBottom}
-          sx={{
-            position: 'sticky',
-            bottom: 0,
-            zIndex: 3,
-            paddingBottom: shellInset ?? 0,
-            display: 'flex',
-            flexDirection: 'column',
-            pointerEvents: 'none',
-            '& > *': { pointerEvents: 'auto' },
-          }}
-        >
-          {bottomBar}
-        </Box>
-      )}
+      {!bottomBarFirst && bar}
       {bottomBar === undefined && shellInset !== null && (
         <div {...pinnedAtBottom} aria-hidden style={{ flexShrink: 0, height: shellInset }} />
       )}
