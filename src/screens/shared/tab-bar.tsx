@@ -75,7 +75,7 @@ function TabBarButton({
             {countBadgeText(badge)}
           </span>
         )}
-      </span>
+      </span>{' '}
       {/* Fixed pixels: the label never grows with the system text size. */}
       <span
         style={{
