@@ -120,3 +120,32 @@ describe('showCustomDialog', () => {
     expect(back.handlers).toHaveLength(0);
   });
 });
+
+describe('the dialog a content draws', () => {
+  it('is named by the heading it shows', async () => {
+    render(<AppOverlays />);
+    act(() => {
+      void showCustomDialog(
+        <div>
+          <h2>Record Payment</h2>
+          <button>Close</button>
+        </div>,
+      );
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Record Payment' });
+    const id = dialog.getAttribute('aria-labelledby')!;
+    expect(document.getElementById(id)).toHaveTextContent('Record Payment');
+  });
+
+  it('is named like the card it draws when it shows no heading', async () => {
+    render(<AppOverlays />);
+    act(() => {
+      void showCustomDialog(
+        <div role="alertdialog" aria-label="Delete task?">
+          <button>Delete</button>
+        </div>,
+      );
+    });
+    expect(await screen.findByRole('dialog', { name: 'Delete task?' })).toBeInTheDocument();
+  });
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { navigatorKey } from '../utils/navigator-key';
 import { overlayStack, type OverlayEntry } from './overlay-stack';
@@ -21,12 +21,42 @@ export function showCustomDialog<T = unknown>(
 /** A tap on the dimmed area this soon after opening is the tap that opened it, repeated. */
 export const BACKDROP_GRACE_MS = 300;
 
+const TITLE = 'h1, h2, h3, [role="heading"]';
+const NAMED_CARD = '[role="dialog"][aria-label], [role="alertdialog"][aria-label]';
+
+/**
+ * Names the dialog after what its content shows: the first heading (given an id when it has
+ * none), else the name of the card the content draws.
+ */
+function nameDialog(content: HTMLElement, titleId: string) {
+  const dialog = content.closest<HTMLElement>('[role="dialog"]');
+  if (!dialog) return;
+  const title = content.querySelector<HTMLElement>(TITLE);
+  if (title) {
+    if (!title.id) title.id = titleId;
+    dialog.setAttribute('aria-labelledby', title.id);
+    return;
+  }
+  // The library would point at a title that is not there.
+  dialog.removeAttribute('aria-labelledby');
+  const card = content.querySelector<HTMLElement>(NAMED_CARD);
+  if (card) dialog.setAttribute('aria-label', card.getAttribute('aria-label')!);
+}
+
 /** One dialog of the overlay host. The content draws its own card: the surface is bare. */
 export function CustomDialogView({ entry }: { entry: OverlayEntry }) {
   const [openedAt] = useState(() => performance.now());
+  const titleId = `dialog-title-${entry.id}`;
+  const named = useCallback(
+    (content: HTMLDivElement | null) => {
+      if (content) nameDialog(content, titleId);
+    },
+    [titleId],
+  );
   return (
     <Dialog
       open={entry.open}
+      aria-labelledby={titleId}
       onClose={(_event, reason) => {
         // The dimmed area closes only a dismissible dialog; Escape counts as back.
         if (reason === 'escapeKeyDown') entry.dismiss();
@@ -50,9 +80,11 @@ export function CustomDialogView({ entry }: { entry: OverlayEntry }) {
         },
       }}
     >
-      <OverlayCloseContext.Provider value={entry.close}>
-        {entry.content}
-      </OverlayCloseContext.Provider>
+      <div ref={named} style={{ display: 'contents' }}>
+        <OverlayCloseContext.Provider value={entry.close}>
+          {entry.content}
+        </OverlayCloseContext.Provider>
+      </div>
     </Dialog>
   );
 }
