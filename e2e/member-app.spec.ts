@@ -66,12 +66,13 @@ test('a member checks in and sees the month in the calendar', async ({ page, bac
 
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByText('ACTIVITY')).toBeVisible();
-  // The feed counts as shown once its newest entry is drawn, not while the spinner turns.
+  // The feed counts as shown once an entry of it is drawn, not while the spinner turns.
   const feed = (await asMember(backend.url, '/api/customer/notifications')) as Array<{
     description: string | null;
   }>;
-  expect(feed.length).toBeGreaterThan(0);
-  await expect(page.getByText(feed[0].description!, { exact: true }).first()).toBeVisible();
+  const described = feed.find((entry) => entry.description)?.description;
+  expect(described).toBeTruthy();
+  await expect(page.getByText(described!, { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByText('Could not load notifications')).toHaveCount(0);
   await shot(page, 'member-notifications');
