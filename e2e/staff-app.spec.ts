@@ -91,6 +91,10 @@ test.describe('the staff application', () => {
     const sheet = page.getByRole('dialog', { name: 'Cash renewal' });
     await expect(sheet.getByText('Payment method: Cash')).toBeVisible();
     await shot(page, 'staff-renew-sheet');
+    // Nothing is being sent yet: a tap on the page above closes the sheet.
+    await page.mouse.click(200, 80);
+    await expect(sheet).toBeHidden();
+    await page.getByRole('button', { name: 'Renew' }).click();
     await sheet.getByRole('button', { name: 'Yes, record payment' }).click();
     await expect(
       page.getByText(`${member.name}'s renewal recorded as cash payment ✓`),
@@ -127,10 +131,7 @@ test.describe('the staff application', () => {
     await shot(page, 'staff-notifications');
   });
 
-  test('a member at risk opens from Home as stored, and the cash sheet closes by a tap outside', async ({
-    page,
-    backend,
-  }) => {
+  test('a member at risk opens from Home as stored', async ({ page, backend }) => {
     await staff.storeIn(page, backend.url);
     await page.goto('/trainer/dashboard');
     await expect(page.getByText('NEEDS ATTENTION')).toBeVisible();
@@ -145,14 +146,5 @@ test.describe('the staff application', () => {
     await expect(contact.getByText(stored.phone, { exact: true })).toBeVisible();
     await expect(contact.getByText(`₹${Math.round(stored.plan_fee)}`)).toBeVisible();
     await shot(page, 'staff-at-risk-member');
-
-    await page.getByRole('button', { name: 'Renew' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Cash renewal' });
-    const refusal = page.getByRole('alertdialog', { name: 'Cannot Renew Yet' });
-    await expect(sheet.or(refusal)).toBeVisible();
-    if (await sheet.isVisible()) {
-      await page.mouse.click(200, 80);
-      await expect(sheet).toBeHidden();
-    }
   });
 });
