@@ -153,7 +153,9 @@ test.describe('platform administration', () => {
     await expect(onTop(page).getByText('Admin Access')).toBeVisible();
     await onTop(page).getByLabel('Admin Secret').fill('not-the-token');
     await onTop(page).getByRole('button', { name: 'Sign In' }).click();
-    await expect(onTop(page).getByText('Exception: Invalid administrator token')).toBeVisible();
+    await expect(
+      onTop(page).getByText('Invalid administrator token', { exact: true }),
+    ).toBeVisible();
     await shot(page, 'admin-sign-in-refused');
 
     await onTop(page).getByLabel('Admin Secret').fill(E2E_ADMIN_TOKEN);
