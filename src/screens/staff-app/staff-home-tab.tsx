@@ -22,7 +22,7 @@ import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import { atRiskSubtitle } from './staff-customer-rules';
 import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
-import { issueText, taskColour, taskIconName, type TaskIconName } from './staff-task-rules';
+import { issueText, taskColor, taskIconName, type TaskIconName } from './staff-task-rules';
 import { RoundAvatar } from './round-avatar';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
 import { showTaskCompletionSheet } from './task-outcome-sheet';
@@ -37,12 +37,12 @@ const icons: Record<TaskIconName, typeof Phone> = {
   task: TaskAlt,
 };
 
-function StatCard({ label, value, colour }: { label: string; value: number; colour?: string }) {
+function StatCard({ label, value, color }: { label: string; value: number; color?: string }) {
   return (
     <span
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
     >
-      <AppText text={String(value)} size={20} weight={800} color={colour ?? AppColors.white} />
+      <AppText text={String(value)} size={20} weight={800} color={color ?? AppColors.white} />
       <AppText text={label} size={10} weight={700} color={withOpacity(AppColors.white, 0.75)} />
     </span>
   );
@@ -91,7 +91,7 @@ function GreetingCard({
       <div style={{ display: 'flex', paddingTop: 12 }}>
         <StatCard label="CUSTOMERS" value={data?.customersCount ?? 0} />
         {divider}
-        <StatCard label="AT RISK" value={data?.atRiskCount ?? 0} colour={AppColors.warningLight} />
+        <StatCard label="AT RISK" value={data?.atRiskCount ?? 0} color={AppColors.warningLight} />
         {divider}
         <StatCard label="DONE" value={data?.tasksDone ?? 0} />
       </div>
@@ -157,7 +157,7 @@ function SectionCard({
 
 function UpNextCard({ task, onDone }: { task: StaffUpNextTask; onDone: () => void }) {
   const Icon = icons[taskIconName(task.taskType)];
-  const colour = taskColour(task.taskType);
+  const color = taskColor(task.taskType);
   const issue = issueText(task);
   const typeLine =
     task.taskType.toUpperCase() + (task.customerPhone ? `  ·  ${task.customerPhone}` : '');
@@ -171,7 +171,7 @@ function UpNextCard({ task, onDone }: { task: StaffUpNextTask; onDone: () => voi
         borderBottom: `1px solid ${AppColors.grey200}`,
       }}
     >
-      <RoundAvatar size={40} background={withOpacity(colour, 0.14)} color={colour}>
+      <RoundAvatar size={40} background={withOpacity(color, 0.14)} color={color}>
         <Icon sx={{ fontSize: 20 }} />
       </RoundAvatar>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -239,7 +239,7 @@ function AtRiskCard({ row, onOpen }: { row: StaffAtRiskMember; onOpen: () => voi
           <span
             style={{
               background: withOpacity(AppColors.orange, 0.14),
-              color: AppColors.orange,
+              color: AppColors.orangeText,
               fontSize: 9,
               fontWeight: 700,
               padding: '2px 6px',
