@@ -1,12 +1,14 @@
+// The stylesheets of the app come before those its components import, so they keep their place.
+/* eslint-disable import-x/order */
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { startFirebase } from './app/firebase-start';
 import { initialLocation } from './navigation/connect-router';
 import { parseLocation } from './navigation/location';
+import { prepareNativeShell } from './platform/native-shell';
 import { loadApiAreas } from './services/api/api-service';
 import { authNotifier } from './services/auth-notifier';
-import { prepareNativeShell } from './platform/native-shell';
 import { whenIdle } from './utils/when-idle';
-import { startFirebase } from './app/firebase-start';
 import './app/fonts.css';
 import './app/global.css';
 import { MyApp } from './app/my-app';

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 
 const SEED = '#5B3BE7';
 const PAGE_BACKGROUND = '#F4F2FB';

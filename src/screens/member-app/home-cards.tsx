@@ -1,9 +1,9 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import ArrowForward from '@mui/icons-material/ArrowForward';
 import CheckRounded from '@mui/icons-material/CheckRounded';
+import ChevronRight from '@mui/icons-material/ChevronRight';
 import CreditCard from '@mui/icons-material/CreditCard';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Fragment } from 'react';
 import {
   profileDaysUntilExpiry,
@@ -11,8 +11,8 @@ import {
   type CustomerProfile,
   type RecentDay,
 } from '../../models/member-app';
-import { formatDate } from '../../utils/dates';
 import { wholeRupeesText } from '../../models/rupees';
+import { formatDate } from '../../utils/dates';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../hooks/use-latest';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import {
   profileDaysUntilExpiry,
   profilePlanDisplay,
@@ -14,15 +16,13 @@ import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
+import { EmptyState } from '../../widgets/empty-state';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useLatest } from '../../hooks/use-latest';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { paymentConfirmationText, paymentCountText } from './member-figures';
 import { ConfirmPaymentDialog, NextPaymentCard, PaymentHistoryTile } from './payment-parts';
 import { TabHeading } from './tab-heading';
-import { EmptyState } from '../../widgets/empty-state';
 
 export const PaymentTexts = {
   success: 'Payment successful! Thank you.',

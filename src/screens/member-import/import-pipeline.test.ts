@@ -1,5 +1,7 @@
 import * as XLSX from '@e965/xlsx';
 import { describe, expect, it } from 'vitest';
+import { inZone } from '../../test/zone';
+import { decodeImportText } from './decode-import-bytes';
 import {
   autoDetectColumns,
   buildImportRows,
@@ -8,8 +10,6 @@ import {
   parseImportFile,
   readFee,
 } from './import-pipeline';
-import { inZone } from '../../test/zone';
-import { decodeImportText } from './decode-import-bytes';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const BOM = [0xef, 0xbb, 0xbf];

@@ -1,13 +1,13 @@
-import { lazy, Suspense, useState } from 'react';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import { lazy, Suspense, useState } from 'react';
 import type { RevenueOverview } from '../../models/dashboard';
+import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { fmtChart } from './dashboard-format';
 import { EmptyLine, SectionCard, SectionSpinner } from './dashboard-sections';
-import { AppColors } from '../../widgets/app-colors';
 
 // The chart library is large; it loads as its own chunk when the first chart draws.
 const RevenueLineChart = lazy(() => import('./revenue-line-chart'));
