@@ -117,8 +117,9 @@ test('the owner renews a member, records a payment, reads the tabs and the month
     await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
   }
 
-  // The month page, on top of the profile.
-  await page.evaluate((id) => window.__vantelo!.openMemberPage('memberAttendance', id), member.id);
+  // The month page, opened from the Attendance tab, on top of the profile.
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  await page.getByRole('button', { name: 'View month page' }).click();
   await expectPath(page, '/member-attendance');
   const month = page.getByRole('region', { name: 'Attendance calendar' });
   await expect(page.getByRole('region', { name: 'Month summary' })).toBeVisible();
@@ -130,7 +131,10 @@ test('the owner renews a member, records a payment, reads the tabs and the month
   // Back to the profile as it was, then back to the home.
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expectPath(page, '/member-profile');
-  await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Attendance' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.goBack();
   await expectPath(page, '/owner/dashboard');
 });

@@ -7,7 +7,9 @@ import type { AppContext, AppEnv } from './app-context';
 import { registerCheckoutStandInRoutes } from './checkout/checkout-stand-in';
 import { systemClock, type Clock } from './clock';
 import { limitBodySize } from './http/body-limit';
+import { compressJson } from './http/compress';
 import { ApiError, fail } from './http/envelope';
+import { createReadCache } from './http/read-cache';
 import { createRepeatGuard } from './http/repeat-guard';
 import { createMailer } from './mailer';
 import {
@@ -123,7 +125,11 @@ export function createBackend(options: AppOptions): CreatedApp {
     reset() {
       resetStore(store);
       repeats.clear();
-      if (!options.skipSeed) seed(store, today());
+      if (!options.skipSeed)
+        seed(store, today(), {
+          keyId: settings.razorpayKeyId,
+          keySecret: settings.razorpayKeySecret,
+        });
     },
   };
   ctx.reset();
@@ -135,6 +141,8 @@ export function createBackend(options: AppOptions): CreatedApp {
     return fail(c, 500, 'Internal server error');
   });
   app.use('*', limitBodySize);
+  if (settings.cacheReads) app.use('*', createReadCache(clock, ctx.tokens).middleware);
+  app.use('*', compressJson);
   for (const register of routeModules) register(app, ctx);
   if (settings.testMode) registerTestSupportRoutes(app, ctx);
   app.all('/api/*', (c) => fail(c, 404, `No route for ${c.req.method} ${c.req.path}`));

@@ -17,12 +17,15 @@ export interface Settings {
   refreshTtlSeconds: number;
   /** How long an e-mail code is accepted. */
   emailCodeTtlSeconds: number;
+  /** The demo business's own gateway keys (the only business seeded with keys). */
   razorpayKeyId: string;
   razorpayKeySecret: string;
   /** When set, phone ID tokens are verified against this Authentication emulator. */
   firebaseAuthEmulatorHost: string | null;
   firebaseProjectId: string;
   staticDir: string;
+  /** Signed-in reads are answered from the last reply until something is written. */
+  cacheReads: boolean;
 }
 
 /** Development values only: every one of them is announced when it is in use. */
@@ -95,12 +98,16 @@ export function loadSettings(env: Env = process.env): LoadedSettings {
     firebaseAuthEmulatorHost: given(env, 'FIREBASE_AUTH_EMULATOR_HOST'),
     firebaseProjectId: given(env, 'VANTELO_FIREBASE_PROJECT_ID') ?? 'demo-vantelo',
     staticDir: given(env, 'VANTELO_STATIC_DIR') ?? 'dist',
+    cacheReads: env.VANTELO_CACHE_READS !== '0',
   };
   return { settings, warnings };
 }
 
-/** Settings for tests and embedding: the development defaults, test routes on. */
+/**
+ * Settings for tests and embedding: the development defaults, test routes on, and no held
+ * reads, as tests change the store's rows directly as well as through requests.
+ */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  const { settings } = loadSettings({ VANTELO_TEST_MODE: '1' });
+  const { settings } = loadSettings({ VANTELO_TEST_MODE: '1', VANTELO_CACHE_READS: '0' });
   return { ...settings, ...overrides };
 }

@@ -1,27 +1,30 @@
-// A large members import: the app's own read → map → check → batch path against the plain
-// readers of the same files in the same run, and the longest main-thread task while the
-// import page takes such a file through its worker and uploads it to the stand-in.
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// A large members import: the app's own read → map → check path against the plain readers of
+// the same files in the same run; the longest main-thread task while the import page takes
+// such a file through its worker and uploads it to the stand-in; and a file of a million rows
+// end to end, with the memory the page and its worker held.
+// Filter: BENCH_ONLY=import runs these rows alone.
+import { appendFileSync, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as XLSX from '@e965/xlsx';
 import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
 import { demoSignIns } from '../../e2e/sign-in-helper';
-import {
-  autoDetectColumns,
-  buildImportRows,
-  importBatches,
-  parseImportFile,
-} from '../../src/screens/member-import/import-pipeline';
+import { openImport } from '../../src/screens/member-import/import-pipeline';
 import { CPU_SLOWDOWN, inFreshBrowser, longestTaskDuring, throttleCpu } from './browser';
+import { peakMemoryDuring } from './memory';
 import { startStandIn, type RunningStandIn } from './stand-in';
 import type { BenchRow } from './table';
 import { ratio } from './timing';
 
 const CSV_ROWS = 100_000;
 const XLSX_ROWS = 20_000;
-const LONG_TASK_MS = 50;
+const MILLION_ROWS = 1_000_000;
+const LONG_TASK_MS = 35;
+/** Read, map and check against the plain parser of the same bytes. */
+const READ_RATIO = 1.5;
+/** The tab (page and worker) while it imports a million rows. */
+const TAB_MEMORY_MB = 300;
 const HEADERS = ['Name', 'Phone', 'Email', 'Plan Fee', 'Valid Till', 'Last Visit', 'DOB'];
 
 const owner = demoSignIns[0];
@@ -46,10 +49,20 @@ const csvCell = (cell: string | number) => {
   return /[",\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 };
 
-function membersCsv(count: number): Buffer {
-  const lines = [HEADERS.join(',')];
-  for (let i = 0; i < count; i++) lines.push(memberCells(i).map(csvCell).join(','));
+function membersCsv(count: number, from = 0): Buffer {
+  const lines = from === 0 ? [HEADERS.join(',')] : [];
+  for (let i = from; i < from + count; i++) lines.push(memberCells(i).map(csvCell).join(','));
   return Buffer.from(`${lines.join('\r\n')}\r\n`, 'utf8');
+}
+
+/** A large CSV written in parts, so the script never holds it whole. */
+function writeMembersCsv(path: string, count: number): number {
+  const part = 50_000;
+  writeFileSync(path, '');
+  for (let from = 0; from < count; from += part) {
+    appendFileSync(path, membersCsv(Math.min(part, count - from), from));
+  }
+  return statSync(path).size;
 }
 
 function membersXlsx(count: number): Buffer {
@@ -97,14 +110,12 @@ function importFiles(): ImportFile[] {
   ];
 }
 
-/** The whole path without the page, as the page runs it: file to the batches it sends. */
+/** The path without the page, as its worker runs it: the file read, mapped and checked. */
 async function appPath(file: ImportFile): Promise<number> {
-  const parsed = await parseImportFile(file.name, new Uint8Array(file.bytes));
-  const built = buildImportRows(parsed.rows, autoDetectColumns(parsed.headers), parsed.rowNumbers);
-  if (built.members.length !== file.rows) {
-    throw new Error(`${file.name}: ${built.members.length} of ${file.rows} rows would be sent`);
-  }
-  return importBatches(built.members).length;
+  const session = await openImport(new Blob([file.bytes]), file.name);
+  const { toSend } = session.opened.check;
+  if (toSend !== file.rows) throw new Error(`${file.name}: ${toSend} of ${file.rows} rows to send`);
+  return toSend;
 }
 
 /**
@@ -116,9 +127,14 @@ async function importThroughPage(page: Page, file: ImportFile, path: string): Pr
   await page.getByRole('button', { name: 'Choose File' }).click();
   await (await chooser).setFiles(path);
   const rows = file.rows.toLocaleString('en');
-  await page.getByRole('button', { name: `Import ${rows} Customers` }).click({ timeout: 120_000 });
-  await page.getByText('Import Complete!').waitFor({ timeout: 300_000 });
+  await page.getByRole('button', { name: `Import ${rows} Customers` }).click({ timeout: 300_000 });
+  await page.getByText('Import Complete!').waitFor({ timeout: 1_200_000 });
   return file.rows;
+}
+
+async function resetStandIn(standIn: RunningStandIn): Promise<void> {
+  const reset = await fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`the stand-in answered ${reset.status} to the reset`);
 }
 
 async function longestTaskOfImport(
@@ -128,14 +144,44 @@ async function longestTaskOfImport(
 ): Promise<number> {
   const path = join(dir, file.name);
   writeFileSync(path, file.bytes);
-  const reset = await fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
-  if (!reset.ok) throw new Error(`the stand-in answered ${reset.status} to the reset`);
+  await resetStandIn(standIn);
   return inFreshBrowser(standIn.url, async (page) => {
     await owner.storeIn(page, standIn.url);
     await page.goto('/owner/members/import');
     await page.getByRole('button', { name: 'Choose File' }).waitFor();
     await throttleCpu(page);
     return longestTaskDuring(page, () => importThroughPage(page, file, path));
+  });
+}
+
+interface MillionFigures {
+  readonly seconds: number;
+  readonly longestTask: number;
+  readonly pageHeapMb: number;
+  readonly workerHeapMb: number;
+  readonly tabMb: number;
+}
+
+/** A million rows from choosing the file to "Import Complete!", at the machine's own speed. */
+async function importMillion(standIn: RunningStandIn, dir: string): Promise<MillionFigures> {
+  const path = join(dir, 'million.csv');
+  writeMembersCsv(path, MILLION_ROWS);
+  await resetStandIn(standIn);
+  const file = { name: 'million.csv', rows: MILLION_ROWS } as ImportFile;
+  return inFreshBrowser(standIn.url, async (page) => {
+    await owner.storeIn(page, standIn.url);
+    await page.goto('/owner/members/import');
+    await page.getByRole('button', { name: 'Choose File' }).waitFor();
+    const started = performance.now();
+    let longestTask = 0;
+    const memory = await peakMemoryDuring(page, async () => {
+      longestTask = await longestTaskDuring(page, () => importThroughPage(page, file, path));
+    });
+    return {
+      seconds: (performance.now() - started) / 1000,
+      longestTask,
+      ...memory,
+    };
   });
 }
 
@@ -146,10 +192,11 @@ export async function benchMemberImport(): Promise<BenchRow[]> {
     const size = `${file.rows.toLocaleString('en')}-row ${file.name.split('.')[1].toUpperCase()}`;
     rows.push({
       area: 'member import',
-      figure: `${size}: read, map, check and batch`,
-      value: await ratio(() => appPath(file), file.plain, { rounds: 5, warmUps: 1 }),
+      figure: `${size}: read, map and check`,
+      value: await ratio(() => appPath(file), file.plain, { rounds: 9, warmUps: 2 }),
       unit: '×',
       baseline: `${file.name.endsWith('csv') ? 'Papa Parse' : 'SheetJS'} of the same ${(file.bytes.length / 1e6).toFixed(1)} MB`,
+      ...(file.name.endsWith('csv') && { budget: READ_RATIO }),
     });
   }
   if (!existsSync('dist/index.html')) {
@@ -168,6 +215,33 @@ export async function benchMemberImport(): Promise<BenchRow[]> {
         unit: 'ms',
         budget: LONG_TASK_MS,
       });
+    }
+    if (process.env.BENCH_MILLION !== '0') {
+      const million = await importMillion(standIn, dir);
+      const area = 'member import page (1,000,000-row CSV)';
+      rows.push(
+        {
+          area,
+          figure: 'peak memory of the tab (renderer process, page and worker)',
+          value: million.tabMb,
+          unit: 'MB',
+          budget: TAB_MEMORY_MB,
+        },
+        { area, figure: 'peak JS heap of the page', value: million.pageHeapMb, unit: 'MB' },
+        { area, figure: 'peak JS heap of the worker', value: million.workerHeapMb, unit: 'MB' },
+        {
+          area,
+          figure: 'choosing the file to "Import Complete!" against the stand-in',
+          value: million.seconds,
+          unit: 's',
+        },
+        {
+          area,
+          figure: 'longest main-thread task meanwhile (1× CPU)',
+          value: million.longestTask,
+          unit: 'ms',
+        },
+      );
     }
   } finally {
     await standIn.stop();

@@ -110,11 +110,31 @@ async function drive(url: string, token: string, total: number): Promise<Run> {
 const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
+interface Variant {
+  label: string;
+  reads: number;
+  env: Record<string, string>;
+  /** Held to the budgets: the stand-in as it runs. */
+  budgets: boolean;
+}
+
+const VARIANTS: Variant[] = [
+  { label: 'as it runs', reads: READS, env: {}, budgets: true },
+  // The same reads with nothing held between them: what each read costs by itself.
+  { label: 'every read computed', reads: 2_000, env: { VANTELO_CACHE_READS: '0' }, budgets: false },
+];
+
 export async function benchStandInReads(): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  for (const variant of VARIANTS) rows.push(...(await benchVariant(variant)));
+  return rows;
+}
+
+async function benchVariant({ label, reads, env, budgets }: Variant): Promise<BenchRow[]> {
   // The stand-in needs a folder to serve; this bench reads only its API.
   const dir = mkdtempSync(join(tmpdir(), 'vantelo-reads-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>reads</title>');
-  const standIn = await startStandIn(dir, { VANTELO_TEST_MODE: '1' });
+  const standIn = await startStandIn(dir, { VANTELO_TEST_MODE: '1', ...env });
   try {
     const filled = await fetch(`${standIn.url}/__test/members`, {
       method: 'POST',
@@ -124,16 +144,16 @@ export async function benchStandInReads(): Promise<BenchRow[]> {
     if (!filled.ok) throw new Error(`the stand-in answered ${filled.status} to the members`);
     const token = await signIn(standIn.url);
     await drive(standIn.url, token, WARM_UP_READS);
-    const run = await drive(standIn.url, token, READS);
-    if (run.failures > 0) throw new Error(`${run.failures} of ${READS} reads failed`);
-    const area = `stand-in reads (${MEMBERS.toLocaleString('en')} members, ${CLIENTS} clients, ${[...run.encodings].join('/')})`;
+    const run = await drive(standIn.url, token, reads);
+    if (run.failures > 0) throw new Error(`${run.failures} of ${reads} reads failed`);
+    const area = `stand-in reads ${label} (${MEMBERS.toLocaleString('en')} members, ${CLIENTS} clients, ${[...run.encodings].join('/')})`;
     return [
       {
         area,
-        figure: `reads per second over ${READS.toLocaleString('en')} reads`,
-        value: READS / run.seconds,
+        figure: `reads per second over ${reads.toLocaleString('en')} reads`,
+        value: reads / run.seconds,
         unit: '/s',
-        floor: READS_BUDGET,
+        ...(budgets && { floor: READS_BUDGET }),
       },
       {
         area,
@@ -146,12 +166,12 @@ export async function benchStandInReads(): Promise<BenchRow[]> {
         figure: 'read latency, p99',
         value: percentile(run.latencies, 0.99),
         unit: 'ms',
-        budget: P99_BUDGET_MS,
+        ...(budgets && { budget: P99_BUDGET_MS }),
       },
       {
         area,
         figure: 'reply size, mean as sent',
-        value: run.bytes / READS / 1024,
+        value: run.bytes / reads / 1024,
         unit: 'KB',
       },
     ];

@@ -7,24 +7,37 @@ export interface BenchRow {
   readonly figure: string;
   /** The figure itself, in `unit`. */
   readonly value: number;
-  readonly unit: 'ms' | 'KB' | '×';
+  readonly unit: 'ms' | 'KB' | '×' | '/s' | 'MB' | 's' | 'files';
   /** What it is measured against in the same run, when it is a ratio. */
   readonly baseline?: string;
   /** The figure must stay at or below this, in `unit`. */
   readonly budget?: number;
+  /** The figure must stay at or above this, in `unit` (a rate). */
+  readonly floor?: number;
   /** The samples behind a median, in `unit`. */
   readonly samples?: readonly number[];
 }
 
-const shown = (value: number, unit: BenchRow['unit']) =>
-  unit === 'ms'
-    ? `${Math.round(value)} ms`
-    : unit === 'KB'
-      ? `${value.toFixed(1)} KB`
-      : `${value.toFixed(2)} ×`;
+const formats: Record<BenchRow['unit'], (value: number) => string> = {
+  ms: (v) => `${Math.round(v)} ms`,
+  KB: (v) => `${v.toFixed(1)} KB`,
+  '/s': (v) => `${Math.round(v)} /s`,
+  MB: (v) => `${Math.round(v)} MB`,
+  s: (v) => `${v.toFixed(1)} s`,
+  files: (v) => `${Math.round(v)} files`,
+  '×': (v) => `${v.toFixed(2)} ×`,
+};
+
+const shown = (value: number, unit: BenchRow['unit']) => formats[unit](value);
 
 export function withinBudget(row: BenchRow): boolean | null {
+  if (row.floor !== undefined) return row.value >= row.floor;
   return row.budget === undefined ? null : row.value <= row.budget;
+}
+
+function budgetText(row: BenchRow): string {
+  if (row.floor !== undefined) return `≥ ${shown(row.floor, row.unit)}`;
+  return row.budget === undefined ? '' : `≤ ${shown(row.budget, row.unit)}`;
 }
 
 export function printTable(rows: readonly BenchRow[]): void {
@@ -35,7 +48,7 @@ export function printTable(rows: readonly BenchRow[]): void {
       row.figure,
       shown(row.value, row.unit),
       row.baseline ?? '',
-      row.budget === undefined ? '' : `≤ ${shown(row.budget, row.unit)}`,
+      budgetText(row),
       within === null ? '' : within ? 'yes' : 'NO',
     ];
   });

@@ -16,6 +16,7 @@ import { createInvite, createdInviteJson } from '../invites/invite-codes';
 import { customerJson } from '../replies/member-json';
 import { newId, nextDisplayId } from '../store/accounts';
 import { deleteMemberRows } from '../store/business-actions';
+import { membersNewestFirst } from '../store/member-order';
 import { memberStatus } from '../store/membership';
 import { newEvent, newMember } from '../store/new-rows';
 
@@ -45,11 +46,10 @@ export function registerMemberRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
     if (status !== undefined && status !== '' && !STATUSES.includes(status)) {
       throw badRequest('status must be active, at_risk or high_risk');
     }
-    const members = ctx.store.members
-      .filter((m) => m.gym_id === session.gymId)
-      .filter((m) => !status || memberStatus(m, now) === status)
-      // Newest first: the member just added is on top.
-      .sort((a, b) => b.created_at.localeCompare(a.created_at) || a.name.localeCompare(b.name));
+    // Newest first: the member just added is on top.
+    const members = membersNewestFirst(ctx.store, session.gymId).filter(
+      (m) => !status || memberStatus(m, now) === status,
+    );
     const { rows, pagination } = pageOf(c, members, { fallback: 10, max: 500 });
     return ok(
       c,

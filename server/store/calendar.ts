@@ -46,6 +46,42 @@ export function daysBetween(from: Date, to: Date): number {
   return Math.round((startOfDay(to).getTime() - startOfDay(from).getTime()) / DAY_MS);
 }
 
+/** The local calendar day of `date` as a day count, so that two days subtract to `daysBetween`. */
+export const dayNumber = (date: Date): number =>
+  Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS;
+
+// Stored dates are texts that never change: each is read once, not on every status of every
+// member on every request.
+const HELD = 200_000;
+const TIME_DAYS = new Map<string, number>();
+const KEY_DAYS = new Map<string, number>();
+const TIME_MONTHS = new Map<string, string>();
+
+function remembered<T>(held: Map<string, T>, text: string, read: () => T): T {
+  let n = held.get(text);
+  if (n === undefined) {
+    n = read();
+    if (held.size >= HELD) held.clear();
+    held.set(text, n);
+  }
+  return n;
+}
+
+/** `dayNumber` of the time a text gives to `new Date` (NaN when it gives none). */
+export const dayNumberOfTime = (text: string): number =>
+  remembered(TIME_DAYS, text, () => dayNumber(new Date(text)));
+
+/** `monthKey` of the time a text gives to `new Date`. */
+export const monthKeyOfTime = (text: string): string =>
+  remembered(TIME_MONTHS, text, () => monthKey(new Date(text)));
+
+/** `dayNumber` of a "yyyy-MM-dd" key's local midnight; NaN when it is not one. */
+export const dayNumberOfKey = (key: string): number =>
+  remembered(KEY_DAYS, key, () => {
+    const day = parseDayKey(key);
+    return day === null ? NaN : dayNumber(day);
+  });
+
 /** "HH:mm" of a time. */
 export function clockTime(date: Date): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;

@@ -4,7 +4,7 @@
  */
 import type { MemberRow } from './account-rows';
 import type { PaymentRow, TaskRow } from './business-rows';
-import { addDays, dayKey, monthKey, startOfDay } from './calendar';
+import { addDays, dayKey, monthKey, monthKeyOfTime, startOfDay } from './calendar';
 import {
   AT_RISK_IDLE_DAYS,
   EXPIRING_SOON_DAYS,
@@ -29,7 +29,7 @@ export const recoveredPayments = (store: Store, gymId: string) =>
   paymentsOf(store, gymId).filter((p) => p.task_id !== null);
 
 const sum = (payments: PaymentRow[]) => payments.reduce((total, p) => total + p.amount, 0);
-const inMonth = (iso: string, now: Date) => monthKey(new Date(iso)) === monthKey(now);
+const inMonth = (iso: string, now: Date) => monthKeyOfTime(iso) === monthKey(now);
 
 export function dashboardKpis(store: Store, gymId: string, now: Date) {
   const members = membersOf(store, gymId);

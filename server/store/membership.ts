@@ -5,7 +5,14 @@
  */
 import type { MemberRow } from './account-rows';
 import type { DayKey, PlanKey } from './business-rows';
-import { addMonths, dayKey, daysBetween, parseDayKey } from './calendar';
+import {
+  addMonths,
+  dayKey,
+  dayNumber,
+  dayNumberOfKey,
+  dayNumberOfTime,
+  parseDayKey,
+} from './calendar';
 
 export const PLANS: ReadonlyArray<{ key: PlanKey; label: string; months: number; fee: number }> = [
   { key: 'monthly', label: '1 Month', months: 1, fee: 1500 },
@@ -36,7 +43,7 @@ export function expiryOf(member: MemberRow): Date {
 }
 
 export function daysToExpiry(member: MemberRow, now: Date): number {
-  return daysBetween(now, expiryOf(member));
+  return dayNumberOfTime(member.membership_expiry_date || member.created_at) - dayNumber(now);
 }
 
 export function lastVisitOf(member: MemberRow): Date | null {
@@ -45,8 +52,9 @@ export function lastVisitOf(member: MemberRow): Date | null {
 
 /** Days since the last visit; a member who never came counts from joining. */
 export function idleDays(member: MemberRow, now: Date): number {
-  const last = lastVisitOf(member) ?? new Date(member.created_at);
-  return Math.max(0, daysBetween(last, now));
+  const visit = member.last_visit_date ? dayNumberOfKey(member.last_visit_date) : NaN;
+  const last = Number.isNaN(visit) ? dayNumberOfTime(member.created_at) : visit;
+  return Math.max(0, dayNumber(now) - last);
 }
 
 export function memberStatus(member: MemberRow, now: Date): MemberStatus {
@@ -75,10 +83,10 @@ export function tierOf(plan: string | null | undefined): 'premium' | 'gold' | 's
  * The expiry after paying one more plan period: counted from the current expiry while the
  * membership runs, from today once it has lapsed, so no paid day is lost and none is given.
  */
-export function renewedExpiry(member: MemberRow, now: Date): Date {
+export function renewedExpiry(member: MemberRow, now: Date, plan = member.plan): Date {
   const current = expiryOf(member);
   const start = current.getTime() > now.getTime() ? current : now;
-  return addMonths(start, planMonths(member.plan));
+  return addMonths(start, planMonths(plan));
 }
 
 /** Records a visit on `day`, keeping the latest visit. */

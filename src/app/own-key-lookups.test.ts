@@ -25,7 +25,7 @@ import { planDisplay } from '../screens/staff/assign-rules';
 import { staffPlanLabel } from '../screens/staff-app/staff-customer-rules';
 import {
   issueText,
-  taskColour,
+  taskColor,
   taskIconName,
   taskLabel,
 } from '../screens/staff-app/staff-task-rules';
@@ -66,7 +66,7 @@ const lookups: Array<[string, (w: string) => unknown, (w: string) => unknown]> =
   ['the dashboard tier dot', tierDotColor, () => '#BDBDBD'],
   ['the staff app plan', staffPlanLabel, (w) => w],
   ['the staff app task label', taskLabel, (w) => w],
-  ['the staff app task colour', taskColour, () => '#4CAF50'],
+  ['the staff app task colour', taskColor, () => '#4CAF50'],
   ['the staff app task icon', taskIconName, () => 'task'],
   ['the staff app issue', (w) => issueText({ customIssue: null, issueType: w }), (w) => w],
   ['the staff assignment plan', (w) => planDisplay(w, 0), (w) => w],

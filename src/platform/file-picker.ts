@@ -18,9 +18,17 @@ export interface PickFileOptions {
   readonly compressionQuality?: number;
 }
 
+/** A chosen file not yet read: a large one is read in parts by whoever needs it. */
+export interface ChosenFile {
+  readonly name: string;
+  readonly file: Blob;
+}
+
 export interface FilePicker {
   /** One file, or null when the user cancelled. A failure to read the file is raised. */
   pickFile(options: PickFileOptions): Promise<PickedFile | null>;
+  /** One file left unread, or null when the user cancelled. */
+  chooseFile(options: Pick<PickFileOptions, 'extensions'>): Promise<ChosenFile | null>;
 }
 
 /** What the device hands over: the chosen file, or null when nothing was chosen. */
@@ -52,12 +60,19 @@ export function acceptFor(extensions: readonly string[]): string {
 }
 
 export function createFilePicker(choose: ChooseFile, compress: CompressPicture): FilePicker {
+  const chooseFile = async (extensions: readonly string[]) => {
+    const file = await choose(acceptFor(extensions));
+    // The chooser's filter is only a hint: a desktop user can pick any file.
+    return file && extensions.includes(extensionOf(file.name)) ? file : null;
+  };
   return {
+    async chooseFile({ extensions }) {
+      const file = await chooseFile(extensions);
+      return file && { name: file.name, file };
+    },
     async pickFile({ extensions, compressionQuality }) {
-      const file = await choose(acceptFor(extensions));
+      const file = await chooseFile(extensions);
       if (!file) return null;
-      // The chooser's filter is only a hint: a desktop user can pick any file.
-      if (!extensions.includes(extensionOf(file.name))) return null;
       const original = () => file.arrayBuffer().then((buffer) => new Uint8Array(buffer));
       const type = file.type || ownEntry(MIME_OF, extensionOf(file.name)) || '';
       if (compressionQuality === undefined || !COMPRESSIBLE.has(type)) {

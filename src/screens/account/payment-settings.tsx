@@ -129,7 +129,7 @@ export function PaymentSettingsScreen({ gym }: { gym: GymProfile }) {
 /** The keys' state on the owner's profile page. */
 export function PaymentSettingsCard({ gym, onOpen }: { gym: GymProfile; onOpen: () => void }) {
   const configured = gym.razorpayConfigured;
-  const colour = configured ? AppColors.success : AppColors.amber;
+  const color = configured ? AppColors.success : AppColors.amber;
   const hint = gym.razorpayKeyHint ?? `${KEY_ID_PREFIX}...`;
   return (
     <div style={{ ...cardStyle, marginTop: 12, padding: 16 }}>
@@ -148,8 +148,8 @@ export function PaymentSettingsCard({ gym, onOpen }: { gym: GymProfile; onOpen: 
             width: 40,
             height: 40,
             borderRadius: 10,
-            background: withOpacity(colour, 0.1),
-            color: colour,
+            background: withOpacity(color, 0.1),
+            color: color,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -164,15 +164,15 @@ export function PaymentSettingsCard({ gym, onOpen }: { gym: GymProfile; onOpen: 
               style={{
                 padding: '2px 8px',
                 borderRadius: 10,
-                background: withOpacity(colour, 0.1),
-                border: `1px solid ${withOpacity(colour, 0.4)}`,
+                background: withOpacity(color, 0.1),
+                border: `1px solid ${withOpacity(color, 0.4)}`,
               }}
             >
               <AppText
                 text={configured ? 'Configured' : 'Not configured'}
                 size={11}
                 weight={600}
-                color={colour}
+                color={color}
               />
             </span>
           </div>

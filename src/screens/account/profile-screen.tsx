@@ -1,5 +1,6 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import DeleteForever from '@mui/icons-material/DeleteForever';
+import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -321,6 +322,18 @@ export function ProfileScreen() {
           />
           <PaymentSettingsCard gym={gym} onOpen={() => void paymentSettings(gym)} />
         </>
+      )}
+      {isOwner && (
+        <RowCard
+          label="ATTENDANCE"
+          icon={<EventAvailableOutlined sx={{ fontSize: 20 }} />}
+          color={AppColors.success}
+          upper="Attendance"
+          lower="Recent check-ins and marking by hand"
+          upperStrong
+          trailing={<ChevronRight sx={{ color: AppColors.grey }} />}
+          onTap={() => void router.pushNamed('ownerAttendance')}
+        />
       )}
       {isOwner && (
         <RowCard

@@ -10,6 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import type { CustomerLoginResponse } from '../../models/auth';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
@@ -141,10 +142,15 @@ export function CustomerLoginScreen() {
     }
   };
 
+  // A checked code is spent: once a sign-in is verified, another try goes on from it (the
+  // business choice included) instead of sending the code again.
+  const verified = useRef<{ idToken: string; choice: CustomerLoginResponse | null } | null>(null);
+
   const showForm = (next: LoginMode, keepVerification: boolean) => {
     setMode(next);
     setError(null);
     setCode('');
+    verified.current = null;
     if (!keepVerification) phoneCode.forget();
   };
 
@@ -154,14 +160,15 @@ export function CustomerLoginScreen() {
     else if (isShown()) setError('No gym membership found. Contact your gym to be added.');
   };
 
-  const loginWithToken = async (idToken: string) => {
+  const continueSignIn = async (idToken: string, held: CustomerLoginResponse | null) => {
     try {
-      const reply = await ApiService.customerLogin(idToken);
+      const reply = held ?? (await ApiService.customerLogin(idToken));
       if (reply.isMultiple) {
         if (!isShown()) return;
         if (!reply.firebaseIdToken) {
           throw new PlainException('The business choice could not be started. Please try again.');
         }
+        verified.current = { idToken, choice: reply };
         const memberId = await pickGym(reply.gyms);
         if (memberId === undefined) {
           if (isShown()) setBusy(false);
@@ -186,6 +193,11 @@ export function CustomerLoginScreen() {
     }
   };
 
+  const loginWithToken = (idToken: string) => {
+    verified.current = { idToken, choice: null };
+    return continueSignIn(idToken, null);
+  };
+
   const phoneCode = usePhoneCode({ onVerified: loginWithToken });
 
   const sendOtp = async () => {
@@ -208,6 +220,13 @@ export function CustomerLoginScreen() {
   };
 
   const verifyOtp = async () => {
+    const held = verified.current;
+    if (held) {
+      setBusy(true);
+      setError(null);
+      await continueSignIn(held.idToken, held.choice);
+      return;
+    }
     const typed = code.trim();
     if (typed.length !== 6) {
       setError('Enter the 6-digit OTP');

@@ -236,4 +236,13 @@ describe('LoginScreen staff or member side', () => {
     await user.click(screen.getByText(lead.trim()));
     expect(navigation.pushNamed).toHaveBeenCalledWith(route);
   });
+
+  it('leads a member to the phone sign-in from the staff or member side only', async () => {
+    renderPage(<LoginScreen />);
+    const user = userEvent.setup();
+    expect(screen.queryByText('Sign in with your phone number')).toBeNull();
+    await user.click(screen.getByRole('radio', { name: 'Staff / Member' }));
+    await user.click(screen.getByRole('button', { name: /Sign in with your phone number/ }));
+    expect(navigation.pushNamed).toHaveBeenCalledWith('customerLogin');
+  });
 });

@@ -230,6 +230,14 @@ export function LoginScreen() {
         onTap={() => void router.pushNamed(side === 0 ? 'register' : 'staffRegister')}
         marginTop={20}
       />
+      {side === 1 ? (
+        <LeadLink
+          lead="Member?  "
+          link="Sign in with your phone number"
+          onTap={() => void router.pushNamed('customerLogin')}
+          marginTop={4}
+        />
+      ) : null}
     </AuthPage>
   );
 }

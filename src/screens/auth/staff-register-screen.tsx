@@ -390,8 +390,9 @@ export function StaffRegisterScreen() {
       />
       <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: AppColors.grey600 }}>
         By signing up you agree to Vantelo&apos;s{' '}
-        <span style={{ color: AppColors.brand }}>Terms</span> and{' '}
-        <span style={{ color: AppColors.brand }}>Privacy Policy</span>
+        {/* Plain words, not links: there is nothing here to open. */}
+        <span style={{ fontWeight: 600 }}>Terms</span> and{' '}
+        <span style={{ fontWeight: 600 }}>Privacy Policy</span>
       </p>
     </>
   );

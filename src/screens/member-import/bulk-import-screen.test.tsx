@@ -9,11 +9,12 @@ import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { ok } from '../../test/msw';
 import { AppOverlays } from '../../widgets/app-overlays';
 import { BulkImportScreen } from './bulk-import-screen';
+import { sameThreadImportReader } from './import-reader';
 
 const api = setupPageApi();
 
-const csvPicker = (text: string, name = 'members.csv'): FilePicker => ({
-  pickFile: async () => ({ name, bytes: new TextEncoder().encode(text) }),
+const csvPicker = (text: string, name = 'members.csv'): Pick<FilePicker, 'chooseFile'> => ({
+  chooseFile: async () => ({ name, file: new Blob([text]) }),
 });
 
 const membersCsv = (n: number) =>
@@ -22,12 +23,12 @@ const membersCsv = (n: number) =>
     ...Array.from({ length: n }, (_, i) => `M${i},98${i},1500`),
   ].join('\n');
 
-function renderImport(picker: FilePicker) {
+function renderImport(picker: Pick<FilePicker, 'chooseFile'>) {
   const pop = vi.fn();
   const page: PageContextValue = { pageKey: 1, isTop: true, pop, isShown: () => true };
   render(
     <PageContext.Provider value={page}>
-      <BulkImportScreen picker={picker} />
+      <BulkImportScreen picker={picker} createReader={sameThreadImportReader()} />
       <AppOverlays />
     </PageContext.Provider>,
   );
@@ -53,9 +54,11 @@ describe('BulkImportScreen', () => {
     expect(
       await screen.findByText('2 data rows  •  3 columns detected', { normalizer: (t) => t }),
     ).toBeInTheDocument();
-    expect(screen.getByText('Row 3 (Ravi): Plan Fee "lots" is not an amount')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Row 3 (Ravi): Plan Fee "lots" is not an amount'),
+    ).toBeInTheDocument();
 
-    await user.click(screen.getByRole('combobox', { name: /Assign to Staff/ }));
+    await user.click(await screen.findByRole('combobox', { name: /Assign to Staff/ }));
     await user.click(await screen.findByRole('option', { name: 'Ravi Kumar' }));
     await user.click(screen.getByRole('button', { name: 'Import 1 Customers' }));
 
@@ -66,8 +69,9 @@ describe('BulkImportScreen', () => {
         trainer_id: 't9',
       },
     ]);
+    // The backend counts rows within its request; the page names the file's row.
     expect(screen.getByRole('list', { name: 'Errors / Warnings' })).toHaveTextContent(
-      'Row 1: note',
+      'Row 2: note',
     );
     await user.click(screen.getByRole('button', { name: 'Back to Customers' }));
     expect(pop).toHaveBeenCalledWith(true);
@@ -77,7 +81,7 @@ describe('BulkImportScreen', () => {
     const { user } = renderImport(csvPicker('Phone\n9876543210\n'));
     await user.click(screen.getByRole('button', { name: 'Choose File' }));
     expect(await screen.findByText('Required')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Import 0 Customers' }));
+    await user.click(await screen.findByRole('button', { name: 'Import 0 Customers' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Please map the "Name" column — it is required.',
     );
@@ -125,6 +129,78 @@ describe('BulkImportScreen', () => {
       [2000, 'M2000'],
       [500, 'M4000'],
     ]);
+    const imported = screen.getByText('Imported').parentElement!;
+    expect(within(imported).getByText('4,500')).toBeInTheDocument();
+  });
+
+  it('lists the rows withheld before the upload beside the counts, and file rows in every batch', async () => {
+    bulk((req) => {
+      const members = (JSON.parse(req.body) as { members: Array<{ name: string }> }).members;
+      return ok({
+        imported: members.length - 1,
+        skipped: 1,
+        errors: [`Row 1 (${members[0].name}): skipped, phone already belongs to a member`, 'Late'],
+      });
+    });
+    const lines = ['Member Name,Mobile No,Amount'];
+    for (let i = 0; i < 2100; i++) {
+      lines.push(i === 3 ? 'Typo,9800,15OO' : i === 8 ? ',9801,100' : `M${i},98${i},1500`);
+    }
+    const { user } = renderImport(csvPicker(lines.join('\n')));
+    await user.click(screen.getByRole('button', { name: 'Choose File' }));
+    await user.click(await screen.findByRole('button', { name: 'Import 2,098 Customers' }));
+
+    expect(await screen.findByText('Import Complete!')).toBeInTheDocument();
+    const withheld = screen.getByRole('region', { name: 'Rows not sent' });
+    expect(withheld).toHaveTextContent('1 row not sent, to be corrected in the file:');
+    expect(withheld).toHaveTextContent('Row 5 (Typo): Plan Fee "15OO" is not an amount');
+    expect(withheld).toHaveTextContent('1 row without a name is left out.');
+    const errors = within(screen.getByRole('list', { name: 'Errors / Warnings' }));
+    expect(errors.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      'Row 2 (M0): skipped, phone already belongs to a member',
+      'Late',
+      // The second batch begins after the two rows left out: data row 2,002 is file row 2,004.
+      'Row 2004 (M2002): skipped, phone already belongs to a member',
+      'Late',
+    ]);
+    const imported = screen.getByText('Imported').parentElement!;
+    expect(within(imported).getByText('2,096')).toBeInTheDocument();
+  });
+
+  it('sends a batch whose reply was lost again under its key, so it imports once', async () => {
+    // A backend that applies each key once and answers a repeat with its first reply.
+    const held = new Map<string, ReturnType<typeof ok>>();
+    const stored: string[] = [];
+    let lost = 0;
+    bulk((req) => {
+      const key = req.headers.get('Idempotency-Key')!;
+      const earlier = held.get(key);
+      if (earlier) return earlier;
+      const members = (JSON.parse(req.body) as { members: Array<{ name: string }> }).members;
+      stored.push(...members.map((m) => m.name));
+      const first = ok({ imported: members.length });
+      held.set(key, first);
+      // The second batch is applied, but its reply never arrives.
+      if (held.size === 2 && lost++ === 0) {
+        return { status: 504, json: { status: false, message: 'Gateway timeout' } };
+      }
+      return first;
+    });
+    const { user } = renderImport(csvPicker(membersCsv(4500)));
+    await user.click(screen.getByRole('button', { name: 'Choose File' }));
+    await user.click(await screen.findByRole('button', { name: 'Import 4,500 Customers' }));
+    await user.click(await screen.findByRole('button', { name: 'Continue Import (2,500 left)' }));
+
+    expect(await screen.findByText('Import Complete!')).toBeInTheDocument();
+    const keys = api.requests
+      .filter((r) => r.path === '/api/members/bulk-import')
+      .map((r) => r.headers.get('Idempotency-Key'));
+    expect(keys).toHaveLength(4);
+    expect(new Set(keys).size).toBe(3);
+    expect(keys[2]).toBe(keys[1]);
+    // What the backend holds is what the page counts: every row once.
+    expect(stored).toHaveLength(4500);
+    expect(new Set(stored).size).toBe(4500);
     const imported = screen.getByText('Imported').parentElement!;
     expect(within(imported).getByText('4,500')).toBeInTheDocument();
   });

@@ -1,46 +1,57 @@
 import Refresh from '@mui/icons-material/Refresh';
 import IconButton from '@mui/material/IconButton';
-import { startTransition, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useAction } from '../../hooks/use-action';
 import { useLatestLoad } from '../../hooks/use-latest-load';
-import type { BulkImportSummary } from '../../models/members';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { filePicker, type FilePicker } from '../../platform/file-picker';
 import { ApiService } from '../../services/api/api-service';
-import type { JsonObject } from '../../services/api/json-body';
-import type { BulkImportProgress } from '../../services/api/member-import';
+import { IMPORT_BATCH_SIZE } from '../../services/api/import-batches';
+import { newIdempotencyKey } from '../../services/api/intent-key';
 import { failureText } from '../../utils/failure-text';
 import { groupThousands } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { autoDetectColumns, EMPTY_MAPPING, type ColumnMapping } from './import-fields';
-import type { ImportRows } from './import-rows';
+import { EMPTY_MAPPING, type ColumnMapping } from './import-fields';
+import { workerImportReader, type CreateImportReader, type ImportReader } from './import-reader';
+import type { ImportCheck } from './import-rows';
 import { PickStep, ResultStep, UploadStep } from './import-steps';
-import { ImportStopped, NOTHING_SENT, uploadRows } from './import-upload';
-import { MapStep } from './map-step';
-import type { ParsedImportFile } from './parse-import-file';
-import { parseInBackground } from './parse-in-background';
-import { useImportRows } from './use-import-rows';
+import { ImportStopped, NOTHING_SENT, uploadBatches, type UploadProgress } from './import-upload';
+import { LeftOut, MapStep } from './map-step';
 
 const NAME_REQUIRED = 'Please map the "Name" column — it is required.';
 const EXTENSIONS = ['xlsx', 'xls', 'csv'];
 
 type Step = 'pick' | 'map' | 'upload' | 'result';
 
-/** What the map step shows while a large file's rows are still being checked. */
-const NO_ROWS: ImportRows = Object.freeze({ members: [], invalid: [], withoutName: 0 });
-
-/** An upload that stopped part-way: the rows as first built and what was already imported. */
-interface Stopped {
-  readonly rows: readonly JsonObject[];
-  readonly done: BulkImportProgress;
-  readonly trainerId: string | null;
+interface LoadedFile {
+  readonly name: string;
+  readonly headers: readonly string[];
+  /** Data rows that are not blank, whatever the mapping. */
+  readonly rowCount: number;
 }
 
-interface LoadedFile extends ParsedImportFile {
-  readonly name: string;
+/** The rows under one mapping, as the reader counted them. */
+interface Checked {
+  readonly mapping: ColumnMapping;
+  readonly check: ImportCheck;
+}
+
+/** What one press of the import button sends; a stopped upload continues with the same. */
+interface UploadPlan {
+  readonly mapping: ColumnMapping;
+  readonly check: ImportCheck;
+  readonly trainerId: string | null;
+  /** One key per batch, made when the batch is first sent. */
+  readonly keys: string[];
+  readonly done: UploadProgress;
+}
+
+interface Finished {
+  readonly progress: UploadProgress;
+  readonly check: ImportCheck;
 }
 
 function stoppedText(error: ImportStopped, total: number): string {
@@ -55,34 +66,56 @@ function stoppedText(error: ImportStopped, total: number): string {
 }
 
 /** The owner's import of members from a CSV or Excel file; pops true from "Back to Customers". */
-export function BulkImportScreen({ picker = filePicker }: { picker?: FilePicker }) {
+export function BulkImportScreen({
+  picker = filePicker,
+  createReader = workerImportReader,
+}: {
+  picker?: Pick<FilePicker, 'chooseFile'>;
+  createReader?: CreateImportReader;
+}) {
   const page = usePage();
   const isShown = useIsShown();
   const [step, setStep] = useState<Step>('pick');
   const [file, setFile] = useState<LoadedFile | null>(null);
   const [mapping, setMapping] = useState<ColumnMapping>(EMPTY_MAPPING);
+  const [checked, setChecked] = useState<Checked | null>(null);
   const [trainerId, setTrainerId] = useState<string | null>(null);
   const [progress, setProgress] = useState({ sent: 0, total: 0 });
-  const [result, setResult] = useState<BulkImportSummary | null>(null);
+  const [finished, setFinished] = useState<Finished | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [stopped, setStopped] = useState<Stopped | null>(null);
+  const [stopped, setStopped] = useState<UploadPlan | null>(null);
   const uploading = useRef(false);
+  const reader = useRef<ImportReader | null>(null);
+
+  // The file is let go with the page, unless an upload still reads from it.
+  useEffect(
+    () => () => {
+      if (!uploading.current) reader.current?.close();
+    },
+    [],
+  );
 
   // Staff are offered when they load; without them the import goes to no staff member.
   const staff = useLatestLoad(() => ApiService.getStaff(1, 200), []);
   const trainers = staff.data?.staff ?? [];
 
-  const checked = useImportRows(file, mapping);
-  const built = checked ?? NO_ROWS;
+  const check = checked?.mapping === mapping ? checked.check : null;
+
+  const letGo = () => {
+    reader.current?.close();
+    reader.current = null;
+  };
 
   const reset = () => {
     if (uploading.current) return;
+    letGo();
     setStep('pick');
     setFile(null);
     setMapping(EMPTY_MAPPING);
+    setChecked(null);
     setTrainerId(null);
     setProgress({ sent: 0, total: 0 });
-    setResult(null);
+    setFinished(null);
     setError(null);
     setStopped(null);
   };
@@ -90,17 +123,29 @@ export function BulkImportScreen({ picker = filePicker }: { picker?: FilePicker 
   const pick = useAction(
     async () => {
       setError(null);
-      const picked = await picker.pickFile({ extensions: EXTENSIONS });
-      if (!picked) return null;
-      return { name: picked.name, ...(await parseInBackground(picked.name, picked.bytes)) };
+      const chosen = await picker.chooseFile({ extensions: EXTENSIONS });
+      if (!chosen) return null;
+      const next = createReader();
+      try {
+        const opened = await next.open(chosen.file, chosen.name);
+        return { reader: next, name: chosen.name, opened };
+      } catch (e) {
+        next.close();
+        throw e;
+      }
     },
     {
       onDone: (loaded) => {
         if (!loaded) return;
+        letGo();
+        reader.current = loaded.reader;
+        const { headers, mapping: detected, check: first } = loaded.opened;
         // The mapping view is a large first drawing: as a transition it is drawn in slices.
         startTransition(() => {
-          setFile(loaded);
-          setMapping(autoDetectColumns(loaded.headers));
+          setFile({ name: loaded.name, headers, rowCount: first.rowCount });
+          setMapping(detected);
+          setChecked({ mapping: detected, check: first });
+          setStopped(null);
           setStep('map');
         });
       },
@@ -108,41 +153,69 @@ export function BulkImportScreen({ picker = filePicker }: { picker?: FilePicker 
     },
   );
 
+  const remap = (next: ColumnMapping) => {
+    setMapping(next);
+    const current = reader.current;
+    if (!current) return;
+    // Counted again in the reader; a count for a mapping no longer chosen is never shown.
+    current.check(next).then(
+      (counted) => {
+        if (isShown() && reader.current === current) setChecked({ mapping: next, check: counted });
+      },
+      (e: unknown) => {
+        if (isShown() && reader.current === current) {
+          setError(`Failed to read file: ${failureText(e)}`);
+        }
+      },
+    );
+  };
+
   const startUpload = async () => {
-    // Until a large file's rows are checked there is nothing to send yet.
-    if (uploading.current || (checked === null && !stopped)) return;
+    const current = reader.current;
+    // Until the rows are counted there is nothing to send yet.
+    if (uploading.current || !current || (check === null && !stopped)) return;
     if (mapping.name === null) {
       showPlainSnackBar(NAME_REQUIRED, { background: AppColors.red700 });
       return;
     }
-    const rows = stopped?.rows ?? built.members;
-    const done = stopped?.done ?? NOTHING_SENT;
-    const trainer = stopped?.trainerId ?? trainerId;
+    const plan: UploadPlan = stopped ?? {
+      mapping,
+      check: check!,
+      trainerId,
+      keys: [],
+      done: NOTHING_SENT,
+    };
+    const total = plan.check.toSend;
     uploading.current = true;
     setStep('upload');
-    setProgress({ sent: done.rowsSent, total: rows.length });
+    setProgress({ sent: plan.done.rowsSent, total });
     setError(null);
     try {
-      const summary = await uploadRows(
-        ApiService.bulkImportCustomers,
-        rows,
-        done,
-        trainer,
-        (sent, total) => {
-          if (isShown()) setProgress({ sent, total });
+      const sent = await uploadBatches(
+        {
+          send: ApiService.bulkImportCustomers,
+          batch: (index) => current.batch(plan.mapping, index),
+          batchCount: Math.ceil(total / IMPORT_BATCH_SIZE),
+          total,
+          trainerId: plan.trainerId,
+          keyOf: (index) => (plan.keys[index] ??= newIdempotencyKey()),
+          onProgress: (rows, of) => {
+            if (isShown()) setProgress({ sent: rows, total: of });
+          },
         },
+        plan.done,
       );
       uploading.current = false;
-      if (!isShown()) return;
+      if (!isShown()) return current.close();
       setStopped(null);
-      setResult(summary);
+      setFinished({ progress: sent, check: plan.check });
       setStep('result');
     } catch (e) {
       uploading.current = false;
-      if (!isShown()) return;
-      const failure = e instanceof ImportStopped ? e : new ImportStopped(done, e);
-      setStopped({ rows, done: failure.done, trainerId: trainer });
-      setError(stoppedText(failure, rows.length));
+      if (!isShown()) return current.close();
+      const failure = e instanceof ImportStopped ? e : new ImportStopped(plan.done, e);
+      setStopped({ ...plan, done: failure.done });
+      setError(stoppedText(failure, total));
       setStep('map');
     }
   };
@@ -153,17 +226,16 @@ export function BulkImportScreen({ picker = filePicker }: { picker?: FilePicker 
       return (
         <MapStep
           fileName={file.name}
-          rowCount={file.rows.length}
+          rowCount={file.rowCount}
           headers={file.headers}
           mapping={mapping}
-          onMap={(key, column) => setMapping((m) => ({ ...m, [key]: column }))}
+          onMap={(key, column) => remap({ ...mapping, [key]: column })}
           trainers={trainers}
           trainerId={trainerId}
           onTrainer={setTrainerId}
-          built={built}
-          checking={checked === null}
+          check={check}
           error={error}
-          rowsLeft={stopped ? stopped.rows.length - stopped.done.rowsSent : null}
+          rowsLeft={stopped ? stopped.check.toSend - stopped.done.rowsSent : null}
           locked={stopped !== null}
           onImport={() => void startUpload()}
           onChooseAgain={reset}
@@ -171,8 +243,20 @@ export function BulkImportScreen({ picker = filePicker }: { picker?: FilePicker 
       );
     }
     if (step === 'upload') return <UploadStep sent={progress.sent} total={progress.total} />;
-    if (step === 'result' && result) {
-      return <ResultStep result={result} onBack={() => page.pop(true)} onAnother={reset} />;
+    if (step === 'result' && finished) {
+      return (
+        <ResultStep
+          result={finished.progress}
+          errorsNotListed={finished.progress.errorsNotListed}
+          withheld={
+            finished.check.invalidCount + finished.check.withoutName > 0 ? (
+              <LeftOut check={finished.check} heading="Rows not sent" />
+            ) : undefined
+          }
+          onBack={() => page.pop(true)}
+          onAnother={reset}
+        />
+      );
     }
     return <PickStep error={error} isReading={pick.isBusy} onPick={() => void pick.run()} />;
   })();

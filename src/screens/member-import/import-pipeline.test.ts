@@ -1,14 +1,14 @@
 import * as XLSX from '@e965/xlsx';
 import { describe, expect, it } from 'vitest';
 import { inZone } from '../../test/zone';
-import { decodeImportText } from './decode-import-bytes';
 import {
   autoDetectColumns,
-  buildImportRows,
+  checkRow,
   EMPTY_MAPPING,
-  importBatches,
-  parseImportFile,
+  IMPORT_BATCH_SIZE,
+  openImport,
   readFee,
+  type ColumnMapping,
 } from './import-pipeline';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -23,17 +23,43 @@ function workbookBytes(rows: unknown[][], bookType: 'xlsx' | 'xls'): Uint8Array 
   return new Uint8Array(XLSX.write(book, { type: 'array', bookType }) as ArrayBuffer);
 }
 
-describe('decodeImportText', () => {
+/** Everything an import of the file would send, batch by batch, under `mapping` or the detected one. */
+async function importOf(
+  fileName: string,
+  bytes: Uint8Array,
+  options: { mapping?: Partial<ColumnMapping>; chunkBytes?: number } = {},
+) {
+  const session = await openImport(new Blob([bytes as BlobPart]), fileName, options.chunkBytes);
+  const mapping = options.mapping
+    ? { ...EMPTY_MAPPING, ...options.mapping }
+    : session.opened.mapping;
+  const check = options.mapping ? await session.check(mapping) : session.opened.check;
+  const batches = [];
+  for (let i = 0; i * IMPORT_BATCH_SIZE < check.toSend; i++) {
+    batches.push(await session.batch(mapping, i));
+  }
+  return {
+    headers: session.opened.headers,
+    check,
+    batches,
+    members: batches.flatMap((b) => b.members),
+    rowNumbers: batches.flatMap((b) => b.rowNumbers),
+  };
+}
+
+const byColumn = { name: 0, phone: 1, plan_fee: 2, membership_expiry_date: 3 };
+
+describe('reading CSV text', () => {
   it.each([
-    ['UTF-8 behind a byte-order mark', Uint8Array.from([...BOM, ...utf8('José')])],
-    ['UTF-8 without a mark', utf8('José')],
-    ['Windows-1252', cp1252('José')],
-  ])('reads %s', (_case, bytes) => {
-    expect(decodeImportText(bytes)).toBe('José');
+    ['UTF-8 behind a byte-order mark', Uint8Array.from([...BOM, ...utf8('Name\nJosé')])],
+    ['UTF-8 without a mark', utf8('Name\nJosé')],
+    ['Windows-1252', cp1252('Name\nJosé')],
+  ])('reads %s', async (_case, bytes) => {
+    expect((await importOf('a.csv', bytes)).members).toEqual([{ name: 'José' }]);
   });
 });
 
-describe('parseImportFile for CSV', () => {
+describe('importing a CSV file', () => {
   it('keeps cells as text, reads quotes and drops blank rows', async () => {
     const csv =
       'Member Name,Mobile No,Amount,Valid Till\r\n' +
@@ -41,29 +67,35 @@ describe('parseImportFile for CSV', () => {
       ',,,\r\n' +
       'Vikram,09876543210,1500.50,\r\n' +
       '"Say ""Hi""",0044123,01,';
-    const file = await parseImportFile('members.CSV', Uint8Array.from([...BOM, ...utf8(csv)]));
+    const file = await importOf('members.CSV', Uint8Array.from([...BOM, ...utf8(csv)]));
     expect(file.headers).toEqual(['Member Name', 'Mobile No', 'Amount', 'Valid Till']);
-    expect(file.rows).toEqual([
-      ['Rao, Asha', '+91 98765 43210', '₹1,500', '15/08/2025'],
-      ['Vikram', '09876543210', '1500.50', ''],
-      ['Say "Hi"', '0044123', '01', ''],
+    expect(file.members).toEqual([
+      {
+        name: 'Rao, Asha',
+        phone: '+91 98765 43210',
+        membership_expiry_date: '15/08/2025',
+        plan_fee: 1500,
+      },
+      { name: 'Vikram', phone: '09876543210', plan_fee: 1500.5 },
+      { name: 'Say "Hi"', phone: '0044123', plan_fee: 1 },
     ]);
     expect(file.rowNumbers).toEqual([2, 4, 5]);
+    expect(file.check).toMatchObject({ rowCount: 3, toSend: 3, invalidCount: 0, withoutName: 0 });
   });
 
   it('reads a Windows-1252 file and Windows line ends as a UTF-8 one with "\\n"', async () => {
-    const a = await parseImportFile('a.csv', cp1252('Name,Phone\r\nJosé,9876543210\r\n'));
-    const b = await parseImportFile('b.csv', utf8('Name,Phone\nJosé,9876543210\n'));
+    const a = await importOf('a.csv', cp1252('Name,Phone\r\nJosé,9876543210\r\n'));
+    const b = await importOf('b.csv', utf8('Name,Phone\nJosé,9876543210\n'));
     expect(a).toEqual(b);
-    expect(a.rows).toEqual([['José', '9876543210']]);
+    expect(a.members).toEqual([{ name: 'José', phone: '9876543210' }]);
   });
 
   it.each([[''], ['\r\n  \n']])('refuses an empty file %j', async (text) => {
-    await expect(parseImportFile('e.csv', utf8(text))).rejects.toThrow('CSV file is empty');
+    await expect(importOf('e.csv', utf8(text))).rejects.toThrow('CSV file is empty');
   });
 
   it('gives no data rows for a header alone', async () => {
-    expect((await parseImportFile('h.csv', utf8('Name,Phone\n'))).rows).toEqual([]);
+    expect((await importOf('h.csv', utf8('Name,Phone\n'))).check.rowCount).toBe(0);
   });
 });
 
@@ -85,16 +117,27 @@ describe('parseImportFile for workbooks', () => {
       ],
       type,
     );
-    const file = await inZone(zone, () => parseImportFile(`members.${type}`, bytes));
+    const file = await inZone(zone, () =>
+      importOf(`members.${type}`, bytes, {
+        mapping: { name: 0, phone: 1, plan_fee: 2, membership_expiry_date: 3, last_visit_date: 4 },
+      }),
+    );
     expect(file.headers).toEqual(['Name', 'Phone', 'Fee', 'Valid Till', 'Active']);
-    expect(file.rows).toEqual([
-      ['José Pereira', '+919876543210', '1500', '2025-03-05T00:00:00.000Z', 'true'],
-      ['Anita', '9876500041', '1499.5', '', 'false'],
+    expect(file.members).toEqual([
+      {
+        name: 'José Pereira',
+        phone: '+919876543210',
+        membership_expiry_date: '2025-03-05T00:00:00.000Z',
+        plan_fee: 1500,
+        last_visit_date: 'true',
+      },
+      { name: 'Anita', phone: '9876500041', plan_fee: 1499.5, last_visit_date: 'false' },
     ]);
+    expect(file.rowNumbers).toEqual([2, 4]);
   });
 
   it('finds nothing to import in bytes that are no workbook', async () => {
-    await expect(parseImportFile('x.xlsx', Uint8Array.from([1, 2, 3]))).rejects.toThrow(
+    await expect(importOf('x.xlsx', Uint8Array.from([1, 2, 3]))).rejects.toThrow(
       'Excel file is empty',
     );
   });
@@ -143,30 +186,31 @@ describe('readFee', () => {
   });
 });
 
-describe('buildImportRows', () => {
-  const mapping = { ...EMPTY_MAPPING, name: 0, phone: 1, plan_fee: 2, membership_expiry_date: 3 };
+describe('checkRow', () => {
+  const mapping = { ...EMPTY_MAPPING, ...byColumn };
 
   it('sends text cells as written and the fee as a number, leaving out empty ones', () => {
-    const built = buildImportRows(
-      [
-        ['Rao, Asha', '+91 98765 43210', '₹1,500', '15/08/2025'],
-        ['Vikram', '09876543210', '', ''],
-        ['Short'],
-      ],
-      mapping,
-    );
-    expect(built.members).toEqual([
+    const rows = [
+      ['Rao, Asha', '+91 98765 43210', '₹1,500', '15/08/2025'],
+      ['Vikram', '09876543210', '', ''],
+      ['Short'],
+    ].map((cells) => checkRow(cells, mapping));
+    expect(rows).toEqual([
       {
-        name: 'Rao, Asha',
-        phone: '+91 98765 43210',
-        membership_expiry_date: '15/08/2025',
-        plan_fee: 1500,
+        kind: 'member',
+        member: {
+          name: 'Rao, Asha',
+          phone: '+91 98765 43210',
+          membership_expiry_date: '15/08/2025',
+          plan_fee: 1500,
+        },
       },
-      { name: 'Vikram', phone: '09876543210' },
-      { name: 'Short' },
+      { kind: 'member', member: { name: 'Vikram', phone: '09876543210' } },
+      { kind: 'member', member: { name: 'Short' } },
     ]);
     // The row object keeps the fields' order.
-    expect(Object.keys(built.members[0])).toEqual([
+    const first = rows[0];
+    expect(first.kind === 'member' && Object.keys(first.member)).toEqual([
       'name',
       'phone',
       'membership_expiry_date',
@@ -174,33 +218,12 @@ describe('buildImportRows', () => {
     ]);
   });
 
-  it('lists a row whose fee is not an amount instead of sending it, and leaves out nameless rows', () => {
-    const built = buildImportRows(
-      [
-        ['Asha', '9876543210', 'fifteen hundred', ''],
-        ['', '9876543211', '1500', ''],
-        ['Ravi', '9876543212', '1500', ''],
-      ],
-      mapping,
-      [2, 5, 9],
-    );
-    expect(built.members).toEqual([{ name: 'Ravi', phone: '9876543212', plan_fee: 1500 }]);
-    expect(built.invalid).toEqual([
-      { row: 2, name: 'Asha', reason: 'Plan Fee "fifteen hundred" is not an amount' },
-    ]);
-    expect(built.withoutName).toBe(1);
-  });
-});
-
-describe('importBatches', () => {
-  it.each([
-    [4500, [2000, 2000, 500]],
-    [2000, [2000]],
-    [0, []],
-  ])('cuts %i rows into %j', (count, sizes) => {
-    const rows = Array.from({ length: count }, (_, i) => i);
-    const batches = importBatches(rows);
-    expect(batches.map((b) => b.length)).toEqual(sizes);
-    expect(batches.flat()).toEqual(rows);
+  it('gives the reason of a fee that is not an amount, and nothing for a nameless row', () => {
+    expect(checkRow(['Asha', '9876543210', 'fifteen hundred', ''], mapping)).toEqual({
+      kind: 'invalid',
+      name: 'Asha',
+      reason: 'Plan Fee "fifteen hundred" is not an amount',
+    });
+    expect(checkRow(['', '9876543211', 'lots', ''], mapping)).toEqual({ kind: 'nameless' });
   });
 });

@@ -13,86 +13,131 @@ export interface InvalidImportRow {
   readonly reason: string;
 }
 
-export interface ImportRows {
-  /** The rows to send, in file order. */
-  readonly members: JsonObject[];
-  readonly invalid: InvalidImportRow[];
+/** What one file row becomes under a mapping. */
+export type CheckedRow =
+  | { readonly kind: 'member'; readonly member: JsonObject }
+  | { readonly kind: 'invalid'; readonly name: string; readonly reason: string }
+  | { readonly kind: 'nameless' };
+
+/** The rows of a file under one mapping, counted; only the first reasons are kept. */
+export interface ImportCheck {
+  /** Data rows that are not blank. */
+  readonly rowCount: number;
+  /** Rows that go to the backend. */
+  readonly toSend: number;
+  /** The first `LISTED_INVALID_ROWS` rows left out with a reason, in file order. */
+  readonly invalid: readonly InvalidImportRow[];
+  readonly invalidCount: number;
   /** Rows without a name, which are left out without a reason of their own. */
   readonly withoutName: number;
 }
 
+/** Enough reasons to see what is wrong; a file of a million bad rows keeps no more. */
+export const LISTED_INVALID_ROWS = 1000;
+
 const CURRENCY = /^(₹|rs\.?|inr)\s*/i;
+const PLAIN_AMOUNT = /^\d+(\.\d+)?$/;
+// Commas only between digits, as thousands (or Indian lakh) separators.
+const GROUPED_AMOUNT = /^\d{1,3}(,\d{2,3})*(\.\d+)?$/;
+/** The currency, then a plain amount (group 1) or a grouped one (group 2), with no blank inside. */
+const COMMON_AMOUNT = /^(?:₹|rs\.?|inr)?\s*(?:(\d+(?:\.\d+)?)|(\d{1,3}(?:,\d{2,3})+(?:\.\d+)?))$/i;
+
+function isDigits(text: string): boolean {
+  if (text.length === 0 || text.length > 15) return false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
 
 /**
  * A fee as people write it: "1500", "1,500", "₹1,500", "Rs. 1500", "1500.50". Null when what
  * is left is not a plain amount, so a typo never becomes a fee of 0.
  */
 export function readFee(text: string): number | null {
-  const bare = text.trim().replace(CURRENCY, '').replace(/\s/g, '');
-  // Commas only between digits, as thousands (or Indian lakh) separators.
-  if (!/^\d{1,3}(,\d{2,3})*(\.\d+)?$|^\d+(\.\d+)?$/.test(bare)) return null;
+  const trimmed = text.trim();
+  // Most fees are plain digits, or an amount behind a currency without inner blanks: read
+  // with one pattern at most.
+  if (isDigits(trimmed)) return Number(trimmed);
+  const common = COMMON_AMOUNT.exec(trimmed);
+  if (common) return Number(common[1] ?? common[2].replace(/,/g, ''));
+  const bare = trimmed.replace(CURRENCY, '').replace(/\s/g, '');
+  if (PLAIN_AMOUNT.test(bare)) return Number(bare);
+  if (!GROUPED_AMOUNT.test(bare)) return null;
   return Number(bare.replace(/,/g, ''));
 }
 
-/** One member row per file row; `rowNumbers` names each row's place in the file for the reasons. */
-export function buildImportRows(
-  rows: readonly (readonly string[])[],
-  mapping: ColumnMapping,
-  rowNumbers?: readonly number[],
-): ImportRows {
-  const members: JsonObject[] = [];
-  const invalid: InvalidImportRow[] = [];
-  let withoutName = 0;
-  rows.forEach((cells, index) => {
-    const member: JsonObject = {};
-    let reason: string | null = null;
-    for (const field of IMPORT_FIELDS) {
-      const column = mapping[field.key];
-      if (column === null || column >= cells.length) continue;
-      const value = (cells[column] ?? '').trim();
-      if (value === '') continue;
-      if (field.key === 'plan_fee') {
-        const fee = readFee(value);
-        if (fee === null) reason ??= `Plan Fee "${value}" is not an amount`;
-        else member.plan_fee = fee;
-      } else {
-        member[field.key] = value;
-      }
-    }
-    const name = typeof member.name === 'string' ? member.name : '';
-    if (name === '') withoutName += 1;
-    else if (reason !== null) invalid.push({ row: rowNumbers?.[index] ?? index + 2, name, reason });
-    else members.push(member);
-  });
-  return { members, invalid, withoutName };
+/** A row with nothing but blanks in it, which an import passes over. */
+export function isBlankRow(cells: readonly string[]): boolean {
+  for (const cell of cells) if (cell.trim() !== '') return false;
+  return true;
 }
 
-/** Rows checked in one go before the page gets a turn: a few milliseconds on a slow phone. */
-export const ROWS_PER_SLICE = 5000;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const NAMELESS: CheckedRow = Object.freeze({ kind: 'nameless' });
+const SENDABLE = Object.freeze({ kind: 'member' as const });
 
 /**
- * `buildImportRows` of a large file, a slice at a time with the page's turn in between, so a
- * file of 100,000 rows never holds the page. Null once `cancelled` says the result is unwanted.
+ * Whether a row can be sent, without building it: counting a large file builds no member
+ * it does not send. `checkRow` gives the same verdict with the member.
  */
-export async function buildImportRowsInSlices(
-  rows: readonly (readonly string[])[],
+export function rowVerdict(
+  cells: readonly string[],
   mapping: ColumnMapping,
-  rowNumbers: readonly number[],
-  cancelled: () => boolean,
-): Promise<ImportRows | null> {
-  const members: JsonObject[] = [];
-  const invalid: InvalidImportRow[] = [];
-  let withoutName = 0;
-  for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
-    if (start > 0) await nextTask();
-    if (cancelled()) return null;
-    const end = start + ROWS_PER_SLICE;
-    const slice = buildImportRows(rows.slice(start, end), mapping, rowNumbers.slice(start, end));
-    members.push(...slice.members);
-    invalid.push(...slice.invalid);
-    withoutName += slice.withoutName;
+): typeof SENDABLE | Exclude<CheckedRow, { kind: 'member' }> {
+  const nameColumn = mapping.name;
+  const name = nameColumn === null ? '' : (cells[nameColumn] ?? '').trim();
+  if (name === '') return NAMELESS as Exclude<CheckedRow, { kind: 'member' }>;
+  const feeColumn = mapping.plan_fee;
+  const fee = feeColumn === null ? '' : (cells[feeColumn] ?? '').trim();
+  if (fee !== '' && readFee(fee) === null) {
+    return { kind: 'invalid', name, reason: `Plan Fee "${fee}" is not an amount` };
   }
-  return { members, invalid, withoutName };
+  return SENDABLE;
+}
+
+/** The member one row makes, or why it makes none. */
+export function checkRow(cells: readonly string[], mapping: ColumnMapping): CheckedRow {
+  const verdict = rowVerdict(cells, mapping);
+  if (verdict.kind !== 'member') return verdict;
+  const member: JsonObject = {};
+  for (const field of IMPORT_FIELDS) {
+    const column = mapping[field.key];
+    if (column === null) continue;
+    const value = (cells[column] ?? '').trim();
+    if (value === '') continue;
+    member[field.key] = field.key === 'plan_fee' ? readFee(value)! : value;
+  }
+  return { kind: 'member', member };
+}
+
+/** Counts rows as they come; `result` gives the check so far. */
+export class ImportCheckTally {
+  private rowCount = 0;
+  private toSend = 0;
+  private invalidCount = 0;
+  private withoutName = 0;
+  private readonly invalid: InvalidImportRow[] = [];
+
+  add(checked: CheckedRow | ReturnType<typeof rowVerdict>, row: number): void {
+    this.rowCount += 1;
+    if (checked.kind === 'member') this.toSend += 1;
+    else if (checked.kind === 'nameless') this.withoutName += 1;
+    else {
+      this.invalidCount += 1;
+      if (this.invalid.length < LISTED_INVALID_ROWS) {
+        this.invalid.push({ row, name: checked.name, reason: checked.reason });
+      }
+    }
+  }
+
+  result(): ImportCheck {
+    return Object.freeze({
+      rowCount: this.rowCount,
+      toSend: this.toSend,
+      invalid: Object.freeze([...this.invalid]),
+      invalidCount: this.invalidCount,
+      withoutName: this.withoutName,
+    });
+  }
 }

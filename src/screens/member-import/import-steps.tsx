@@ -13,7 +13,6 @@ import { groupThousands } from '../../utils/money';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { IMPORT_FIELDS } from './import-fields';
-import { MAX_IMPORT_ROWS } from './parse-import-file';
 
 const count = (n: number) => groupThousands(n);
 
@@ -122,7 +121,7 @@ export function PickStep({
           align="center"
         />
         <AppText
-          text={`Up to ${count(MAX_IMPORT_ROWS)} rows per file`}
+          text="Any number of rows (even 1M+)"
           size={14}
           color={AppColors.grey600}
           align="center"
@@ -207,10 +206,16 @@ function StatCard({ label, value, color }: { label: string; value: number; color
 
 export function ResultStep({
   result,
+  errorsNotListed = 0,
+  withheld,
   onBack,
   onAnother,
 }: {
   result: BulkImportSummary;
+  /** The backend's lines beyond those kept. */
+  errorsNotListed?: number;
+  /** The rows set aside before the upload, beside what the backend counted. */
+  withheld?: ReactNode;
   onBack: () => void;
   onAnother: () => void;
 }) {
@@ -223,6 +228,7 @@ export function ResultStep({
         <StatCard label="Skipped" value={result.skipped} color={AppColors.unmappedOrange} />
         <StatCard label="Failed" value={result.failed} color={AppColors.red700} />
       </Box>
+      {withheld && <Box sx={{ width: '100%' }}>{withheld}</Box>}
       {result.errors.length > 0 && (
         <Box sx={{ width: '100%' }}>
           <AppText text="Errors / Warnings" size={16} weight={700} />
@@ -254,6 +260,18 @@ export function ResultStep({
                 <AppText text={line} size={12} color={AppColors.red700} softWrap />
               </Box>
             ))}
+            {errorsNotListed > 0 && (
+              <Box
+                component="li"
+                sx={{ px: 1.5, py: 0.75, borderTop: `1px solid ${AppColors.dangerBorder}` }}
+              >
+                <AppText
+                  text={`…and ${count(errorsNotListed)} more`}
+                  size={12}
+                  color={AppColors.red700}
+                />
+              </Box>
+            )}
           </Box>
         </Box>
       )}

@@ -1,69 +1,120 @@
 /**
- * An upload that can be taken up again where it stopped: rows a batch already imported are
- * never sent twice, and the counts of every attempt add up to one summary.
+ * An upload that can be taken up again where it stopped: a batch the backend accepted is
+ * never sent again, a batch whose reply was lost goes again under its own key so it is
+ * applied once, and the counts of every attempt add up to one summary.
  */
 import type { BulkImportSummary } from '../../models/members';
 import type { JsonObject } from '../../services/api/json-body';
-import { BulkImportError, type BulkImportProgress } from '../../services/api/member-import';
+import type { BulkImportOptions } from '../../services/api/member-import';
+import type { ImportBatch } from './import-session';
 
-export type SendRows = (
+export type SendBatch = (
   rows: readonly JsonObject[],
   onProgress: (sent: number, total: number) => void,
-  trainerId?: string | null,
+  trainerId: string | null,
+  options: BulkImportOptions,
 ) => Promise<BulkImportSummary>;
 
-/** Where an upload stopped: what was imported and how many of the rows were sent. */
+/** What the accepted batches added up to. */
+export interface UploadProgress extends BulkImportSummary {
+  readonly batchesSent: number;
+  readonly rowsSent: number;
+  /** Error lines beyond the ones kept. */
+  readonly errorsNotListed: number;
+}
+
+/** Enough of the backend's lines to act on; a million failed rows keep no more. */
+export const LISTED_ERRORS = 1000;
+
+/** Where an upload stopped: what the next attempt starts from. */
 export class ImportStopped extends Error {
   override name = 'ImportStopped';
   constructor(
-    readonly done: BulkImportProgress,
+    readonly done: UploadProgress,
     override readonly cause: unknown,
   ) {
     super('The upload stopped');
   }
 }
 
-export const NOTHING_SENT: BulkImportProgress = Object.freeze({
+export const NOTHING_SENT: UploadProgress = Object.freeze({
   imported: 0,
   skipped: 0,
   failed: 0,
   errors: [],
+  batchesSent: 0,
   rowsSent: 0,
+  errorsNotListed: 0,
 });
 
-function add(a: BulkImportProgress, b: BulkImportSummary, rowsSent: number): BulkImportProgress {
-  return Object.freeze({
-    imported: a.imported + b.imported,
-    skipped: a.skipped + b.skipped,
-    failed: a.failed + b.failed,
-    errors: [...a.errors, ...b.errors],
-    rowsSent,
+const ROW_LABEL = /^Row (\d+)\b/;
+
+/**
+ * The backend counts rows within each request; a line that names "Row n" is given the file's
+ * row instead, which the batch knows. Other lines stay as written.
+ */
+export function withFileRows(lines: readonly string[], rowNumbers: readonly number[]): string[] {
+  return lines.map((line) => {
+    const match = ROW_LABEL.exec(line);
+    const row = match ? rowNumbers[Number(match[1]) - 1] : undefined;
+    return row === undefined ? line : `Row ${row}${line.slice(match![0].length)}`;
   });
 }
 
+function add(done: UploadProgress, reply: BulkImportSummary, batch: ImportBatch): UploadProgress {
+  const lines = withFileRows(reply.errors, batch.rowNumbers);
+  const room = Math.max(0, LISTED_ERRORS - done.errors.length);
+  return Object.freeze({
+    imported: done.imported + reply.imported,
+    skipped: done.skipped + reply.skipped,
+    failed: done.failed + reply.failed,
+    errors: room > 0 ? [...done.errors, ...lines.slice(0, room)] : done.errors,
+    errorsNotListed: done.errorsNotListed + Math.max(0, lines.length - room),
+    batchesSent: done.batchesSent + 1,
+    rowsSent: done.rowsSent + batch.members.length,
+  });
+}
+
+export interface Upload {
+  readonly send: SendBatch;
+  /** The `index`th batch of the rows to send. */
+  readonly batch: (index: number) => Promise<ImportBatch>;
+  readonly batchCount: number;
+  readonly total: number;
+  readonly trainerId: string | null;
+  /** The key of a batch: made the first time it is sent, the same on every later try. */
+  readonly keyOf: (index: number) => string;
+  readonly onProgress: (sent: number, total: number) => void;
+}
+
 /**
- * Sends the rows after `done.rowsSent`; `onProgress` hears the rows sent of all `rows`.
- * Fails with `ImportStopped`, whose `done` is what the next attempt starts from.
+ * Sends the batches after `done.batchesSent`, one after the other; the next batch is read
+ * while one is on its way. Fails with `ImportStopped`.
  */
-export async function uploadRows(
-  send: SendRows,
-  rows: readonly JsonObject[],
-  done: BulkImportProgress,
-  trainerId: string | null,
-  onProgress: (sent: number, total: number) => void,
-): Promise<BulkImportProgress> {
-  const start = done.rowsSent;
+export async function uploadBatches(upload: Upload, done: UploadProgress): Promise<UploadProgress> {
+  const { batchCount, total } = upload;
+  let progress = done;
+  let next: Promise<ImportBatch> | null = null;
+  const read = (index: number) => {
+    const reading = upload.batch(index);
+    // Awaited later, or never when the upload stops first.
+    reading.catch(() => undefined);
+    return reading;
+  };
   try {
-    const rest = await send(
-      rows.slice(start),
-      (sent) => onProgress(start + sent, rows.length),
-      trainerId,
-    );
-    return add(done, rest, rows.length);
-  } catch (error) {
-    if (error instanceof BulkImportError) {
-      throw new ImportStopped(add(done, error.accepted, start + error.accepted.rowsSent), error);
+    for (let index = done.batchesSent; index < batchCount; index++) {
+      const batch = await (next ?? read(index));
+      next = index + 1 < batchCount ? read(index + 1) : null;
+      // One batch is one request: its first row is the request's first.
+      const key = upload.keyOf(index);
+      const reply = await upload.send(batch.members, () => undefined, upload.trainerId, {
+        batchKey: () => key,
+      });
+      progress = add(progress, reply, batch);
+      upload.onProgress(progress.rowsSent, total);
     }
-    throw new ImportStopped(done, error);
+  } catch (error) {
+    throw new ImportStopped(progress, error);
   }
+  return progress;
 }

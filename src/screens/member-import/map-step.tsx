@@ -11,12 +11,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { startTransition, useEffect, useState } from 'react';
 import type { Staff } from '../../models/staff';
 import { groupThousands } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { IMPORT_FIELDS, type ColumnMapping, type ImportFieldKey } from './import-fields';
-import type { ImportRows } from './import-rows';
+import type { ImportCheck } from './import-rows';
 import { Column, ErrorLine } from './import-steps';
 
 const SKIP = '';
@@ -34,9 +35,8 @@ export interface MapStepProps {
   trainers: readonly Staff[];
   trainerId: string | null;
   onTrainer: (id: string | null) => void;
-  built: ImportRows;
-  /** The rows are still being checked: nothing can be sent yet. */
-  checking?: boolean;
+  /** The rows under the mapping; null while they are being checked, when nothing can be sent. */
+  check: ImportCheck | null;
   error: string | null;
   /** The rows still to send of an upload that stopped; null when none stopped. */
   rowsLeft: number | null;
@@ -100,9 +100,11 @@ function ColumnRow({
   );
 }
 
-function LeftOut({ built }: { built: ImportRows }) {
-  const { invalid, withoutName } = built;
-  if (invalid.length === 0 && withoutName === 0) return null;
+/** The rows set aside before any upload: those with a reason, and a count of the nameless. */
+export function LeftOut({ check, heading }: { check: ImportCheck; heading?: string }) {
+  const { invalid, invalidCount, withoutName } = check;
+  if (invalidCount === 0 && withoutName === 0) return null;
+  const shown = invalid.slice(0, SHOWN_REASONS);
   return (
     <Box
       sx={{
@@ -112,12 +114,16 @@ function LeftOut({ built }: { built: ImportRows }) {
         p: 1.5,
       }}
       role="region"
-      aria-label="Rows left out"
+      aria-label={heading ?? 'Rows left out'}
     >
-      {invalid.length > 0 && (
+      {invalidCount > 0 && (
         <>
           <AppText
-            text={`${rowsText(invalid.length)} will not be imported until corrected:`}
+            text={
+              heading
+                ? `${rowsText(invalidCount)} not sent, to be corrected in the file:`
+                : `${rowsText(invalidCount)} will not be imported until corrected:`
+            }
             size={14}
             weight={700}
             color={AppColors.warningInk}
@@ -128,7 +134,7 @@ function LeftOut({ built }: { built: ImportRows }) {
             component="ul"
             sx={{ m: 0, mt: 1, p: 0, listStyle: 'none', maxHeight: 200, overflowY: 'auto' }}
           >
-            {invalid.slice(0, SHOWN_REASONS).map((row) => (
+            {shown.map((row) => (
               <Box component="li" key={row.row} sx={{ py: 0.5 }}>
                 <AppText
                   text={`Row ${row.row} (${row.name}): ${row.reason}`}
@@ -140,9 +146,9 @@ function LeftOut({ built }: { built: ImportRows }) {
               </Box>
             ))}
           </Box>
-          {invalid.length > SHOWN_REASONS && (
+          {invalidCount > shown.length && (
             <AppText
-              text={`…and ${groupThousands(invalid.length - SHOWN_REASONS)} more`}
+              text={`…and ${groupThousands(invalidCount - shown.length)} more`}
               size={12}
               color={AppColors.warningInk}
             />
@@ -156,16 +162,34 @@ function LeftOut({ built }: { built: ImportRows }) {
           color={AppColors.warningInk}
           softWrap
           lineHeight={1.4}
-          style={{ marginTop: invalid.length > 0 ? 8 : 0 }}
+          style={{ marginTop: invalidCount > 0 ? 8 : 0 }}
         />
       )}
     </Box>
   );
 }
 
+/** Parts of the view drawn per task: no one task of a slow phone draws the whole form. */
+const PARTS_PER_TASK = 2;
+
+/** How many of `total` parts are drawn so far; the rest follow task by task. */
+function usePartsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(PARTS_PER_TASK);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const timer = setTimeout(() =>
+      startTransition(() => setDrawn((n) => Math.min(total, n + PARTS_PER_TASK))),
+    );
+    return () => clearTimeout(timer);
+  }, [drawn, total]);
+  return drawn;
+}
+
 export function MapStep(props: MapStepProps) {
-  const { built, headers, mapping, rowsLeft, locked } = props;
-  const toSend = rowsLeft ?? built.members.length;
+  const { check, headers, mapping, rowsLeft, locked } = props;
+  // The mapping rows, then everything after them as one part.
+  const drawn = usePartsDrawn(IMPORT_FIELDS.length + 1);
+  const toSend = rowsLeft ?? check?.toSend ?? 0;
   const importText =
     rowsLeft !== null
       ? `Continue Import (${groupThousands(rowsLeft)} left)`
@@ -203,7 +227,7 @@ export function MapStep(props: MapStepProps) {
           lineHeight={1.4}
         />
       </Box>
-      {IMPORT_FIELDS.map((field) => (
+      {IMPORT_FIELDS.slice(0, drawn).map((field) => (
         <ColumnRow
           key={field.key}
           fieldKey={field.key}
@@ -214,64 +238,78 @@ export function MapStep(props: MapStepProps) {
           onMap={props.onMap}
         />
       ))}
-      <Box>
-        <AppText text="Staff Assignment (Optional)" size={16} weight={700} />
-        <AppText
-          text="Leave empty to assign imported customers to admin/no staff."
-          size={13}
-          color={AppColors.grey600}
-          softWrap
-          lineHeight={1.4}
-        />
-      </Box>
-      <FormControl fullWidth size="small">
-        <InputLabel id="import-staff-label" shrink>
-          Assign to Staff
-        </InputLabel>
-        <Select
-          labelId="import-staff-label"
-          label="Assign to Staff"
-          notched
-          value={props.trainerId ?? SKIP}
-          displayEmpty
-          disabled={locked}
-          onChange={(event) => props.onTrainer(event.target.value || null)}
-          startAdornment={
-            <InputAdornment position="start">
-              <Person />
-            </InputAdornment>
-          }
-          sx={{ bgcolor: AppColors.white }}
-        >
-          <MenuItem value={SKIP}>No Staff (Admin manages)</MenuItem>
-          {props.trainers.map((staff) => (
-            <MenuItem key={staff.id} value={staff.id}>
-              {staff.name}
-            </MenuItem>
-          ))}
-        </Select>
-      </FormControl>
-      <LeftOut built={built} />
-      <ErrorLine text={props.error} />
-      <Button
-        fullWidth
-        variant="contained"
-        startIcon={<CloudUpload />}
-        disabled={props.checking}
-        onClick={props.onImport}
-        sx={{ bgcolor: AppColors.darkGreen, textTransform: 'none', borderRadius: '10px', py: 1.25 }}
-      >
-        {importText}
-      </Button>
-      <Button
-        fullWidth
-        variant="outlined"
-        startIcon={<ArrowBack />}
-        onClick={props.onChooseAgain}
-        sx={{ textTransform: 'none', borderRadius: '10px', py: 1.25, color: AppColors.brandDeep }}
-      >
-        Choose Different File
-      </Button>
+      {drawn > IMPORT_FIELDS.length && (
+        <>
+          <Box>
+            <AppText text="Staff Assignment (Optional)" size={16} weight={700} />
+            <AppText
+              text="Leave empty to assign imported customers to admin/no staff."
+              size={13}
+              color={AppColors.grey600}
+              softWrap
+              lineHeight={1.4}
+            />
+          </Box>
+          <FormControl fullWidth size="small">
+            <InputLabel id="import-staff-label" shrink>
+              Assign to Staff
+            </InputLabel>
+            <Select
+              labelId="import-staff-label"
+              label="Assign to Staff"
+              notched
+              value={props.trainerId ?? SKIP}
+              displayEmpty
+              disabled={locked}
+              onChange={(event) => props.onTrainer(event.target.value || null)}
+              startAdornment={
+                <InputAdornment position="start">
+                  <Person />
+                </InputAdornment>
+              }
+              sx={{ bgcolor: AppColors.white }}
+            >
+              <MenuItem value={SKIP}>No Staff (Admin manages)</MenuItem>
+              {props.trainers.map((staff) => (
+                <MenuItem key={staff.id} value={staff.id}>
+                  {staff.name}
+                </MenuItem>
+              ))}
+            </Select>
+          </FormControl>
+          {check && <LeftOut check={check} />}
+          <ErrorLine text={props.error} />
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<CloudUpload />}
+            disabled={check === null && rowsLeft === null}
+            onClick={props.onImport}
+            sx={{
+              bgcolor: AppColors.darkGreen,
+              textTransform: 'none',
+              borderRadius: '10px',
+              py: 1.25,
+            }}
+          >
+            {importText}
+          </Button>
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<ArrowBack />}
+            onClick={props.onChooseAgain}
+            sx={{
+              textTransform: 'none',
+              borderRadius: '10px',
+              py: 1.25,
+              color: AppColors.brandDeep,
+            }}
+          >
+            Choose Different File
+          </Button>
+        </>
+      )}
     </Column>
   );
 }

@@ -1,11 +1,13 @@
 /**
- * Reading an import file into a header row and data rows of cell texts. Cells stay texts:
- * a phone keeps its "+" and leading zeros, and only the fee is read as a number later.
+ * Reading a workbook's first sheet into a header row and data rows of cell texts, within what
+ * a phone can hold. Cells stay texts: a phone keeps its "+" and leading zeros, and only the
+ * fee is read as a number later.
  */
-import Papa from 'papaparse';
 import { workbookDateText } from '../../utils/dates';
 import { groupThousands } from '../../utils/money';
-import { decodeImportText } from './decode-import-bytes';
+import { ImportFileError } from './import-file-error';
+import { isBlankRow } from './import-rows';
+import { guardWorkbook } from './workbook-guard';
 
 export interface ParsedImportFile {
   /** The first row's cells, trimmed. */
@@ -16,15 +18,18 @@ export interface ParsedImportFile {
   readonly rowNumbers: number[];
 }
 
-/** A file that cannot be imported; its message is what the page shows. */
-export class ImportFileError extends Error {
-  override name = 'ImportFileError';
-}
+/**
+ * The most cells (rows × columns) of a sheet read on a phone: the reader holds about 200
+ * bytes a cell while it reads, so 700,000 cells take some 140 MB. CSV files have no limit.
+ */
+export const MAX_WORKBOOK_CELLS = 700_000;
 
-/** The largest number of data rows one file may hold. */
-export const MAX_IMPORT_ROWS = 100_000;
-
-const isBlankRow = (row: readonly string[]) => row.every((cell) => cell === '');
+const tooManyCells = (rows: number, columns: number) =>
+  new ImportFileError(
+    `This sheet has ${groupThousands(rows)} rows × ${groupThousands(columns)} columns; a ` +
+      `workbook can be read on a phone up to ${groupThousands(MAX_WORKBOOK_CELLS)} cells ` +
+      '(rows × columns). Please save the sheet as CSV, which may hold any number of rows.',
+  );
 
 function splitRows(table: string[][], emptyText: string): ParsedImportFile {
   if (table.every(isBlankRow)) throw new ImportFileError(emptyText);
@@ -35,28 +40,7 @@ function splitRows(table: string[][], emptyText: string): ParsedImportFile {
     rows.push(table[i]);
     rowNumbers.push(i + 1);
   }
-  if (rows.length > MAX_IMPORT_ROWS) {
-    throw new ImportFileError(
-      `This file has ${groupThousands(rows.length)} rows; at most ` +
-        `${groupThousands(MAX_IMPORT_ROWS)} can be imported at once. Please split it.`,
-    );
-  }
   return { headers: table[0], rows, rowNumbers };
-}
-
-export function parseCsvText(text: string): ParsedImportFile {
-  const normalised = text.replace(/\r\n?/g, '\n');
-  if (normalised.trim() === '') throw new ImportFileError('CSV file is empty');
-  // Malformed quoting is read as well as it can be rather than refused.
-  const parsed = Papa.parse<string[]>(normalised, {
-    delimiter: ',',
-    newline: '\n',
-    quoteChar: '"',
-    skipEmptyLines: false,
-    dynamicTyping: false,
-  });
-  const table = parsed.data.map((row) => row.map((cell) => cell.trim()));
-  return splitRows(table, 'CSV file is empty');
 }
 
 // eslint-disable-next-line no-control-regex
@@ -71,13 +55,31 @@ export function workbookCellText(value: unknown): string {
   return String(value).replace(CONTROL_CHARACTERS, '').trim();
 }
 
-/** Reads the first sheet of an XLSX or XLS workbook; the reader loads only when a workbook is picked. */
+/**
+ * Reads the first sheet of an XLSX or XLS workbook; the reader loads only when a workbook is
+ * picked. A workbook beyond what a phone can hold is refused before it is read.
+ */
 export async function parseWorkbook(bytes: Uint8Array): Promise<ParsedImportFile> {
+  await guardWorkbook(bytes);
   const XLSX = await import('@e965/xlsx');
-  const book = XLSX.read(bytes, { type: 'array', cellDates: true, dense: true });
+  // Past the limit the sheet is not read: its range alone says how large it is.
+  const book = XLSX.read(bytes, {
+    type: 'array',
+    cellDates: true,
+    dense: true,
+    sheets: 0,
+    sheetRows: MAX_WORKBOOK_CELLS + 1,
+  });
   const first = book.SheetNames[0];
   const sheet = first === undefined ? undefined : book.Sheets[first];
   if (!sheet) throw new ImportFileError('Excel file is empty');
+  const range = sheet['!fullref'] ?? sheet['!ref'];
+  if (range) {
+    const { s: from, e: to } = XLSX.utils.decode_range(range);
+    const rows = to.r - from.r + 1;
+    const columns = to.c - from.c + 1;
+    if (rows * columns > MAX_WORKBOOK_CELLS) throw tooManyCells(rows, columns);
+  }
   const table = XLSX.utils.sheet_to_json<unknown[]>(sheet, {
     header: 1,
     raw: true,
@@ -94,11 +96,4 @@ export async function parseWorkbook(bytes: Uint8Array): Promise<ParsedImportFile
 /** A file name ending in "csv" is CSV; anything else goes to the workbook reader. */
 export function isCsvName(fileName: string): boolean {
   return fileName.toLowerCase().endsWith('csv');
-}
-
-export async function parseImportFile(
-  fileName: string,
-  bytes: Uint8Array,
-): Promise<ParsedImportFile> {
-  return isCsvName(fileName) ? parseCsvText(decodeImportText(bytes)) : parseWorkbook(bytes);
 }

@@ -188,8 +188,8 @@ export function ProfileHeader({ member, canEdit, onBack, onEdit, onDelete }: Pro
               background: 'white',
             }}
           >
-            <span style={{ width: 6, height: 6, borderRadius: '50%', background: chip.colour }} />
-            <AppText text={chip.text} size={12} weight={600} color={chip.colour} />
+            <span style={{ width: 6, height: 6, borderRadius: '50%', background: chip.color }} />
+            <AppText text={chip.text} size={12} weight={600} color={chip.color} />
           </span>
         )}
       </div>

@@ -10,7 +10,6 @@ import type { DashboardKPIs } from '../../models/dashboard';
 import { AppColors, AppGradients, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { appBarHeight } from '../../widgets/custom-appbar';
 import { EmptyState } from '../../widgets/empty-state';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { Spinner } from '../../widgets/spinner';
@@ -189,7 +188,7 @@ function FilterChip({
   );
 }
 
-/** The search field and the status chips, pinned under the top bar. */
+/** The search field and the status chips, pinned under the top bar by the page. */
 export function StickySearchAndFilter({
   query,
   onQuery,
@@ -204,18 +203,7 @@ export function StickySearchAndFilter({
   onChip: (index: number) => void;
 }) {
   return (
-    <div
-      style={{
-        position: 'sticky',
-        top: appBarHeight,
-        zIndex: 2,
-        height: 114,
-        boxSizing: 'border-box',
-        background: AppColors.white,
-        padding: '10px 16px 0',
-        boxShadow: `0 4px 10px ${withOpacity(AppColors.titleInk, 0.06)}`,
-      }}
-    >
+    <div style={{ height: 114, boxSizing: 'border-box', padding: '10px 16px 0' }}>
       <AppTextField
         value={query}
         onChanged={onQuery}

@@ -15,7 +15,7 @@ import { downloadCsv } from '../../utils/csv-download';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { CentredSpinner } from '../../widgets/centred';
-import { CustomAppbar } from '../../widgets/custom-appbar';
+import { appBarHeight, CustomAppbar } from '../../widgets/custom-appbar';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { MemberDeletePopup } from '../../widgets/member-delete-popup';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
@@ -156,6 +156,18 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
         />
       }
       onRefresh={reloadAll}
+      header={<StatsBanner kpis={kpis} />}
+      pinnedTop={appBarHeight}
+      pinnedBackground={AppColors.white}
+      pinnedHeader={
+        <StickySearchAndFilter
+          query={query}
+          onQuery={setQuery}
+          chips={chips}
+          selected={filterIndex}
+          onChip={selectChip}
+        />
+      }
       bottomBar={
         <Fab
           aria-label="Add member"
@@ -172,14 +184,6 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
         </Fab>
       }
     >
-      <StatsBanner kpis={kpis} />
-      <StickySearchAndFilter
-        query={query}
-        onQuery={setQuery}
-        chips={chips}
-        selected={filterIndex}
-        onChip={selectChip}
-      />
       {!state.loading && state.members.length > 0 && (
         <>
           <CommunityCard recovered={kpis?.customersRecovered} />

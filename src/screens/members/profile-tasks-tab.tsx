@@ -10,11 +10,11 @@ import { AppColors, AppShadows } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { relativeDate } from './member-profile-rules';
 import { ProfileListState } from './profile-list-state';
-import { taskPriorityColour, taskTypeLabel } from './profile-tab-rules';
+import { taskPriorityColor, taskTypeLabel } from './profile-tab-rules';
 import { StatusChip, ProfileTaskSheet } from './profile-task-sheet';
 
 function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
-  const priorityColour = taskPriorityColour(task.priority);
+  const priorityColor = taskPriorityColor(task.priority);
   return (
     <ButtonBase
       role="listitem"
@@ -43,7 +43,7 @@ function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
             width: 6,
             height: 6,
             borderRadius: '50%',
-            background: priorityColour,
+            background: priorityColor,
             marginLeft: 8,
           }}
         />
@@ -51,7 +51,7 @@ function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
           text={task.priority.toUpperCase()}
           size={9}
           weight={600}
-          color={priorityColour}
+          color={priorityColor}
           style={{ marginLeft: 3 }}
         />
         <span style={{ flex: 1 }} />

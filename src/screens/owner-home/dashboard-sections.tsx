@@ -127,7 +127,11 @@ function DashboardContainer({ card }: { card: KpiCardData }) {
 
 export function KpiGrid({ kpis }: { kpis: DashboardKPIs | null }) {
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+    <div
+      data-home-figures
+      aria-busy={kpis === null}
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}
+    >
       {kpiCards(kpis).map((card) => (
         <DashboardContainer key={card.title} card={card} />
       ))}

@@ -12,6 +12,7 @@ import { ShellInsetContext } from '../../widgets/bottom-obstruction';
 import { useExitBackRule } from '../shared/exit-back-rule';
 import { TAB_BAR_CLEARANCE, TabBar, type TabBarItem } from '../shared/tab-bar';
 import type { TabPage } from '../shared/tab-page';
+import { FirstDataReporting, StartedTab, useTabStarts } from '../shared/tab-starts';
 import { OwnerDashboardScreen } from './owner-dashboard-screen';
 
 /** The five tabs beside the dashboard; they belong to other page families. */
@@ -39,6 +40,7 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
   });
   const [pendingTasksCount, setPendingTasksCount] = useState(0);
   const exitRule = useExitBackRule();
+  const starts = useTabStarts(shell.currentIndex);
 
   useShellBackHandler(() => {
     // Back from another tab shows Home as it was; no refresh key moves.
@@ -95,10 +97,12 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
     >
       <ShellInsetContext value={TAB_BAR_CLEARANCE}>
         <div role="tabpanel" aria-label={items[0].label} style={tabBox(0)}>
-          <OwnerDashboardScreen
-            refreshKey={shell.refreshKeys[0]}
-            onPendingTasksChanged={onPendingTasksChanged}
-          />
+          <FirstDataReporting starts={starts}>
+            <OwnerDashboardScreen
+              refreshKey={shell.refreshKeys[0]}
+              onPendingTasksChanged={onPendingTasksChanged}
+            />
+          </FirstDataReporting>
         </div>
         {others.map((Tab, at) => {
           const index = at + 1;
@@ -109,7 +113,9 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
               aria-label={items[index].label}
               style={tabBox(index)}
             >
-              <Tab refreshKey={shell.refreshKeys[index]} />
+              <StartedTab started={starts.isStarted(index)}>
+                <Tab refreshKey={shell.refreshKeys[index]} />
+              </StartedTab>
             </div>
           );
         })}

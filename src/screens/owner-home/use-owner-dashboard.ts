@@ -157,10 +157,11 @@ export function useOwnerDashboard(onPendingTasksChanged: (count: number) => void
     }
   }, [latest, update, showChart]);
 
+  // The figures do not wait for the profile: both go out at once, so a slow network costs one
+  // round trip before the key figures, not two.
   const loadAll = useCallback(async () => {
     update({ loading: true, error: null });
-    await loadPrefs();
-    await loadDashboardData();
+    await Promise.all([loadPrefs(), loadDashboardData()]);
     update({ loading: false });
   }, [loadPrefs, loadDashboardData, update]);
 

@@ -91,29 +91,29 @@ function TodayCard({
     );
   }
   const present = status === 'present';
-  const colour = present ? AppColors.success : AppColors.danger;
+  const color = present ? AppColors.success : AppColors.danger;
   return (
     <section
       style={{
         ...card,
         background: present ? AppColors.successPale : AppColors.dangerPale,
-        border: `1px solid ${colour}`,
+        border: `1px solid ${color}`,
         display: 'flex',
         alignItems: 'center',
         gap: 12,
       }}
     >
-      {present ? <CheckCircle sx={{ color: colour }} /> : <Cancel sx={{ color: colour }} />}
+      {present ? <CheckCircle sx={{ color: color }} /> : <Cancel sx={{ color: color }} />}
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <AppText
           text={present ? 'Marked present today' : 'Marked absent today'}
           size={15}
           weight={700}
-          color={colour}
+          color={color}
         />
         <AppText text={`${name} · just now`} size={12} color={AppColors.grey600} />
       </span>
-      <Button onClick={onUndo} sx={{ textTransform: 'none', color: colour, fontWeight: 700 }}>
+      <Button onClick={onUndo} sx={{ textTransform: 'none', color: color, fontWeight: 700 }}>
         Undo
       </Button>
     </section>
@@ -265,9 +265,9 @@ export function StaffAttendanceScreen({ member }: { member: StaffCustomer }) {
                 </IconButton>
               </div>
               <div style={{ display: 'flex', gap: 16, margin: '8px 0 6px' }}>
-                <LegendDot colour={AppColors.successInk} label="Present" />
-                <LegendDot colour={AppColors.danger} label="Absent" dot />
-                <LegendDot colour={AppColors.grey} label="Today" ring />
+                <LegendDot color={AppColors.successInk} label="Present" />
+                <LegendDot color={AppColors.danger} label="Absent" dot />
+                <LegendDot color={AppColors.grey} label="Today" ring />
               </div>
               <MonthCalendar
                 month={month}

@@ -36,7 +36,7 @@ import {
   daysLeft,
   riskBadge,
   staffPlanLabel,
-  statusColour,
+  statusColor,
 } from './staff-customer-rules';
 import { avatarLetter } from './staff-top-bar';
 
@@ -54,13 +54,13 @@ function HeroStat({ label, value }: { label: string; value: string }) {
 function ActionBtn({
   icon,
   label,
-  colour,
+  color,
   disabled = false,
   onTap,
 }: {
   icon: ReactNode;
   label: string;
-  colour: string;
+  color: string;
   disabled?: boolean;
   onTap: () => void;
 }) {
@@ -82,8 +82,8 @@ function ActionBtn({
           width: 52,
           height: 52,
           borderRadius: '50%',
-          background: `${colour}1F`,
-          color: colour,
+          background: `${color}1F`,
+          color: color,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -211,7 +211,7 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
   // One gate or sheet at a time, however quickly "Renew" is tapped.
   const renewOnce = useAction(renew, { onError: () => undefined });
 
-  const badgeColour = statusColour(member.status);
+  const badgeColor = statusColor(member.status);
   return (
     <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <section
@@ -232,7 +232,7 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
         {member.status !== 'active' && (
           <span
             style={{
-              background: badgeColour,
+              background: badgeColor,
               color: AppColors.white,
               fontSize: 11,
               fontWeight: 700,
@@ -258,25 +258,25 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
         <ActionBtn
           icon={<Phone />}
           label="Call"
-          colour={AppColors.callCyan}
+          color={AppColors.callCyan}
           onTap={() => openUrl(telUrl(member.phone))}
         />
         <ActionBtn
           icon={<Sms />}
           label="Message"
-          colour={AppColors.brandDeep}
+          color={AppColors.brandDeep}
           onTap={() => openUrl(smsUrl(member.phone))}
         />
         <ActionBtn
           icon={<HowToRegOutlined />}
           label="Mark in"
-          colour={AppColors.success}
+          color={AppColors.success}
           onTap={() => void router.pushPage(<StaffAttendanceScreen member={member} />)}
         />
         <ActionBtn
           icon={<Refresh />}
           label="Renew"
-          colour={AppColors.orange}
+          color={AppColors.orange}
           disabled={refreshed.isLoading}
           onTap={() => void renewOnce.run()}
         />

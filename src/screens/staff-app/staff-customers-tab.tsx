@@ -30,9 +30,9 @@ import {
   customerCounts,
   customerFilters,
   filterCustomers,
-  fixedRandomColour,
+  fixedRandomColor,
   riskBadge,
-  statusColour,
+  statusColor,
   type CustomerFilter,
 } from './staff-customer-rules';
 import { SIGNED_OUT_WORDS } from './staff-tasks-tab';
@@ -101,7 +101,7 @@ function CustomerCard({
         aria-label={`Open ${member.name}`}
         sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'left' }}
       >
-        <RoundAvatar size={44} background={fixedRandomColour(member.id)} fontSize={18}>
+        <RoundAvatar size={44} background={fixedRandomColor(member.id)} fontSize={18}>
           {avatarLetter(member.name)}
         </RoundAvatar>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -110,7 +110,7 @@ function CustomerCard({
             {member.status !== 'active' && (
               <span
                 style={{
-                  background: statusColour(member.status),
+                  background: statusColor(member.status),
                   color: AppColors.white,
                   fontSize: 9,
                   fontWeight: 700,
@@ -156,7 +156,7 @@ function CustomerCard({
             padding: '9px 12px',
             borderRadius: 10,
             background: AppColors.successPale,
-            color: AppColors.success,
+            color: AppColors.successInk,
             fontSize: 13,
             fontWeight: 600,
           }}

@@ -13,6 +13,7 @@ import { ShellInsetContext } from '../../widgets/bottom-obstruction';
 import { useExitBackRule } from '../shared/exit-back-rule';
 import { TAB_BAR_CLEARANCE, TabBar } from '../shared/tab-bar';
 import type { TabPage } from '../shared/tab-page';
+import { FirstDataReporting, StartedTab, useTabStarts } from '../shared/tab-starts';
 import { StaffCustomersTab } from './staff-customers-tab';
 import { StaffHomeTab } from './staff-home-tab';
 import { StaffTasksTab } from './staff-tasks-tab';
@@ -50,6 +51,7 @@ export function TrainerDashboardScreen({ remindersTab: RemindersTab }: { reminde
   const profile = useLatestLoad(() => ApiService.getMyStaffProfile(), []);
   const me = profile.data;
   const exitRule = useExitBackRule();
+  const starts = useTabStarts(currentIndex);
 
   useShellBackHandler(() => {
     if (currentIndex !== HOME) setCurrentIndex(HOME);
@@ -89,11 +91,13 @@ export function TrainerDashboardScreen({ remindersTab: RemindersTab }: { reminde
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: AppColors.pageBackground }}>
-      {tabs.map((tab, index) => (
-        <TabSlot key={index} shown={index === currentIndex}>
-          {tab}
-        </TabSlot>
-      ))}
+      <FirstDataReporting starts={starts}>
+        {tabs.map((tab, index) => (
+          <TabSlot key={index} shown={index === currentIndex}>
+            <StartedTab started={starts.isStarted(index)}>{tab}</StartedTab>
+          </TabSlot>
+        ))}
+      </FirstDataReporting>
       <TabBar
         label="Staff"
         labelSize={12}

@@ -23,7 +23,7 @@ import { cardSurface } from './card-surface';
 
 export const CODE_COPIED = 'Invite code copied!';
 
-const avatarColours = [
+const avatarColors = [
   AppColors.accentTealDeep,
   AppColors.accentRed,
   AppColors.brandDeep,
@@ -169,7 +169,7 @@ export function StaffCard({
           sx={{
             width: 48,
             height: 48,
-            bgcolor: avatarColours[index % avatarColours.length],
+            bgcolor: avatarColors[index % avatarColors.length],
             fontWeight: 600,
           }}
         >

@@ -71,15 +71,15 @@ function TopBar({ onCancel }: { onCancel: () => void }) {
   );
 }
 
-function Pill({ text, colour, onClick }: { text: string; colour: string; onClick?: () => void }) {
+function Pill({ text, color, onClick }: { text: string; color: string; onClick?: () => void }) {
   const style = {
     padding: '4px 12px',
     borderRadius: 999,
-    background: withAlpha(colour, 25),
+    background: withAlpha(color, 25),
     border: 'none',
     cursor: onClick ? 'pointer' : 'default',
   };
-  const label = <AppText text={text} size={12} weight={700} color={colour} />;
+  const label = <AppText text={text} size={12} weight={700} color={color} />;
   return onClick ? (
     <button type="button" onClick={onClick} style={style}>
       {label}
@@ -240,7 +240,7 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
             name={chosen.name}
             line={`${planTag(chosen.plan)} · ${chosen.phone}`}
             size={13}
-            end={<Pill text="Change" colour={AppColors.brand} onClick={() => setChosen(null)} />}
+            end={<Pill text="Change" color={AppColors.brand} onClick={() => setChosen(null)} />}
           />
         ) : (
           <div
@@ -268,15 +268,15 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
           subContent="Will appear after picking a customer"
         />
         {!chosen ? (
-          <NoteBox text="Pick a customer above to see who's assigned" colour={AppColors.grey600} />
+          <NoteBox text="Pick a customer above to see who's assigned" color={AppColors.grey600} />
         ) : !linkedStaff ? (
-          <NoteBox text="No staff assigned to this customer yet" colour={AppColors.amber} />
+          <NoteBox text="No staff assigned to this customer yet" color={AppColors.amber} />
         ) : (
           <PersonCard
             name={linkedStaff.name}
             line={linkedStaff.trainerRole === 'admin' ? 'Senior Trainer' : 'Trainer'}
             size={11}
-            end={<Pill text="ASSIGNEE" colour={AppColors.brand} />}
+            end={<Pill text="ASSIGNEE" color={AppColors.brand} />}
           />
         )}
 
