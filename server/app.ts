@@ -125,7 +125,11 @@ export function createBackend(options: AppOptions): CreatedApp {
     reset() {
       resetStore(store);
       repeats.clear();
-      if (!options.skipSeed) seed(store, today());
+      if (!options.skipSeed)
+        seed(store, today(), {
+          keyId: settings.razorpayKeyId,
+          keySecret: settings.razorpayKeySecret,
+        });
     },
   };
   ctx.reset();

@@ -29,8 +29,7 @@ export function customerProfileJson(ctx: AppContext, member: MemberRow, now: Dat
     gym_name: gym?.name ?? '',
     gym_address: gym?.address ?? '',
     gym_phone: gym?.phone ?? '',
-    payment_enabled:
-      gym !== undefined && gatewayKeys(ctx, gym) !== null && (member.plan_fee ?? 0) > 0,
+    payment_enabled: gym !== undefined && gatewayKeys(gym) !== null && (member.plan_fee ?? 0) > 0,
     email_verified: member.password_hash !== null && member.email !== null,
     phone_verified: member.phone !== '',
     profilePhotoUrl: member.profile_photo_url ?? null,

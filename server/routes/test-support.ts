@@ -7,6 +7,7 @@ import { badRequest, ok } from '../http/envelope';
 import { emailKey } from '../store/accounts';
 import { addExtraMembers } from '../store/extra-members';
 import { nowOf } from '../access/business-scope';
+import { canAdvance } from '../clock';
 
 /** More than any list is driven with. */
 const MAX_MEMBERS = 100_000;
@@ -31,6 +32,14 @@ export function registerTestSupportRoutes(app: Hono<AppEnv>, ctx: AppContext): v
         sent_at,
       })),
     );
+  });
+
+  app.post('/__test/advance-clock', async (c) => {
+    const { seconds } = await readBody(c);
+    if (typeof seconds !== 'number' || !(seconds > 0)) throw badRequest('seconds must be positive');
+    if (!canAdvance(ctx.clock)) throw badRequest('This server’s clock cannot be moved');
+    ctx.clock.advanceSeconds(seconds);
+    return ok(c, null, { message: `Clock moved ${seconds} s forward` });
   });
 
   app.post('/__test/expire-access-tokens', (c) => {

@@ -38,6 +38,12 @@ export const appTheme = createTheme({
         },
       },
     },
+    // A hint reads at 4.5:1 on the white field, not in the library's faded text colour.
+    MuiInputBase: {
+      styleOverrides: {
+        input: { '&::placeholder': { color: AppColors.grey600, opacity: 1 } },
+      },
+    },
     MuiOutlinedInput: {
       styleOverrides: {
         root: {

@@ -20,6 +20,7 @@ import { CustomerNotificationsScreen } from './customer-notifications-screen';
 import { GreetingCard, RecentVisitsSection, UpcomingSection } from './home-cards';
 import { MemberCalendarScreen } from './member-calendar-screen';
 import { checkInTimeText } from './member-figures';
+import { useQuietRefresh } from './quiet-refresh';
 import { selfCheckInOnce } from './self-check-in';
 import { useReportFirstData } from '../shared/tab-starts';
 
@@ -68,15 +69,17 @@ function markedLine(home: CustomerHomeData): string {
 }
 
 /** The member's Home tab: greeting, today's check-in, recent visits and the next renewal. */
-export function HomeTab() {
+export function HomeTab({ refreshKey = 0 }: { refreshKey?: number }) {
   const router = useRouter();
   const isShown = useIsShown();
   const home = useLatestLoad(() => ApiService.getCustomerHome(), []);
   useReportFirstData(home.data !== undefined || home.error !== null);
   // A check-in this tab made that the server's home data has not shown yet.
   const [markedLocally, setMarkedLocally] = useState(false);
-  // The quiet reload after a check-in, shown in place of the load's data until the next load.
+  // The quiet reload after a check-in or a payment, shown in place of the load's data until
+  // the next load.
   const [afterCheckIn, setAfterCheckIn] = useState<CustomerHomeData | null>(null);
+  useQuietRefresh(refreshKey, () => ApiService.getCustomerHome(), setAfterCheckIn);
 
   const reload = async () => {
     setMarkedLocally(false);

@@ -39,6 +39,7 @@ import {
   StatusBadge,
 } from './profile-parts';
 import { TabHeading } from './tab-heading';
+import { useQuietRefresh } from './quiet-refresh';
 import { AppColors } from '../../widgets/app-colors';
 
 export const ProfileTexts = {
@@ -55,12 +56,14 @@ const withdrawPush = () => ApiService.updateFcmToken('');
 export interface ProfileTabProps {
   /** True while the Profile tab is the one shown. */
   isActive: boolean;
+  /** A change reloads the profile quietly (after a payment extended the membership). */
+  refreshKey?: number;
   /** Where the tab leaves what a back press does on it. */
   backHandler: MutableRefObject<(() => void) | null>;
 }
 
 /** The member's Profile tab: header, contact, membership, settings and logout. */
-export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
+export function ProfileTab({ isActive, backHandler, refreshKey = 0 }: ProfileTabProps) {
   const router = useRouter();
   const isShown = useIsShown();
   const load = useLatestLoad(() => ApiService.getCustomerProfile(), []);
@@ -83,6 +86,15 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
       fillFields(load.data);
     }
   }
+  useQuietRefresh(
+    refreshKey,
+    () => ApiService.getCustomerProfile(),
+    (fresh) => {
+      setProfile(fresh);
+      // Typed edits stay: only the membership and the rest of the record change under them.
+      if (!editing) fillFields(fresh);
+    },
+  );
   // The form sits below the profile's cards: bring it into view when editing starts.
   const form = useRef<HTMLDivElement | null>(null);
   useEffect(() => {

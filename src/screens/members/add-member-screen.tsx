@@ -203,46 +203,52 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
           />
         </SectionCard>
         <SectionCard caption="CONTACT">
-          <AppTextField
-            value={texts.phone}
-            onChanged={(t) => edit('phone', t)}
-            label="Phone *"
-            keyboardType="phone"
-            prefix={<PhoneOutlined sx={{ color: AppColors.grey600 }} />}
-            suffix={phone.checking ? <Spinner size={16} color={AppColors.brand} /> : undefined}
-            onFocusChange={(focused) => {
-              if (!focused) void phone.check(texts.phone);
-            }}
-            errorText={messageOf('phone') ?? phone.error}
-          />
-          <AppTextField
-            value={texts.email}
-            onChanged={(t) => edit('email', t)}
-            label="Email"
-            keyboardType="email"
-            autoComplete="off"
-            prefix={<EmailOutlined sx={{ color: AppColors.grey600 }} />}
-            suffix={
-              email.checking ? (
-                <Spinner size={16} color={AppColors.brand} />
-              ) : texts.email !== '' ? (
-                <IconButton
-                  aria-label="Clear email"
-                  size="small"
-                  onClick={() => {
-                    setTexts((t) => ({ ...t, email: '' }));
-                    email.setError(null);
-                  }}
-                >
-                  <Clear fontSize="small" />
-                </IconButton>
-              ) : undefined
-            }
-            onFocusChange={(focused) => {
-              if (!focused) void email.check(texts.email);
-            }}
-            errorText={messageOf('email') ?? email.error}
-          />
+          <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <AppTextField
+                value={texts.phone}
+                onChanged={(t) => edit('phone', t)}
+                label="Phone *"
+                keyboardType="phone"
+                prefix={<PhoneOutlined sx={{ color: AppColors.grey600 }} />}
+                suffix={phone.checking ? <Spinner size={16} color={AppColors.brand} /> : undefined}
+                onFocusChange={(focused) => {
+                  if (!focused) void phone.check(texts.phone);
+                }}
+                errorText={messageOf('phone') ?? phone.error}
+              />
+            </div>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <AppTextField
+                value={texts.email}
+                onChanged={(t) => edit('email', t)}
+                label="Email"
+                keyboardType="email"
+                autoComplete="off"
+                prefix={<EmailOutlined sx={{ color: AppColors.grey600 }} />}
+                suffix={
+                  email.checking ? (
+                    <Spinner size={16} color={AppColors.brand} />
+                  ) : texts.email !== '' ? (
+                    <IconButton
+                      aria-label="Clear email"
+                      size="small"
+                      onClick={() => {
+                        setTexts((t) => ({ ...t, email: '' }));
+                        email.setError(null);
+                      }}
+                    >
+                      <Clear fontSize="small" />
+                    </IconButton>
+                  ) : undefined
+                }
+                onFocusChange={(focused) => {
+                  if (!focused) void email.check(texts.email);
+                }}
+                errorText={messageOf('email') ?? email.error}
+              />
+            </div>
+          </div>
         </SectionCard>
         {location && location.name !== '' && (
           <SectionCard caption="LOCATION">

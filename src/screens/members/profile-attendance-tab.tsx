@@ -41,7 +41,7 @@ function DayCell({ day, kind }: { day: number; kind: TabCellKind }) {
       fill: AppColors.brandDeep,
       dot: AppColors.brandDeep,
     },
-    future: { color: AppColors.grey300, weight: 500, dot: 'transparent' },
+    future: { color: AppColors.grey600, weight: 500, dot: 'transparent' },
     weekend: { color: AppColors.grey400, weight: 500, dot: AppColors.grey300 },
     present: {
       color: AppColors.success,

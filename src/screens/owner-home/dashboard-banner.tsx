@@ -58,12 +58,19 @@ function GymSwitcherSheet({
             <span
               style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
             >
-              <AppText text={gym.name} weight={600} color={AppColors.darkText} maxLines={1} />
+              <AppText
+                text={gym.name}
+                weight={600}
+                color={AppColors.darkText}
+                maxLines={1}
+                overflow="ellipsis"
+              />
               <AppText
                 text={gym.address === '' ? count : `${count} · ${gym.address}`}
                 size={12}
                 color={AppColors.grey600}
                 maxLines={1}
+                overflow="ellipsis"
               />
             </span>
             {current ? (

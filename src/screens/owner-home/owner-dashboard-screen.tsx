@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import WifiOff from '@mui/icons-material/WifiOff';
@@ -155,7 +155,8 @@ export function OwnerDashboardScreen({
 
   // The first load, and one for every later refresh key.
   const seenKey = useRef<number | null>(null);
-  useEffect(() => {
+  // As the page is committed, not after the next paint, so the figures' requests go out first.
+  useLayoutEffect(() => {
     if (seenKey.current === refreshKey) return;
     seenKey.current = refreshKey;
     void latest.current.loadAll();

@@ -156,7 +156,7 @@ function CustomerCard({
             padding: '9px 12px',
             borderRadius: 10,
             background: AppColors.successPale,
-            color: AppColors.success,
+            color: AppColors.successInk,
             fontSize: 13,
             fontWeight: 600,
           }}

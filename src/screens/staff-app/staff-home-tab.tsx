@@ -239,7 +239,7 @@ function AtRiskCard({ row, onOpen }: { row: StaffAtRiskMember; onOpen: () => voi
           <span
             style={{
               background: withOpacity(AppColors.orange, 0.14),
-              color: AppColors.orange,
+              color: AppColors.orangeText,
               fontSize: 9,
               fontWeight: 700,
               padding: '2px 6px',

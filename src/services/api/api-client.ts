@@ -356,7 +356,7 @@ export function envelopeMessage(envelope: JsonObject): string {
 function failure(envelope: JsonObject, httpStatus: number, noTokenDefault: string): ApiException {
   const text = envelopeMessage(envelope);
   const auth = httpStatus === 401 || text === 'Invalid token' || text === 'Missing token';
-  return new ApiException(text || (auth ? noTokenDefault : 'Unknown error'));
+  return new ApiException(text || (auth ? noTokenDefault : 'Unknown error'), httpStatus);
 }
 
 function optionalObject(envelope: JsonObject, key: string): JsonObject | null {
