@@ -43,6 +43,15 @@ describe('the import rules', () => {
       },
       'import-x/no-restricted-paths',
     ],
+    [
+      'a nearer module imported before a farther one',
+      {
+        'a.ts':
+          "import { b } from './b';\nimport { AppColors } from '../../../widgets/app-colors';\nexport const a = [b, AppColors];\n",
+        'b.ts': 'export const b = 1;\n',
+      },
+      'import-x/order',
+    ],
   ])('refuse %s', async (_label, files, rule) => {
     expect(await ruleIds(files, 'a.ts')).toContain(rule);
   });
@@ -50,7 +59,7 @@ describe('the import rules', () => {
   it('let a page use its own family and the widgets', async () => {
     const files = {
       'a.ts':
-        "import { b } from './b';\nimport { AppColors } from '../../../widgets/app-colors';\nexport const a = [b, AppColors];\n",
+        "import { AppColors } from '../../../widgets/app-colors';\nimport { b } from './b';\nexport const a = [b, AppColors];\n",
       'b.ts': 'export const b = 1;\n',
     };
     expect(await ruleIds(files, 'a.ts')).toEqual([]);
