@@ -1,3 +1,5 @@
+// The stylesheets of the app come before those its components import, so they keep their place.
+/* eslint-disable import-x/order */
 import { startTransition, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialLocation } from './navigation/connect-router';

@@ -1,9 +1,9 @@
 /** The member as the owner's and staff member's pages read it ("Customer"). */
 import type { AppContext } from '../app-context';
+import { newestLiveInvite } from '../invites/invite-codes';
 import type { MemberRow } from '../store/account-rows';
 import { gymById } from '../store/accounts';
 import { memberStatus } from '../store/membership';
-import { newestLiveInvite } from '../invites/invite-codes';
 import type { Store } from '../store/store';
 
 /**
