@@ -3,6 +3,7 @@ import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 // Local imports name their file (".js" for the ".ts" beside it), as Vite's config loader asks.
 import { compressAssets } from './scripts/build/compress-assets.js';
+import { fewerChunks } from './scripts/build/fewer-chunks.js';
 import { firstPageChunk } from './scripts/build/first-page-chunk.js';
 import { pagePolicy } from './scripts/build/page-policy.js';
 
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
         '@capacitor/preferences/dist/esm/web.js',
       ]),
       compressAssets(),
+      fewerChunks(),
     ],
     server: {
       host: '127.0.0.1',

@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
+import { PAGE_ZONE } from './page-zone';
 
 export interface Backend {
   url: string;
@@ -62,6 +63,9 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }
           FIREBASE_AUTH_EMULATOR_HOST: EMULATOR,
           VANTELO_STATIC_DIR: 'dist',
           VANTELO_ADMIN_TOKEN: E2E_ADMIN_TOKEN,
+          // The stand-in counts the business's days, which are the pages' days: at any hour of a
+          // run its "today" is the page's today.
+          TZ: PAGE_ZONE,
         },
         stdio: ['ignore', 'ignore', 'inherit'],
       });

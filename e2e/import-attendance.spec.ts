@@ -9,6 +9,7 @@ import Papa from 'papaparse';
 import type { Page } from '@playwright/test';
 import { zipOf } from '../src/test/zip-of';
 import { demoAccounts } from '../server/demo-accounts';
+import { businessSeed } from '../server/store/seed-business';
 import { expect, test } from './fixtures';
 import { pageDay } from './page-zone';
 import { storeSignIn } from './sign-in-helper';
@@ -338,6 +339,46 @@ test.describe('attendance and devices over every member', () => {
     const row = page.getByRole('listitem').filter({ hasText: '19:05' }).first();
     await expect(row).toContainText(name);
     await expect(page.getByText('Unknown Customer')).toHaveCount(0);
+  });
+
+  test('a user id the device reports is mapped, then unassigned, and stays "Not mapped"', async ({
+    page,
+    backend,
+  }) => {
+    const reported = await fetch(`${backend.url}/__test/biometric-users`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ serial_number: businessSeed.device.serial, device_user_ids: ['777'] }),
+    });
+    expect(reported.ok).toBe(true);
+    await storeSignIn(page, backend.url, owner.email, owner.password, 'owner');
+    await page.goto('/owner/biometric-devices');
+    const users = page.getByRole('list', { name: 'Device users' });
+    // The row's text starts with its user id, in the leading circle.
+    const user777 = users.getByRole('button').filter({ hasText: /^777/ });
+    await expect(user777).toContainText('Not mapped');
+    await expect(user777).toContainText('Tap to assign a member');
+
+    await user777.click();
+    const map = page.getByRole('dialog', { name: 'Map Device User 777' });
+    await map.getByRole('combobox').fill(demoAccounts.member.name);
+    await page.getByRole('option', { name: new RegExp(`^${demoAccounts.member.name} · `) }).click();
+    await map.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Mapping saved')).toBeVisible();
+    await expect(user777).toContainText(demoAccounts.member.name);
+
+    await user777.click();
+    const unmap = page.getByRole('dialog', { name: 'Map Device User 777' });
+    await unmap.getByRole('combobox').clear();
+    await unmap.getByRole('combobox').click();
+    await page.getByRole('option', { name: '— Unassigned —' }).click();
+    await unmap.getByRole('button', { name: 'Save' }).click();
+    await expect(unmap).toBeHidden();
+    await expect(user777).toContainText('Not mapped');
+
+    await page.reload();
+    await expect(user777).toContainText('Not mapped');
+    await expect(user777).not.toContainText(demoAccounts.member.name);
   });
 
   test('registers a device and maps a device user to a member beyond the first 200', async ({

@@ -277,3 +277,26 @@ test('the attendance page opens from the account page', async ({ page, backend }
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expectPath(page, '/profile');
 });
+
+test('the revenue chart of a year draws its first label whole and no dot on each day', async ({
+  page,
+  backend,
+}) => {
+  await owner.storeIn(page, backend.url);
+  await page.goto('/owner/dashboard');
+  const chart = page.getByRole('region', { name: 'Revenue Overview' });
+  await chart.scrollIntoViewIfNeeded();
+  await expect(chart.locator('.MuiLineChart-line')).toBeVisible();
+  expect(await chart.locator('.MuiLineChart-mark').count()).toBeGreaterThan(0);
+  for (const period of ['Half-yearly', 'Yearly']) {
+    await chart.getByRole('button', { name: /^Period: / }).click();
+    await page.getByRole('menuitem', { name: period, exact: true }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(chart.locator('.MuiLineChart-line')).toBeVisible();
+    await expect(chart.locator('.MuiLineChart-mark')).toHaveCount(0);
+    const labels = await chart.locator('.MuiChartsAxis-tickLabel').allTextContents();
+    expect(labels.length).toBeGreaterThan(1);
+    for (const label of labels) expect(label).not.toContain('…');
+    await shot(page, `owner-dashboard-chart-${period.toLowerCase()}`);
+  }
+});

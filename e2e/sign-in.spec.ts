@@ -129,6 +129,36 @@ test.describe('member sign-in', () => {
     await expectPath(page, '/member/dashboard');
   });
 
+  test('a member finds the SMS sign-in from the login page and may choose the business again', async ({
+    page,
+    backend: _,
+  }) => {
+    await page.goto('/login');
+    await page.getByRole('radio', { name: 'Staff / Member' }).click();
+    const way = page.getByRole('button', { name: /Sign in with your phone number/ });
+    await expect(way).toBeVisible();
+    await shot(page, 'login-member-way');
+    await way.click();
+    await expectPath(page, '/customer/login');
+    await page.getByRole('button', { name: 'Login with OTP' }).click();
+    await page.getByLabel('Phone Number', { exact: true }).fill(member.phone);
+    const code = await nextSmsCode(`+91${member.phone}`, () =>
+      page.getByRole('button', { name: 'Send OTP' }).click(),
+    );
+    await page.getByLabel('6-digit OTP', { exact: true }).fill(code);
+    await page.getByRole('button', { name: 'Verify & Login' }).click();
+
+    const choice = page.getByRole('dialog', { name: 'Select Your Gym' });
+    await expect(choice.getByText(demoGyms.second.name)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(choice).toBeHidden();
+    const codesSent = (await smsCodes(`+91${member.phone}`)).length;
+    await page.getByRole('button', { name: 'Verify & Login' }).click();
+    await choice.getByText(demoGyms.second.name).click();
+    await expectPath(page, '/member/dashboard');
+    expect(await smsCodes(`+91${member.phone}`)).toHaveLength(codesSent);
+  });
+
   test('a phone without a membership links to a business by invite code', async ({
     page,
     backend: _,

@@ -1,10 +1,13 @@
-import { StrictMode, useEffect } from 'react';
+// The stylesheets of the app come before those its components import, so they keep their place.
+/* eslint-disable import-x/order */
+import { startTransition, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialLocation } from './navigation/connect-router';
 import { parseLocation } from './navigation/location';
 import { loadApiAreas } from './services/api/api-service';
 import { authNotifier } from './services/auth-notifier';
 import { prepareNativeShell } from './platform/native-shell';
+import { afterFiguresDrawn } from './utils/figures-drawn';
 import { whenIdle } from './utils/when-idle';
 import { startFirebase } from './app/firebase-start';
 import './app/fonts.css';
@@ -23,11 +26,16 @@ function AfterFirstPage({ work }: { work: () => void }) {
 }
 
 function startAfterFirstPage(): void {
-  // Firebase, and the answer to the permission request, are needed only by later pages.
-  void startFirebase();
   void prepareNativeShell();
-  // The backend areas' code, so that the first tap on a button does not wait for it.
-  whenIdle(() => void loadApiAreas());
+  // Firebase, and the answer to the permission request, are needed only by later pages; on a
+  // signed-in home they wait for its figures.
+  const later = () => {
+    void startFirebase();
+    // The backend areas' code, so that the first tap on a button does not wait for it.
+    whenIdle(() => void loadApiAreas());
+  };
+  if (authNotifier.isLoggedIn === true) afterFiguresDrawn(later);
+  else later();
   if (import.meta.env.VITE_DEV_GALLERY) {
     void import('./app/test-hooks').then((hooks) => hooks.installTestHooks());
   }
@@ -50,11 +58,16 @@ async function main(): Promise<void> {
     preloadPageAt(first),
     new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS)),
   ]);
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-      <AfterFirstPage work={startAfterFirstPage} />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn as a transition, so a home's first render yields to the browser in slices instead of
+  // holding a slow phone's main thread for half a second.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+        <AfterFirstPage work={startAfterFirstPage} />
+      </StrictMode>,
+    ),
   );
 }
 

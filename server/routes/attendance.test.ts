@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts, demoInvites } from '../demo-accounts';
 import { businessSeed } from '../store/seed-business';
-import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
+import { ApiService, rawRequest, signInAs, useStandIn } from '../testing/business-test-kit';
 
 const standIn = useStandIn();
 
@@ -56,10 +56,53 @@ describe('biometric devices', () => {
     expect(
       mappings.filter((m) => m.member_id === demoAccounts.member.id).map((m) => m.device_user_id),
     ).toEqual(['40']);
-    expect(mappings.some((m) => m.device_user_id === '1')).toBe(false);
+    // The device still reports user 1: it stays listed, mapped to no one.
+    expect(mappings.find((m) => m.device_user_id === '1')).toMatchObject({
+      member_id: null,
+      member_name: null,
+    });
     await ApiService.saveBiometricMapping(serial, '40', null);
     mappings = await ApiService.getBiometricMappings(serial);
     expect(mappings.some((m) => m.member_id === demoAccounts.member.id)).toBe(false);
+    expect(mappings.find((m) => m.device_user_id === '40')).toMatchObject({ member_id: null });
+  });
+
+  it('lists the user ids a device reports as not mapped until they are, and after clearing', async () => {
+    await signInAs('owner');
+    const serial = businessSeed.device.serial;
+    const report = await rawRequest(
+      standIn.server.origin,
+      'POST',
+      '/__test/biometric-users',
+      null,
+      {
+        serial_number: serial,
+        device_user_ids: ['42', '1'],
+      },
+    );
+    expect(report.status).toBe(200);
+    let mappings = await ApiService.getBiometricMappings(serial);
+    expect(mappings.filter((m) => m.device_user_id === '42')).toEqual([
+      expect.objectContaining({ member_id: null, member_name: null }),
+    ]);
+    expect(mappings.find((m) => m.device_user_id === '1')?.member_id).not.toBeNull();
+    await ApiService.saveBiometricMapping(serial, '42', demoAccounts.member.id);
+    await ApiService.saveBiometricMapping(serial, '42', null);
+    mappings = await ApiService.getBiometricMappings(serial);
+    expect(mappings.filter((m) => m.device_user_id === '42')).toEqual([
+      expect.objectContaining({ member_id: null, member_name: null }),
+    ]);
+  });
+
+  it('keeps a deleted member’s device user, mapped to no one', async () => {
+    await signInAs('owner');
+    const serial = businessSeed.device.serial;
+    const [first] = await ApiService.getBiometricMappings(serial);
+    await ApiService.deleteCustomer(first.member_id as string);
+    const after = await ApiService.getBiometricMappings(serial);
+    expect(after.find((m) => m.device_user_id === first.device_user_id)).toMatchObject({
+      member_id: null,
+    });
   });
 
   it('registers a device once across all businesses and removes it with its mappings', async () => {

@@ -1,13 +1,13 @@
 /** Biometric attendance devices of a business and which device user is which member. */
 import type { Hono } from 'hono';
-import type { AppContext, AppEnv } from '../app-context';
-import { readBody, textField } from '../http/body';
-import { badRequest, conflict, notFound, ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
-import { newId } from '../store/accounts';
-import type { BiometricDeviceRow } from '../store/business-rows';
 import { guardsFor } from '../access/access';
 import { memberIn, nowOf, optionalId } from '../access/business-scope';
+import type { AppContext, AppEnv } from '../app-context';
+import { sessionOf } from '../http/auth';
+import { readBody, textField } from '../http/body';
+import { badRequest, conflict, notFound, ok } from '../http/envelope';
+import { newId } from '../store/accounts';
+import type { BiometricDeviceRow } from '../store/business-rows';
 
 const SERIAL = /^[A-Za-z0-9-]{4,40}$/;
 const DEVICE_USER = /^[A-Za-z0-9]{1,20}$/;
@@ -73,7 +73,7 @@ export function registerBiometricRoutes(app: Hono<AppEnv>, ctx: AppContext): voi
     const gymId = sessionOf(c).gymId;
     const serial = c.req.query('serial');
     if (serial) deviceOf(gymId, serial);
-    const member = (id: string) => ctx.store.members.find((m) => m.id === id);
+    const member = (id: string | null) => ctx.store.members.find((m) => m.id === id);
     return ok(
       c,
       ctx.store.biometricMappings
@@ -102,15 +102,17 @@ export function registerBiometricRoutes(app: Hono<AppEnv>, ctx: AppContext): voi
       throw badRequest('Please enter the user number shown on the device');
     const memberId = optionalId(body, 'member_id');
     if (memberId) memberIn(ctx, session, memberId);
-    // A device user is one member, and a member is one user of a device.
-    ctx.store.biometricMappings = ctx.store.biometricMappings.filter(
-      (m) =>
-        !(
-          m.serial_number === device.serial_number &&
-          (m.device_user_id === deviceUserId || (memberId !== null && m.member_id === memberId))
-        ),
+    const onDevice = ctx.store.biometricMappings.filter(
+      (m) => m.serial_number === device.serial_number,
     );
-    if (memberId) {
+    // A member is one user of a device: another user id of theirs is no longer mapped.
+    for (const mapping of onDevice) {
+      if (memberId !== null && mapping.member_id === memberId) mapping.member_id = null;
+    }
+    // A cleared user id stays listed: the device still reports it.
+    const mapping = onDevice.find((m) => m.device_user_id === deviceUserId);
+    if (mapping) mapping.member_id = memberId;
+    else {
       ctx.store.biometricMappings.push({
         gym_id: session.gymId,
         serial_number: device.serial_number,

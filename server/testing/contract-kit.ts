@@ -6,11 +6,12 @@
  */
 /* eslint-disable no-restricted-imports -- the app's client is exactly what these tests use */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { apiClient } from '../../src/services/api/api-client';
 import { preferences } from '../../src/platform/preferences';
+import { apiClient } from '../../src/services/api/api-client';
 import { startTestServer, type TestServer } from './test-server';
 
-export { apiClient } from '../../src/services/api/api-client';
+export { ApiClient, apiClient } from '../../src/services/api/api-client';
+export { MemorySecureStore } from '../../src/platform/secure-store';
 export { authApi } from '../../src/services/api/auth-api';
 export { registrationApi } from '../../src/services/api/registration-api';
 export { ApiException, PlainException, UnauthorizedException } from '../../src/services/api/errors';

@@ -54,3 +54,12 @@ export function attachBrowserHistory(router: Router, onBack: () => boolean): () 
     router.setLocationMirror(null);
   };
 }
+
+/**
+ * In a browser, leaves the app as "Exit" would on a phone: back past the app's own entries to
+ * whatever came before it. Run a moment later, once a back press in progress has put its guard
+ * back, so the count is right. With nothing before the app the browser stays where it is.
+ */
+export function leaveAppInBrowser(): void {
+  setTimeout(() => history.go(isGuard(history.state) ? -2 : -1), 0);
+}

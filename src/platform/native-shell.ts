@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
 /** The page background the status bar sits on, with dark icons. */
-const STATUS_BAR_COLOUR = '#F4F2FB';
+const STATUS_BAR_COLOR = '#F4F2FB';
 
 /**
  * The Android app's window once the first page is drawn: the splash goes, and the status bar
@@ -17,7 +17,7 @@ export async function prepareNativeShell(): Promise<void> {
   await Promise.allSettled([
     SplashScreen.hide(),
     StatusBar.setStyle({ style: Style.Light }),
-    StatusBar.setBackgroundColor({ color: STATUS_BAR_COLOUR }),
+    StatusBar.setBackgroundColor({ color: STATUS_BAR_COLOR }),
     StatusBar.setOverlaysWebView({ overlay: false }),
   ]);
 }

@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { AppColors } from './app-colors';
 import { AppForm, useAppForm, type AppFormController } from './app-form';
 import { AppTextField, type AppTextFieldProps } from './app-text-field';
@@ -27,10 +27,10 @@ describe('AppTextField border', () => {
     ['page error', { errorText: 'Required', borderColor: '#00AA00' }, false, AppColors.red],
     ['page error while focused', { errorText: 'Required' }, true, AppColors.red],
     ['empty page error while focused', { errorText: '' }, true, AppColors.brand],
-  ])('%s', async (_case, props, focus, colour) => {
+  ])('%s', async (_case, props, focus, color) => {
     render(<Field {...props} />);
     if (focus) await userEvent.click(screen.getByRole('textbox'));
-    expect(box().style.borderColor).toBe(rgb(colour));
+    expect(box().style.borderColor).toBe(rgb(color));
   });
 
   it('goes back to the rest colour when focus leaves', async () => {

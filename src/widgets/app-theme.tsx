@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { AppColors, appFontFamily } from './app-colors';
 
-const SEED = '#5B3BE7';
-const PAGE_BACKGROUND = '#F4F2FB';
+const SEED = AppColors.brandDeep;
 
 /**
  * One theme for every page: a light Material 3 look seeded from the brand purple. The tones
@@ -11,15 +11,20 @@ const PAGE_BACKGROUND = '#F4F2FB';
 export const appTheme = createTheme({
   palette: {
     mode: 'light',
-    primary: { main: SEED, light: '#E5DEFF', dark: '#4221C9', contrastText: '#FFFFFF' },
-    secondary: { main: '#5F5C71', light: '#E5DFF9', dark: '#48455A', contrastText: '#FFFFFF' },
-    error: { main: '#BA1A1A', contrastText: '#FFFFFF' },
-    background: { default: PAGE_BACKGROUND, paper: '#FFFFFF' },
+    primary: { main: SEED, light: '#E5DEFF', dark: '#4221C9', contrastText: AppColors.white },
+    secondary: {
+      main: '#5F5C71',
+      light: '#E5DFF9',
+      dark: '#48455A',
+      contrastText: AppColors.white,
+    },
+    error: { main: '#BA1A1A', contrastText: AppColors.white },
+    background: { default: AppColors.pageBackground, paper: AppColors.white },
     text: { primary: '#1C1B20', secondary: '#48454F' },
     divider: '#C9C5D0',
   },
   typography: {
-    fontFamily: 'popins, Poppins, sans-serif',
+    fontFamily: appFontFamily,
     button: { textTransform: 'none', fontWeight: 500 },
   },
   components: {
@@ -27,10 +32,16 @@ export const appTheme = createTheme({
       styleOverrides: {
         contained: {
           backgroundColor: SEED,
-          color: '#FFFFFF',
+          color: AppColors.white,
           padding: '16px 32px',
           borderRadius: 8,
         },
+      },
+    },
+    // A hint reads at 4.5:1 on the white field, not in the library's faded text colour.
+    MuiInputBase: {
+      styleOverrides: {
+        input: { '&::placeholder': { color: AppColors.grey600, opacity: 1 } },
       },
     },
     MuiOutlinedInput: {
@@ -49,7 +60,7 @@ export const appTheme = createTheme({
       styleOverrides: {
         root: {
           backgroundColor: SEED,
-          color: '#FFFFFF',
+          color: AppColors.white,
           // The title takes the free space and centres in it, between leading and trailing icons.
           '& .MuiToolbar-root > .MuiTypography-root': { flex: 1, textAlign: 'center' },
         },

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigatorKey } from '../utils/navigator-key';
 import { AppOverlays } from './app-overlays';
-import { showCustomDialog } from './custom-dialog';
+import { BACKDROP_GRACE_MS, showCustomDialog } from './custom-dialog';
 import { useOverlayClose } from './overlay-close';
 
 const back = vi.hoisted(() => {
@@ -67,6 +67,26 @@ describe('showCustomDialog', () => {
     await userEvent.click(backdrop);
     await userEvent.keyboard('{Tab}');
     expect(screen.getByText('Pick one')).toBeVisible();
+  });
+
+  it('ignores a tap outside a dismissible dialog in its first moments, then closes on one', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    render(<AppOverlays />);
+    let result: Promise<unknown>;
+    act(() => {
+      result = showCustomDialog(<Choice />, { dismissible: true });
+    });
+    await screen.findByText('Pick one');
+    const backdrop = () => document.querySelector('.MuiBackdrop-root')!;
+
+    now += BACKDROP_GRACE_MS - 1;
+    await userEvent.click(backdrop());
+    expect(screen.getByText('Pick one')).toBeVisible();
+
+    now += 1;
+    await userEvent.click(backdrop());
+    await expect(result!).resolves.toBeUndefined();
   });
 
   it('closes with no value on back, newest first', async () => {

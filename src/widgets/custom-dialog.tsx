@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
+import { useState, type ReactNode } from 'react';
 import { navigatorKey } from '../utils/navigator-key';
-import { overlayStack, type OverlayEntry } from './overlay-stack';
 import { OverlayCloseContext } from './overlay-close';
+import { overlayStack, type OverlayEntry } from './overlay-stack';
 
 /**
  * Shows `content` as a modal dialog over the whole app and resolves with the value it closes
@@ -18,14 +18,20 @@ export function showCustomDialog<T = unknown>(
   return overlayStack.open<T>('dialog', content, { isDismissible: dismissible });
 }
 
+/** A tap on the dimmed area this soon after opening is the tap that opened it, repeated. */
+export const BACKDROP_GRACE_MS = 300;
+
 /** One dialog of the overlay host. The content draws its own card: the surface is bare. */
 export function CustomDialogView({ entry }: { entry: OverlayEntry }) {
+  const [openedAt] = useState(() => performance.now());
   return (
     <Dialog
       open={entry.open}
       onClose={(_event, reason) => {
         // The dimmed area closes only a dismissible dialog; Escape counts as back.
-        if (reason === 'escapeKeyDown' || entry.sheet.isDismissible) entry.dismiss();
+        if (reason === 'escapeKeyDown') entry.dismiss();
+        else if (entry.sheet.isDismissible && performance.now() - openedAt >= BACKDROP_GRACE_MS)
+          entry.dismiss();
       }}
       slotProps={{
         transition: { onExited: () => overlayStack.remove(entry.id) },

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { AppColors } from './app-colors';
 import { bottomObstruction, useShellInset } from './bottom-obstruction';
 import { PinnedHeader } from './pinned-header';
@@ -28,6 +28,8 @@ export interface PageScaffoldProps {
   /** The top bar's height: where the pinned header sticks. */
   pinnedTop?: number;
   pinnedShadow?: string;
+  /** The pinned header's own background; the page's by default. */
+  pinnedBackground?: string;
   children: ReactNode;
 }
 
@@ -48,6 +50,7 @@ export function PageScaffold({
   pinnedHeader,
   pinnedTop = 0,
   pinnedShadow,
+  pinnedBackground,
   children,
 }: PageScaffoldProps) {
   // Shown as a shell's tab, the bars and the last row end above the floating tab bar.
@@ -67,7 +70,11 @@ export function PageScaffold({
       <PullToRefresh onRefresh={onRefresh} color={refreshColor}>
         {header}
         {pinnedHeader !== undefined && (
-          <PinnedHeader top={pinnedTop} shadow={pinnedShadow}>
+          <PinnedHeader
+            top={pinnedTop}
+            shadow={pinnedShadow}
+            background={pinnedBackground ?? background}
+          >
             {pinnedHeader}
           </PinnedHeader>
         )}

@@ -3,7 +3,7 @@ import { compressProfilePhoto } from '../../platform/image-codec';
 import {
   confirmsDeletion,
   isSamePhone,
-  locationColour,
+  locationColor,
   locationInitials,
   locationNameError,
   passwordErrors,
@@ -39,7 +39,7 @@ describe('the account rules', () => {
   });
 
   it("gives the ninth location the first one's colour", () => {
-    expect(locationColour(8)).toBe(locationColour(0));
+    expect(locationColor(8)).toBe(locationColor(0));
   });
 
   it.each([

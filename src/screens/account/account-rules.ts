@@ -29,7 +29,7 @@ export const confirmsDeletion = (typed: string): boolean => typed.trim().toUpper
 export const locationNameError = (name: string): string | null =>
   name.trim().length < 2 ? 'Name must be at least 2 characters' : null;
 
-const LOCATION_COLOURS = [
+const LOCATION_COLORS = [
   AppColors.accentPeriwinkle,
   AppColors.accentTealDeep,
   AppColors.accentRed,
@@ -40,7 +40,7 @@ const LOCATION_COLOURS = [
   AppColors.accentOrchid,
 ] as const;
 
-export const locationColour = (position: number): string => LOCATION_COLOURS[position % 8];
+export const locationColor = (position: number): string => LOCATION_COLORS[position % 8];
 
 /** A location tile's letters: from the address's first word, else the name's. */
 export function locationInitials(address: string, name: string): string {

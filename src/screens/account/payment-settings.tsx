@@ -1,6 +1,3 @@
-import { useState } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import CreditCard from '@mui/icons-material/CreditCard';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -9,6 +6,10 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Save from '@mui/icons-material/Save';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { GymProfile } from '../../models/profile';
 import { usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
@@ -17,7 +18,6 @@ import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../hooks/use-action';
 import { AccountTopBar, EditFieldGroup, GradientSaveButton, cardStyle } from './account-parts';
 
 /** Where an owner finds the business's gateway keys; a build setting. */
@@ -129,7 +129,7 @@ export function PaymentSettingsScreen({ gym }: { gym: GymProfile }) {
 /** The keys' state on the owner's profile page. */
 export function PaymentSettingsCard({ gym, onOpen }: { gym: GymProfile; onOpen: () => void }) {
   const configured = gym.razorpayConfigured;
-  const colour = configured ? AppColors.success : AppColors.amber;
+  const color = configured ? AppColors.success : AppColors.amber;
   const hint = gym.razorpayKeyHint ?? `${KEY_ID_PREFIX}...`;
   return (
     <div style={{ ...cardStyle, marginTop: 12, padding: 16 }}>
@@ -148,8 +148,8 @@ export function PaymentSettingsCard({ gym, onOpen }: { gym: GymProfile; onOpen: 
             width: 40,
             height: 40,
             borderRadius: 10,
-            background: withOpacity(colour, 0.1),
-            color: colour,
+            background: withOpacity(color, 0.1),
+            color: color,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -164,15 +164,15 @@ export function PaymentSettingsCard({ gym, onOpen }: { gym: GymProfile; onOpen: 
               style={{
                 padding: '2px 8px',
                 borderRadius: 10,
-                background: withOpacity(colour, 0.1),
-                border: `1px solid ${withOpacity(colour, 0.4)}`,
+                background: withOpacity(color, 0.1),
+                border: `1px solid ${withOpacity(color, 0.4)}`,
               }}
             >
               <AppText
                 text={configured ? 'Configured' : 'Not configured'}
                 size={11}
                 weight={600}
-                color={colour}
+                color={color}
               />
             </span>
           </div>

@@ -1,27 +1,27 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import Check from '@mui/icons-material/Check';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { GymLocation } from '../../models/profile';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Spinner } from '../../widgets/spinner';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { SectionLabel, cardStyle } from './account-parts';
-import { locationColour, locationInitials } from './account-rules';
+import { locationColor, locationInitials } from './account-rules';
 import { AddLocationScreen, EditLocationScreen, type LocationEditResult } from './location-pages';
 
 function LocationTile({
   location,
-  colour,
+  color,
   isCurrent,
   onTap,
 }: {
   location: GymLocation;
-  colour: string;
+  color: string;
   isCurrent: boolean;
   onTap: () => void;
 }) {
@@ -48,7 +48,7 @@ function LocationTile({
           height: 44,
           flexShrink: 0,
           borderRadius: 12,
-          background: withOpacity(colour, 0.14),
+          background: withOpacity(color, 0.14),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -58,7 +58,7 @@ function LocationTile({
           text={locationInitials(location.address, location.name)}
           size={14}
           weight={700}
-          color={colour}
+          color={color}
         />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -176,7 +176,7 @@ export function WorkspaceSection({
               <LocationTile
                 key={location.id}
                 location={location}
-                colour={locationColour(i)}
+                color={locationColor(i)}
                 isCurrent={location.id === currentId}
                 onTap={() => void edit(location)}
               />

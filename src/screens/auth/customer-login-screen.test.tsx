@@ -5,7 +5,6 @@ import { preferences, PrefKeys } from '../../platform/preferences';
 import { apiClient } from '../../services/api/api-client';
 import { otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer } from '../../test/msw';
-import { CustomerLoginScreen } from './customer-login-screen';
 import {
   cutNetwork,
   firebase,
@@ -15,6 +14,7 @@ import {
   renderPage,
   resetAuthKit,
 } from './auth-test-kit';
+import { CustomerLoginScreen } from './customer-login-screen';
 
 vi.mock('../../services/firebase-service', async (importOriginal) =>
   (await import('./auth-test-kit')).withFirebaseStandIn(importOriginal),
@@ -194,6 +194,58 @@ describe('CustomerLoginScreen with an SMS code', () => {
     );
     expect(screen.queryByRole('alert')).toBeNull();
     expect(api.requests.map((r) => r.path)).toEqual(['/api/auth/customer/login']);
+  });
+
+  it('offers the business choice again after a dismissal, without sending the spent code', async () => {
+    api.on(
+      'POST',
+      '/api/auth/customer/login',
+      ok({
+        multiple: true,
+        firebase_id_token: 'choice-token',
+        gyms: [
+          { member_id: 'm1', gym_id: 'g1', gym_name: 'Vantelo Fitness', name: 'Asha' },
+          { member_id: 'm2', gym_id: 'g2', gym_name: 'Iron Den', name: 'Asha K' },
+        ],
+      }),
+    );
+    api.on('POST', '/api/auth/customer/select-gym', signedIn('m2', 'g2'));
+    const user = await signInByCode();
+    await screen.findByRole('dialog', { name: 'Select Your Gym' });
+    await user.click(screen.getByTestId('gym-choice-outside'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.click(screen.getByRole('button', { name: 'Verify & Login' }));
+    const again = await screen.findByRole('dialog', { name: 'Select Your Gym' });
+    await user.click(within(again).getByText('Iron Den'));
+    await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith('memberDashboard'));
+    expect(firebase.verifyOtp).toHaveBeenCalledTimes(1);
+    expect(api.requests.map((r) => r.path)).toEqual([
+      '/api/auth/customer/login',
+      '/api/auth/customer/select-gym',
+    ]);
+  });
+
+  it('goes on from the verified sign-in after a refusal, without sending the spent code', async () => {
+    api.on('POST', '/api/auth/customer/login', refusal('Account is suspended', 403));
+    const user = await signInByCode();
+    expect(await screen.findByText('Account is suspended')).toBeVisible();
+    api.on('POST', '/api/auth/customer/login', signedIn('m1', 'g1'));
+    await user.click(screen.getByRole('button', { name: 'Verify & Login' }));
+    await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith('memberDashboard'));
+    expect(firebase.verifyOtp).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a new code once the number is changed', async () => {
+    api.on('POST', '/api/auth/customer/login', refusal('Account is suspended', 403));
+    const user = await signInByCode();
+    expect(await screen.findByText('Account is suspended')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Change Phone Number' }));
+    await user.click(screen.getByRole('button', { name: 'Send OTP' }));
+    await user.type(await screen.findByLabelText('6-digit OTP'), '654321');
+    await user.click(screen.getByRole('button', { name: 'Verify & Login' }));
+    await waitFor(() => expect(firebase.verifyOtp).toHaveBeenCalledTimes(2));
+    expect(firebase.verifyOtp).toHaveBeenLastCalledWith('654321', 'verification-1');
   });
 
   it.each([

@@ -1,8 +1,3 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -10,19 +5,25 @@ import Person from '@mui/icons-material/Person';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import type { CustomerLoginResponse } from '../../models/auth';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { PlainException } from '../../services/api/errors';
+import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { failureText } from '../../utils/failure-text';
-import { LINKED, pickGym, showInviteLinkDialog } from './customer-login-dialogs';
-import { MainButton } from './auth-buttons';
 import { AuthAppBar } from './auth-app-bar';
+import { MainButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
-import { outlinedFieldSx } from './outlined-field-sx';
 import { ErrorBanner } from './banner';
+import { LINKED, pickGym, showInviteLinkDialog } from './customer-login-dialogs';
+import { outlinedFieldSx } from './outlined-field-sx';
 import { internationalNumber, usePhoneCode } from './use-phone-code';
 
 type LoginMode = 'emailPassword' | 'otpPhone' | 'otpVerify';
@@ -141,10 +142,15 @@ export function CustomerLoginScreen() {
     }
   };
 
+  // A checked code is spent: once a sign-in is verified, another try goes on from it (the
+  // business choice included) instead of sending the code again.
+  const verified = useRef<{ idToken: string; choice: CustomerLoginResponse | null } | null>(null);
+
   const showForm = (next: LoginMode, keepVerification: boolean) => {
     setMode(next);
     setError(null);
     setCode('');
+    verified.current = null;
     if (!keepVerification) phoneCode.forget();
   };
 
@@ -154,14 +160,15 @@ export function CustomerLoginScreen() {
     else if (isShown()) setError('No gym membership found. Contact your gym to be added.');
   };
 
-  const loginWithToken = async (idToken: string) => {
+  const continueSignIn = async (idToken: string, held: CustomerLoginResponse | null) => {
     try {
-      const reply = await ApiService.customerLogin(idToken);
+      const reply = held ?? (await ApiService.customerLogin(idToken));
       if (reply.isMultiple) {
         if (!isShown()) return;
         if (!reply.firebaseIdToken) {
           throw new PlainException('The business choice could not be started. Please try again.');
         }
+        verified.current = { idToken, choice: reply };
         const memberId = await pickGym(reply.gyms);
         if (memberId === undefined) {
           if (isShown()) setBusy(false);
@@ -186,6 +193,11 @@ export function CustomerLoginScreen() {
     }
   };
 
+  const loginWithToken = (idToken: string) => {
+    verified.current = { idToken, choice: null };
+    return continueSignIn(idToken, null);
+  };
+
   const phoneCode = usePhoneCode({ onVerified: loginWithToken });
 
   const sendOtp = async () => {
@@ -208,6 +220,13 @@ export function CustomerLoginScreen() {
   };
 
   const verifyOtp = async () => {
+    const held = verified.current;
+    if (held) {
+      setBusy(true);
+      setError(null);
+      await continueSignIn(held.idToken, held.choice);
+      return;
+    }
     const typed = code.trim();
     if (typed.length !== 6) {
       setError('Enter the 6-digit OTP');

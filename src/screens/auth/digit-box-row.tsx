@@ -41,7 +41,14 @@ export function DigitBoxRow({
           onKeyDown={(event) => {
             if (event.key === 'Backspace' && onBackspace(index) === true) event.preventDefault();
           }}
-          onFocus={() => setFocused(index)}
+          onFocus={(event) => {
+            setFocused(index);
+            // A box's digit is selected on focus, so what is typed replaces it (after a refused
+            // code too) instead of being refused by the full box.
+            event.currentTarget.select();
+          }}
+          // Keeps the click's caret from undoing that selection.
+          onMouseUp={(event) => event.preventDefault()}
           onBlur={() => setFocused((current) => (current === index ? null : current))}
           style={boxStyle({ focused: focused === index, filled: digit !== '' })}
         />

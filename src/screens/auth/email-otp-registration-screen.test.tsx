@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, setupApiServer } from '../../test/msw';
-import { EmailOtpRegistrationScreen } from './email-otp-registration-screen';
 import { deferred, landedExtra, mountStack } from './auth-test-kit';
+import { EmailOtpRegistrationScreen } from './email-otp-registration-screen';
 
 const api = setupApiServer();
 
@@ -106,6 +106,24 @@ describe('EmailOtpRegistrationScreen code boxes', () => {
     box(5).focus();
     await u.keyboard('{Backspace}');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('starts in the first box, and after a refused code typing replaces its digits', async () => {
+    await waitFor(() => expect(box(0)).toHaveFocus());
+    api.on('POST', '/api/gyms/register/verify-email', {
+      status: 400,
+      json: { status: false, message: 'Invalid or expired code' },
+    });
+    const u = user();
+    await u.keyboard('123456');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Invalid or expired code');
+    await waitFor(() => expect(box(0)).toHaveFocus());
+
+    api.on('POST', '/api/gyms/register/verify-email', verified);
+    await u.keyboard('654321');
+    await screen.findByRole('heading', { name: 'Landed on /phone-otp' });
+    const sent = api.requests.map((r) => JSON.parse(r.body).otp_code);
+    expect(sent).toEqual(['123456', '654321']);
   });
 
   it('sends one check while one is running', async () => {

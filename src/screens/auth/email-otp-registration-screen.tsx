@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useRef, useState } from 'react';
 import forgetPasswordUrl from '../../assets/svg/forget_password.svg';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import type { Router } from '../../navigation/router';
@@ -12,16 +12,16 @@ import { friendlyError } from '../../utils/failure-text';
 import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
+import { Spinner } from '../../widgets/spinner';
 import { UniversalImage } from '../../widgets/universal-image';
 import { MainButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { Banner, type BannerTone } from './banner';
 import { DigitBoxRow } from './digit-box-row';
-import { keepRegistration } from './pending-registration';
 import { NoteBox } from './note-box';
+import { keepRegistration } from './pending-registration';
 import { ResendCountdownLine } from './resend-countdown-line';
 import { useResendCountdown } from './use-resend-countdown';
-import { Spinner } from '../../widgets/spinner';
 
 export interface EmailOtpRegistrationScreenProps {
   pendingId: string;
@@ -80,6 +80,8 @@ export function EmailOtpRegistrationScreen({
   const boxes = useRef<Array<HTMLInputElement | null>>([]);
   // Typing the last digit while a check runs must not start a second one.
   const verifyRunning = useRef(false);
+  // After a refused code, a digit typed in the first box begins a new code.
+  const startOver = useRef(false);
 
   // Opened with no registration (a reload in a tab that kept none): this step can only fail,
   // so the owner starts again on the form.
@@ -89,7 +91,13 @@ export function EmailOtpRegistrationScreen({
   }, [isLostRegistration, router]);
 
   const code = digits.map((d) => d.trim()).join('');
-  const focusBox = (index: number) => boxes.current[index]?.focus();
+  const focusBox = (index: number) => boxes.current[index]?.focus({ preventScroll: true });
+
+  // The code is typed from the first box on, as soon as the page is shown.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => focusBox(0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const verifyOtp = async (typed: string = code) => {
     if (typed.length !== CODE_LENGTH) {
@@ -124,13 +132,18 @@ export function EmailOtpRegistrationScreen({
       if (!isShown()) return;
       setError(friendlyError(failure));
       setVerifying(false);
+      // Typing again from the first box replaces the refused code.
+      startOver.current = true;
+      focusBox(0);
     }
   };
 
   const onOtpChanged = (index: number, typed: string) => {
     const digit = boxDigit(digits[index], typed);
     if (digit === digits[index]) return;
-    const next = digits.map((d, i) => (i === index ? digit : d));
+    const fresh = startOver.current && index === 0 && digit !== '';
+    startOver.current = false;
+    const next = digits.map((d, i) => (i === index ? digit : fresh ? '' : d));
     setDigits(next);
     if (error !== null) setError(null);
     if (digit.length === 1 && index < CODE_LENGTH - 1) focusBox(index + 1);

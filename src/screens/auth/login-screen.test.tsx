@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { authNotifier } from '../../services/auth-notifier';
 import { apiClient } from '../../services/api/api-client';
+import { authNotifier } from '../../services/auth-notifier';
 import { setupApiServer, type StubReply } from '../../test/msw';
+import { loginReply, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
 import { LoginScreen } from './login-screen';
 import { keepRegistration, keptRegistration } from './pending-registration';
-import { loginReply, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
 
 const api = setupApiServer();
 
@@ -235,5 +235,14 @@ describe('LoginScreen staff or member side', () => {
     if (option === 'Staff / Member') await user.click(screen.getByRole('radio', { name: option }));
     await user.click(screen.getByText(lead.trim()));
     expect(navigation.pushNamed).toHaveBeenCalledWith(route);
+  });
+
+  it('leads a member to the phone sign-in from the staff or member side only', async () => {
+    renderPage(<LoginScreen />);
+    const user = userEvent.setup();
+    expect(screen.queryByText('Sign in with your phone number')).toBeNull();
+    await user.click(screen.getByRole('radio', { name: 'Staff / Member' }));
+    await user.click(screen.getByRole('button', { name: /Sign in with your phone number/ }));
+    expect(navigation.pushNamed).toHaveBeenCalledWith('customerLogin');
   });
 });

@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LoginIcon from '@mui/icons-material/Login';
-import inviteCodeUrl from '../../assets/svg/invite_code.svg';
-import infoIconUrl from '../../assets/svg/info_icon.svg';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ownerNameIconUrl from '../../assets/svg/business_owner_name_icon.svg';
-import emailIconUrl from '../../assets/svg/email_icon.svg';
 import phoneIconUrl from '../../assets/svg/business_phone_icon.svg';
+import emailIconUrl from '../../assets/svg/email_icon.svg';
+import infoIconUrl from '../../assets/svg/info_icon.svg';
+import inviteCodeUrl from '../../assets/svg/invite_code.svg';
 import lockIconUrl from '../../assets/svg/lock_icon.svg';
 import type { InviteCodeInfo } from '../../models/registration';
 import { useIsShown } from '../../navigation/page-context';
@@ -18,6 +18,7 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { AppUtils } from '../../utils/app-utils';
 import { failureText } from '../../utils/failure-text';
+import { firstAndLastInitials } from '../../utils/name-initials';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField, type KeyboardKind } from '../../widgets/app-text-field';
@@ -25,12 +26,11 @@ import { UniversalImage } from '../../widgets/universal-image';
 import { LeadLink, MainButton, PasswordToggle } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { ErrorBanner } from './banner';
-import { usePickedPhoto } from './picked-photo';
-import { PrefixIcon } from './prefix-icon';
 import { AvatarPicker } from './invite-avatar-picker';
 import { EmailCodeStep, PhoneCodeStep } from './invite-verification-steps';
+import { usePickedPhoto } from './picked-photo';
+import { PrefixIcon } from './prefix-icon';
 import { useInviteVerification } from './use-invite-verification';
-import { firstAndLastInitials } from '../../utils/name-initials';
 
 type Step = 1 | 2 | 3 | 4;
 type DetailField = 'name' | 'email' | 'mobile' | 'password';
@@ -390,8 +390,9 @@ export function StaffRegisterScreen() {
       />
       <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: AppColors.grey600 }}>
         By signing up you agree to Vantelo&apos;s{' '}
-        <span style={{ color: AppColors.brand }}>Terms</span> and{' '}
-        <span style={{ color: AppColors.brand }}>Privacy Policy</span>
+        {/* Plain words, not links: there is nothing here to open. */}
+        <span style={{ fontWeight: 600 }}>Terms</span> and{' '}
+        <span style={{ fontWeight: 600 }}>Privacy Policy</span>
       </p>
     </>
   );

@@ -99,7 +99,7 @@ describe('row texts', () => {
     ['A', ['#43C6AC', '#56D67B']],
     // 65 + 98 = 163, mod 8 = 3
     ['Ab', ['#FFB347', '#FFD460']],
-  ])('the avatar of "%s" goes %j', (name, colours) => {
-    expect(avatarGradient(name)).toEqual(colours);
+  ])('the avatar of "%s" goes %j', (name, colors) => {
+    expect(avatarGradient(name)).toEqual(colors);
   });
 });

@@ -1,9 +1,8 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
+import ArrowForward from '@mui/icons-material/ArrowForward';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CreditCard from '@mui/icons-material/CreditCard';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Fragment } from 'react';
 import {
   profileDaysUntilExpiry,
@@ -11,8 +10,8 @@ import {
   type CustomerProfile,
   type RecentDay,
 } from '../../models/member-app';
-import { formatDate } from '../../utils/dates';
 import { wholeRupeesText } from '../../models/rupees';
+import { formatDate } from '../../utils/dates';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';
@@ -182,7 +181,8 @@ function RecentDayCell({ day }: { day: RecentDay }) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 6,
-        minWidth: 44,
+        // A week fits a phone's card; the cells share what is left, and more days scroll.
+        flex: '1 0 40px',
       }}
     >
       <AppText
@@ -224,7 +224,7 @@ export function RecentVisitsSection({
           display: 'flex',
           gap: 10,
           overflowX: 'auto',
-          padding: '0 12px',
+          padding: '0 10px',
           boxSizing: 'border-box',
         }}
       >
@@ -256,9 +256,9 @@ export function UpcomingSection({ profile }: { profile: CustomerProfile }) {
     const line = expired
       ? 'Contact your gym to renew'
       : `₹ ${fee} · ${profilePlanDisplay(profile)}  ·  ${days} days left`;
-    // The card takes taps like its neighbours but leads nowhere yet.
+    // Nothing to open from here, so nothing on it looks tappable.
     content = (
-      <div style={whiteCard} role="button" tabIndex={0} onClick={() => undefined}>
+      <div style={whiteCard}>
         <TintedBadge icon={<CreditCard />} color={tint} size={42} />
         <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
           <AppText
@@ -269,7 +269,6 @@ export function UpcomingSection({ profile }: { profile: CustomerProfile }) {
           />
           <AppText text={line} size={12} color={AppColors.grey600} softWrap />
         </span>
-        <ChevronRight sx={{ color: AppColors.grey }} />
       </div>
     );
   }

@@ -3,18 +3,23 @@ import { useShellBackHandler } from '../../navigation/back-chain';
 import { AppColors } from '../../widgets/app-colors';
 import { bottomObstruction } from '../../widgets/bottom-obstruction';
 import { useExitBackRule } from '../shared/exit-back-rule';
+import { FirstDataReporting, StartedTab, useTabStarts } from '../shared/tab-starts';
 import { HomeTab } from './home-tab';
 import { MemberBottomNavBar } from './member-bottom-nav-bar';
 import { PaymentsTab } from './payments-tab';
 import { ProfileTab } from './profile-tab';
 
 const HOME = 0;
+const PAYMENTS = 1;
 const PROFILE = 2;
 
 /** The signed-in member's home: Home, Payments and Profile, all kept alive. */
 export function MemberDashboardScreen() {
   const [selected, setSelected] = useState(HOME);
+  // Counts verified payments: Home and Profile show the membership they extended.
+  const [paid, setPaid] = useState(0);
   const exitRule = useExitBackRule();
+  const starts = useTabStarts(selected);
   // The profile tab's own back handling (leaving its edit mode).
   const profileBack = useRef<(() => void) | null>(null);
   useShellBackHandler(() => {
@@ -23,9 +28,18 @@ export function MemberDashboardScreen() {
   });
 
   const tabs = [
-    <HomeTab key="home" />,
-    <PaymentsTab key="payments" />,
-    <ProfileTab key="profile" isActive={selected === PROFILE} backHandler={profileBack} />,
+    <HomeTab key="home" refreshKey={paid} />,
+    <PaymentsTab
+      key="payments"
+      isActive={selected === PAYMENTS}
+      onPaid={() => setPaid((n) => n + 1)}
+    />,
+    <ProfileTab
+      key="profile"
+      isActive={selected === PROFILE}
+      backHandler={profileBack}
+      refreshKey={paid}
+    />,
   ];
   return (
     <div
@@ -36,20 +50,22 @@ export function MemberDashboardScreen() {
         background: AppColors.pageBackground,
       }}
     >
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {tabs.map((tab, index) => (
-          <div
-            key={tab.key}
-            style={{
-              flex: 1,
-              display: index === selected ? 'flex' : 'none',
-              flexDirection: 'column',
-            }}
-          >
-            {tab}
-          </div>
-        ))}
-      </div>
+      <FirstDataReporting starts={starts}>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          {tabs.map((tab, index) => (
+            <div
+              key={tab.key}
+              style={{
+                flex: 1,
+                display: index === selected ? 'flex' : 'none',
+                flexDirection: 'column',
+              }}
+            >
+              <StartedTab started={starts.isStarted(index)}>{tab}</StartedTab>
+            </div>
+          ))}
+        </div>
+      </FirstDataReporting>
       <div {...bottomObstruction} style={{ position: 'sticky', bottom: 0, zIndex: 4 }}>
         <MemberBottomNavBar selected={selected} onTap={setSelected} />
       </div>

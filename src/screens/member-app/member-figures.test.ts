@@ -25,6 +25,9 @@ describe('member texts', () => {
     [new Date(2026, 0, 1, 0, 5).toISOString(), '12:05 AM'],
     [new Date(2026, 0, 1, 12, 0).toISOString(), '12:00 PM'],
     [new Date(2026, 0, 1, 18, 37).toISOString(), '6:37 PM'],
+    // Written without a zone: the time as written, in every zone.
+    ['2026-01-01T07:05:00', '7:05 AM'],
+    ['2026-01-01', '12:00 AM'],
   ])('check-in time of %j reads %j', (iso, text) => {
     expect(checkInTimeText(iso)).toBe(text);
   });

@@ -1,9 +1,10 @@
 /** The small texts and states the member's pages derive from their records. */
 import type { CustomerProfile, RecentDay } from '../../models/member-app';
+import { parseIsoDate } from '../../services/api/iso-date';
 import { formatDate, parseDayKey } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors } from '../../widgets/app-colors';
 
 /** The first word of the name, split at single blanks ("" for an empty name). */
 export function firstName(name: string): string {
@@ -30,8 +31,9 @@ export function clockText(date: Date): string {
 /** The check-in time of an ISO-8601 text; "" when there is none or it does not parse. */
 export function checkInTimeText(iso: string | null): string {
   if (!iso) return '';
-  const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? '' : clockText(date);
+  // The backend's reading of ISO-8601: a time without a zone is local, like the one with it.
+  const date = parseIsoDate(iso);
+  return date ? clockText(date) : '';
 }
 
 const WEEKDAY_SHORT = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];

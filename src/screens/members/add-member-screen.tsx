@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
 import CakeOutlined from '@mui/icons-material/CakeOutlined';
 import Clear from '@mui/icons-material/Clear';
 import CurrencyRupee from '@mui/icons-material/CurrencyRupee';
@@ -10,6 +8,9 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { MemberPlan } from '../../models/member-plan';
 import type { GymLocation } from '../../models/profile';
 import { usePage, useIsShown } from '../../navigation/page-context';
@@ -20,24 +21,23 @@ import { sendIntent } from '../../services/api/intent-key';
 import { validatePhoneNumber, validatePlanFee } from '../../utils/app-utils';
 import { formatDayKey, formatUtcIso, planEndDate } from '../../utils/dates';
 import { unprefixedErrorText } from '../../utils/failure-text';
-import { DropDownErrorText } from '../../widgets/app-text';
 import { AppColors } from '../../widgets/app-colors';
+import { DropDownErrorText } from '../../widgets/app-text';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Spinner } from '../../widgets/spinner';
-import { useAction } from '../../hooks/use-action';
 import { PickerRow, SaveButton, SectionCard } from './form-parts';
+import { requestInviteCode } from './invite-request';
 import { MemberAddedSheet } from './member-added-sheet';
 import { isEmailTaken, newMemberNameRule, optionalEmailRule } from './member-form-rules';
 import { offeredPlans, PlanTiles } from './plan-tiles';
 import { showSelectDateDialog } from './select-date-dialog';
 import { NO_STAFF, pickStaff } from './staff-picker-sheet';
-import { useOfferedStaff } from './use-offered-staff';
-import { requestInviteCode } from './invite-request';
 import { useAvailabilityCheck } from './use-availability-check';
+import { useOfferedStaff } from './use-offered-staff';
 
 const DAY_MS = 86_400_000;
 const TAKEN_EMAIL = 'This email belongs to another member — clear it or use a different one';
@@ -203,46 +203,52 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
           />
         </SectionCard>
         <SectionCard caption="CONTACT">
-          <AppTextField
-            value={texts.phone}
-            onChanged={(t) => edit('phone', t)}
-            label="Phone *"
-            keyboardType="phone"
-            prefix={<PhoneOutlined sx={{ color: AppColors.grey600 }} />}
-            suffix={phone.checking ? <Spinner size={16} color={AppColors.brand} /> : undefined}
-            onFocusChange={(focused) => {
-              if (!focused) void phone.check(texts.phone);
-            }}
-            errorText={messageOf('phone') ?? phone.error}
-          />
-          <AppTextField
-            value={texts.email}
-            onChanged={(t) => edit('email', t)}
-            label="Email"
-            keyboardType="email"
-            autoComplete="off"
-            prefix={<EmailOutlined sx={{ color: AppColors.grey600 }} />}
-            suffix={
-              email.checking ? (
-                <Spinner size={16} color={AppColors.brand} />
-              ) : texts.email !== '' ? (
-                <IconButton
-                  aria-label="Clear email"
-                  size="small"
-                  onClick={() => {
-                    setTexts((t) => ({ ...t, email: '' }));
-                    email.setError(null);
-                  }}
-                >
-                  <Clear fontSize="small" />
-                </IconButton>
-              ) : undefined
-            }
-            onFocusChange={(focused) => {
-              if (!focused) void email.check(texts.email);
-            }}
-            errorText={messageOf('email') ?? email.error}
-          />
+          <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <AppTextField
+                value={texts.phone}
+                onChanged={(t) => edit('phone', t)}
+                label="Phone *"
+                keyboardType="phone"
+                prefix={<PhoneOutlined sx={{ color: AppColors.grey600 }} />}
+                suffix={phone.checking ? <Spinner size={16} color={AppColors.brand} /> : undefined}
+                onFocusChange={(focused) => {
+                  if (!focused) void phone.check(texts.phone);
+                }}
+                errorText={messageOf('phone') ?? phone.error}
+              />
+            </div>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <AppTextField
+                value={texts.email}
+                onChanged={(t) => edit('email', t)}
+                label="Email"
+                keyboardType="email"
+                autoComplete="off"
+                prefix={<EmailOutlined sx={{ color: AppColors.grey600 }} />}
+                suffix={
+                  email.checking ? (
+                    <Spinner size={16} color={AppColors.brand} />
+                  ) : texts.email !== '' ? (
+                    <IconButton
+                      aria-label="Clear email"
+                      size="small"
+                      onClick={() => {
+                        setTexts((t) => ({ ...t, email: '' }));
+                        email.setError(null);
+                      }}
+                    >
+                      <Clear fontSize="small" />
+                    </IconButton>
+                  ) : undefined
+                }
+                onFocusChange={(focused) => {
+                  if (!focused) void email.check(texts.email);
+                }}
+                errorText={messageOf('email') ?? email.error}
+              />
+            </div>
+          </div>
         </SectionCard>
         {location && location.name !== '' && (
           <SectionCard caption="LOCATION">

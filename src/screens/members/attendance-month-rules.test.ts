@@ -37,7 +37,7 @@ describe('pageSummary (the month page)', () => {
       local(2025, 9, 20, 18),
       local(2025, 11, 10, 12),
       8,
-      { eligible: 11, present: 8, absent: 3, percent: 73, colour: '#FF9800' },
+      { eligible: 11, present: 8, absent: 3, percent: 73, color: '#FF9800' },
     ],
     [
       'joined today with no visit yet',
@@ -45,7 +45,7 @@ describe('pageSummary (the month page)', () => {
       local(2026, 1, 15, 9),
       local(2026, 1, 15, 12),
       0,
-      { eligible: 1, present: 0, absent: 1, percent: 0, colour: '#F44336' },
+      { eligible: 1, present: 0, absent: 1, percent: 0, color: '#F44336' },
     ],
     [
       'leap February, joined on the 29th',
@@ -53,7 +53,7 @@ describe('pageSummary (the month page)', () => {
       local(2024, 2, 29, 10),
       local(2024, 4, 1, 12),
       1,
-      { eligible: 1, present: 1, absent: 0, percent: 100, colour: '#4CAF50' },
+      { eligible: 1, present: 1, absent: 0, percent: 100, color: '#4CAF50' },
     ],
     [
       'a month before the joining day has no eligible day',
@@ -61,7 +61,7 @@ describe('pageSummary (the month page)', () => {
       local(2025, 9, 5),
       local(2025, 9, 20),
       0,
-      { eligible: 0, present: 0, absent: 0, percent: 0, colour: '#F44336' },
+      { eligible: 0, present: 0, absent: 0, percent: 0, color: '#F44336' },
     ],
   ])('%s', (_name, month, joinedAt, now, presentCount, expected) => {
     const present = new Set(Array.from({ length: presentCount }, (_, i) => `p${i}`));

@@ -103,7 +103,7 @@ export interface PageSummary {
   present: number;
   absent: number;
   percent: number;
-  colour: string;
+  color: string;
 }
 
 /** The month page's bar: days from joining up to today, the present ones and their share. */
@@ -123,9 +123,8 @@ export function pageSummary(
   const present = presentDates.size;
   const absent = Math.min(eligible, Math.max(0, eligible - present));
   const percent = eligible === 0 ? 0 : Math.round((present / eligible) * 100);
-  const colour =
-    percent >= 75 ? AppColors.green : percent >= 50 ? AppColors.warning : AppColors.red;
-  return { eligible, present, absent, percent, colour };
+  const color = percent >= 75 ? AppColors.green : percent >= 50 ? AppColors.warning : AppColors.red;
+  return { eligible, present, absent, percent, color };
 }
 
 /** A sideways drag faster than this (points per second) turns the month. */

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import BarChart from '@mui/icons-material/BarChart';
 import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
 import { formatDate } from '../../utils/dates';
 import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -243,12 +243,12 @@ export function CalendarGrid({ month, joinedAt, presentDates, now }: MonthViewPr
 function SummaryItem({
   label,
   value,
-  colour,
+  color,
   icon,
 }: {
   label: string;
   value: string;
-  colour: string;
+  color: string;
   icon: ReactNode;
 }) {
   return (
@@ -257,7 +257,7 @@ function SummaryItem({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
     >
       {icon}
-      <AppText text={value} size={18} weight={700} color={colour} />
+      <AppText text={value} size={18} weight={700} color={color} />
       <AppText text={label} size={11} color={AppColors.grey600} />
     </div>
   );
@@ -285,22 +285,22 @@ export function MonthSummaryBar({ month, joinedAt, presentDates, now }: MonthVie
       <SummaryItem
         label="Present"
         value={String(s.present)}
-        colour={AppColors.green}
+        color={AppColors.green}
         icon={<CheckCircle sx={{ fontSize: 20, color: AppColors.green }} />}
       />
       <SummaryDivider />
       <SummaryItem
         label="Absent"
         value={String(s.absent)}
-        colour={AppColors.red}
+        color={AppColors.red}
         icon={<Cancel sx={{ fontSize: 20, color: AppColors.red }} />}
       />
       <SummaryDivider />
       <SummaryItem
         label="Attendance"
         value={`${s.percent}%`}
-        colour={s.colour}
-        icon={<BarChart sx={{ fontSize: 20, color: s.colour }} />}
+        color={s.color}
+        icon={<BarChart sx={{ fontSize: 20, color: s.color }} />}
       />
     </section>
   );

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { aCustomer } from '../../test/builders';
 import { deferred } from '../../test/deferred';
-import { ok } from '../../test/msw';
 import { setupPageApi } from '../../test/handlers/page-api';
+import { ok } from '../../test/msw';
 import { formatMonthKey } from '../../utils/dates';
 import { navigatorKey } from '../../utils/navigator-key';
 import { mountMemberPage } from './profile-test-kit';
@@ -80,14 +80,15 @@ describe('MemberAttendanceScreen', () => {
     expect(summaryValue('Attendance')).toHaveTextContent('0%');
   });
 
+  // The status colours' text shades: green, orange and grey at 4.5:1 on white.
   it.each([
-    ['active', 'Active', 'rgb(76, 175, 80)'],
-    ['at_risk', 'At Risk', 'rgb(255, 152, 0)'],
-    ['suspended', 'Active', 'rgb(158, 158, 158)'],
-  ])('shows the status %j as %j in %s', async (status, label, colour) => {
+    ['active', 'Active', 'rgb(46, 125, 50)'],
+    ['at_risk', 'At Risk', 'rgb(162, 97, 0)'],
+    ['suspended', 'Active', 'rgb(117, 117, 117)'],
+  ])('shows the status %j as %j in %s', async (status, label, color) => {
     api.members.attendance('m1', []);
     await openPage({ status });
     const details = screen.getByRole('region', { name: 'Member details' });
-    expect(within(details).getByText(label)).toHaveStyle({ color: colour });
+    expect(within(details).getByText(label)).toHaveStyle({ color: color });
   });
 });

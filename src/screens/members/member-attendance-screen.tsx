@@ -1,6 +1,3 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonth from '@mui/icons-material/CalendarMonthOutlined';
 import CardMembership from '@mui/icons-material/CardMembershipOutlined';
@@ -10,11 +7,15 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import EventBusy from '@mui/icons-material/EventBusyOutlined';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { daysUntilSubscriptionEnd, planDisplay, type Customer } from '../../models/customer';
 import { usePage } from '../../navigation/page-context';
 import { formatDate, writtenDate } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
+import { ownEntry } from '../../utils/own-entry';
 import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Spinner } from '../../widgets/spinner';
@@ -26,17 +27,16 @@ import {
   MonthSummaryBar,
 } from './member-attendance-calendar';
 import { useMonthAttendance } from './use-month-attendance';
-import { ownEntry } from '../../utils/own-entry';
 
-const STATUS: Record<string, { label: string; colour: string }> = {
-  active: { label: 'Active', colour: AppColors.green },
-  at_risk: { label: 'At Risk', colour: AppColors.warning },
-  high_risk: { label: 'High Risk', colour: AppColors.red },
+const STATUS: Record<string, { label: string; color: string }> = {
+  active: { label: 'Active', color: AppColors.green },
+  at_risk: { label: 'At Risk', color: AppColors.warning },
+  high_risk: { label: 'High Risk', color: AppColors.red },
 };
 
 /** A status outside the table reads "Active", drawn in grey. */
-export function statusStyle(status: string): { label: string; colour: string } {
-  return ownEntry(STATUS, status) ?? { label: 'Active', colour: AppColors.grey };
+export function statusStyle(status: string): { label: string; color: string } {
+  return ownEntry(STATUS, status) ?? { label: 'Active', color: AppColors.grey };
 }
 
 const card = {
@@ -50,12 +50,12 @@ function DetailItem({
   icon,
   label,
   value,
-  colour,
+  color,
 }: {
   icon: ReactNode;
   label: string;
   value: string;
-  colour?: string;
+  color?: string;
 }) {
   return (
     <div style={{ display: 'flex', gap: 5, alignItems: 'flex-start', minWidth: 0 }}>
@@ -66,7 +66,7 @@ function DetailItem({
           text={value}
           size={13}
           weight={600}
-          color={colour ?? AppColors.black87}
+          color={color ?? AppColors.black87}
           overflow="ellipsis"
           aria-label={label}
         />
@@ -78,7 +78,7 @@ function DetailItem({
 const iconSx = { fontSize: 15, color: AppColors.grey, mt: '2px' };
 const dateText = (date: Date) => formatDate(date, 'dd MMM yyyy');
 
-function expiryColour(daysLeft: number): string | undefined {
+function expiryColor(daysLeft: number): string | undefined {
   if (daysLeft < 0) return AppColors.red;
   if (daysLeft <= 7) return AppColors.warning;
   return undefined;
@@ -95,14 +95,14 @@ function MemberDetailsCard({ member }: { member: Customer }) {
             width: 56,
             height: 56,
             borderRadius: '50%',
-            background: withOpacity(status.colour, 0.15),
+            background: withOpacity(status.color, 0.15),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             flexShrink: 0,
           }}
         >
-          <AppText text={first} size={22} weight={700} color={status.colour} />
+          <AppText text={first} size={22} weight={700} color={status.color} />
         </span>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
           <AppText text={member.name} size={17} weight={700} overflow="ellipsis" />
@@ -111,11 +111,11 @@ function MemberDetailsCard({ member }: { member: Customer }) {
               alignSelf: 'flex-start',
               padding: '2px 10px',
               borderRadius: 20,
-              background: withOpacity(status.colour, 0.12),
-              border: `1px solid ${withOpacity(status.colour, 0.4)}`,
+              background: withOpacity(status.color, 0.12),
+              border: `1px solid ${withOpacity(status.color, 0.4)}`,
             }}
           >
-            <AppText text={status.label} size={12} weight={700} color={status.colour} />
+            <AppText text={status.label} size={12} weight={700} color={status.color} />
           </span>
         </div>
       </div>
@@ -149,7 +149,7 @@ function MemberDetailsCard({ member }: { member: Customer }) {
             icon={<EventBusy sx={iconSx} />}
             label="Sub End"
             value={dateText(member.membershipExpiryDate)}
-            colour={expiryColour(daysUntilSubscriptionEnd(member))}
+            color={expiryColor(daysUntilSubscriptionEnd(member))}
           />
           <DetailItem
             icon={<FitnessCenter sx={iconSx} />}

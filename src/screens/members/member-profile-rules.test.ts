@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { aCustomer, aCustomerJson } from '../../test/builders';
 import { memberProfileDataFromJson } from '../../models/members';
 import { expectObject, parseJson } from '../../services/api/json-body';
+import { aCustomer, aCustomerJson } from '../../test/builders';
 import {
   avatarBg,
   expiryChip,
@@ -63,10 +63,10 @@ describe('plan names', () => {
 describe('expiryChip', () => {
   it.each([
     [15, null],
-    [14, { text: 'Expires in 14d', colour: '#FF9800' }],
-    [3, { text: 'Expires in 3d', colour: '#EF4444' }],
-    [0, { text: 'Expired', colour: '#EF4444' }],
-    [-4, { text: 'Expired', colour: '#EF4444' }],
+    [14, { text: 'Expires in 14d', color: '#FF9800' }],
+    [3, { text: 'Expires in 3d', color: '#EF4444' }],
+    [0, { text: 'Expired', color: '#EF4444' }],
+    [-4, { text: 'Expired', color: '#EF4444' }],
   ])('%d days left', (days, expected) => {
     expect(expiryChip(days)).toEqual(expected);
   });

@@ -2,10 +2,10 @@
 import { daysUntilSubscriptionEnd, wholeDaysBetween, type Customer } from '../../models/customer';
 import type { MemberProfileData } from '../../models/members';
 import { formatShortAmount } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors } from '../../widgets/app-colors';
 
-const AVATAR_COLOURS = [
+const AVATAR_COLORS = [
   AppColors.danger,
   AppColors.orange,
   AppColors.success,
@@ -19,7 +19,7 @@ const AVATAR_COLOURS = [
 export function avatarBg(name: string): string {
   let hash = 0;
   for (let i = 0; i < name.length; i++) hash = (hash * 31 + name.charCodeAt(i)) | 0;
-  return AVATAR_COLOURS[Math.abs(hash) % AVATAR_COLOURS.length];
+  return AVATAR_COLORS[Math.abs(hash) % AVATAR_COLORS.length];
 }
 
 /** The lifetime figure: "2.5M", "1.2k", or the whole amount below a thousand. */
@@ -78,11 +78,11 @@ export const planName = (plan: string | null): string =>
   plan === null ? 'Trial' : (ownEntry(PLAN_NAMES, plan) ?? plan);
 
 /** The expiry chip, shown from 14 days left down. */
-export function expiryChip(daysLeft: number): { text: string; colour: string } | null {
+export function expiryChip(daysLeft: number): { text: string; color: string } | null {
   if (daysLeft > 14) return null;
   return {
     text: daysLeft > 0 ? `Expires in ${daysLeft}d` : 'Expired',
-    colour: daysLeft > 3 ? AppColors.warning : AppColors.danger,
+    color: daysLeft > 3 ? AppColors.warning : AppColors.danger,
   };
 }
 

@@ -1,21 +1,20 @@
-import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import PeopleOutline from '@mui/icons-material/PeopleOutlined';
 import Search from '@mui/icons-material/Search';
 import WifiOff from '@mui/icons-material/WifiOff';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 import customerBanner from '../../assets/svg/customer_banner.svg';
 import groupIcon from '../../assets/svg/group_icon.svg';
 import type { DashboardKPIs } from '../../models/dashboard';
 import { AppColors, AppGradients, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { appBarHeight } from '../../widgets/custom-appbar';
+import { EmptyState } from '../../widgets/empty-state';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { Spinner } from '../../widgets/spinner';
 import { UniversalImage } from '../../widgets/universal-image';
 import type { MemberFilter } from './member-filters';
-import { EmptyState } from '../../widgets/empty-state';
 
 export function ToolbarBtn({
   label,
@@ -189,7 +188,7 @@ function FilterChip({
   );
 }
 
-/** The search field and the status chips, pinned under the top bar. */
+/** The search field and the status chips, pinned under the top bar by the page. */
 export function StickySearchAndFilter({
   query,
   onQuery,
@@ -204,18 +203,7 @@ export function StickySearchAndFilter({
   onChip: (index: number) => void;
 }) {
   return (
-    <div
-      style={{
-        position: 'sticky',
-        top: appBarHeight,
-        zIndex: 2,
-        height: 114,
-        boxSizing: 'border-box',
-        background: AppColors.white,
-        padding: '10px 16px 0',
-        boxShadow: `0 4px 10px ${withOpacity(AppColors.titleInk, 0.06)}`,
-      }}
-    >
+    <div style={{ height: 114, boxSizing: 'border-box', padding: '10px 16px 0' }}>
       <AppTextField
         value={query}
         onChanged={onQuery}

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import Fab from '@mui/material/Fab';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
+import Fab from '@mui/material/Fab';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { Customer } from '../../models/customer';
 import { hasOwnerRights } from '../../navigation/access-rule';
 import { useIsShown } from '../../navigation/page-context';
@@ -13,14 +15,12 @@ import { downloadCsv } from '../../utils/csv-download';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { CentredSpinner } from '../../widgets/centred';
-import { CustomAppbar } from '../../widgets/custom-appbar';
+import { appBarHeight, CustomAppbar } from '../../widgets/custom-appbar';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { MemberDeletePopup } from '../../widgets/member-delete-popup';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Spinner } from '../../widgets/spinner';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { VirtualList } from '../../widgets/virtual-list';
 import { AddMemberScreen } from './add-member-screen';
 import { MemberCard } from './member-card';
@@ -156,6 +156,18 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
         />
       }
       onRefresh={reloadAll}
+      header={<StatsBanner kpis={kpis} />}
+      pinnedTop={appBarHeight}
+      pinnedBackground={AppColors.white}
+      pinnedHeader={
+        <StickySearchAndFilter
+          query={query}
+          onQuery={setQuery}
+          chips={chips}
+          selected={filterIndex}
+          onChip={selectChip}
+        />
+      }
       bottomBar={
         <Fab
           aria-label="Add member"
@@ -172,14 +184,6 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
         </Fab>
       }
     >
-      <StatsBanner kpis={kpis} />
-      <StickySearchAndFilter
-        query={query}
-        onQuery={setQuery}
-        chips={chips}
-        selected={filterIndex}
-        onChip={selectChip}
-      />
       {!state.loading && state.members.length > 0 && (
         <>
           <CommunityCard recovered={kpis?.customersRecovered} />

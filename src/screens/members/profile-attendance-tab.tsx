@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState, type ReactNode } from 'react';
 import type { Customer } from '../../models/customer';
 import { useRouter } from '../../navigation/router-context';
 import { formatDate } from '../../utils/dates';
@@ -34,25 +34,24 @@ const card = {
 } as const;
 
 function DayCell({ day, kind }: { day: number; kind: TabCellKind }) {
-  const mark: Record<TabCellKind, { colour: string; weight: number; fill?: string; dot: string }> =
-    {
-      today: {
-        colour: AppColors.white,
-        weight: 700,
-        fill: AppColors.brandDeep,
-        dot: AppColors.brandDeep,
-      },
-      future: { colour: AppColors.grey300, weight: 500, dot: 'transparent' },
-      weekend: { colour: AppColors.grey400, weight: 500, dot: AppColors.grey300 },
-      present: {
-        colour: AppColors.success,
-        weight: 600,
-        fill: withOpacity(AppColors.success, 0.12),
-        dot: AppColors.success,
-      },
-      beforeJoining: { colour: AppColors.grey300, weight: 500, dot: 'transparent' },
-      absent: { colour: AppColors.danger, weight: 500, dot: withOpacity(AppColors.danger, 0.5) },
-    };
+  const mark: Record<TabCellKind, { color: string; weight: number; fill?: string; dot: string }> = {
+    today: {
+      color: AppColors.white,
+      weight: 700,
+      fill: AppColors.brandDeep,
+      dot: AppColors.brandDeep,
+    },
+    future: { color: AppColors.grey600, weight: 500, dot: 'transparent' },
+    weekend: { color: AppColors.grey400, weight: 500, dot: AppColors.grey300 },
+    present: {
+      color: AppColors.success,
+      weight: 600,
+      fill: withOpacity(AppColors.success, 0.12),
+      dot: AppColors.success,
+    },
+    beforeJoining: { color: AppColors.grey300, weight: 500, dot: 'transparent' },
+    absent: { color: AppColors.danger, weight: 500, dot: withOpacity(AppColors.danger, 0.5) },
+  };
   const m = mark[kind];
   return (
     <div
@@ -73,7 +72,7 @@ function DayCell({ day, kind }: { day: number; kind: TabCellKind }) {
           boxSizing: 'border-box',
         }}
       >
-        <AppText text={String(day)} size={13} weight={m.weight} color={m.colour} />
+        <AppText text={String(day)} size={13} weight={m.weight} color={m.color} />
       </div>
       <div style={{ marginTop: 3, width: 5, height: 5, borderRadius: '50%', background: m.dot }} />
     </div>
@@ -98,14 +97,14 @@ function NavBtn({ label, icon, onTap }: { label: string; icon: ReactNode; onTap:
   );
 }
 
-function Stat({ value, label, colour }: { value: string; label: string; colour: string }) {
+function Stat({ value, label, color }: { value: string; label: string; color: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
-        <AppText text={value} size={28} weight={800} color={colour} lineHeight={1} />
+        <AppText text={value} size={28} weight={800} color={color} lineHeight={1} />
         <AppText text="Days" size={11} weight={500} color={AppColors.grey600} />
       </div>
-      <AppText text={label} size={12} weight={600} color={colour} />
+      <AppText text={label} size={12} weight={600} color={color} />
     </div>
   );
 }
@@ -126,9 +125,9 @@ function DetailRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-const LegendDot = ({ colour, label }: { colour: string; label: string }) => (
+const LegendDot = ({ color, label }: { color: string; label: string }) => (
   <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
-    <span style={{ width: 10, height: 10, borderRadius: '50%', background: colour }} />
+    <span style={{ width: 10, height: 10, borderRadius: '50%', background: color }} />
     <AppText text={label} size={11} weight={500} color={AppColors.grey600} />
   </span>
 );
@@ -182,14 +181,14 @@ export function ProfileAttendanceTab({ member }: { member: Customer }) {
             color={AppColors.darkText}
           />
           <KeyboardArrowDown sx={{ fontSize: 18, color: AppColors.grey }} />
-          {[AppColors.success, AppColors.danger].map((colour) => (
+          {[AppColors.success, AppColors.danger].map((color) => (
             <span
-              key={colour}
+              key={color}
               style={{
                 width: 14,
                 height: 14,
                 borderRadius: '50%',
-                background: colour,
+                background: color,
                 border: '1.5px solid white',
                 boxSizing: 'border-box',
               }}
@@ -221,9 +220,9 @@ export function ProfileAttendanceTab({ member }: { member: Customer }) {
         </div>
         {body}
         <div style={{ display: 'flex', justifyContent: 'center', gap: 20, marginTop: 8 }}>
-          <LegendDot colour={AppColors.success} label="Present" />
-          <LegendDot colour={AppColors.danger} label="Absent" />
-          <LegendDot colour={AppColors.grey300} label="Weekend" />
+          <LegendDot color={AppColors.success} label="Present" />
+          <LegendDot color={AppColors.danger} label="Absent" />
+          <LegendDot color={AppColors.grey300} label="Weekend" />
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
           <ButtonBase
@@ -251,13 +250,13 @@ export function ProfileAttendanceTab({ member }: { member: Customer }) {
           <Stat
             value={figures ? String(figures.present) : UNKNOWN}
             label="Present"
-            colour={AppColors.success}
+            color={AppColors.success}
           />
-          <Stat value={UNKNOWN} label="Leave(s)" colour={AppColors.blue} />
+          <Stat value={UNKNOWN} label="Leave(s)" color={AppColors.blue} />
           <Stat
             value={figures ? String(figures.absent) : UNKNOWN}
             label="Absent"
-            colour={AppColors.danger}
+            color={AppColors.danger}
           />
         </div>
         <DetailRow

@@ -1,5 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { Fragment, type ReactNode } from 'react';
 import type { Customer } from '../../models/customer';
 import type { MemberProfileData } from '../../models/members';
 import { dayMonthYearText } from '../../models/rupees';
@@ -13,16 +13,16 @@ const cardStyle = { background: AppColors.white, borderRadius: 16 } as const;
 /** Visits, attendance and lifetime revenue; "—" until the profile has loaded. */
 export function ProfileFigures({ profile }: { profile: MemberProfileData | null }) {
   const figures = [
-    { caption: 'VISITS', value: profile ? String(profile.totalVisits) : '—', colour: 'black' },
+    { caption: 'VISITS', value: profile ? String(profile.totalVisits) : '—', color: 'black' },
     {
       caption: 'ATTENDANCE',
       value: profile ? `${profile.attendancePct}%` : '—',
-      colour: 'black',
+      color: 'black',
     },
     {
       caption: 'LIFETIME',
       value: profile ? `₹${shortAmount(profile.lifetimeRevenue)}` : '—',
-      colour: AppColors.brandDeep,
+      color: AppColors.brandDeep,
     },
   ];
   return (
@@ -39,7 +39,7 @@ export function ProfileFigures({ profile }: { profile: MemberProfileData | null 
             borderLeft: i > 0 ? `1px solid ${AppColors.grey200}` : undefined,
           }}
         >
-          <AppText text={f.value} size={20} weight={700} color={f.colour} />
+          <AppText text={f.value} size={20} weight={700} color={f.color} />
           <AppText text={f.caption} size={10} weight={600} color={AppColors.grey600} />
         </div>
       ))}
@@ -106,7 +106,7 @@ const SectionLabel = ({ text }: { text: string }) => (
 
 function PlanPeriodRow({ member }: { member: Customer }) {
   const { daysLeft, elapsed } = planPeriod(member);
-  const colour = daysLeft <= 7 ? AppColors.cautionAmber : AppColors.brandDeep;
+  const color = daysLeft <= 7 ? AppColors.cautionAmber : AppColors.brandDeep;
   return (
     <div style={{ padding: '12px 16px' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -115,7 +115,7 @@ function PlanPeriodRow({ member }: { member: Customer }) {
           text={daysLeft > 0 ? `${daysLeft} days left` : 'Expired'}
           size={13}
           weight={600}
-          color={colour}
+          color={color}
         />
       </div>
       <div
@@ -125,7 +125,7 @@ function PlanPeriodRow({ member }: { member: Customer }) {
         style={{ height: 6, borderRadius: 3, background: AppColors.grey200, margin: '8px 0' }}
       >
         <div
-          style={{ height: 6, borderRadius: 3, width: `${elapsed * 100}%`, background: colour }}
+          style={{ height: 6, borderRadius: 3, width: `${elapsed * 100}%`, background: color }}
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -142,8 +142,8 @@ function PlanPeriodRow({ member }: { member: Customer }) {
 
 /** The member's plan and contact details. */
 export function ProfileOverviewTab({ member }: { member: Customer }) {
-  const bold = (text: string, colour: string = AppColors.darkText) => (
-    <AppText text={text} size={14} weight={700} color={colour} overflow="ellipsis" />
+  const bold = (text: string, color: string = AppColors.darkText) => (
+    <AppText text={text} size={14} weight={700} color={color} overflow="ellipsis" />
   );
   const plain = (text: string) => <AppText text={text} size={14} color={AppColors.darkText} />;
   const contacts: Array<{ label: string; value: string }> = [];

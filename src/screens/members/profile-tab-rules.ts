@@ -1,6 +1,6 @@
-import { AppColors } from '../../widgets/app-colors';
 /** Labels and colours of the profile's payment and task rows. */
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors } from '../../widgets/app-colors';
 
 const PAYMENT_ACTIONS: Record<string, string> = {
   renewal: 'Plan Renewal',
@@ -35,13 +35,13 @@ const TASK_TYPES: Record<string, string> = {
 
 export const taskTypeLabel = (key: string): string => ownEntry(TASK_TYPES, key) ?? key;
 
-export function taskStatusColour(status: string): string {
+export function taskStatusColor(status: string): string {
   if (status === 'completed') return AppColors.success;
   if (status === 'in_progress') return AppColors.blue;
   return AppColors.warning;
 }
 
-export function taskPriorityColour(priority: string): string {
+export function taskPriorityColor(priority: string): string {
   if (priority === 'high') return AppColors.danger;
   if (priority === 'medium') return AppColors.warning;
   return AppColors.success;

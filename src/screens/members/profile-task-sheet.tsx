@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import Check from '@mui/icons-material/Check';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import NotesOutlined from '@mui/icons-material/Notes';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Schedule from '@mui/icons-material/Schedule';
+import Button from '@mui/material/Button';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { dayMonthYearText } from '../../models/rupees';
 import type { Task } from '../../models/task';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
-import { dayMonthYearText } from '../../models/rupees';
 import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -17,20 +17,20 @@ import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import {
-  taskPriorityColour,
-  taskStatusColour,
+  taskPriorityColor,
+  taskStatusColor,
   taskStatusText,
   taskTypeLabel,
 } from './profile-tab-rules';
 
 export function StatusChip({ status, size }: { status: string; size: number }) {
-  const colour = taskStatusColour(status);
+  const color = taskStatusColor(status);
   return (
     <span
       style={{
         padding: '3px 8px',
         borderRadius: size > 9 ? 20 : 8,
-        background: withOpacity(colour, 0.1),
+        background: withOpacity(color, 0.1),
         flexShrink: 0,
       }}
     >
@@ -38,7 +38,7 @@ export function StatusChip({ status, size }: { status: string; size: number }) {
         text={taskStatusText(status)}
         size={size}
         weight={700}
-        color={colour}
+        color={color}
         style={{ letterSpacing: 0.5 }}
       />
     </span>
@@ -77,7 +77,7 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
       open.current = false;
     };
   }, []);
-  const priorityColour = taskPriorityColour(task.priority);
+  const priorityColor = taskPriorityColor(task.priority);
 
   const markComplete = async () => {
     if (submitting) return;
@@ -116,13 +116,13 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
           value={
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <span
-                style={{ width: 8, height: 8, borderRadius: '50%', background: priorityColour }}
+                style={{ width: 8, height: 8, borderRadius: '50%', background: priorityColor }}
               />
               <AppText
                 text={task.priority.toUpperCase()}
                 size={13}
                 weight={600}
-                color={priorityColour}
+                color={priorityColor}
               />
             </span>
           }

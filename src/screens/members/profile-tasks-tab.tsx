@@ -1,20 +1,20 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import TaskAlt from '@mui/icons-material/TaskAlt';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { Task } from '../../models/task';
 import { ApiService } from '../../services/api/api-service';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors, AppShadows } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { relativeDate } from './member-profile-rules';
 import { ProfileListState } from './profile-list-state';
+import { taskPriorityColor, taskTypeLabel } from './profile-tab-rules';
 import { StatusChip, ProfileTaskSheet } from './profile-task-sheet';
-import { taskPriorityColour, taskTypeLabel } from './profile-tab-rules';
 
 function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
-  const priorityColour = taskPriorityColour(task.priority);
+  const priorityColor = taskPriorityColor(task.priority);
   return (
     <ButtonBase
       role="listitem"
@@ -43,7 +43,7 @@ function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
             width: 6,
             height: 6,
             borderRadius: '50%',
-            background: priorityColour,
+            background: priorityColor,
             marginLeft: 8,
           }}
         />
@@ -51,7 +51,7 @@ function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
           text={task.priority.toUpperCase()}
           size={9}
           weight={600}
-          color={priorityColour}
+          color={priorityColor}
           style={{ marginLeft: 3 }}
         />
         <span style={{ flex: 1 }} />

@@ -3,7 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runBackChain } from '../../navigation/back-chain';
 import { exitApp } from '../../platform/lifecycle';
+import { aDashboardKpisJson } from '../../test/builders';
+import { deferred } from '../../test/deferred';
 import { setupPageApi } from '../../test/handlers/page-api';
+import { reply } from '../../test/handlers/reply';
+import { ok } from '../../test/msw';
 import { dashboardLoaded, mountHome, serveDashboard, tabLoads } from './owner-home-test-kit';
 
 vi.mock('../../platform/lifecycle', async (importOriginal) => ({
@@ -24,25 +28,52 @@ const badge = () => within(tab('Tasks')).queryByTestId('nav-badge');
 const shownPanel = () =>
   screen.getAllByRole('tabpanel', { hidden: true }).find((p) => p.style.display !== 'none');
 
+/** The home with its figures, and every hidden tab started behind them. */
 async function homeShown() {
   await mountHome();
   await dashboardLoaded();
+  await waitFor(() => expect(tabLoads.reminders).toEqual([0]));
 }
 
 describe('the owner home', () => {
-  it('mounts all six tabs at once with Home shown and no badge before a figure arrives', async () => {
+  it('starts the hidden tabs only once the dashboard figures are here, Home shown meanwhile', async () => {
+    const figures = deferred<void>();
     const served = serveDashboard(api, { pendingTasksCount: 0 });
-    await homeShown();
-    expect(tabLoads).toEqual({
-      members: [0],
-      tasks: [0],
-      staff: [0],
-      revenue: [0],
-      reminders: [0],
-    });
-    expect(served.kpis.requests).toHaveLength(1);
+    api.dashboard.kpis(
+      reply(async () => {
+        await figures.promise;
+        return ok(aDashboardKpisJson({ pendingTasksCount: 0 }));
+      }),
+    );
+    await mountHome();
+    await screen.findByText('Total Customers');
+    await waitFor(() => expect(served.profile.requests).toHaveLength(1));
+    expect(tabLoads).toEqual({ members: [], tasks: [], staff: [], revenue: [], reminders: [] });
+
+    figures.resolve();
+    await dashboardLoaded();
+    await waitFor(() =>
+      expect(tabLoads).toEqual({
+        members: [0],
+        tasks: [0],
+        staff: [0],
+        revenue: [0],
+        reminders: [0],
+      }),
+    );
     expect(shownPanel()).toHaveAccessibleName('Home');
     expect(badge()).toBeNull();
+  });
+
+  it('starts a tab at once when it is tapped before the figures are here', async () => {
+    const user = userEvent.setup();
+    serveDashboard(api);
+    api.dashboard.kpis(reply(() => new Promise(() => undefined)));
+    await mountHome();
+    await user.click(tab('Revenue'));
+    expect(tabLoads.revenue).toEqual([1]);
+    expect(tabLoads.members).toEqual([]);
+    expect(shownPanel()).toHaveAccessibleName('Revenue');
   });
 
   it.each([

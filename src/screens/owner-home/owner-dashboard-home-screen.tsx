@@ -1,18 +1,19 @@
-import { useCallback, useState, type ComponentType } from 'react';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import Home from '@mui/icons-material/Home';
 import PeopleOutline from '@mui/icons-material/PeopleOutlineOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import ShowChart from '@mui/icons-material/ShowChart';
+import { useCallback, useState, type ComponentType } from 'react';
 import { useShellBackHandler } from '../../navigation/back-chain';
 import { useIsShown } from '../../navigation/page-context';
 import { AppColors } from '../../widgets/app-colors';
 import { ShellInsetContext } from '../../widgets/bottom-obstruction';
 import { useExitBackRule } from '../shared/exit-back-rule';
-import type { TabPage } from '../shared/tab-page';
-import { OwnerDashboardScreen } from './owner-dashboard-screen';
 import { TAB_BAR_CLEARANCE, TabBar, type TabBarItem } from '../shared/tab-bar';
+import type { TabPage } from '../shared/tab-page';
+import { FirstDataReporting, StartedTab, useTabStarts } from '../shared/tab-starts';
+import { OwnerDashboardScreen } from './owner-dashboard-screen';
 
 /** The five tabs beside the dashboard; they belong to other page families. */
 export interface OwnerTabPages {
@@ -39,6 +40,7 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
   });
   const [pendingTasksCount, setPendingTasksCount] = useState(0);
   const exitRule = useExitBackRule();
+  const starts = useTabStarts(shell.currentIndex);
 
   useShellBackHandler(() => {
     // Back from another tab shows Home as it was; no refresh key moves.
@@ -95,10 +97,12 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
     >
       <ShellInsetContext value={TAB_BAR_CLEARANCE}>
         <div role="tabpanel" aria-label={items[0].label} style={tabBox(0)}>
-          <OwnerDashboardScreen
-            refreshKey={shell.refreshKeys[0]}
-            onPendingTasksChanged={onPendingTasksChanged}
-          />
+          <FirstDataReporting starts={starts}>
+            <OwnerDashboardScreen
+              refreshKey={shell.refreshKeys[0]}
+              onPendingTasksChanged={onPendingTasksChanged}
+            />
+          </FirstDataReporting>
         </div>
         {others.map((Tab, at) => {
           const index = at + 1;
@@ -109,7 +113,9 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
               aria-label={items[index].label}
               style={tabBox(index)}
             >
-              <Tab refreshKey={shell.refreshKeys[index]} />
+              <StartedTab started={starts.isStarted(index)}>
+                <Tab refreshKey={shell.refreshKeys[index]} />
+              </StartedTab>
             </div>
           );
         })}

@@ -1,16 +1,23 @@
-import { lazy, Suspense, useState } from 'react';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { RevenueOverview } from '../../models/dashboard';
+import { afterFiguresDrawn } from '../../utils/figures-drawn';
+import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { fmtChart } from './dashboard-format';
 import { EmptyLine, SectionCard, SectionSpinner } from './dashboard-sections';
-import { AppColors } from '../../widgets/app-colors';
 
-// The chart library is large; it loads as its own chunk when the first chart draws.
+// The chart library is large; it loads as its own chunk once the key figures are drawn.
 const RevenueLineChart = lazy(() => import('./revenue-line-chart'));
+
+function useAfterFiguresDrawn(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => afterFiguresDrawn(() => setReady(true)), []);
+  return ready;
+}
 
 export const PERIODS = ['Monthly', 'Quarterly', 'Half-yearly', 'Yearly'] as const;
 
@@ -97,6 +104,7 @@ export function RevenueChartCard({
   period: string;
   onPeriodChanged: (label: string) => void;
 }) {
+  const chartMayLoad = useAfterFiguresDrawn();
   return (
     <SectionCard
       title="Revenue Overview"
@@ -133,7 +141,11 @@ export function RevenueChartCard({
               </div>
             ) : (
               <Suspense fallback={<SmallSpinner height={140} />}>
-                <RevenueLineChart days={overview.days} period={period} />
+                {chartMayLoad ? (
+                  <RevenueLineChart days={overview.days} period={period} />
+                ) : (
+                  <SmallSpinner height={140} />
+                )}
               </Suspense>
             )}
           </div>

@@ -1,10 +1,14 @@
 /** The chart drawing itself; its library is loaded only when a chart is first shown. */
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import type { RevenueDay } from '../../models/revenue';
-import { chartDayLabel, chartLabelInterval } from './dashboard-format';
 import { AppColors } from '../../widgets/app-colors';
+import { chartDayLabel, chartLabelInterval } from './dashboard-format';
 
 const GRADIENT_ID = 'owner-revenue-fill';
+/** Past this many points (a half-year, a year) dots on each one would merge into a smear. */
+const MOST_MARKED_POINTS = 100;
+/** Room beside the line for the half of the first and last labels that overhang it. */
+const SIDE_MARGIN = 16;
 
 export default function RevenueLineChart({
   days,
@@ -20,7 +24,7 @@ export default function RevenueLineChart({
   return (
     <LineChart
       height={140}
-      margin={{ top: 8, right: 8, bottom: 0, left: 8 }}
+      margin={{ top: 8, right: SIDE_MARGIN, bottom: 0, left: SIDE_MARGIN }}
       hideLegend
       skipAnimation={false}
       xAxis={[
@@ -42,7 +46,7 @@ export default function RevenueLineChart({
           color: AppColors.brand,
           area: true,
           curve: 'linear',
-          showMark: true,
+          showMark: days.length <= MOST_MARKED_POINTS,
         },
       ]}
       sx={{

@@ -3,6 +3,7 @@
  * two things that change part of them (a chart period, a location switch).
  */
 import { useCallback, useRef, useState } from 'react';
+import { useLatest } from '../../hooks/use-latest';
 import type {
   ActivityItem,
   DashboardKPIs,
@@ -16,7 +17,6 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { authNotifier } from '../../services/auth-notifier';
 import { errorText, failureMentions } from '../../utils/failure-text';
-import { useLatest } from '../../hooks/use-latest';
 import { ChartReplies, type ChartOutcome } from './chart-replies';
 import { firstNameOf } from './dashboard-format';
 
@@ -157,10 +157,11 @@ export function useOwnerDashboard(onPendingTasksChanged: (count: number) => void
     }
   }, [latest, update, showChart]);
 
+  // The figures do not wait for the profile: both go out at once, so a slow network costs one
+  // round trip before the key figures, not two.
   const loadAll = useCallback(async () => {
     update({ loading: true, error: null });
-    await loadPrefs();
-    await loadDashboardData();
+    await Promise.all([loadPrefs(), loadDashboardData()]);
     update({ loading: false });
   }, [loadPrefs, loadDashboardData, update]);
 

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { exitApp } from '../../platform/lifecycle';
+import { leaveAppInBrowser } from '../../navigation/browser-history';
+import { exitApp, isNativeApp } from '../../platform/lifecycle';
 import { askToExit } from './exit-confirmation';
 
 /** A second back press this soon after the one that asked leaves without asking again. */
@@ -31,7 +32,10 @@ export function createExitBackRule({ now, ask, exit }: ExitBackRuleDeps): () => 
   };
 }
 
+/** The phone hands control back to the system; a browser goes back past the app. */
+const leaveApp = (): void => (isNativeApp() ? exitApp() : leaveAppInBrowser());
+
 /** One rule per shell page, kept for the page's life. */
 export function useExitBackRule(): () => void {
-  return useMemo(() => createExitBackRule({ now: Date.now, ask: askToExit, exit: exitApp }), []);
+  return useMemo(() => createExitBackRule({ now: Date.now, ask: askToExit, exit: leaveApp }), []);
 }

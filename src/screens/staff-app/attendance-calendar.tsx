@@ -1,12 +1,12 @@
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import { formatDate, formatDayKey, parseDayKey } from '../../utils/dates';
 import { calendarRows } from '../../utils/month-grid';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { useOverlayClose } from '../../widgets/overlay-close';
 
 export interface DayMarks {
@@ -16,12 +16,12 @@ export interface DayMarks {
 
 /** A legend entry: a filled circle, a ring, or a ring with a dot. */
 export function LegendDot({
-  colour,
+  color,
   label,
   ring = false,
   dot = false,
 }: {
-  colour: string;
+  color: string;
   label: string;
   ring?: boolean;
   dot?: boolean;
@@ -35,14 +35,14 @@ export function LegendDot({
           height: 12,
           boxSizing: 'border-box',
           borderRadius: '50%',
-          background: hollow ? 'transparent' : colour,
-          border: hollow ? `1.5px solid ${colour}` : 'none',
+          background: hollow ? 'transparent' : color,
+          border: hollow ? `1.5px solid ${color}` : 'none',
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {dot && <span style={{ width: 5, height: 5, borderRadius: '50%', background: colour }} />}
+        {dot && <span style={{ width: 5, height: 5, borderRadius: '50%', background: color }} />}
       </span>
       <AppText text={label} size={11} color={AppColors.grey600} />
     </span>
@@ -120,14 +120,14 @@ function DayCell({
   const future = date.getTime() > now.getTime();
   const tappable = !future && !today;
   const look = present
-    ? { bg: AppColors.successInk, colour: AppColors.white, weight: 700, ring: false }
+    ? { bg: AppColors.successInk, color: AppColors.white, weight: 700, ring: false }
     : absent
-      ? { bg: 'transparent', colour: AppColors.danger, weight: 600, ring: false }
+      ? { bg: 'transparent', color: AppColors.danger, weight: 600, ring: false }
       : today
-        ? { bg: 'transparent', colour: AppColors.darkText, weight: 600, ring: true }
+        ? { bg: 'transparent', color: AppColors.darkText, weight: 600, ring: true }
         : {
             bg: 'transparent',
-            colour: future ? AppColors.grey300 : AppColors.darkText,
+            color: future ? AppColors.grey300 : AppColors.darkText,
             weight: 500,
             ring: false,
           };
@@ -148,8 +148,8 @@ function DayCell({
           display: 'flex',
           flexDirection: 'column',
           fontFamily: appFontFamily,
-          color: look.colour,
-          '&.Mui-disabled': { color: look.colour },
+          color: look.color,
+          '&.Mui-disabled': { color: look.color },
         }}
       >
         <span style={{ fontSize: 13, fontWeight: look.weight, lineHeight: 1 }}>
@@ -178,10 +178,10 @@ function DaySheet({ dayKey, marks }: { dayKey: string; marks: DayMarks }) {
   const present = marks.presentDates.includes(dayKey);
   const absent = marks.absentDates.includes(dayKey);
   const chip = absent
-    ? { text: 'MARKED AS ABSENT', colour: AppColors.danger, bg: AppColors.dangerTint }
+    ? { text: 'MARKED AS ABSENT', color: AppColors.danger, bg: AppColors.dangerTint }
     : present
-      ? { text: 'MARKED AS PRESENT', colour: AppColors.success, bg: AppColors.successTint }
-      : { text: 'NO ENTRY', colour: AppColors.grey600, bg: AppColors.grey200 };
+      ? { text: 'MARKED AS PRESENT', color: AppColors.success, bg: AppColors.successTint }
+      : { text: 'NO ENTRY', color: AppColors.grey600, bg: AppColors.grey200 };
   const day = parseDayKey(dayKey) ?? new Date();
   return (
     <div style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -191,7 +191,7 @@ function DaySheet({ dayKey, marks }: { dayKey: string; marks: DayMarks }) {
             padding: '4px 10px',
             borderRadius: 12,
             background: chip.bg,
-            color: chip.colour,
+            color: chip.color,
             fontSize: 11,
             fontWeight: 700,
           }}

@@ -1,6 +1,3 @@
-import { useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Cancel from '@mui/icons-material/Cancel';
 import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -8,22 +5,25 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Close from '@mui/icons-material/Close';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useState, type ReactNode } from 'react';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { StaffAttendanceData, StaffCustomer } from '../../models/staff-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { formatDate, formatDayKey, formatMonthKey } from '../../utils/dates';
-import { addMonths, monthSteps } from '../../utils/month-grid';
 import { errorText } from '../../utils/failure-text';
+import { addMonths, monthSteps } from '../../utils/month-grid';
 import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { askDayChange, LegendDot, MonthCalendar } from './attendance-calendar';
 
 const card = {
@@ -91,29 +91,29 @@ function TodayCard({
     );
   }
   const present = status === 'present';
-  const colour = present ? AppColors.success : AppColors.danger;
+  const color = present ? AppColors.success : AppColors.danger;
   return (
     <section
       style={{
         ...card,
         background: present ? AppColors.successPale : AppColors.dangerPale,
-        border: `1px solid ${colour}`,
+        border: `1px solid ${color}`,
         display: 'flex',
         alignItems: 'center',
         gap: 12,
       }}
     >
-      {present ? <CheckCircle sx={{ color: colour }} /> : <Cancel sx={{ color: colour }} />}
+      {present ? <CheckCircle sx={{ color: color }} /> : <Cancel sx={{ color: color }} />}
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <AppText
           text={present ? 'Marked present today' : 'Marked absent today'}
           size={15}
           weight={700}
-          color={colour}
+          color={color}
         />
         <AppText text={`${name} · just now`} size={12} color={AppColors.grey600} />
       </span>
-      <Button onClick={onUndo} sx={{ textTransform: 'none', color: colour, fontWeight: 700 }}>
+      <Button onClick={onUndo} sx={{ textTransform: 'none', color: color, fontWeight: 700 }}>
         Undo
       </Button>
     </section>
@@ -265,9 +265,9 @@ export function StaffAttendanceScreen({ member }: { member: StaffCustomer }) {
                 </IconButton>
               </div>
               <div style={{ display: 'flex', gap: 16, margin: '8px 0 6px' }}>
-                <LegendDot colour={AppColors.successInk} label="Present" />
-                <LegendDot colour={AppColors.danger} label="Absent" dot />
-                <LegendDot colour={AppColors.grey} label="Today" ring />
+                <LegendDot color={AppColors.successInk} label="Present" />
+                <LegendDot color={AppColors.danger} label="Absent" dot />
+                <LegendDot color={AppColors.grey} label="Today" ring />
               </div>
               <MonthCalendar
                 month={month}

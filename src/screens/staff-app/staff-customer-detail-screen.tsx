@@ -1,6 +1,3 @@
-import { useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import AccessTime from '@mui/icons-material/AccessTime';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CurrencyRupee from '@mui/icons-material/CurrencyRupee';
@@ -10,6 +7,11 @@ import Phone from '@mui/icons-material/Phone';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Sms from '@mui/icons-material/Sms';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState, type ReactNode } from 'react';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { StaffCustomer } from '../../models/staff-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
@@ -22,12 +24,11 @@ import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showCustomDialog } from '../../widgets/custom-dialog';
-import { useOverlayClose } from '../../widgets/overlay-close';
 import { LoadStateView } from '../../widgets/load-state-view';
+import { useOverlayClose } from '../../widgets/overlay-close';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { showRenewCashSheet } from './renew-cash-sheet';
+import { RoundAvatar } from './round-avatar';
 import { StaffAttendanceScreen } from './staff-attendance-screen';
 import {
   cannotRenewText,
@@ -35,9 +36,8 @@ import {
   daysLeft,
   riskBadge,
   staffPlanLabel,
-  statusColour,
+  statusColor,
 } from './staff-customer-rules';
-import { RoundAvatar } from './round-avatar';
 import { avatarLetter } from './staff-top-bar';
 
 function HeroStat({ label, value }: { label: string; value: string }) {
@@ -54,13 +54,13 @@ function HeroStat({ label, value }: { label: string; value: string }) {
 function ActionBtn({
   icon,
   label,
-  colour,
+  color,
   disabled = false,
   onTap,
 }: {
   icon: ReactNode;
   label: string;
-  colour: string;
+  color: string;
   disabled?: boolean;
   onTap: () => void;
 }) {
@@ -82,8 +82,8 @@ function ActionBtn({
           width: 52,
           height: 52,
           borderRadius: '50%',
-          background: `${colour}1F`,
-          color: colour,
+          background: `${color}1F`,
+          color: color,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -211,7 +211,7 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
   // One gate or sheet at a time, however quickly "Renew" is tapped.
   const renewOnce = useAction(renew, { onError: () => undefined });
 
-  const badgeColour = statusColour(member.status);
+  const badgeColor = statusColor(member.status);
   return (
     <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <section
@@ -232,7 +232,7 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
         {member.status !== 'active' && (
           <span
             style={{
-              background: badgeColour,
+              background: badgeColor,
               color: AppColors.white,
               fontSize: 11,
               fontWeight: 700,
@@ -258,25 +258,25 @@ function MemberDetail({ opened }: { opened: StaffCustomer }) {
         <ActionBtn
           icon={<Phone />}
           label="Call"
-          colour={AppColors.callCyan}
+          color={AppColors.callCyan}
           onTap={() => openUrl(telUrl(member.phone))}
         />
         <ActionBtn
           icon={<Sms />}
           label="Message"
-          colour={AppColors.brandDeep}
+          color={AppColors.brandDeep}
           onTap={() => openUrl(smsUrl(member.phone))}
         />
         <ActionBtn
           icon={<HowToRegOutlined />}
           label="Mark in"
-          colour={AppColors.success}
+          color={AppColors.success}
           onTap={() => void router.pushPage(<StaffAttendanceScreen member={member} />)}
         />
         <ActionBtn
           icon={<Refresh />}
           label="Renew"
-          colour={AppColors.orange}
+          color={AppColors.orange}
           disabled={refreshed.isLoading}
           onTap={() => void renewOnce.run()}
         />

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  atRiskSubtitle,
-  daysLeft,
-  fixedRandomColour,
-  staffPlanLabel,
-} from './staff-customer-rules';
+import { atRiskSubtitle, daysLeft, fixedRandomColor, staffPlanLabel } from './staff-customer-rules';
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -37,12 +32,12 @@ describe('staff member rules', () => {
   it('gives one id the same colour every time, each part from 100 to 255', () => {
     const ids = ['m1', 'm2', 'member-sneha', '', 'a'.repeat(200)];
     for (const id of ids) {
-      const colour = fixedRandomColour(id);
-      expect(fixedRandomColour(id)).toBe(colour);
-      const parts = /^rgb\((\d+), (\d+), (\d+)\)$/.exec(colour)!.slice(1).map(Number);
+      const color = fixedRandomColor(id);
+      expect(fixedRandomColor(id)).toBe(color);
+      const parts = /^rgb\((\d+), (\d+), (\d+)\)$/.exec(color)!.slice(1).map(Number);
       expect(parts.every((p) => p >= 100 && p <= 255)).toBe(true);
     }
-    expect(new Set(ids.map(fixedRandomColour)).size).toBeGreaterThan(1);
+    expect(new Set(ids.map(fixedRandomColor)).size).toBeGreaterThan(1);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 /** What the staff member's member list, member page and cash renewal decide, as pure rules. */
 import type { StaffAtRiskMember, StaffCustomer } from '../../models/staff-app';
-import { AppColors, rgbColor } from '../../widgets/app-colors';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors, rgbColor } from '../../widgets/app-colors';
 
 export type CustomerFilter = 'all' | 'high_risk' | 'active';
 
@@ -36,7 +36,7 @@ export function customerCounts(members: readonly StaffCustomer[]): Record<Custom
   };
 }
 
-export function statusColour(status: string): string {
+export function statusColor(status: string): string {
   if (status === 'active') return AppColors.green;
   if (status === 'at_risk') return AppColors.warning;
   if (status === 'high_risk') return AppColors.red;
@@ -103,7 +103,7 @@ function seededDraws(seed: string): () => number {
 }
 
 /** The member card's avatar colour: each component from 100 to 255. */
-export function fixedRandomColour(id: string): string {
+export function fixedRandomColor(id: string): string {
   const next = seededDraws(id);
   const [r, g, b] = [0, 1, 2].map(() => (next() % 156) + 100);
   return rgbColor(r, g, b);

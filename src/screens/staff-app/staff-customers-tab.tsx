@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Add from '@mui/icons-material/Add';
 import AccessTime from '@mui/icons-material/AccessTime';
+import Add from '@mui/icons-material/Add';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import Search from '@mui/icons-material/Search';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { attendedToday, type StaffCustomer } from '../../models/staff-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
@@ -19,24 +20,23 @@ import { AppColors, AppShadows, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { CentredSpinner } from '../../widgets/centred';
+import { EmptyState } from '../../widgets/empty-state';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
-import { useLatestLoad } from '../../hooks/use-latest-load';
+import { RoundAvatar } from './round-avatar';
+import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
 import {
   customerCounts,
   customerFilters,
   filterCustomers,
-  fixedRandomColour,
+  fixedRandomColor,
   riskBadge,
-  statusColour,
+  statusColor,
   type CustomerFilter,
 } from './staff-customer-rules';
-import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
 import { SIGNED_OUT_WORDS } from './staff-tasks-tab';
-import { RoundAvatar } from './round-avatar';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
-import { EmptyState } from '../../widgets/empty-state';
 
 function CustomerFilterTabBar({
   selected,
@@ -101,7 +101,7 @@ function CustomerCard({
         aria-label={`Open ${member.name}`}
         sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'left' }}
       >
-        <RoundAvatar size={44} background={fixedRandomColour(member.id)} fontSize={18}>
+        <RoundAvatar size={44} background={fixedRandomColor(member.id)} fontSize={18}>
           {avatarLetter(member.name)}
         </RoundAvatar>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -110,7 +110,7 @@ function CustomerCard({
             {member.status !== 'active' && (
               <span
                 style={{
-                  background: statusColour(member.status),
+                  background: statusColor(member.status),
                   color: AppColors.white,
                   fontSize: 9,
                   fontWeight: 700,
@@ -156,7 +156,7 @@ function CustomerCard({
             padding: '9px 12px',
             borderRadius: 10,
             background: AppColors.successPale,
-            color: AppColors.success,
+            color: AppColors.successInk,
             fontSize: 13,
             fontWeight: 600,
           }}

@@ -1,6 +1,3 @@
-import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Autorenew from '@mui/icons-material/Autorenew';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
@@ -10,20 +7,24 @@ import Payment from '@mui/icons-material/PaymentOutlined';
 import Phone from '@mui/icons-material/PhoneOutlined';
 import Sms from '@mui/icons-material/SmsOutlined';
 import TaskAlt from '@mui/icons-material/TaskAltOutlined';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { StaffAtRiskMember, StaffHomeData, StaffUpNextTask } from '../../models/staff-app';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { LoadErrorView } from '../../widgets/load-state-view';
 import { CentredSpinner } from '../../widgets/centred';
+import { LoadErrorView } from '../../widgets/load-state-view';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
-import { useLatestLoad } from '../../hooks/use-latest-load';
-import { atRiskSubtitle } from './staff-customer-rules';
-import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
-import { issueText, taskColour, taskIconName, type TaskIconName } from './staff-task-rules';
+import { useReportFirstData } from '../shared/tab-starts';
 import { RoundAvatar } from './round-avatar';
+import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
+import { atRiskSubtitle } from './staff-customer-rules';
+import { issueText, taskColor, taskIconName, type TaskIconName } from './staff-task-rules';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
 import { showTaskCompletionSheet } from './task-outcome-sheet';
 
@@ -36,12 +37,12 @@ const icons: Record<TaskIconName, typeof Phone> = {
   task: TaskAlt,
 };
 
-function StatCard({ label, value, colour }: { label: string; value: number; colour?: string }) {
+function StatCard({ label, value, color }: { label: string; value: number; color?: string }) {
   return (
     <span
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
     >
-      <AppText text={String(value)} size={20} weight={800} color={colour ?? AppColors.white} />
+      <AppText text={String(value)} size={20} weight={800} color={color ?? AppColors.white} />
       <AppText text={label} size={10} weight={700} color={withOpacity(AppColors.white, 0.75)} />
     </span>
   );
@@ -90,7 +91,7 @@ function GreetingCard({
       <div style={{ display: 'flex', paddingTop: 12 }}>
         <StatCard label="CUSTOMERS" value={data?.customersCount ?? 0} />
         {divider}
-        <StatCard label="AT RISK" value={data?.atRiskCount ?? 0} colour={AppColors.warningLight} />
+        <StatCard label="AT RISK" value={data?.atRiskCount ?? 0} color={AppColors.warningLight} />
         {divider}
         <StatCard label="DONE" value={data?.tasksDone ?? 0} />
       </div>
@@ -156,7 +157,7 @@ function SectionCard({
 
 function UpNextCard({ task, onDone }: { task: StaffUpNextTask; onDone: () => void }) {
   const Icon = icons[taskIconName(task.taskType)];
-  const colour = taskColour(task.taskType);
+  const color = taskColor(task.taskType);
   const issue = issueText(task);
   const typeLine =
     task.taskType.toUpperCase() + (task.customerPhone ? `  ·  ${task.customerPhone}` : '');
@@ -170,7 +171,7 @@ function UpNextCard({ task, onDone }: { task: StaffUpNextTask; onDone: () => voi
         borderBottom: `1px solid ${AppColors.grey200}`,
       }}
     >
-      <RoundAvatar size={40} background={withOpacity(colour, 0.14)} color={colour}>
+      <RoundAvatar size={40} background={withOpacity(color, 0.14)} color={color}>
         <Icon sx={{ fontSize: 20 }} />
       </RoundAvatar>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -238,7 +239,7 @@ function AtRiskCard({ row, onOpen }: { row: StaffAtRiskMember; onOpen: () => voi
           <span
             style={{
               background: withOpacity(AppColors.orange, 0.14),
-              color: AppColors.orange,
+              color: AppColors.orangeText,
               fontSize: 9,
               fontWeight: 700,
               padding: '2px 6px',
@@ -279,6 +280,7 @@ export function StaffHomeTab({
   const router = useRouter();
   const home = useLatestLoad(() => ApiService.getStaffHome(), []);
   const data = home.data;
+  useReportFirstData(data !== undefined || home.error !== null);
 
   const sections = () => {
     if (home.isLoading) return <CentredSpinner minHeight="30vh" />;
@@ -347,7 +349,9 @@ export function StaffHomeTab({
           onAvatarTap={onAvatarTap}
         />
         <GreetingCard data={data} gymName={gymName} gymAddress={gymAddress} />
-        <div style={{ paddingBottom: 100 }}>{sections()}</div>
+        <div data-home-figures aria-busy={data === undefined} style={{ paddingBottom: 100 }}>
+          {sections()}
+        </div>
       </PullToRefresh>
     </div>
   );

@@ -3,9 +3,9 @@ import { aTask } from '../../test/builders';
 import {
   contactLink,
   dueLine,
-  gradientColours,
+  gradientColors,
   outcomeChoices,
-  taskColour,
+  taskColor,
   taskIconName,
   taskLabel,
   tasksForDateTab,
@@ -80,15 +80,15 @@ describe('task type looks', () => {
     ['reminder', 'reminder', '#F97316', 'payment'],
     ['CALL', 'CALL', '#4CAF50', 'task'],
     ['constructor', 'constructor', '#4CAF50', 'task'],
-  ])('draws %s as %j', (type, label, colour, icon) => {
-    expect([taskLabel(type), taskColour(type), taskIconName(type)]).toEqual([label, colour, icon]);
+  ])('draws %s as %j', (type, label, color, icon) => {
+    expect([taskLabel(type), taskColor(type), taskIconName(type)]).toEqual([label, color, icon]);
   });
 });
 
 describe('the sheet’s avatar', () => {
   it('picks the gradient by the sum of the name’s code units', () => {
     // "A" is 65: 65 mod 5 is 0; "B" is 66: the second pair.
-    expect(gradientColours('A')).toEqual(['#FF6B8A', '#FF9A5C']);
-    expect(gradientColours('B')).toEqual(['#43C6AC', '#56D67B']);
+    expect(gradientColors('A')).toEqual(['#FF6B8A', '#FF9A5C']);
+    expect(gradientColors('B')).toEqual(['#43C6AC', '#56D67B']);
   });
 });

@@ -1,8 +1,8 @@
 import type { Task } from '../../models/task';
 import { formatDate } from '../../utils/dates';
 import { nameCodeSum } from '../../utils/name-initials';
-import { AppColors, AvatarGradients } from '../../widgets/app-colors';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors, AvatarGradients } from '../../widgets/app-colors';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -72,27 +72,27 @@ export type TaskIconName = 'call' | 'renew' | 'sms' | 'payment' | 'checkIn' | 't
 
 interface TypeLook {
   readonly label: string | null;
-  readonly colour: string;
+  readonly color: string;
   readonly icon: TaskIconName;
 }
 
 const looks: Record<string, TypeLook> = {
-  call: { label: 'Call', colour: AppColors.callCyan, icon: 'call' },
-  renewal: { label: 'Renewal', colour: AppColors.renewalPurple, icon: 'renew' },
-  renew_plan: { label: 'Renewal', colour: AppColors.renewalPurple, icon: 'renew' },
-  message: { label: 'Message', colour: AppColors.brandDeep, icon: 'sms' },
-  send_message: { label: 'Message', colour: AppColors.brandDeep, icon: 'sms' },
-  remind_to_pay: { label: 'Remind', colour: AppColors.orange, icon: 'payment' },
-  reminder: { label: null, colour: AppColors.orange, icon: 'payment' },
-  check_in: { label: 'Check in', colour: AppColors.green, icon: 'checkIn' },
-  check_progress: { label: 'Check progress', colour: AppColors.green, icon: 'checkIn' },
+  call: { label: 'Call', color: AppColors.callCyan, icon: 'call' },
+  renewal: { label: 'Renewal', color: AppColors.renewalPurple, icon: 'renew' },
+  renew_plan: { label: 'Renewal', color: AppColors.renewalPurple, icon: 'renew' },
+  message: { label: 'Message', color: AppColors.brandDeep, icon: 'sms' },
+  send_message: { label: 'Message', color: AppColors.brandDeep, icon: 'sms' },
+  remind_to_pay: { label: 'Remind', color: AppColors.orange, icon: 'payment' },
+  reminder: { label: null, color: AppColors.orange, icon: 'payment' },
+  check_in: { label: 'Check in', color: AppColors.green, icon: 'checkIn' },
+  check_progress: { label: 'Check progress', color: AppColors.green, icon: 'checkIn' },
 };
 
 // Own properties only, so a key such as "constructor" is an unknown type like any other.
 const lookOf = (type: string): TypeLook | undefined => ownEntry(looks, type);
 
 export const taskLabel = (type: string): string => lookOf(type)?.label ?? type;
-export const taskColour = (type: string): string => lookOf(type)?.colour ?? AppColors.green;
+export const taskColor = (type: string): string => lookOf(type)?.color ?? AppColors.green;
 export const taskIconName = (type: string): TaskIconName => lookOf(type)?.icon ?? 'task';
 
 const issueTitles: Record<string, string> = {
@@ -111,5 +111,5 @@ export function issueText(task: Pick<Task, 'customIssue' | 'issueType'>): string
 
 const gradients = AvatarGradients.slice(0, 5);
 
-export const gradientColours = (name: string): readonly [string, string] =>
+export const gradientColors = (name: string): readonly [string, string] =>
   gradients[nameCodeSum(name) % gradients.length];

@@ -1,5 +1,3 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import Autorenew from '@mui/icons-material/Autorenew';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
@@ -11,6 +9,9 @@ import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import Schedule from '@mui/icons-material/Schedule';
 import Sms from '@mui/icons-material/SmsOutlined';
 import TaskAlt from '@mui/icons-material/TaskAltOutlined';
+import Button from '@mui/material/Button';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { Task } from '../../models/task';
 import { emptyTaskCounts } from '../../models/task';
 import { useRouter } from '../../navigation/router-context';
@@ -18,25 +19,24 @@ import { ApiService } from '../../services/api/api-service';
 import { errorText, failureMentions } from '../../utils/failure-text';
 import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { LoadErrorView } from '../../widgets/load-state-view';
 import { CentredSpinner } from '../../widgets/centred';
+import { EmptyState } from '../../widgets/empty-state';
+import { LoadErrorView } from '../../widgets/load-state-view';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
-import { useLatestLoad } from '../../hooks/use-latest-load';
-import { StaffTopBar } from './staff-top-bar';
 import {
   dateTabs,
   dueLine,
   issueText,
-  taskColour,
+  taskColor,
   taskIconName,
   taskLabel,
   tasksForDateTab,
   type TaskIconName,
 } from './staff-task-rules';
+import { StaffTopBar } from './staff-top-bar';
 import { showTaskCompletionSheet } from './task-outcome-sheet';
-import { EmptyState } from '../../widgets/empty-state';
 
-const toneColours = { red: AppColors.danger, orange: AppColors.orange, grey: AppColors.grey600 };
+const toneColors = { red: AppColors.danger, orange: AppColors.orange, grey: AppColors.grey600 };
 const underlineWidths = [36, 60, 20];
 
 const icons: Record<TaskIconName, typeof Phone> = {
@@ -63,7 +63,7 @@ export const SIGNED_OUT_WORDS = ['session', 'unauthorized', '401'];
 
 function TaskCard({ task, onCompleted }: { task: Task; onCompleted: () => void }) {
   const Icon = icons[taskIconName(task.taskType)];
-  const colour = taskColour(task.taskType);
+  const color = taskColor(task.taskType);
   const label = taskLabel(task.taskType);
   const done = task.status === 'completed';
   const issue = issueText(task);
@@ -93,8 +93,8 @@ function TaskCard({ task, onCompleted }: { task: Task; onCompleted: () => void }
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: withAlpha(colour, 30),
-            color: colour,
+            background: withAlpha(color, 30),
+            color: color,
           }}
         >
           <Icon fontSize="small" />
@@ -151,10 +151,10 @@ function TaskCard({ task, onCompleted }: { task: Task; onCompleted: () => void }
       </div>
       {due && (
         <span
-          style={{ display: 'flex', alignItems: 'center', gap: 4, color: toneColours[due.tone] }}
+          style={{ display: 'flex', alignItems: 'center', gap: 4, color: toneColors[due.tone] }}
         >
           <Schedule sx={{ fontSize: 14 }} />
-          <AppText text={due.text} size={12} weight={600} color={toneColours[due.tone]} />
+          <AppText text={due.text} size={12} weight={600} color={toneColors[due.tone]} />
         </span>
       )}
     </article>
@@ -165,18 +165,18 @@ function StatusHalf({
   label,
   count,
   selected,
-  colour,
+  color,
   icon,
   onTap,
 }: {
   label: string;
   count: number;
   selected: boolean;
-  colour: string;
+  color: string;
   icon: ReactNode;
   onTap: () => void;
 }) {
-  const ink = selected ? colour : AppColors.grey600;
+  const ink = selected ? color : AppColors.grey600;
   return (
     <button
       type="button"
@@ -193,8 +193,8 @@ function StatusHalf({
         cursor: 'pointer',
         transition: 'all 180ms',
         color: ink,
-        background: selected ? withAlpha(colour, 22) : AppColors.white,
-        border: `1.5px solid ${selected ? colour : AppColors.grey300}`,
+        background: selected ? withAlpha(color, 22) : AppColors.white,
+        border: `1.5px solid ${selected ? color : AppColors.grey300}`,
       }}
     >
       {icon}
@@ -296,7 +296,7 @@ export function StaffTasksTab({
           label="Pending"
           count={counts.pending}
           selected={status === 'pending'}
-          colour={AppColors.amber}
+          color={AppColors.amber}
           icon={<RadioButtonChecked sx={{ fontSize: 18 }} />}
           onTap={() => showStatus('pending')}
         />
@@ -304,7 +304,7 @@ export function StaffTasksTab({
           label="Completed"
           count={counts.completed}
           selected={status === 'completed'}
-          colour={AppColors.success}
+          color={AppColors.success}
           icon={<CheckCircle sx={{ fontSize: 18 }} />}
           onTap={() => showStatus('completed')}
         />

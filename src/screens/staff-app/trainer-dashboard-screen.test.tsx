@@ -8,9 +8,11 @@ import { mountPages } from '../../test/mount-pages';
 import { TrainerDashboardScreen } from './trainer-dashboard-screen';
 
 const exitApp = vi.hoisted(() => vi.fn());
+// As on a phone, where leaving hands control back to the system.
 vi.mock('../../platform/lifecycle', async (original) => ({
   ...(await original<typeof import('../../platform/lifecycle')>()),
   exitApp,
+  isNativeApp: () => true,
 }));
 
 const api = setupPageApi();

@@ -1,18 +1,19 @@
-import { useState, type ReactNode } from 'react';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import Home from '@mui/icons-material/Home';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import { useState, type ReactNode } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { useShellBackHandler } from '../../navigation/back-chain';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { AppColors } from '../../widgets/app-colors';
 import { ShellInsetContext } from '../../widgets/bottom-obstruction';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { useExitBackRule } from '../shared/exit-back-rule';
 import { TAB_BAR_CLEARANCE, TabBar } from '../shared/tab-bar';
 import type { TabPage } from '../shared/tab-page';
+import { FirstDataReporting, StartedTab, useTabStarts } from '../shared/tab-starts';
 import { StaffCustomersTab } from './staff-customers-tab';
 import { StaffHomeTab } from './staff-home-tab';
 import { StaffTasksTab } from './staff-tasks-tab';
@@ -50,6 +51,7 @@ export function TrainerDashboardScreen({ remindersTab: RemindersTab }: { reminde
   const profile = useLatestLoad(() => ApiService.getMyStaffProfile(), []);
   const me = profile.data;
   const exitRule = useExitBackRule();
+  const starts = useTabStarts(currentIndex);
 
   useShellBackHandler(() => {
     if (currentIndex !== HOME) setCurrentIndex(HOME);
@@ -89,11 +91,13 @@ export function TrainerDashboardScreen({ remindersTab: RemindersTab }: { reminde
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: AppColors.pageBackground }}>
-      {tabs.map((tab, index) => (
-        <TabSlot key={index} shown={index === currentIndex}>
-          {tab}
-        </TabSlot>
-      ))}
+      <FirstDataReporting starts={starts}>
+        {tabs.map((tab, index) => (
+          <TabSlot key={index} shown={index === currentIndex}>
+            <StartedTab started={starts.isStarted(index)}>{tab}</StartedTab>
+          </TabSlot>
+        ))}
+      </FirstDataReporting>
       <TabBar
         label="Staff"
         labelSize={12}

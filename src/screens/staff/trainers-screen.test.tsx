@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aStaffJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
@@ -125,5 +126,27 @@ describe('staff list', () => {
     await screen.findByRole('article', { name: 'Asha Iyer' });
     expect(screen.queryByRole('button', { name: 'Assign' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add staff member' })).toBeNull();
+  });
+
+  it('loads again when its refresh key changes, and shows the new reply', async () => {
+    function StaffTab() {
+      const [key, setKey] = useState(0);
+      return (
+        <>
+          <button onClick={() => setKey((k) => k + 1)}>Staff tab</button>
+          <TrainersScreen refreshKey={key} />
+        </>
+      );
+    }
+    api.members.list([], { total: 3 });
+    const list = api.staff.list([aStaffJson({ id: 'a', name: 'Asha Iyer' })]);
+    renderStaffPage(<StaffTab />);
+    const user = userEvent.setup();
+    await screen.findByRole('article', { name: 'Asha Iyer' });
+    api.staff.list([aStaffJson({ id: 'b', name: 'Bala Rao' })]);
+    await user.click(screen.getByRole('button', { name: 'Staff tab' }));
+    expect(await screen.findByRole('article', { name: 'Bala Rao' })).toBeVisible();
+    expect(screen.queryByRole('article', { name: 'Asha Iyer' })).toBeNull();
+    expect(list.requests).toHaveLength(2);
   });
 });

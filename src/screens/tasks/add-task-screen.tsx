@@ -1,9 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import CalendarMonth from '@mui/icons-material/CalendarMonthOutlined';
 import Check from '@mui/icons-material/Check';
+import Button from '@mui/material/Button';
+import { useEffect, useState, type ReactNode } from 'react';
 import pickCustomerUrl from '../../assets/svg/pick_customer.svg';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { Customer } from '../../models/customer';
 import { usePage } from '../../navigation/page-context';
 import type { AddTaskExtra } from '../../navigation/routes';
@@ -18,8 +20,6 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { UniversalImage } from '../../widgets/universal-image';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import {
   issueTiles,
   NoteBox,
@@ -71,15 +71,15 @@ function TopBar({ onCancel }: { onCancel: () => void }) {
   );
 }
 
-function Pill({ text, colour, onClick }: { text: string; colour: string; onClick?: () => void }) {
+function Pill({ text, color, onClick }: { text: string; color: string; onClick?: () => void }) {
   const style = {
     padding: '4px 12px',
     borderRadius: 999,
-    background: withAlpha(colour, 25),
+    background: withAlpha(color, 25),
     border: 'none',
     cursor: onClick ? 'pointer' : 'default',
   };
-  const label = <AppText text={text} size={12} weight={700} color={colour} />;
+  const label = <AppText text={text} size={12} weight={700} color={color} />;
   return onClick ? (
     <button type="button" onClick={onClick} style={style}>
       {label}
@@ -240,7 +240,7 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
             name={chosen.name}
             line={`${planTag(chosen.plan)} · ${chosen.phone}`}
             size={13}
-            end={<Pill text="Change" colour={AppColors.brand} onClick={() => setChosen(null)} />}
+            end={<Pill text="Change" color={AppColors.brand} onClick={() => setChosen(null)} />}
           />
         ) : (
           <div
@@ -268,15 +268,15 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
           subContent="Will appear after picking a customer"
         />
         {!chosen ? (
-          <NoteBox text="Pick a customer above to see who's assigned" colour={AppColors.grey600} />
+          <NoteBox text="Pick a customer above to see who's assigned" color={AppColors.grey600} />
         ) : !linkedStaff ? (
-          <NoteBox text="No staff assigned to this customer yet" colour={AppColors.amber} />
+          <NoteBox text="No staff assigned to this customer yet" color={AppColors.amber} />
         ) : (
           <PersonCard
             name={linkedStaff.name}
             line={linkedStaff.trainerRole === 'admin' ? 'Senior Trainer' : 'Trainer'}
             size={11}
-            end={<Pill text="ASSIGNEE" colour={AppColors.brand} />}
+            end={<Pill text="ASSIGNEE" color={AppColors.brand} />}
           />
         )}
 

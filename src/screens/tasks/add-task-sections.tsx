@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
 import Autorenew from '@mui/icons-material/Autorenew';
 import ChatBubble from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Edit from '@mui/icons-material/EditOutlined';
 import HowToReg from '@mui/icons-material/HowToRegOutlined';
 import Phone from '@mui/icons-material/PhoneOutlined';
+import type { ReactNode } from 'react';
 import highUrl from '../../assets/svg/high.svg';
 import lowUrl from '../../assets/svg/low.svg';
 import mediumUrl from '../../assets/svg/medium.svg';
@@ -14,16 +14,16 @@ import { UniversalImage } from '../../widgets/universal-image';
 export interface Tile {
   readonly key: string;
   readonly label: string;
-  readonly colour: string;
+  readonly color: string;
   readonly icon: ReactNode;
 }
 
 export const taskTypeTiles: readonly Tile[] = [
-  { key: 'call', label: 'Call', colour: AppColors.success, icon: <Phone fontSize="small" /> },
+  { key: 'call', label: 'Call', color: AppColors.success, icon: <Phone fontSize="small" /> },
   {
     key: 'send_message',
     label: 'Send Message',
-    colour: AppColors.accentRose,
+    color: AppColors.accentRose,
     icon: <ChatBubble fontSize="small" />,
   },
 ];
@@ -32,16 +32,16 @@ export const issueTiles: readonly Tile[] = [
   {
     key: 'attendance',
     label: 'Attendance',
-    colour: AppColors.accentGold,
+    color: AppColors.accentGold,
     icon: <HowToReg fontSize="small" />,
   },
   {
     key: 'renew_plan',
     label: 'Renew Plan',
-    colour: AppColors.brandDeep,
+    color: AppColors.brandDeep,
     icon: <Autorenew fontSize="small" />,
   },
-  { key: 'custom', label: 'Custom', colour: AppColors.mutedInk, icon: <Edit fontSize="small" /> },
+  { key: 'custom', label: 'Custom', color: AppColors.mutedInk, icon: <Edit fontSize="small" /> },
 ];
 
 export const priorityCards = [
@@ -49,21 +49,21 @@ export const priorityCards = [
     key: 'low',
     title: 'Low',
     subtitle: 'When You Have Time',
-    colour: AppColors.green,
+    color: AppColors.green,
     image: lowUrl,
   },
   {
     key: 'medium',
     title: 'Medium',
     subtitle: 'Within Few Days',
-    colour: AppColors.warning,
+    color: AppColors.warning,
     image: mediumUrl,
   },
   {
     key: 'high',
     title: 'High',
     subtitle: 'Needs Attention Now',
-    colour: AppColors.red,
+    color: AppColors.red,
     image: highUrl,
   },
 ] as const;
@@ -132,8 +132,8 @@ export function TileGrid({
               padding: '0 12px',
               borderRadius: 12,
               cursor: 'pointer',
-              background: on ? withAlpha(tile.colour, 18) : AppColors.white,
-              border: on ? `1.5px solid ${tile.colour}` : `1px solid ${AppColors.grey300}`,
+              background: on ? withAlpha(tile.color, 18) : AppColors.white,
+              border: on ? `1.5px solid ${tile.color}` : `1px solid ${AppColors.grey300}`,
               transition: 'all 150ms',
             }}
           >
@@ -145,8 +145,8 @@ export function TileGrid({
                 display: 'inline-flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: tile.colour,
-                background: withAlpha(tile.colour, 30),
+                color: tile.color,
+                background: withAlpha(tile.color, 30),
               }}
             >
               {tile.icon}
@@ -155,7 +155,7 @@ export function TileGrid({
               text={tile.label}
               size={14}
               weight={600}
-              color={on ? tile.colour : AppColors.black}
+              color={on ? tile.color : AppColors.black}
             />
           </button>
         );
@@ -192,18 +192,13 @@ export function PriorityRow({
               justifyContent: 'center',
               gap: 4,
               cursor: 'pointer',
-              background: on ? withAlpha(p.colour, 18) : AppColors.white,
-              border: on ? `1.5px solid ${p.colour}` : `1px solid ${AppColors.grey300}`,
+              background: on ? withAlpha(p.color, 18) : AppColors.white,
+              border: on ? `1.5px solid ${p.color}` : `1px solid ${AppColors.grey300}`,
               transition: 'all 150ms',
             }}
           >
             <UniversalImage path={p.image} width={28} height={28} />
-            <AppText
-              text={p.title}
-              size={14}
-              weight={700}
-              color={on ? p.colour : AppColors.black}
-            />
+            <AppText text={p.title} size={14} weight={700} color={on ? p.color : AppColors.black} />
             <AppText
               text={p.subtitle}
               size={10}
@@ -219,17 +214,17 @@ export function PriorityRow({
 }
 
 /** A soft box with one line, for sections that have nothing to choose yet. */
-export function NoteBox({ text, colour }: { text: string; colour: string }) {
+export function NoteBox({ text, color }: { text: string; color: string }) {
   return (
     <div
       style={{
         padding: '14px 16px',
         borderRadius: 12,
-        background: withAlpha(colour, 20),
-        border: `1px solid ${withAlpha(colour, 60)}`,
+        background: withAlpha(color, 20),
+        border: `1px solid ${withAlpha(color, 60)}`,
       }}
     >
-      <AppText text={text} size={13} color={colour} softWrap />
+      <AppText text={text} size={13} color={color} softWrap />
     </div>
   );
 }

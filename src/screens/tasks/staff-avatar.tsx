@@ -1,7 +1,7 @@
+import { wordInitials } from '../../utils/name-initials';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { wordInitials } from '../../utils/name-initials';
-import { avatarColour } from './task-form-rules';
+import { avatarColor } from './task-form-rules';
 
 /** A round avatar of a name's initials; `size` is the font size, the radius is ten more. */
 export function StaffAvatar({ name, size }: { name: string; size: number }) {
@@ -14,7 +14,7 @@ export function StaffAvatar({ name, size }: { name: string; size: number }) {
         height: diameter,
         flexShrink: 0,
         borderRadius: '50%',
-        background: withAlpha(avatarColour(name), 180),
+        background: withAlpha(avatarColor(name), 180),
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

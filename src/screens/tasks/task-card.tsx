@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWalletOutlined';
 import Assignment from '@mui/icons-material/AssignmentOutlined';
 import Autorenew from '@mui/icons-material/Autorenew';
@@ -11,7 +9,10 @@ import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import Phone from '@mui/icons-material/PhoneOutlined';
 import Schedule from '@mui/icons-material/Schedule';
 import TrackChanges from '@mui/icons-material/TrackChanges';
+import IconButton from '@mui/material/IconButton';
+import type { ReactElement } from 'react';
 import type { Task } from '../../models/task';
+import { ownEntry } from '../../utils/own-entry';
 import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { StaffAvatar } from './staff-avatar';
@@ -21,12 +22,11 @@ import {
   notesPreview,
   outcomeLabel,
   planLine,
-  priorityColour,
-  statusColour,
+  priorityColor,
+  statusColor,
   statusText,
   taskTypeLabel,
 } from './task-list-rules';
-import { ownEntry } from '../../utils/own-entry';
 
 const otherTypeIcon = <Assignment fontSize="small" />;
 const typeIcons: Record<string, ReactElement> = {
@@ -44,17 +44,17 @@ const typeIcons: Record<string, ReactElement> = {
 export const taskTypeIcon = (type: string): ReactElement =>
   ownEntry(typeIcons, type) ?? otherTypeIcon;
 
-function Chip({ text, colour }: { text: string; colour: string }) {
+function Chip({ text, color }: { text: string; color: string }) {
   return (
     <span
       style={{
         display: 'inline-flex',
         padding: '3px 8px',
         borderRadius: 6,
-        background: withAlpha(colour, 28),
+        background: withAlpha(color, 28),
       }}
     >
-      <AppText text={text} size={10} weight={700} color={colour} />
+      <AppText text={text} size={10} weight={700} color={color} />
     </span>
   );
 }
@@ -63,7 +63,7 @@ function Chip({ text, colour }: { text: string; colour: string }) {
 export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) => void }) {
   const overdue = task.dueGroup === 'overdue';
   const due = dueLabel(task);
-  const dueColour = overdue ? AppColors.overdueRed : AppColors.darkText;
+  const dueColor = overdue ? AppColors.overdueRed : AppColors.darkText;
   const plan = planLine(task);
   return (
     <article
@@ -93,15 +93,15 @@ export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) =>
         />
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <Chip text={statusText(task.status)} colour={statusColour(task.status)} />
-        {task.priority === 'high' && <Chip text="HIGH" colour={AppColors.overdueRed} />}
+        <Chip text={statusText(task.status)} color={statusColor(task.status)} />
+        {task.priority === 'high' && <Chip text="HIGH" color={AppColors.overdueRed} />}
         <span style={{ flex: 1 }} />
         <span
           style={{
             width: 8,
             height: 8,
             borderRadius: '50%',
-            background: priorityColour(task.priority),
+            background: priorityColor(task.priority),
           }}
         />
         <IconButton
@@ -176,12 +176,12 @@ export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) =>
               gap: 4,
               padding: '3px 8px',
               borderRadius: 999,
-              color: dueColour,
-              background: withAlpha(dueColour, 20),
+              color: dueColor,
+              background: withAlpha(dueColor, 20),
             }}
           >
             <Schedule sx={{ fontSize: 13 }} />
-            <AppText text={due} size={11} weight={600} color={dueColour} />
+            <AppText text={due} size={11} weight={600} color={dueColor} />
           </span>
         )}
       </div>
@@ -202,7 +202,7 @@ export function TaskCard({ task, onOpen }: { task: Task; onOpen: (task: Task) =>
       )}
       {task.status === 'completed' && task.outcome && (
         <div style={{ marginTop: 10 }}>
-          <Chip text={outcomeLabel(task.outcome)} colour={AppColors.green} />
+          <Chip text={outcomeLabel(task.outcome)} color={AppColors.green} />
         </div>
       )}
     </article>

@@ -3,11 +3,11 @@ import type { Staff } from '../../models/staff';
 import type { NewTaskDetails } from '../../services/api/tasks-api';
 import { formatDate, formatDayKey } from '../../utils/dates';
 import { nameCodeSum } from '../../utils/name-initials';
-import { AppColors } from '../../widgets/app-colors';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors } from '../../widgets/app-colors';
 
 /** The six avatar colours, picked by a name's hash so a name always gets the same one. */
-export const avatarColours = [
+export const avatarColors = [
   AppColors.accentIndigo,
   AppColors.accentPurple,
   AppColors.accentTeal,
@@ -16,8 +16,8 @@ export const avatarColours = [
   AppColors.success,
 ];
 
-export const avatarColour = (name: string): string =>
-  avatarColours[nameCodeSum(name) % avatarColours.length];
+export const avatarColor = (name: string): string =>
+  avatarColors[nameCodeSum(name) % avatarColors.length];
 
 const planTags: Record<string, string> = {
   annual: 'Premium · 12mo',

@@ -1,8 +1,8 @@
-import type { Task } from '../../models/task';
 import { dueGroups } from '../../models/keys';
-import { AppColors } from '../../widgets/app-colors';
+import type { Task } from '../../models/task';
 import { formatDateTime } from '../../utils/dates';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors } from '../../widgets/app-colors';
 
 /** The tasks by due group in the reply's order; a task without a group counts as "today". */
 export function groupByDue(tasks: readonly Task[]): Map<string, Task[]> {
@@ -83,12 +83,12 @@ export function planLine(task: Task): string | null {
 /** "IN PROGRESS". */
 export const statusText = (status: string): string => status.toUpperCase().replaceAll('_', ' ');
 
-export const statusColour = (status: string): string =>
+export const statusColor = (status: string): string =>
   ({ pending: AppColors.warning, in_progress: AppColors.brandDeep, completed: AppColors.green })[
     status
   ] ?? AppColors.grey;
 
-export const priorityColour = (priority: string): string =>
+export const priorityColor = (priority: string): string =>
   ({ high: AppColors.overdueRed, medium: AppColors.warning, low: AppColors.green })[priority] ??
   AppColors.grey;
 

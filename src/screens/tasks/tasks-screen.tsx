@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
-import Fab from '@mui/material/Fab';
 import Add from '@mui/icons-material/Add';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import Search from '@mui/icons-material/Search';
+import Fab from '@mui/material/Fab';
+import { useEffect, useState } from 'react';
 import taskBannerUrl from '../../assets/svg/task_banner.svg';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { emptyTaskCounts, type TaskCounts } from '../../models/task';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
@@ -14,31 +15,30 @@ import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { CentredSpinner } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
+import { EmptyState } from '../../widgets/empty-state';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { UniversalImage } from '../../widgets/universal-image';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { TaskCard } from './task-card';
 import { showTaskDetails } from './task-detail-sheet';
 import { dueSections } from './task-list-rules';
-import { EmptyState } from '../../widgets/empty-state';
 
 export interface TasksScreenProps {
   refreshKey: number;
 }
 
 const chips = [
-  { key: 'all', label: 'All', colour: AppColors.brand, count: (c: TaskCounts) => c.all },
+  { key: 'all', label: 'All', color: AppColors.brand, count: (c: TaskCounts) => c.all },
   {
     key: 'pending',
     label: 'Pending',
-    colour: AppColors.warning,
+    color: AppColors.warning,
     count: (c: TaskCounts) => c.pending,
   },
   {
     key: 'completed',
     label: 'Completed',
-    colour: AppColors.green,
+    color: AppColors.green,
     count: (c: TaskCounts) => c.completed,
   },
 ] as const;
@@ -89,21 +89,21 @@ function Banner({ counts }: { counts: TaskCounts }) {
 
 function StatusChip({
   label,
-  colour,
+  color,
   count,
   selected,
   isAll,
   onTap,
 }: {
   label: string;
-  colour: string;
+  color: string;
   count: number;
   selected: boolean;
   isAll: boolean;
   onTap: () => void;
 }) {
   const filled = selected && isAll;
-  const ink = filled ? AppColors.white : selected ? colour : AppColors.grey600;
+  const ink = filled ? AppColors.white : selected ? color : AppColors.grey600;
   return (
     <button
       type="button"
@@ -121,9 +121,9 @@ function StatusChip({
         background: filled
           ? AppColors.chipFilled
           : selected
-            ? withAlpha(colour, 18)
+            ? withAlpha(color, 18)
             : AppColors.white,
-        border: `1px solid ${selected && !isAll ? colour : filled ? AppColors.chipFilled : AppColors.grey300}`,
+        border: `1px solid ${selected && !isAll ? color : filled ? AppColors.chipFilled : AppColors.grey300}`,
       }}
     >
       <AppText text={label} size={13} weight={600} color={ink} />
@@ -132,14 +132,14 @@ function StatusChip({
           minWidth: 18,
           padding: '1px 6px',
           borderRadius: 999,
-          background: filled ? withAlpha(AppColors.white, 60) : withAlpha(colour, 30),
+          background: filled ? withAlpha(AppColors.white, 60) : withAlpha(color, 30),
         }}
       >
         <AppText
           text={String(count)}
           size={11}
           weight={700}
-          color={filled ? AppColors.white : colour}
+          color={filled ? AppColors.white : color}
         />
       </span>
     </button>
@@ -155,14 +155,14 @@ function SectionHeading({
   count: number;
   overdue: boolean;
 }) {
-  const colour = overdue ? AppColors.overdueRed : AppColors.brandDeep;
+  const color = overdue ? AppColors.overdueRed : AppColors.brandDeep;
   return (
     <div
       role="heading"
       aria-level={2}
       style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '16px 16px 10px' }}
     >
-      <span style={{ width: 3, height: 16, borderRadius: 2, background: colour }} />
+      <span style={{ width: 3, height: 16, borderRadius: 2, background: color }} />
       <AppText text={label} size={15} weight={700} />
       <span
         style={{
@@ -171,7 +171,7 @@ function SectionHeading({
           background: overdue ? AppColors.overduePale : AppColors.lavender,
         }}
       >
-        <AppText text={String(count)} size={11} weight={700} color={colour} />
+        <AppText text={String(count)} size={11} weight={700} color={color} />
       </span>
     </div>
   );
@@ -274,7 +274,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
               <StatusChip
                 key={chip.key}
                 label={chip.label}
-                colour={chip.colour}
+                color={chip.color}
                 count={chip.count(counts)}
                 selected={status === chip.key}
                 isAll={chip.key === 'all'}

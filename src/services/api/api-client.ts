@@ -1,6 +1,8 @@
+import { oneTabAtATime } from '../../platform/cross-tab-lock';
 import { secureStore, type SecureStore } from '../../platform/secure-store';
 import { ApiException, ReadError, UnauthorizedException } from './errors';
 import { sendHttp, type HttpDeps, type HttpMethod, type HttpReply } from './http';
+import { forgetIntents, withIntent } from './intent-key';
 import {
   expectObject,
   isJsonObject,
@@ -8,7 +10,6 @@ import {
   type Json,
   type JsonObject,
 } from './json-body';
-import { forgetIntents, withIntent } from './intent-key';
 import { decodeTokenPayload } from './token-payload';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -58,6 +59,14 @@ const ACCESS_KEY = 'access_token';
 const REFRESH_KEY = 'refresh_token';
 
 type Renewal = 'renewed' | 'refused';
+
+const RENEWAL_LOCK = 'vantelo-token-renewal';
+
+/** Whether a token's "exp" has passed on this device's clock; a token without one counts as expired. */
+function hasExpired(token: string): boolean {
+  const exp = decodeTokenPayload(token).exp;
+  return typeof exp !== 'number' || exp * 1000 <= Date.now();
+}
 
 export class ApiClient {
   accessToken: string | null = null;
@@ -178,7 +187,7 @@ export class ApiClient {
     // Requests sent without the sign-in are never renewed, so their replies are not inspected here.
     if (!first.sentToken || !this.isAuthFailure(first) || !this.accessToken) return first;
     if (this.accessToken === first.sentToken) {
-      if (!this.refreshToken || (await this.renewShared()) === 'refused') {
+      if (!this.refreshToken || (await this.renewShared(first.sentToken)) === 'refused') {
         await this.logout();
         throw new UnauthorizedException(envelopeMessage(envelopeOf(first)) || 'Session expired');
       }
@@ -226,11 +235,44 @@ export class ApiClient {
     return text === 'Invalid token' || text === 'Missing token';
   }
 
-  private renewShared(): Promise<Renewal> {
-    this.renewal ??= this.renew().finally(() => {
-      this.renewal = null;
-    });
+  /**
+   * One renewal at a time across the app's tabs: a refresh token is spent once, and a second
+   * spending reads as a replay that ends the sign-in in every tab.
+   */
+  private renewShared(refusedAccess: string): Promise<Renewal> {
+    this.renewal ??= oneTabAtATime(RENEWAL_LOCK, () => this.renewOnce(refusedAccess)).finally(
+      () => {
+        this.renewal = null;
+      },
+    );
     return this.renewal;
+  }
+
+  /**
+   * Renews unless another tab already did: the stored tokens are read again first, and newer
+   * ones that are still valid are taken instead of spending the refresh token.
+   */
+  private async renewOnce(refusedAccess: string): Promise<Renewal> {
+    let access: string | null;
+    let refresh: string | null;
+    try {
+      [access, refresh] = await Promise.all([
+        this.store.read(ACCESS_KEY),
+        this.store.read(REFRESH_KEY),
+      ]);
+    } catch {
+      return this.renew();
+    }
+    // Signed out in another tab: this tab's sign-in has ended too.
+    if (access === null || refresh === null) return 'refused';
+    if (access !== refusedAccess && !hasExpired(access)) {
+      this.accessToken = access;
+      this.refreshToken = refresh;
+      this.onSessionChanged?.(true);
+      return 'renewed';
+    }
+    this.refreshToken = refresh;
+    return this.renew();
   }
 
   /** A transport failure propagates and keeps the tokens; only a refusing or unreadable reply refuses. */
@@ -314,7 +356,7 @@ export function envelopeMessage(envelope: JsonObject): string {
 function failure(envelope: JsonObject, httpStatus: number, noTokenDefault: string): ApiException {
   const text = envelopeMessage(envelope);
   const auth = httpStatus === 401 || text === 'Invalid token' || text === 'Missing token';
-  return new ApiException(text || (auth ? noTokenDefault : 'Unknown error'));
+  return new ApiException(text || (auth ? noTokenDefault : 'Unknown error'), httpStatus);
 }
 
 function optionalObject(envelope: JsonObject, key: string): JsonObject | null {

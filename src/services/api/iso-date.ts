@@ -8,16 +8,18 @@ const ISO =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 // Dates read from a text with a zone: their written calendar date is their UTC date. A Date
-// holds only an instant, so the reading keeps this beside it (as a weak set, never a leak).
-const utcValues = new WeakSet<Date>();
+// holds only an instant, so the reading marks it (a mark on the object costs far less than a
+// lookup table when thousands of records are read).
+const UTC_VALUE = Symbol('utc value');
+type MarkedDate = Date & { [UTC_VALUE]?: true };
 
 /** Whether `date` was read from a text with a zone ("Z" or an offset): a UTC value. */
 export function isUtcValue(date: Date): boolean {
-  return utcValues.has(date);
+  return (date as MarkedDate)[UTC_VALUE] === true;
 }
 
 function utcValue(date: Date): Date {
-  utcValues.add(date);
+  (date as MarkedDate)[UTC_VALUE] = true;
   return date;
 }
 
