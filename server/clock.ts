@@ -17,6 +17,23 @@ export function manualClock(start = Date.now()) {
   };
 }
 
+/** The system's time, which end-to-end tests of a running server move forward. */
+export function movableClock() {
+  let offset = 0;
+  return {
+    now: () => Date.now() + offset,
+    advanceSeconds(seconds: number) {
+      offset += seconds * 1000;
+    },
+  };
+}
+
+/** A clock that tests may move forward, when it is one. */
+export const canAdvance = (
+  clock: Clock,
+): clock is Clock & { advanceSeconds(seconds: number): void } =>
+  typeof (clock as { advanceSeconds?: unknown }).advanceSeconds === 'function';
+
 export const isoAt = (ms: number): string => new Date(ms).toISOString();
 
 /** The ISO time `seconds` from now. */

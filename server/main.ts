@@ -1,5 +1,6 @@
 /** Starts the stand-in backend with the built app on one origin. */
 import { createBackend } from './app';
+import { movableClock, systemClock } from './clock';
 import { demoSignInLines } from './demo-accounts';
 import { serveBuiltApp } from './http/built-app';
 import { forwardToEmulator } from './http/emulator-forward';
@@ -7,7 +8,9 @@ import { listen } from './http/listen';
 import { developmentDefaults, loadSettings } from './settings';
 
 const { settings, warnings } = loadSettings();
-const { app } = createBackend({ settings, log: (line) => console.log(line) });
+// Test runs move time forward (past the repeat window, say) without waiting for it.
+const clock = settings.testMode ? movableClock() : systemClock;
+const { app } = createBackend({ settings, clock, log: (line) => console.log(line) });
 if (settings.firebaseAuthEmulatorHost) forwardToEmulator(app, settings.firebaseAuthEmulatorHost);
 const servesApp = serveBuiltApp(app, settings.staticDir);
 

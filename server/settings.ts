@@ -17,6 +17,7 @@ export interface Settings {
   refreshTtlSeconds: number;
   /** How long an e-mail code is accepted. */
   emailCodeTtlSeconds: number;
+  /** The demo business's own gateway keys (the only business seeded with keys). */
   razorpayKeyId: string;
   razorpayKeySecret: string;
   /** When set, phone ID tokens are verified against this Authentication emulator. */

@@ -4,31 +4,38 @@
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Hono } from 'hono';
+import { guardsFor } from '../access/access';
+import { nowOf, numberField, ownMember } from '../access/business-scope';
 import type { AppContext, AppEnv } from '../app-context';
+import { sessionOf } from '../http/auth';
 import { readBody, textField } from '../http/body';
 import { badRequest, conflict, notFound, ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
 import type { GymRow } from '../store/account-rows';
 import { gymById } from '../store/accounts';
 import { recordPayment } from '../store/business-actions';
-import { guardsFor } from '../access/access';
-import { nowOf, numberField, ownMember } from '../access/business-scope';
+import type { PaymentOrderRow } from '../store/business-rows';
 
 export interface GatewayKeys {
   keyId: string;
   keySecret: string;
 }
 
-/** The business's own keys when the owner set both, else the platform's account from settings. */
-export function gatewayKeys(ctx: AppContext, gym: GymRow): GatewayKeys | null {
-  if (gym.razorpay_key_id && gym.razorpay_key_secret) {
-    return { keyId: gym.razorpay_key_id, keySecret: gym.razorpay_key_secret };
-  }
-  const { razorpayKeyId, razorpayKeySecret } = ctx.settings;
-  return razorpayKeyId && razorpayKeySecret
-    ? { keyId: razorpayKeyId, keySecret: razorpayKeySecret }
+/**
+ * The business's own keys when the owner set both, else none: a member's money goes only to
+ * the account of the business they pay.
+ */
+export function gatewayKeys(gym: GymRow): GatewayKeys | null {
+  return gym.razorpay_key_id && gym.razorpay_key_secret
+    ? { keyId: gym.razorpay_key_id, keySecret: gym.razorpay_key_secret }
     : null;
 }
+
+/** How long an order can be paid after it was made. */
+export const ORDER_LIFE_MS = 24 * 3600 * 1000;
+
+/** Whether the gateway may still take a payment for the order at `now`. */
+export const orderOpen = (order: PaymentOrderRow, now: Date) =>
+  Date.parse(order.expires_at) > now.getTime();
 
 /** Razorpay's checkout signature: HMAC-SHA256 of "order_id|payment_id", hex. */
 export function checkoutSignature(orderId: string, paymentId: string, keySecret: string): string {
@@ -41,10 +48,19 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+const VERIFIED = 'Payment verified';
+
+/** The expiry the order's payment gave, as the member's record now holds it. */
+function paidExpiry(ctx: AppContext, order: PaymentOrderRow): string | null {
+  return ctx.store.members.find((m) => m.id === order.member_id)?.membership_expiry_date ?? null;
+}
+
 const newOrderId = () => `order_${randomBytes(10).toString('hex')}`;
 
 export const PaymentTexts = {
+  notSetUp: 'Online payment is not set up for this business',
   notEnabled: 'Online payment is not enabled for this gym',
+  orderExpired: 'This order has expired. Please start the payment again.',
   amountMismatch: 'The amount does not match your plan fee',
   verificationFailed: 'Payment verification failed',
   alreadyPaid: 'This order has already been paid',
@@ -53,18 +69,19 @@ export const PaymentTexts = {
 export function registerPaymentRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   const guard = guardsFor(ctx);
 
-  app.post('/api/payments/create-order', guard.member, ctx.repeats.once, async (c) => {
+  app.post('/api/payments/create-order', guard.member, ctx.repeats.named, async (c) => {
     const now = nowOf(ctx);
     const member = ownMember(ctx, sessionOf(c));
     const gym = gymById(ctx.store, member.gym_id);
-    const keys = gym ? gatewayKeys(ctx, gym) : null;
+    const keys = gym ? gatewayKeys(gym) : null;
+    if (!keys) throw badRequest(PaymentTexts.notSetUp);
     const fee = member.plan_fee ?? 0;
-    if (!keys || fee <= 0) throw badRequest(PaymentTexts.notEnabled);
+    if (fee <= 0) throw badRequest(PaymentTexts.notEnabled);
     const amount = numberField(await readBody(c), 'amount');
     // The fee is the business's, not the device's: an order for another amount is refused.
     if (amount === null || Math.abs(amount - fee) > 0.005)
       throw badRequest(PaymentTexts.amountMismatch);
-    const order = {
+    const order: PaymentOrderRow = {
       id: newOrderId(),
       gym_id: member.gym_id,
       member_id: member.id,
@@ -72,7 +89,10 @@ export function registerPaymentRoutes(app: Hono<AppEnv>, ctx: AppContext): void 
       currency: 'INR' as const,
       key_id: keys.keyId,
       description: 'Gym subscription renewal',
+      plan: member.plan ?? 'monthly',
       created_at: now.toISOString(),
+      expires_at: new Date(now.getTime() + ORDER_LIFE_MS).toISOString(),
+      gateway_charges: [],
       paid_payment_id: null,
       gateway_payment_id: null,
     };
@@ -97,17 +117,20 @@ export function registerPaymentRoutes(app: Hono<AppEnv>, ctx: AppContext): void 
     );
     if (!order) throw notFound('Order not found');
     const gym = gymById(ctx.store, order.gym_id);
-    const keys = gym ? gatewayKeys(ctx, gym) : null;
+    const keys = gym ? gatewayKeys(gym) : null;
     if (!keys || keys.keyId !== order.key_id) throw badRequest(PaymentTexts.verificationFailed);
     if (!sameText(checkoutSignature(orderId, paymentId, keys.keySecret), signature)) {
       throw badRequest(PaymentTexts.verificationFailed);
     }
     if (order.paid_payment_id !== null) {
-      // The same checkout reported twice is one payment.
+      // The same checkout reported again (a retry, a later visit) is the same verified payment.
       if (order.gateway_payment_id === paymentId)
-        return ok(c, null, { message: 'Payment verified' });
+        return ok(c, { membership_expiry_date: paidExpiry(ctx, order) }, { message: VERIFIED });
       throw conflict(PaymentTexts.alreadyPaid);
     }
+    // Money the gateway took while the order was open counts whenever it is reported.
+    const charged = order.gateway_charges.some((charge) => charge.payment_id === paymentId);
+    if (!orderOpen(order, now) && !charged) throw badRequest(PaymentTexts.orderExpired);
     const payment = recordPayment(
       ctx.store,
       member,
@@ -117,15 +140,13 @@ export function registerPaymentRoutes(app: Hono<AppEnv>, ctx: AppContext): void 
         recordedByTrainerId: null,
         orderId,
         amount: order.amount / 100,
+        // What the member ordered, even when their plan changed since.
+        plan: order.plan,
       },
       now,
     );
     order.paid_payment_id = payment.id;
     order.gateway_payment_id = paymentId;
-    return ok(
-      c,
-      { membership_expiry_date: member.membership_expiry_date },
-      { message: 'Payment verified' },
-    );
+    return ok(c, { membership_expiry_date: member.membership_expiry_date }, { message: VERIFIED });
   });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { businessSeed } from '../store/seed-business';
 import { demoAccounts, demoGyms } from '../demo-accounts';
+import { businessSeed } from '../store/seed-business';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
 const standIn = useStandIn();
@@ -18,7 +18,8 @@ describe('own profile', () => {
     expect(profile.gym).toMatchObject({
       id: demoGyms.main.id,
       name: 'Vantelo Fitness',
-      razorpayConfigured: false,
+      // The demo business takes online payments with its own keys.
+      razorpayConfigured: true,
     });
   });
 
@@ -124,6 +125,9 @@ describe('locations and payment keys', () => {
   });
 
   it('takes the owner’s own Razorpay keys for the next checkout', async () => {
+    const gym = standIn.server.ctx.store.gyms.find((g) => g.id === demoGyms.main.id)!;
+    gym.razorpay_key_id = null;
+    gym.razorpay_key_secret = null;
     await signInAs('owner');
     await expect(ApiService.updateGym('Vantelo Fitness', 'rzp_test_OWNKEY123', '')).rejects.toThrow(
       'Please enter both the Razorpay key id and the key secret',

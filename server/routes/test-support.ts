@@ -1,12 +1,13 @@
 /** Routes for end-to-end tests only; the app registers them when test mode is on. */
 import type { Hono } from 'hono';
+import { nowOf } from '../access/business-scope';
 import type { AppContext, AppEnv } from '../app-context';
+import { canAdvance } from '../clock';
 import { demoGyms } from '../demo-accounts';
 import { readBody } from '../http/body';
 import { badRequest, ok } from '../http/envelope';
 import { emailKey } from '../store/accounts';
 import { addExtraMembers } from '../store/extra-members';
-import { nowOf } from '../access/business-scope';
 
 /** More than any list is driven with. */
 const MAX_MEMBERS = 100_000;
@@ -31,6 +32,14 @@ export function registerTestSupportRoutes(app: Hono<AppEnv>, ctx: AppContext): v
         sent_at,
       })),
     );
+  });
+
+  app.post('/__test/advance-clock', async (c) => {
+    const { seconds } = await readBody(c);
+    if (typeof seconds !== 'number' || !(seconds > 0)) throw badRequest('seconds must be positive');
+    if (!canAdvance(ctx.clock)) throw badRequest('This server’s clock cannot be moved');
+    ctx.clock.advanceSeconds(seconds);
+    return ok(c, null, { message: `Clock moved ${seconds} s forward` });
   });
 
   app.post('/__test/expire-access-tokens', (c) => {

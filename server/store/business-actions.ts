@@ -3,6 +3,7 @@
  * Routes call these so that every way of recording a payment or a visit has the same effects.
  */
 import type { MemberRow } from './account-rows';
+import { newId } from './accounts';
 import type {
   AttendanceRow,
   AttendanceSource,
@@ -14,9 +15,8 @@ import type {
   TaskRow,
 } from './business-rows';
 import { addMonths, clockTime, dayKey } from './calendar';
-import { newId } from './accounts';
-import { newEvent } from './new-rows';
 import { expiryOf, noteVisit, planMonths, renewedExpiry } from './membership';
+import { newEvent } from './new-rows';
 import type { Store } from './store';
 
 /** A payment counts as recovered by a follow-up completed this many days before it. */
@@ -29,6 +29,8 @@ export interface PaymentInput {
   orderId?: string | null;
   /** Rupees; the member's plan fee when not given. */
   amount?: number;
+  /** The plan paid for; the member's current plan when not given. */
+  plan?: string;
 }
 
 /** Records one plan period's payment: the membership runs one period longer. */
@@ -46,14 +48,14 @@ export function recordPayment(
     amount: input.amount ?? member.plan_fee ?? 0,
     method: input.method,
     action: input.action,
-    plan: member.plan ?? 'monthly',
+    plan: input.plan ?? member.plan ?? 'monthly',
     recorded_by_trainer_id: input.recordedByTrainerId,
     task_id: task?.id ?? null,
     order_id: input.orderId ?? null,
     tracked_at: now.toISOString(),
   };
   store.payments.push(payment);
-  member.membership_expiry_date = renewedExpiry(member, now).toISOString();
+  member.membership_expiry_date = renewedExpiry(member, now, payment.plan).toISOString();
   store.events.push(
     newEvent({
       gym_id: member.gym_id,

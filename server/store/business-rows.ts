@@ -107,7 +107,13 @@ export interface PaymentOrderRow {
   currency: 'INR';
   key_id: string;
   description: string;
+  /** The plan the order pays one period of, as it was when the order was made. */
+  plan: string;
   created_at: IsoTime;
+  /** After this the gateway takes no payment for the order. */
+  expires_at: IsoTime;
+  /** The gateway's payments taken for the order, with when they were taken. */
+  gateway_charges: Array<{ payment_id: string; at: IsoTime }>;
   /** Set once a verified payment used the order, so it pays only once. */
   paid_payment_id: string | null;
   /** The gateway's id of the payment that paid the order. */

@@ -83,10 +83,10 @@ export function tierOf(plan: string | null | undefined): 'premium' | 'gold' | 's
  * The expiry after paying one more plan period: counted from the current expiry while the
  * membership runs, from today once it has lapsed, so no paid day is lost and none is given.
  */
-export function renewedExpiry(member: MemberRow, now: Date): Date {
+export function renewedExpiry(member: MemberRow, now: Date, plan = member.plan): Date {
   const current = expiryOf(member);
   const start = current.getTime() > now.getTime() ? current : now;
-  return addMonths(start, planMonths(member.plan));
+  return addMonths(start, planMonths(plan));
 }
 
 /** Records a visit on `day`, keeping the latest visit. */

@@ -4,18 +4,30 @@
  */
 import { demoAccounts as a, demoGyms, demoInvites as i } from '../demo-accounts';
 import { seedPasswordHash } from '../passwords';
-import type { Store } from './store';
 import { newGym, newInvite, newMember, newOwner, newTrainer } from './new-rows';
 import { seedBusiness } from './seed-business';
+import type { Store } from './store';
 
 const DAY = 24 * 3600 * 1000;
 
-export function seed(store: Store, today: Date): void {
+/** The gateway account the demo business takes its members' payments with. */
+export interface DemoGatewayKeys {
+  keyId: string;
+  keySecret: string;
+}
+
+export function seed(store: Store, today: Date, gateway: DemoGatewayKeys | null = null): void {
   const daysAgo = (n: number) => new Date(today.getTime() - n * DAY).toISOString();
   const inDays = (n: number) => new Date(today.getTime() + n * DAY).toISOString();
 
   store.gyms.push(
-    newGym({ ...demoGyms.main, owner_id: a.owner.id, created_at: daysAgo(400) }),
+    newGym({
+      ...demoGyms.main,
+      owner_id: a.owner.id,
+      created_at: daysAgo(400),
+      razorpay_key_id: gateway?.keyId ?? null,
+      razorpay_key_secret: gateway?.keySecret ?? null,
+    }),
     newGym({ ...demoGyms.second, owner_id: a.secondOwner.id, created_at: daysAgo(200) }),
   );
 

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createCheckout, type CheckoutHandlers } from './checkout';
+import {
+  CHECKOUT_LOAD_FAILED,
+  CHECKOUT_LOAD_TIMEOUT_MS,
+  createCheckout,
+  loadRazorpay,
+  type CheckoutHandlers,
+} from './checkout';
 
 type Handler = (payload?: unknown) => void;
 
@@ -66,5 +72,28 @@ describe('the web checkout', () => {
       orderId: 'o_1',
       signature: null,
     });
+  });
+});
+
+describe('loading the web script', () => {
+  it('gives up on a script that neither loads nor fails within a minute, and tries again next time', async () => {
+    vi.useFakeTimers();
+    try {
+      const first = loadRazorpay('/stand-in/never.js');
+      const failed = expect(first).rejects.toThrow(CHECKOUT_LOAD_FAILED);
+      expect(document.querySelectorAll('script[src="/stand-in/never.js"]')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(CHECKOUT_LOAD_TIMEOUT_MS - 1);
+      expect(document.querySelectorAll('script[src="/stand-in/never.js"]')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(document.querySelectorAll('script[src="/stand-in/never.js"]')).toHaveLength(0);
+      const again = loadRazorpay('/stand-in/never.js');
+      expect(document.querySelectorAll('script[src="/stand-in/never.js"]')).toHaveLength(1);
+      const failedAgain = expect(again).rejects.toThrow(CHECKOUT_LOAD_FAILED);
+      await vi.advanceTimersByTimeAsync(CHECKOUT_LOAD_TIMEOUT_MS);
+      await failedAgain;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

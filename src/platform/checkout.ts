@@ -58,23 +58,35 @@ const DEFAULT_SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';
 // The wallets the checkout offers to hand over to their own apps.
 const EXTERNAL_WALLETS = ['paytm'];
 
+/** A script that has neither loaded nor failed by then is given up on. */
+export const CHECKOUT_LOAD_TIMEOUT_MS = 60_000;
+
 let loading: Promise<RazorpayConstructor> | null = null;
 
-/** Loads the script once; a failed load is tried again on the next payment. */
-function loadRazorpay(
+/**
+ * Loads the script once; a failed load, or one that has not ended within a minute, is tried
+ * again on the next payment.
+ */
+export function loadRazorpay(
   src = import.meta.env.VITE_RAZORPAY_CHECKOUT_URL || DEFAULT_SCRIPT_URL,
 ): Promise<RazorpayConstructor> {
   if (window.Razorpay) return Promise.resolve(window.Razorpay);
   loading ??= new Promise<RazorpayConstructor>((resolve, reject) => {
     const script = document.createElement('script');
-    script.src = src;
-    script.async = true;
-    script.onload = () =>
-      window.Razorpay ? resolve(window.Razorpay) : reject(new Error(CHECKOUT_LOAD_FAILED));
-    script.onerror = () => {
+    const fail = () => {
+      clearTimeout(timer);
       script.remove();
       reject(new Error(CHECKOUT_LOAD_FAILED));
     };
+    const timer = setTimeout(fail, CHECKOUT_LOAD_TIMEOUT_MS);
+    script.src = src;
+    script.async = true;
+    script.onload = () => {
+      clearTimeout(timer);
+      if (window.Razorpay) resolve(window.Razorpay);
+      else fail();
+    };
+    script.onerror = fail;
     document.head.appendChild(script);
   }).catch((error: unknown) => {
     loading = null;

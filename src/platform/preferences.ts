@@ -11,6 +11,7 @@ export const PrefKeys = {
   pushEnabled: 'push_notifications_enabled',
   pushEnabledCustomer: 'push_notifications_enabled_customer',
   staffRegProgress: 'staff_reg_progress',
+  unverifiedPayments: 'unverified_payments',
 } as const;
 
 /**

@@ -30,6 +30,8 @@ export const AppColors = {
   onBrandPale: '#D9D0FF',
   /** The pale purple behind purple icons, chips and notes. */
   lavender: '#EDE9FE',
+  /** The glow under the business registration card. */
+  registerGlow: '#6B4FD8',
   /** The circle behind an empty list's icon. */
   lavenderGlow: '#EDE9FB',
   /** A pale purple chip. */
@@ -239,6 +241,8 @@ export const AppColors = {
   tierPremium: '#FFA000',
   /** The text shade of tierPremium (4.5:1 on white). */
   tierPremiumText: '#A76900',
+  /** The yellow of the glow circles. */
+  glowYellow: '#FFEB3B',
   /** Material amber. */
   amberBright: '#FFC107',
   /** The gold tier of an alert. */
@@ -368,6 +372,10 @@ export const AppGradients = {
   accountButton: 'linear-gradient(90deg, #8E51FF, #6E4BFF)',
   /** The card of a member or staff member just added. */
   addedHero: 'linear-gradient(135deg, #6E4BFF, #A48BFF)',
+  /** The chosen half of the swipe toggle. */
+  toggleThumb: 'linear-gradient(to bottom right, #A48BFF, #7D5CFF)',
+  /** The business registration card. */
+  registerCard: 'linear-gradient(to right, #4A3BB5, #7B5CE5, #9B6AE8)',
 } as const;
 
 /** The shadows more than one page draws. */
@@ -388,6 +396,9 @@ export const AppShadows = {
   financeHero: '0 10px 24px rgba(91, 59, 231, 0.25)',
   /** The finance and reminder rows. */
   financeRow: '0 1px 3px rgba(16, 24, 40, 0.06)',
+  /** The snack bar's raised look. */
+  snackBar:
+    '0px 3px 5px -1px rgba(0,0,0,0.2), 0px 6px 10px 0px rgba(0,0,0,0.14), 0px 1px 18px 0px rgba(0,0,0,0.12)',
 } as const;
 
 /**

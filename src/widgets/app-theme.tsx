@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { AppColors, appFontFamily } from './app-colors';
 
 const SEED = AppColors.brandDeep;
@@ -36,6 +36,12 @@ export const appTheme = createTheme({
           padding: '16px 32px',
           borderRadius: 8,
         },
+      },
+    },
+    // A hint reads at 4.5:1 on the white field, not in the library's faded text colour.
+    MuiInputBase: {
+      styleOverrides: {
+        input: { '&::placeholder': { color: AppColors.grey600, opacity: 1 } },
       },
     },
     MuiOutlinedInput: {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppColors, withOpacity } from './app-colors';
 
 /** A faint yellow circle used as decoration. */
 export function GlowCircle({ size, style }: { size: number; style?: CSSProperties }) {
@@ -10,7 +11,7 @@ export function GlowCircle({ size, style }: { size: number; style?: CSSPropertie
         height: size,
         borderRadius: '50%',
         // Material yellow at 8%.
-        background: 'rgba(255, 235, 59, 0.08)',
+        background: withOpacity(AppColors.glowYellow, 0.08),
         pointerEvents: 'none',
         ...style,
       }}

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
-import { AppColors } from './app-colors';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { AppColors, AppShadows } from './app-colors';
 import { AppText } from './app-text';
 import { bottomObstructionHeight } from './bottom-obstruction';
 import { snackBarEnterMs, snackBarExitMs, snackStore } from './snack-store';
@@ -64,8 +64,7 @@ export function ModernSnackBarHost() {
           padding: plain ? '14px 16px calc(14px + env(safe-area-inset-bottom))' : '14px 16px',
           borderRadius: plain ? 0 : 14,
           background,
-          boxShadow:
-            '0px 3px 5px -1px rgba(0,0,0,0.2), 0px 6px 10px 0px rgba(0,0,0,0.14), 0px 1px 18px 0px rgba(0,0,0,0.12)',
+          boxShadow: AppShadows.snackBar,
         }}
       >
         {plain ? null : <Icon sx={{ color: AppColors.white, fontSize: 24, flexShrink: 0 }} />}

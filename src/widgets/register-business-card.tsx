@@ -1,5 +1,5 @@
 import logoUrl from '../assets/svg/Logo.svg';
-import { AppColors, withOpacity } from './app-colors';
+import { AppColors, AppGradients, withOpacity } from './app-colors';
 import { AppText } from './app-text';
 import { GlowCircle } from './glow-circle';
 import { UniversalImage } from './universal-image';
@@ -14,8 +14,8 @@ export function RegisterBusinessCard() {
         boxSizing: 'border-box',
         borderRadius: 20,
         overflow: 'hidden',
-        background: 'linear-gradient(to right, #4A3BB5, #7B5CE5, #9B6AE8)',
-        boxShadow: `0 8px 20px ${withOpacity('#6B4FD8', 0.4)}`,
+        background: AppGradients.registerCard,
+        boxShadow: `0 8px 20px ${withOpacity(AppColors.registerGlow, 0.4)}`,
       }}
     >
       <GlowCircle size={150} style={{ position: 'absolute', top: -30, right: -20 }} />

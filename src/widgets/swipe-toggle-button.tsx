@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppColors, withOpacity } from './app-colors';
+import { AppColors, AppGradients, withOpacity } from './app-colors';
 import { AppText } from './app-text';
 import { UniversalImage } from './universal-image';
 
@@ -113,7 +113,7 @@ export function SwipeToggleButton({
             width: '100%',
             height: '100%',
             borderRadius: 15,
-            background: 'linear-gradient(to bottom right, #A48BFF, #7D5CFF)',
+            background: AppGradients.toggleThumb,
             boxShadow: `0 4px 12px ${withOpacity(color, 0.4)}`,
           }}
         />

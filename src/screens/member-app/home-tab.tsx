@@ -1,6 +1,8 @@
-import { useState } from 'react';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
+import { useState } from 'react';
 import logoUrl from '../../assets/svg/Logo.svg';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { CustomerHomeData } from '../../models/member-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
@@ -13,15 +15,14 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { PlainButton } from '../../widgets/plain-button';
 import { UniversalImage } from '../../widgets/universal-image';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
+import { useReportFirstData } from '../shared/tab-starts';
 import { CheckedInCard, CheckInPromptCard } from './check-in-cards';
 import { CustomerNotificationsScreen } from './customer-notifications-screen';
 import { GreetingCard, RecentVisitsSection, UpcomingSection } from './home-cards';
 import { MemberCalendarScreen } from './member-calendar-screen';
 import { checkInTimeText } from './member-figures';
+import { useQuietRefresh } from './quiet-refresh';
 import { selfCheckInOnce } from './self-check-in';
-import { useReportFirstData } from '../shared/tab-starts';
 
 function TopBar({ onBell }: { onBell: () => void }) {
   return (
@@ -68,15 +69,17 @@ function markedLine(home: CustomerHomeData): string {
 }
 
 /** The member's Home tab: greeting, today's check-in, recent visits and the next renewal. */
-export function HomeTab() {
+export function HomeTab({ refreshKey = 0 }: { refreshKey?: number }) {
   const router = useRouter();
   const isShown = useIsShown();
   const home = useLatestLoad(() => ApiService.getCustomerHome(), []);
   useReportFirstData(home.data !== undefined || home.error !== null);
   // A check-in this tab made that the server's home data has not shown yet.
   const [markedLocally, setMarkedLocally] = useState(false);
-  // The quiet reload after a check-in, shown in place of the load's data until the next load.
+  // The quiet reload after a check-in or a payment, shown in place of the load's data until
+  // the next load.
   const [afterCheckIn, setAfterCheckIn] = useState<CustomerHomeData | null>(null);
+  useQuietRefresh(refreshKey, () => ApiService.getCustomerHome(), setAfterCheckIn);
 
   const reload = async () => {
     setMarkedLocally(false);

@@ -10,11 +10,14 @@ import { PaymentsTab } from './payments-tab';
 import { ProfileTab } from './profile-tab';
 
 const HOME = 0;
+const PAYMENTS = 1;
 const PROFILE = 2;
 
 /** The signed-in member's home: Home, Payments and Profile, all kept alive. */
 export function MemberDashboardScreen() {
   const [selected, setSelected] = useState(HOME);
+  // Counts verified payments: Home and Profile show the membership they extended.
+  const [paid, setPaid] = useState(0);
   const exitRule = useExitBackRule();
   const starts = useTabStarts(selected);
   // The profile tab's own back handling (leaving its edit mode).
@@ -25,9 +28,18 @@ export function MemberDashboardScreen() {
   });
 
   const tabs = [
-    <HomeTab key="home" />,
-    <PaymentsTab key="payments" />,
-    <ProfileTab key="profile" isActive={selected === PROFILE} backHandler={profileBack} />,
+    <HomeTab key="home" refreshKey={paid} />,
+    <PaymentsTab
+      key="payments"
+      isActive={selected === PAYMENTS}
+      onPaid={() => setPaid((n) => n + 1)}
+    />,
+    <ProfileTab
+      key="profile"
+      isActive={selected === PROFILE}
+      backHandler={profileBack}
+      refreshKey={paid}
+    />,
   ];
   return (
     <div

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
-import Button from '@mui/material/Button';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Button from '@mui/material/Button';
+import type { ReactElement } from 'react';
 import {
   profileDaysUntilExpiry,
   profilePlanDisplay,
@@ -25,15 +25,21 @@ const Chip = ({ text, color, background }: { text: string; color: string; backgr
   </span>
 );
 
+/** What the card's button says and does; while `busy` it takes no taps. */
+export interface PayButtonState {
+  readonly label: string;
+  readonly busy: boolean;
+  readonly onTap: () => void;
+}
+
 /** The fee, its due date and status, and "Pay now" when online payment is on. */
 export function NextPaymentCard({
   profile,
-  onPay,
-  paying,
+  action,
 }: {
   profile: CustomerProfile;
-  onPay: (() => void) | null;
-  paying: boolean;
+  /** None when online payment is off. */
+  action: PayButtonState | null;
 }) {
   const status = dueStatus(profileDaysUntilExpiry(profile));
   const due = formatDate(profile.membershipExpiryDate, 'd MMM yyyy');
@@ -74,13 +80,13 @@ export function NextPaymentCard({
         weight={600}
         color={active ? withOpacity(AppColors.white, 0.6) : status.color}
       />
-      {onPay ? (
+      {action ? (
         <Button
           fullWidth
           variant="outlined"
           startIcon={<AddRounded />}
-          disabled={paying}
-          onClick={onPay}
+          disabled={action.busy}
+          onClick={action.onTap}
           sx={{
             mt: 1,
             height: 46,
@@ -95,7 +101,7 @@ export function NextPaymentCard({
             },
           }}
         >
-          Pay now
+          {action.label}
         </Button>
       ) : (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>

@@ -1,18 +1,27 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHECKOUT_LOAD_FAILED } from '../../platform/checkout';
+import { PrefKeys, preferences } from '../../platform/preferences';
 import { aCustomerProfileJson, aPaymentJson } from '../../test/builders';
-import { failure, setupPageApi } from '../../test/handlers/page-api';
+import { deferred } from '../../test/deferred';
+import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { FakeRazorpay, installFakeRazorpay, mountMemberPage } from './member-app-test-kit';
 import { PaymentsTab } from './payments-tab';
+import { keepUnverified, unverifiedPaymentsOf } from './unverified-payments';
+import { VERIFY_PAUSES_MS } from './verify-with-retries';
 
 const api = setupPageApi();
 
-beforeEach(() => {
+beforeEach(async () => {
+  await preferences.clear();
+  await preferences.setString(PrefKeys.userId, 'u1');
   installFakeRazorpay();
   api.memberApp.profile(aCustomerProfileJson({ plan_fee: 1499.6 }));
   api.memberApp.payments([aPaymentJson()]);
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 async function confirmPayment() {
   const user = userEvent.setup();
@@ -152,5 +161,144 @@ describe('paying the fee through the checkout', () => {
       await screen.findByText('Online payment not configured. Contact your gym to renew.'),
     ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Pay now' })).not.toBeInTheDocument();
+  });
+});
+
+describe('a payment the gateway took', () => {
+  const PAID = {
+    razorpay_payment_id: 'pay_1',
+    razorpay_order_id: 'order_1',
+    razorpay_signature: 's',
+  };
+
+  it('says what is happening while the order is made and the payment confirmed', async () => {
+    const orderReply = deferred<void>();
+    const verifyReply = deferred<void>();
+    api.memberApp.createOrder(
+      reply(async () => {
+        await orderReply.promise;
+        return {
+          json: {
+            status: true,
+            data: { order_id: 'order_1', amount: 150000, currency: 'INR', key_id: 'k' },
+          },
+        };
+      }),
+    );
+    api.memberApp.verify(
+      reply(async () => {
+        await verifyReply.promise;
+        return { json: { status: true, data: null } };
+      }),
+    );
+    const user = userEvent.setup();
+    mountMemberPage(<PaymentsTab />);
+    await user.click(await screen.findByRole('button', { name: 'Pay now' }));
+    await user.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Pay now' }),
+    );
+    expect(await screen.findByRole('button', { name: 'Preparing payment…' })).toBeDisabled();
+    orderReply.resolve();
+    await waitFor(() => expect(FakeRazorpay.opened).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeDisabled();
+    act(() => FakeRazorpay.opened[0].succeed(PAID));
+    expect(await screen.findByRole('button', { name: 'Confirming your payment…' })).toBeDisabled();
+    verifyReply.resolve();
+    expect(await screen.findByText('Payment successful! Thank you.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled());
+  });
+
+  it('is verified again with the same key a few times, then offered "Try again"', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      api.memberApp.createOrder();
+      const verify = api.memberApp.verify(failure('Service unavailable', 503));
+      const onPaid = vi.fn();
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      mountMemberPage(<PaymentsTab onPaid={onPaid} />);
+      await user.click(await screen.findByRole('button', { name: 'Pay now' }));
+      await user.click(
+        within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Pay now' }),
+      );
+      await waitFor(() => expect(FakeRazorpay.opened).toHaveLength(1));
+      act(() => FakeRazorpay.opened[0].succeed(PAID));
+      await vi.advanceTimersByTimeAsync(VERIFY_PAUSES_MS.reduce((a, b) => a + b, 0));
+      const tryAgain = await screen.findByRole('button', { name: 'Try again' });
+      expect(
+        screen.getByText('Payment done but verification failed. Contact your gym.'),
+      ).toBeInTheDocument();
+      expect(verify.requests).toHaveLength(VERIFY_PAUSES_MS.length + 1);
+      const keys = new Set(verify.requests.map((r) => r.headers.get('idempotency-key')));
+      expect(keys.size).toBe(1);
+      expect(onPaid).not.toHaveBeenCalled();
+
+      api.memberApp.verify();
+      await user.click(tryAgain);
+      expect(await screen.findByText('Payment successful! Thank you.')).toBeInTheDocument();
+      expect(verify.requests.at(-1)!.headers.get('idempotency-key')).toBe([...keys][0]);
+      expect(onPaid).toHaveBeenCalledTimes(1);
+      expect(unverifiedPaymentsOf('u1')).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('left unverified is verified on the next visit to Payments, with its own key', async () => {
+    await keepUnverified({
+      userId: 'u1',
+      orderId: 'order_9',
+      paymentId: 'pay_9',
+      signature: 'sig',
+      idempotencyKey: 'kept-key',
+    });
+    await keepUnverified({
+      userId: 'someone-else',
+      orderId: 'order_8',
+      paymentId: 'pay_8',
+      signature: 'sig',
+      idempotencyKey: 'other-key',
+    });
+    const verify = api.memberApp.verify();
+    mountMemberPage(<PaymentsTab />);
+    expect(await screen.findByText('Payment successful! Thank you.')).toBeInTheDocument();
+    expect(verify.requests).toHaveLength(1);
+    expect(JSON.parse(verify.requests[0].body)).toMatchObject({ razorpay_order_id: 'order_9' });
+    expect(verify.requests[0].headers.get('idempotency-key')).toBe('kept-key');
+    expect(unverifiedPaymentsOf('u1')).toEqual([]);
+    expect(unverifiedPaymentsOf('someone-else')).toHaveLength(1);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled());
+  });
+
+  it('waits for the tab to be shown before it verifies', async () => {
+    await keepUnverified({
+      userId: 'u1',
+      orderId: 'o',
+      paymentId: 'p',
+      signature: 's',
+      idempotencyKey: 'k',
+    });
+    const verify = api.memberApp.verify();
+    mountMemberPage(<PaymentsTab isActive={false} />);
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeEnabled();
+    expect(verify.requests).toHaveLength(0);
+  });
+});
+
+describe('a checkout that cannot open', () => {
+  it('gives "Pay now" back with the reason', async () => {
+    window.Razorpay = undefined;
+    api.memberApp.createOrder();
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      queueMicrotask(() => (node as HTMLScriptElement).onerror?.(new Event('error')));
+      return node;
+    });
+    const user = userEvent.setup();
+    mountMemberPage(<PaymentsTab />);
+    await user.click(await screen.findByRole('button', { name: 'Pay now' }));
+    await user.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Pay now' }),
+    );
+    expect(await screen.findByText(CHECKOUT_LOAD_FAILED)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled());
   });
 });

@@ -1,6 +1,3 @@
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
-import Button from '@mui/material/Button';
-import Switch from '@mui/material/Switch';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
@@ -8,6 +5,10 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import Button from '@mui/material/Button';
+import Switch from '@mui/material/Switch';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import {
   profileDaysUntilExpiry,
   profilePlanDisplay,
@@ -23,10 +24,10 @@ import { devicePushToken, requestPushPermission } from '../../platform/push';
 import { ApiService } from '../../services/api/api-service';
 import { formatDate } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
+import { AppColors } from '../../widgets/app-colors';
 import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { validityBadge } from './member-figures';
 import { askToDiscard, askToLogOut, confirmChangeCode } from './profile-dialogs';
 import { ProfileEditForm, SaveButton } from './profile-edit-form';
@@ -38,8 +39,8 @@ import {
   SettingsGroup,
   StatusBadge,
 } from './profile-parts';
+import { useQuietRefresh } from './quiet-refresh';
 import { TabHeading } from './tab-heading';
-import { AppColors } from '../../widgets/app-colors';
 
 export const ProfileTexts = {
   saved: 'Profile updated successfully',
@@ -55,12 +56,14 @@ const withdrawPush = () => ApiService.updateFcmToken('');
 export interface ProfileTabProps {
   /** True while the Profile tab is the one shown. */
   isActive: boolean;
+  /** A change reloads the profile quietly (after a payment extended the membership). */
+  refreshKey?: number;
   /** Where the tab leaves what a back press does on it. */
   backHandler: MutableRefObject<(() => void) | null>;
 }
 
 /** The member's Profile tab: header, contact, membership, settings and logout. */
-export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
+export function ProfileTab({ isActive, backHandler, refreshKey = 0 }: ProfileTabProps) {
   const router = useRouter();
   const isShown = useIsShown();
   const load = useLatestLoad(() => ApiService.getCustomerProfile(), []);
@@ -83,6 +86,15 @@ export function ProfileTab({ isActive, backHandler }: ProfileTabProps) {
       fillFields(load.data);
     }
   }
+  useQuietRefresh(
+    refreshKey,
+    () => ApiService.getCustomerProfile(),
+    (fresh) => {
+      setProfile(fresh);
+      // Typed edits stay: only the membership and the rest of the record change under them.
+      if (!editing) fillFields(fresh);
+    },
+  );
   // The form sits below the profile's cards: bring it into view when editing starts.
   const form = useRef<HTMLDivElement | null>(null);
   useEffect(() => {

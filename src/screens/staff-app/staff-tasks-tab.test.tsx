@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { aTaskJson, type WireJson } from '../../test/builders';
@@ -148,6 +148,28 @@ describe('the outcome sheet', () => {
     expect(screen.queryByText('Task marked complete ✓')).not.toBeInTheDocument();
     expect(list.requests).toHaveLength(loadsBefore);
     expect(screen.getByRole('button', { name: /Pending/ })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('opens one outcome sheet however often "Complete" is tapped', async () => {
+    api.tasks.list([aTaskJson({ id: 'x1', member_name: 'Asha Rao' })]);
+    openTab();
+    const complete = within(await card('Asha Rao')).getByRole('button', { name: 'Complete' });
+    fireEvent.click(complete);
+    fireEvent.click(complete);
+    fireEvent.click(complete);
+    await screen.findByRole('dialog', { name: 'Task outcome' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getAllByRole('dialog', { name: 'Task outcome', hidden: true })).toHaveLength(1);
+  });
+
+  it('closes the sheet and reloads when the task was completed meanwhile', async () => {
+    api.tasks.complete('x1', failure('This task has already been completed', 409));
+    const { user, sheet, list } = await open();
+    const loadsBefore = list.requests.length;
+    await user.click(within(sheet).getByRole('button', { name: 'Mark complete' }));
+    expect(await screen.findByText('This task has already been completed')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(list.requests.length).toBeGreaterThan(loadsBefore));
   });
 
   it('keeps the sheet open with a red message when the completion is refused', async () => {

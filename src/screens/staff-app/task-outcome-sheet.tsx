@@ -1,22 +1,24 @@
-import { useState } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import ChatBubble from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Check from '@mui/icons-material/Check';
-import Phone from '@mui/icons-material/PhoneOutlined';
 import PhoneDisabled from '@mui/icons-material/PhoneDisabledOutlined';
+import Phone from '@mui/icons-material/PhoneOutlined';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import { ApiService } from '../../services/api/api-service';
+import { ApiException } from '../../services/api/errors';
+import { sendIntent } from '../../services/api/intent-key';
 import { openUrl } from '../../utils/contact-actions';
 import { failureText } from '../../utils/failure-text';
 import { wordInitials } from '../../utils/name-initials';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
-import { useAction } from '../../hooks/use-action';
 import {
   contactLink,
   gradientColors,
@@ -50,7 +52,12 @@ function OutcomeSheet({
   const [from, to] = gradientColors(customerName);
 
   const complete = useAction(
-    () => ApiService.completeTask(taskId, outcome, notes.trim() === '' ? null : notes.trim()),
+    () => {
+      const note = notes.trim() === '' ? null : notes.trim();
+      return sendIntent('complete-task', [taskId, outcome, note], (write) =>
+        ApiService.completeTask(taskId, outcome, note, write),
+      );
+    },
     {
       // A sheet closed meanwhile says nothing and changes nothing.
       onDone: () => {
@@ -60,7 +67,13 @@ function OutcomeSheet({
         showModernSnackBar('Task marked complete ✓');
       },
       onError: (error) => {
-        if (isOpen()) showModernSnackBar(failureText(error), { isError: true });
+        if (!isOpen()) return;
+        showModernSnackBar(failureText(error), { isError: true });
+        // Completed elsewhere meanwhile: the list shows it as it now is.
+        if (error instanceof ApiException && error.httpStatus === 409) {
+          close();
+          onDone();
+        }
       },
     },
   );
@@ -202,12 +215,19 @@ function OutcomeSheet({
   );
 }
 
-/** Opens the outcome sheet for one task and returns at once. */
+// One outcome sheet at a time, however often "Complete" is tapped: a second sheet would
+// record a second outcome over the first.
+let sheetOpen = false;
+
+/** Opens the outcome sheet for one task, unless one is open, and returns at once. */
 export function showTaskCompletionSheet(input: OutcomeSheetInput): void {
+  if (sheetOpen) return;
+  sheetOpen = true;
   let open = true;
   void showAppBottomSheet(<OutcomeSheet {...input} isOpen={() => open} />, {
     ariaLabel: 'Task outcome',
-  }).then(() => {
+  }).finally(() => {
     open = false;
+    sheetOpen = false;
   });
 }

@@ -2,6 +2,7 @@ import { oneTabAtATime } from '../../platform/cross-tab-lock';
 import { secureStore, type SecureStore } from '../../platform/secure-store';
 import { ApiException, ReadError, UnauthorizedException } from './errors';
 import { sendHttp, type HttpDeps, type HttpMethod, type HttpReply } from './http';
+import { forgetIntents, withIntent } from './intent-key';
 import {
   expectObject,
   isJsonObject,
@@ -9,7 +10,6 @@ import {
   type Json,
   type JsonObject,
 } from './json-body';
-import { forgetIntents, withIntent } from './intent-key';
 import { decodeTokenPayload } from './token-payload';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -356,7 +356,7 @@ export function envelopeMessage(envelope: JsonObject): string {
 function failure(envelope: JsonObject, httpStatus: number, noTokenDefault: string): ApiException {
   const text = envelopeMessage(envelope);
   const auth = httpStatus === 401 || text === 'Invalid token' || text === 'Missing token';
-  return new ApiException(text || (auth ? noTokenDefault : 'Unknown error'));
+  return new ApiException(text || (auth ? noTokenDefault : 'Unknown error'), httpStatus);
 }
 
 function optionalObject(envelope: JsonObject, key: string): JsonObject | null {

@@ -1,7 +1,12 @@
 /** A refused or unreadable backend reply; its text form is the message alone. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  /** The HTTP status of the refusing reply, when the exception stands for one. */
+  declare readonly httpStatus?: number;
+
+  constructor(message: string, httpStatus?: number) {
     super(message);
+    // Not enumerable: a failure reads (and compares) as its text.
+    Object.defineProperty(this, 'httpStatus', { value: httpStatus, enumerable: false });
     this.name = 'ApiException';
   }
   override toString(): string {

@@ -1,0 +1,152 @@
+/**
+ * One payment of the fee at a time, from the confirmation until the backend has confirmed
+ * it: "Pay now" takes no taps meanwhile, so repeated taps never open a second checkout or
+ * make a second order. A payment the gateway took is kept on the device until the backend
+ * has verified it, and verified again on the member's next visit when it could not be.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../hooks/use-latest';
+import { profileDaysUntilExpiry, type CustomerProfile } from '../../models/member-app';
+import { useIsShown } from '../../navigation/page-context';
+import { createCheckout, type CheckoutClient, type CheckoutSuccess } from '../../platform/checkout';
+import { PrefKeys, preferences } from '../../platform/preferences';
+import { ApiService } from '../../services/api/api-service';
+import { newIdempotencyKey, sendIntent } from '../../services/api/intent-key';
+import { failureText } from '../../utils/failure-text';
+import { showCustomDialog } from '../../widgets/custom-dialog';
+import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { paymentConfirmationText } from './member-figures';
+import { ConfirmPaymentDialog } from './payment-parts';
+import {
+  forgetUnverified,
+  keepUnverified,
+  unverifiedPaymentsOf,
+  type UnverifiedPayment,
+} from './unverified-payments';
+import { verifyWithRetries } from './verify-with-retries';
+
+export const PaymentTexts = {
+  success: 'Payment successful! Thank you.',
+  verifyFailed: 'Payment done but verification failed. Contact your gym.',
+  failed: 'Payment failed. Please try again.',
+} as const;
+
+/**
+ * Where the payment is: none running; being confirmed, its order made, its checkout open or
+ * its verification running; or taken and not yet verified ("Try again").
+ */
+export type PaymentStage =
+  'idle' | 'confirm' | 'preparing' | 'checkout' | 'confirming' | 'unverified';
+
+const signedInMember = () => preferences.getString(PrefKeys.userId) ?? '';
+
+export function useFeePayment(onVerified: () => void) {
+  const isShown = useIsShown();
+  const [stage, setStageState] = useState<PaymentStage>(() =>
+    unverifiedPaymentsOf(signedInMember()).length > 0 ? 'unverified' : 'idle',
+  );
+  // A ref as well: two taps in one frame both see the state from before the first.
+  const current = useRef<PaymentStage>(stage);
+  const setStage = (next: PaymentStage) => {
+    current.current = next;
+    if (isShown()) setStageState(next);
+  };
+  const checkout = useRef<CheckoutClient | null>(null);
+  const onVerifiedLatest = useLatest(onVerified);
+
+  /** Verifies every kept payment of the member; the unanswered ones stay kept. */
+  const verifyKept = async (): Promise<void> => {
+    setStage('confirming');
+    let verified = false;
+    let unanswered = false;
+    for (const payment of unverifiedPaymentsOf(signedInMember())) {
+      const outcome = await verifyWithRetries(payment);
+      if (outcome.kind === 'unanswered') {
+        unanswered = true;
+        continue;
+      }
+      await forgetUnverified(payment);
+      if (outcome.kind === 'verified') verified = true;
+      else if (isShown()) showModernSnackBar(PaymentTexts.verifyFailed, { isError: true });
+    }
+    if (unanswered && isShown()) showModernSnackBar(PaymentTexts.verifyFailed, { isError: true });
+    if (verified && isShown()) {
+      showModernSnackBar(PaymentTexts.success);
+      onVerifiedLatest.current();
+    }
+    setStage(unanswered ? 'unverified' : 'idle');
+  };
+
+  const events = useLatest({
+    async onSuccess(result: CheckoutSuccess) {
+      const payment: UnverifiedPayment = {
+        userId: signedInMember(),
+        orderId: result.orderId ?? '',
+        paymentId: result.paymentId ?? '',
+        signature: result.signature ?? '',
+        idempotencyKey: newIdempotencyKey(),
+      };
+      // Kept before the first try, so not even a closed app loses the payment.
+      await keepUnverified(payment).catch(() => undefined);
+      await verifyKept();
+    },
+    onError() {
+      if (isShown()) showModernSnackBar(PaymentTexts.failed, { isError: true });
+      setStage('idle');
+    },
+    onClosed() {
+      if (current.current === 'checkout') setStage('idle');
+    },
+  });
+
+  useEffect(() => {
+    const client = createCheckout({
+      onSuccess: (result) => void events.current.onSuccess(result),
+      onError: () => events.current.onError(),
+      onExternalWallet: () => events.current.onClosed(),
+      onDismiss: () => events.current.onClosed(),
+    });
+    checkout.current = client;
+    // Nothing the checkout reports may reach a tab that has gone.
+    return () => client.clear();
+  }, [events]);
+
+  const pay = async (profile: CustomerProfile) => {
+    if (current.current !== 'idle') return;
+    setStage('confirm');
+    const text = paymentConfirmationText(profile, profileDaysUntilExpiry(profile));
+    const confirmed = await showCustomDialog<boolean>(<ConfirmPaymentDialog text={text} />, {
+      dismissible: true,
+    });
+    if (confirmed !== true) return setStage('idle');
+    setStage('preparing');
+    try {
+      const order = await sendIntent('payment-order', [profile.planFee], (write) =>
+        ApiService.createPaymentOrder(profile.planFee, write),
+      );
+      if (!isShown()) return setStage('idle');
+      setStage('checkout');
+      await checkout.current?.open({
+        key: order.keyId,
+        amount: order.amount,
+        currency: order.currency,
+        order_id: order.orderId,
+        name: profile.gymName,
+        description: 'Subscription Renewal',
+        prefill: { contact: profile.phone, email: profile.email },
+      });
+    } catch (error) {
+      if (isShown()) showModernSnackBar(failureText(error), { isError: true });
+      setStage('idle');
+    }
+  };
+
+  /** "Try again", and the next visit: the kept payments are verified again. */
+  const verifyAgain = async () => {
+    if (current.current !== 'unverified' && current.current !== 'idle') return;
+    if (unverifiedPaymentsOf(signedInMember()).length === 0) return setStage('idle');
+    await verifyKept();
+  };
+
+  return { stage, pay, verifyAgain };
+}
