@@ -79,6 +79,26 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: [...familyZones, compositionRootZone] }],
+      // Packages first, then the app's own modules from the farthest to the nearest.
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  // Names spell "color" as the libraries do.
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts'],
+    rules: {
+      'id-match': [
+        'error',
+        '^(?![\\s\\S]*([Cc]olour|COLOUR))',
+        { properties: true, onlyDeclarations: true },
+      ],
     },
   },
   // Pages take every colour by name from the palette in widgets/app-colors.

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Agent, request } from 'node:http';
 import { demoAccounts } from '../../server/demo-accounts';
-import { startStandIn } from './stand-in';
+import { fillMembers, startStandIn } from './stand-in';
 import type { BenchRow } from './table';
 
 const MEMBERS = 5000;
@@ -37,7 +37,7 @@ interface Reply {
 }
 
 /** One GET on a kept-alive connection; the body is read but not decoded. */
-function get(url: string, token: string, agent: Agent): Promise<Reply> {
+function getOnce(url: string, token: string, agent: Agent): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = request(
       url,
@@ -58,9 +58,25 @@ function get(url: string, token: string, agent: Agent): Promise<Reply> {
         res.on('error', reject);
       },
     );
-    req.on('error', reject);
+    req.on('error', (error: NodeJS.ErrnoException) =>
+      reject(Object.assign(error, { reusedSocket: req.reusedSocket })),
+    );
     req.end();
   });
+}
+
+/**
+ * A kept-alive connection the server closed as the request went out is reset; a browser sends
+ * such a read again on a new connection, and so does the bench.
+ */
+async function get(url: string, token: string, agent: Agent): Promise<Reply> {
+  try {
+    return await getOnce(url, token, agent);
+  } catch (error) {
+    const { code, reusedSocket } = error as NodeJS.ErrnoException & { reusedSocket?: boolean };
+    if (code !== 'ECONNRESET' || !reusedSocket) throw error;
+    return getOnce(url, token, agent);
+  }
 }
 
 async function signIn(url: string): Promise<string> {
@@ -136,12 +152,7 @@ async function benchVariant({ label, reads, env, budgets }: Variant): Promise<Be
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>reads</title>');
   const standIn = await startStandIn(dir, { VANTELO_TEST_MODE: '1', ...env });
   try {
-    const filled = await fetch(`${standIn.url}/__test/members`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ total: MEMBERS }),
-    });
-    if (!filled.ok) throw new Error(`the stand-in answered ${filled.status} to the members`);
+    await fillMembers(standIn, MEMBERS);
     const token = await signIn(standIn.url);
     await drive(standIn.url, token, WARM_UP_READS);
     const run = await drive(standIn.url, token, reads);

@@ -1,6 +1,8 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
 import Refresh from '@mui/icons-material/Refresh';
+import IconButton from '@mui/material/IconButton';
+import { startTransition, useEffect, useRef, useState } from 'react';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { filePicker, type FilePicker } from '../../platform/file-picker';
 import { ApiService } from '../../services/api/api-service';
@@ -8,18 +10,16 @@ import { IMPORT_BATCH_SIZE } from '../../services/api/import-batches';
 import { newIdempotencyKey } from '../../services/api/intent-key';
 import { failureText } from '../../utils/failure-text';
 import { groupThousands } from '../../utils/money';
+import { AppColors } from '../../widgets/app-colors';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { EMPTY_MAPPING, type ColumnMapping } from './import-fields';
 import { workerImportReader, type CreateImportReader, type ImportReader } from './import-reader';
 import type { ImportCheck } from './import-rows';
 import { PickStep, ResultStep, UploadStep } from './import-steps';
 import { ImportStopped, NOTHING_SENT, uploadBatches, type UploadProgress } from './import-upload';
 import { LeftOut, MapStep } from './map-step';
-import { AppColors } from '../../widgets/app-colors';
 
 const NAME_REQUIRED = 'Please map the "Name" column — it is required.';
 const EXTENSIONS = ['xlsx', 'xls', 'csv'];
@@ -187,9 +187,12 @@ export function BulkImportScreen({
     };
     const total = plan.check.toSend;
     uploading.current = true;
-    setStep('upload');
-    setProgress({ sent: plan.done.rowsSent, total });
-    setError(null);
+    // The mapping view is large to take down: the switch is drawn after the tap's own task.
+    startTransition(() => {
+      setStep('upload');
+      setProgress({ sent: plan.done.rowsSent, total });
+      setError(null);
+    });
     try {
       const sent = await uploadBatches(
         {
@@ -207,16 +210,20 @@ export function BulkImportScreen({
       );
       uploading.current = false;
       if (!isShown()) return current.close();
-      setStopped(null);
-      setFinished({ progress: sent, check: plan.check });
-      setStep('result');
+      startTransition(() => {
+        setStopped(null);
+        setFinished({ progress: sent, check: plan.check });
+        setStep('result');
+      });
     } catch (e) {
       uploading.current = false;
       if (!isShown()) return current.close();
       const failure = e instanceof ImportStopped ? e : new ImportStopped(plan.done, e);
-      setStopped({ ...plan, done: failure.done });
-      setError(stoppedText(failure, total));
-      setStep('map');
+      startTransition(() => {
+        setStopped({ ...plan, done: failure.done });
+        setError(stoppedText(failure, total));
+        setStep('map');
+      });
     }
   };
 

@@ -5,8 +5,8 @@
  * memory grows with a batch, not with the file. A workbook cannot be read in parts and is
  * held as its rows of texts, within the size a phone can hold.
  */
-import type { JsonObject } from '../../services/api/json-body';
 import { IMPORT_BATCH_SIZE } from '../../services/api/import-batches';
+import type { JsonObject } from '../../services/api/json-body';
 import {
   csvBlocks,
   csvStart,
@@ -16,6 +16,7 @@ import {
   type CsvEncoding,
   type CsvPosition,
 } from './csv-stream';
+import { detachedText } from './detached-text';
 import { autoDetectColumns, type ColumnMapping } from './import-fields';
 import { ImportFileError } from './import-file-error';
 import {
@@ -197,7 +198,7 @@ async function firstRecord(source: RecordSource<CsvPosition>): Promise<readonly 
   return [];
 }
 
-const trimmedHeaders = (cells: readonly string[]) => cells.map((cell) => cell.trim());
+const trimmedHeaders = (cells: readonly string[]) => cells.map((cell) => detachedText(cell.trim()));
 
 async function openCsv(file: ByteSource, chunkBytes: number): Promise<ImportSession> {
   const start = await csvStart(file);
