@@ -137,7 +137,7 @@ describe('the dialog a content draws', () => {
     expect(document.getElementById(id)).toHaveTextContent('Record Payment');
   });
 
-  it('is named like the card it draws when it shows no heading', async () => {
+  it('is the dialog card the content draws, not a dialog around it', async () => {
     render(<AppOverlays />);
     act(() => {
       void showCustomDialog(
@@ -146,6 +146,8 @@ describe('the dialog a content draws', () => {
         </div>,
       );
     });
-    expect(await screen.findByRole('dialog', { name: 'Delete task?' })).toBeInTheDocument();
+    const card = await screen.findByRole('alertdialog', { name: 'Delete task?' });
+    expect(card).toHaveAttribute('aria-modal', 'true');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

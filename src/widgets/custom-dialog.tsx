@@ -22,25 +22,30 @@ export function showCustomDialog<T = unknown>(
 export const BACKDROP_GRACE_MS = 300;
 
 const TITLE = 'h1, h2, h3, [role="heading"]';
-const NAMED_CARD = '[role="dialog"][aria-label], [role="alertdialog"][aria-label]';
+const OWN_CARD = '[role="dialog"], [role="alertdialog"]';
 
 /**
- * Names the dialog after what its content shows: the first heading (given an id when it has
- * none), else the name of the card the content draws.
+ * Makes the dialog one named dialog: a content that draws its own dialog card is the dialog
+ * (the surface around it steps back); otherwise the surface is named after the first heading
+ * it shows, given an id when it has none.
  */
 function nameDialog(content: HTMLElement, titleId: string) {
-  const dialog = content.closest<HTMLElement>('[role="dialog"]');
-  if (!dialog) return;
+  const surface = content.closest<HTMLElement>('[role="dialog"]');
+  if (!surface) return;
+  const card = content.querySelector<HTMLElement>(OWN_CARD);
   const title = content.querySelector<HTMLElement>(TITLE);
-  if (title) {
+  if (card) {
+    surface.setAttribute('role', 'presentation');
+    surface.removeAttribute('aria-modal');
+    surface.removeAttribute('aria-labelledby');
+    card.setAttribute('aria-modal', 'true');
+  } else if (title) {
     if (!title.id) title.id = titleId;
-    dialog.setAttribute('aria-labelledby', title.id);
-    return;
+    surface.setAttribute('aria-labelledby', title.id);
+  } else {
+    // The library would point at a title that is not there.
+    surface.removeAttribute('aria-labelledby');
   }
-  // The library would point at a title that is not there.
-  dialog.removeAttribute('aria-labelledby');
-  const card = content.querySelector<HTMLElement>(NAMED_CARD);
-  if (card) dialog.setAttribute('aria-label', card.getAttribute('aria-label')!);
 }
 
 /** One dialog of the overlay host. The content draws its own card: the surface is bare. */
