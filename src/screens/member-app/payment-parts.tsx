@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import AddRounded from '@mui/icons-material/AddRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
@@ -29,6 +30,8 @@ const Chip = ({ text, color, background }: { text: string; color: string; backgr
 export interface PayButtonState {
   readonly label: string;
   readonly busy: boolean;
+  /** A payment waits to be verified again: the button retries rather than adds one. */
+  readonly retries?: boolean;
   readonly onTap: () => void;
 }
 
@@ -84,7 +87,7 @@ export function NextPaymentCard({
         <Button
           fullWidth
           variant="outlined"
-          startIcon={<AddRounded />}
+          startIcon={action.retries ? <RefreshRounded /> : <AddRounded />}
           disabled={action.busy}
           onClick={action.onTap}
           sx={{
