@@ -27,6 +27,21 @@ async function asOwner(url: string, method: string, path: string): Promise<unkno
   return ((await reply.json()) as { data: unknown }).data;
 }
 
+async function asMember(url: string, path: string): Promise<unknown> {
+  const login = await fetch(`${url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      phone_or_email: member.email,
+      password: member.password,
+      role: 'member',
+    }),
+  });
+  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  const reply = await fetch(`${url}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await reply.json()) as { data: unknown }).data;
+}
+
 async function openMemberHome(page: Page, url: string) {
   await storeSignIn(page, url, member.email, member.password, 'member');
   await page.goto('/member/dashboard');
@@ -51,6 +66,14 @@ test('a member checks in and sees the month in the calendar', async ({ page, bac
 
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByText('ACTIVITY')).toBeVisible();
+  // The feed counts as shown once an entry of it is drawn, not while the spinner turns.
+  const feed = (await asMember(backend.url, '/api/customer/notifications')) as Array<{
+    description: string | null;
+  }>;
+  const described = feed.find((entry) => entry.description)?.description;
+  expect(described).toBeTruthy();
+  await expect(page.getByText(described!, { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByText('Could not load notifications')).toHaveCount(0);
   await shot(page, 'member-notifications');
 });

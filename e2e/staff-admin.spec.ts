@@ -121,6 +121,9 @@ test.describe('staff management', () => {
     await meera.getByRole('button', { name: 'Assign' }).click();
     const sheet = page.getByRole('dialog', { name: 'Assign customers' });
     await expect(sheet.getByRole('button', { name: 'Assign 0 Customers' })).toBeVisible();
+    // Every member of the business is listed, but only the rows near the view are drawn.
+    const drawn = await sheet.getByRole('checkbox').count();
+    expect(assignedBefore + unassignedBefore).toBeGreaterThan(drawn);
     const free = sheet.getByRole('checkbox', { disabled: false });
     await free.nth(0).check();
     await free.nth(1).check();
@@ -133,6 +136,19 @@ test.describe('staff management', () => {
     await expect.poll(() => figure(page, 'ASSIGNED')).toBe(assignedBefore + 2);
     expect(await figure(page, 'UNASSIGNED')).toBe(unassignedBefore - 2);
     await shot(page, 'staff-list-assigned');
+
+    // The search header casts its shadow once the list scrolls under it, and not before.
+    const raised = onTop(page).locator('[data-scrolled-under]');
+    await expect(raised).toHaveCount(0);
+    await onTop(page)
+      .getByText('All Staff')
+      .evaluate((el) => {
+        let box: HTMLElement | null = el.parentElement;
+        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        box?.scrollBy(0, 600);
+      });
+    await expect(raised).toHaveCount(1);
+    await shot(page, 'staff-list-scrolled');
 
     // Removing her is refused while she has members, from the edit sheet as from the card.
     await meera.getByRole('button', { name: 'Edit' }).click();
@@ -153,7 +169,9 @@ test.describe('platform administration', () => {
     await expect(onTop(page).getByText('Admin Access')).toBeVisible();
     await onTop(page).getByLabel('Admin Secret').fill('not-the-token');
     await onTop(page).getByRole('button', { name: 'Sign In' }).click();
-    await expect(onTop(page).getByText('Exception: Invalid administrator token')).toBeVisible();
+    await expect(
+      onTop(page).getByText('Invalid administrator token', { exact: true }),
+    ).toBeVisible();
     await shot(page, 'admin-sign-in-refused');
 
     await onTop(page).getByLabel('Admin Secret').fill(E2E_ADMIN_TOKEN);

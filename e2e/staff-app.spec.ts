@@ -16,6 +16,20 @@ interface ListedMember {
 
 /** One of the staff member's members whose renewal is due: paid in cash within the window. */
 async function memberDueForRenewal(backendUrl: string): Promise<ListedMember> {
+  const members = await staffMembers(backendUrl);
+  const soon = Date.now() + 14 * 24 * 3600 * 1000;
+  const due = members.find(
+    (m) =>
+      m.plan_fee > 0 &&
+      m.today_attendance === null &&
+      new Date(m.membership_expiry_date).getTime() < soon,
+  );
+  if (!due) throw new Error('the demo staff member has no member due for renewal');
+  return due;
+}
+
+/** The staff member's members as the backend lists them. */
+async function staffMembers(backendUrl: string): Promise<Array<ListedMember & { phone: string }>> {
   const login = await fetch(`${backendUrl}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -29,16 +43,7 @@ async function memberDueForRenewal(backendUrl: string): Promise<ListedMember> {
   const reply = await fetch(`${backendUrl}/api/staff/customers?filter=all`, {
     headers: { Authorization: `Bearer ${data.accessToken}` },
   });
-  const members = ((await reply.json()) as { data: ListedMember[] }).data;
-  const soon = Date.now() + 14 * 24 * 3600 * 1000;
-  const due = members.find(
-    (m) =>
-      m.plan_fee > 0 &&
-      m.today_attendance === null &&
-      new Date(m.membership_expiry_date).getTime() < soon,
-  );
-  if (!due) throw new Error('the demo staff member has no member due for renewal');
-  return due;
+  return ((await reply.json()) as { data: Array<ListedMember & { phone: string }> }).data;
 }
 
 test.describe('the staff application', () => {
@@ -86,6 +91,10 @@ test.describe('the staff application', () => {
     const sheet = page.getByRole('dialog', { name: 'Cash renewal' });
     await expect(sheet.getByText('Payment method: Cash')).toBeVisible();
     await shot(page, 'staff-renew-sheet');
+    // Nothing is being sent yet: a tap on the page above closes the sheet.
+    await page.mouse.click(200, 80);
+    await expect(sheet).toBeHidden();
+    await page.getByRole('button', { name: 'Renew' }).click();
     await sheet.getByRole('button', { name: 'Yes, record payment' }).click();
     await expect(
       page.getByText(`${member.name}'s renewal recorded as cash payment ✓`),
@@ -120,5 +129,22 @@ test.describe('the staff application', () => {
     await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await shot(page, 'staff-notifications');
+  });
+
+  test('a member at risk opens from Home as stored', async ({ page, backend }) => {
+    await staff.storeIn(page, backend.url);
+    await page.goto('/trainer/dashboard');
+    await expect(page.getByText('NEEDS ATTENTION')).toBeVisible();
+    const first = page
+      .getByRole('button', { name: /^Open / })
+      .filter({ visible: true })
+      .first();
+    const name = ((await first.getAttribute('aria-label')) ?? '').replace(/^Open /, '');
+    const stored = (await staffMembers(backend.url)).find((m) => m.name === name)!;
+    await first.click();
+    const contact = page.getByText('CONTACT & PLAN').locator('xpath=..');
+    await expect(contact.getByText(stored.phone, { exact: true })).toBeVisible();
+    await expect(contact.getByText(`₹${Math.round(stored.plan_fee)}`)).toBeVisible();
+    await shot(page, 'staff-at-risk-member');
   });
 });

@@ -43,6 +43,15 @@ describe('the import rules', () => {
       },
       'import-x/no-restricted-paths',
     ],
+    [
+      'a nearer module imported before a farther one',
+      {
+        'a.ts':
+          "import { b } from './b';\nimport { AppColors } from '../../../widgets/app-colors';\nexport const a = [b, AppColors];\n",
+        'b.ts': 'export const b = 1;\n',
+      },
+      'import-x/order',
+    ],
   ])('refuse %s', async (_label, files, rule) => {
     expect(await ruleIds(files, 'a.ts')).toContain(rule);
   });
@@ -50,9 +59,28 @@ describe('the import rules', () => {
   it('let a page use its own family and the widgets', async () => {
     const files = {
       'a.ts':
-        "import { b } from './b';\nimport { AppColors } from '../../../widgets/app-colors';\nexport const a = [b, AppColors];\n",
+        "import { AppColors } from '../../../widgets/app-colors';\nimport { b } from './b';\nexport const a = [b, AppColors];\n",
       'b.ts': 'export const b = 1;\n',
     };
     expect(await ruleIds(files, 'a.ts')).toEqual([]);
+  });
+});
+
+describe('the colour rule of page files', () => {
+  it.each([
+    ['a hex colour', "export const a = '#5B3BE7';\n"],
+    ['a short hex colour in JSX', 'export const a = <b style={{ color: "#fff" }} />;\n'],
+    ['a hex colour in a template', 'export const a = (w: number) => `${w}px solid #E0E0E0`;\n'],
+    ['an rgba colour', "export const a = '0 1px 3px rgba(0, 0, 0, 0.1)';\n"],
+    ['an rgb colour in a template', 'export const a = (r: number) => `rgb(${r}, 0, 0)`;\n'],
+  ])('refuses %s', async (_label, text) => {
+    expect(await ruleIds({ 'a.tsx': text }, 'a.tsx')).toContain('no-restricted-syntax');
+  });
+
+  it('lets a page take its colours by name', async () => {
+    const text =
+      "import { AppColors, withOpacity } from '../../../widgets/app-colors';\n" +
+      "export const a = [AppColors.brandDeep, withOpacity(AppColors.white, 0.85), 'Step #1'];\n";
+    expect(await ruleIds({ 'a.ts': text }, 'a.ts')).toEqual([]);
   });
 });

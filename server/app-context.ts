@@ -4,9 +4,9 @@ import type { RepeatGuard } from './http/repeat-guard';
 import type { Mailer } from './mailer';
 import type { PhoneTokenVerifier } from './phone-tokens';
 import type { Settings } from './settings';
+import type { Role, TrainerRole } from './store/account-rows';
 import type { Store } from './store/store';
 import type { TokenService } from './tokens';
-import type { Role, TrainerRole } from './store/account-rows';
 
 export interface AppContext {
   /** One object for the app's life; `reset` replaces its tables in place. */

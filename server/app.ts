@@ -4,11 +4,12 @@
  */
 import { Hono } from 'hono';
 import type { AppContext, AppEnv } from './app-context';
+import { registerCheckoutStandInRoutes } from './checkout/checkout-stand-in';
 import { systemClock, type Clock } from './clock';
 import { limitBodySize } from './http/body-limit';
 import { compressJson } from './http/compress';
-import { createReadCache } from './http/read-cache';
 import { ApiError, fail } from './http/envelope';
+import { createReadCache } from './http/read-cache';
 import { createRepeatGuard } from './http/repeat-guard';
 import { createMailer } from './mailer';
 import {
@@ -16,32 +17,31 @@ import {
   unavailablePhoneTokens,
   type PhoneTokenVerifier,
 } from './phone-tokens';
-import { registerCheckoutStandInRoutes } from './checkout/checkout-stand-in';
-import { registerAuthRoutes } from './routes/auth';
-import { registerAvailabilityRoutes } from './routes/availability';
-import { registerContactChangeRoutes } from './routes/contact-change';
-import { registerInviteRegistrationRoutes } from './routes/invite-registration';
-import { registerInviteRoutes } from './routes/invites';
-import { registerPhoneSignInRoutes } from './routes/phone-sign-in';
-import { registerRecoveryRoutes } from './routes/recovery';
-import { registerRegistrationRoutes } from './routes/registration';
-import { registerTestSupportRoutes } from './routes/test-support';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAttendanceRoutes } from './routes/attendance';
+import { registerAuthRoutes } from './routes/auth';
+import { registerAvailabilityRoutes } from './routes/availability';
 import { registerBiometricRoutes } from './routes/biometric';
+import { registerContactChangeRoutes } from './routes/contact-change';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDashboardRoutes } from './routes/dashboard';
+import { registerInviteRegistrationRoutes } from './routes/invite-registration';
+import { registerInviteRoutes } from './routes/invites';
 import { registerLocationRoutes } from './routes/locations';
 import { registerMemberRecordRoutes } from './routes/member-records';
-import { registerMemberRoutes } from './routes/members';
 import { registerMemberTransferRoutes } from './routes/member-transfer';
+import { registerMemberRoutes } from './routes/members';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPaymentRoutes } from './routes/payments';
+import { registerPhoneSignInRoutes } from './routes/phone-sign-in';
 import { registerProfileRoutes } from './routes/profile';
+import { registerRecoveryRoutes } from './routes/recovery';
+import { registerRegistrationRoutes } from './routes/registration';
 import { registerReminderRoutes } from './routes/reminders';
 import { registerRevenueRoutes } from './routes/revenue';
 import { registerStaffAppRoutes } from './routes/staff-app';
 import { registerTaskRoutes } from './routes/tasks';
+import { registerTestSupportRoutes } from './routes/test-support';
 import { registerTrainerRoutes } from './routes/trainers';
 import type { Settings } from './settings';
 import { seed } from './store/seed';

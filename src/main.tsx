@@ -1,4 +1,6 @@
-import { StrictMode, useEffect } from 'react';
+// The stylesheets of the app come before those its components import, so they keep their place.
+/* eslint-disable import-x/order */
+import { startTransition, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialLocation } from './navigation/connect-router';
 import { parseLocation } from './navigation/location';
@@ -56,11 +58,16 @@ async function main(): Promise<void> {
     preloadPageAt(first),
     new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS)),
   ]);
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-      <AfterFirstPage work={startAfterFirstPage} />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn as a transition, so a home's first render yields to the browser in slices instead of
+  // holding a slow phone's main thread for half a second.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+        <AfterFirstPage work={startAfterFirstPage} />
+      </StrictMode>,
+    ),
   );
 }
 

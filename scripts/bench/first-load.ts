@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { demoSignIns } from '../../e2e/sign-in-helper';
-import { CPU_SLOWDOWN, inFreshBrowser } from './browser';
+import { CPU_SLOWDOWN, inFreshBrowser, longestTaskDuring } from './browser';
 import { startStandIns } from './stand-in';
 import type { BenchRow } from './table';
 import { median } from './timing';
@@ -26,7 +26,13 @@ const NETWORK = {
   uploadThroughput: 750_000 / 8,
   connectionType: 'cellular4g',
 } as const;
-const BUDGET = { loginRatio: 6.5, loginJsKb: 150, homeReloadMs: 2000 };
+const BUDGET = {
+  loginRatio: 6.5,
+  loginJsKb: 150,
+  figuresColdMs: 2500,
+  figuresWarmMs: 1500,
+  longestTaskMs: 200,
+};
 
 const targets = {
   blank: { selector: 'main' },
@@ -37,8 +43,8 @@ const targets = {
 const homes = ['/owner/dashboard', '/trainer/dashboard', '/member/dashboard'].map((path) => ({
   path,
   account: demoSignIns.find((account) => account.home === path)!,
-  // The page itself: the staff home draws its tabs without a main of its own.
-  target: { selector: `[data-page="${path}"]` } satisfies VisibleTarget,
+  // The home's first figures, not its frame: each home marks them busy until they are here.
+  target: { selector: '[data-home-figures][aria-busy="false"]' } satisfies VisibleTarget,
 }));
 type Home = (typeof homes)[number];
 
@@ -65,29 +71,47 @@ async function timeToDrawn(
   return (await page.evaluate(probeReport)) as ProbeReport;
 }
 
-/** Signs in without throttling, opens the home once, then times a reload. */
-async function homeReload(page: Page, baseURL: string, home: Home, emptyCache: boolean) {
+interface HomeReport extends ProbeReport {
+  /** The longest main-thread task from the reload until the figures were drawn. */
+  longestTask: number;
+}
+
+/** Signs in without throttling, opens the home once, then times a reload to its figures. */
+async function homeReload(
+  page: Page,
+  baseURL: string,
+  home: Home,
+  emptyCache: boolean,
+): Promise<HomeReport> {
   await home.account.storeIn(page, baseURL);
   await page.goto(home.path);
   await page.locator(home.target.selector).first().waitFor();
-  return timeToDrawn(page, home.target, () => page.reload({ waitUntil: 'commit' }), {
-    emptyCache,
+  let report: ProbeReport | null = null;
+  const longestTask = await longestTaskDuring(page, async () => {
+    report = await timeToDrawn(page, home.target, () => page.reload({ waitUntil: 'commit' }), {
+      emptyCache,
+    });
   });
+  return { ...report!, longestTask };
 }
 
 const gzipKb = (path: string) =>
   gzipSync(readFileSync(join('dist', path)), { level: 9 }).length / 1024;
 
+type Cache = 'warm' | 'cold';
+
 interface Runs {
   blank: ProbeReport[];
   login: ProbeReport[];
-  reload: Map<string, ProbeReport[]>;
-  cold: ProbeReport[];
+  /** By home path and cache. */
+  homes: Map<string, HomeReport[]>;
 }
+
+const homeKey = (path: string, cache: Cache) => `${path} ${cache}`;
 
 /** The samples of each figure, taken in turn so that a slow moment of the machine hits all. */
 async function measure(appUrl: string, blankUrl: string): Promise<Runs> {
-  const runs: Runs = { blank: [], login: [], reload: new Map(), cold: [] };
+  const runs: Runs = { blank: [], login: [], homes: new Map() };
   for (let i = 0; i < RUNS; i++) {
     runs.blank.push(
       await inFreshBrowser(blankUrl, (page) =>
@@ -100,12 +124,14 @@ async function measure(appUrl: string, blankUrl: string): Promise<Runs> {
       ),
     );
     for (const home of homes) {
-      const report = await inFreshBrowser(appUrl, (page) => homeReload(page, appUrl, home, false));
-      runs.reload.set(home.path, [...(runs.reload.get(home.path) ?? []), report]);
+      for (const cache of ['warm', 'cold'] as const) {
+        const report = await inFreshBrowser(appUrl, (page) =>
+          homeReload(page, appUrl, home, cache === 'cold'),
+        );
+        const key = homeKey(home.path, cache);
+        runs.homes.set(key, [...(runs.homes.get(key) ?? []), report]);
+      }
     }
-    runs.cold.push(
-      await inFreshBrowser(appUrl, (page) => homeReload(page, appUrl, homes[0], true)),
-    );
   }
   return runs;
 }
@@ -151,23 +177,35 @@ function rowsOf(runs: Runs): BenchRow[] {
     },
   ];
   for (const home of homes) {
-    const times = timesOf(runs.reload.get(home.path) ?? []);
-    rows.push({
-      area,
-      figure: `signed in: reload to ${home.path}`,
-      value: median(times),
-      unit: 'ms',
-      budget: BUDGET.homeReloadMs,
-      samples: times,
-    });
+    for (const cache of ['cold', 'warm'] as const) {
+      const reports = runs.homes.get(homeKey(home.path, cache)) ?? [];
+      const times = timesOf(reports);
+      const label = `${home.path}: figures drawn, ${cache === 'cold' ? 'empty cache' : 'warm cache'}`;
+      rows.push({
+        area,
+        figure: label,
+        value: median(times),
+        unit: 'ms',
+        budget: cache === 'cold' ? BUDGET.figuresColdMs : BUDGET.figuresWarmMs,
+        samples: times,
+      });
+      rows.push({
+        area,
+        figure: `${label}: scripts before them`,
+        value: median(reports.map((r) => new Set(r.scripts).size)),
+        unit: 'files',
+      });
+      const tasks = reports.map((r) => r.longestTask);
+      rows.push({
+        area,
+        figure: `${label}: longest main-thread task until then`,
+        value: median(tasks),
+        unit: 'ms',
+        budget: BUDGET.longestTaskMs,
+        samples: tasks,
+      });
+    }
   }
-  rows.push({
-    area,
-    figure: 'signed-in owner: empty cache',
-    value: median(timesOf(runs.cold)),
-    unit: 'ms',
-    samples: timesOf(runs.cold),
-  });
   return rows;
 }
 

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { demoSignIns } from '../../e2e/sign-in-helper';
 import { CPU_SLOWDOWN, inFreshBrowser, longestTaskDuring, throttleCpu } from './browser';
-import { startStandIn } from './stand-in';
+import { fillMembers, startStandIn } from './stand-in';
 import type { BenchRow } from './table';
 import { median } from './timing';
 
@@ -188,12 +188,7 @@ export async function benchMembersList(): Promise<BenchRow[]> {
   }
   const standIn = await startStandIn('dist', { VANTELO_TEST_MODE: '1' });
   try {
-    const filled = await fetch(`${standIn.url}/__test/members`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ total: MEMBERS }),
-    });
-    if (!filled.ok) throw new Error(`the stand-in answered ${filled.status} to the members`);
+    await fillMembers(standIn, MEMBERS);
     return rowsOf(await measure(standIn.url));
   } finally {
     await standIn.stop();

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Agent, request } from 'node:http';
 import { demoAccounts } from '../../server/demo-accounts';
-import { startStandIn } from './stand-in';
+import { fillMembers, startStandIn } from './stand-in';
 import type { BenchRow } from './table';
 
 const MEMBERS = 5000;
@@ -136,12 +136,7 @@ async function benchVariant({ label, reads, env, budgets }: Variant): Promise<Be
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>reads</title>');
   const standIn = await startStandIn(dir, { VANTELO_TEST_MODE: '1', ...env });
   try {
-    const filled = await fetch(`${standIn.url}/__test/members`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ total: MEMBERS }),
-    });
-    if (!filled.ok) throw new Error(`the stand-in answered ${filled.status} to the members`);
+    await fillMembers(standIn, MEMBERS);
     const token = await signIn(standIn.url);
     await drive(standIn.url, token, WARM_UP_READS);
     const run = await drive(standIn.url, token, reads);

@@ -55,3 +55,13 @@ export async function startStandIns(staticDirs: readonly string[]): Promise<Runn
   await Promise.all(running.map((standIn) => standIn.stop()));
   throw failure.reason;
 }
+
+/** Fills the demo owner's business up to `total` members (test mode only). */
+export async function fillMembers(standIn: RunningStandIn, total: number): Promise<void> {
+  const filled = await fetch(`${standIn.url}/__test/members`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ total }),
+  });
+  if (!filled.ok) throw new Error(`the stand-in answered ${filled.status} to the members`);
+}

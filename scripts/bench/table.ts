@@ -7,7 +7,7 @@ export interface BenchRow {
   readonly figure: string;
   /** The figure itself, in `unit`. */
   readonly value: number;
-  readonly unit: 'ms' | 'KB' | '×' | '/s' | 'MB' | 's';
+  readonly unit: 'ms' | 'KB' | '×' | '/s' | 'MB' | 's' | 'files';
   /** What it is measured against in the same run, when it is a ratio. */
   readonly baseline?: string;
   /** The figure must stay at or below this, in `unit`. */
@@ -18,18 +18,17 @@ export interface BenchRow {
   readonly samples?: readonly number[];
 }
 
-const shown = (value: number, unit: BenchRow['unit']) =>
-  unit === 'ms'
-    ? `${Math.round(value)} ms`
-    : unit === 'KB'
-      ? `${value.toFixed(1)} KB`
-      : unit === '/s'
-        ? `${Math.round(value)} /s`
-        : unit === 'MB'
-          ? `${Math.round(value)} MB`
-          : unit === 's'
-            ? `${value.toFixed(1)} s`
-            : `${value.toFixed(2)} ×`;
+const formats: Record<BenchRow['unit'], (value: number) => string> = {
+  ms: (v) => `${Math.round(v)} ms`,
+  KB: (v) => `${v.toFixed(1)} KB`,
+  '/s': (v) => `${Math.round(v)} /s`,
+  MB: (v) => `${Math.round(v)} MB`,
+  s: (v) => `${v.toFixed(1)} s`,
+  files: (v) => `${Math.round(v)} files`,
+  '×': (v) => `${v.toFixed(2)} ×`,
+};
+
+const shown = (value: number, unit: BenchRow['unit']) => formats[unit](value);
 
 export function withinBudget(row: BenchRow): boolean | null {
   if (row.floor !== undefined) return row.value >= row.floor;

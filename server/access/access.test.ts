@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { businessSeed } from '../store/seed-business';
-import type { Role, TrainerRole } from '../store/account-rows';
 import { demoAccounts, demoAccounts as a, demoGyms, demoInvites } from '../demo-accounts';
+import type { Role, TrainerRole } from '../store/account-rows';
+import { businessSeed } from '../store/seed-business';
 import { seedId } from '../store/seed-ids';
-import { startTestServer, type TestServer } from '../testing/test-server';
 import { rawRequest } from '../testing/business-test-kit';
+import { startTestServer, type TestServer } from '../testing/test-server';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -4,12 +4,12 @@
  */
 import type { Context } from 'hono';
 import type { AppContext, AppEnv, Session } from '../app-context';
-import { badRequest, notFound } from '../http/envelope';
+import { isOwnerLike, sessionOf } from '../http/auth';
 import type { Body } from '../http/body';
+import { badRequest, notFound } from '../http/envelope';
+import { plainNumber } from '../http/values';
 import type { GymRow, MemberRow, TrainerRow } from '../store/account-rows';
 import { gymById } from '../store/accounts';
-import { isOwnerLike, sessionOf } from '../http/auth';
-import { plainNumber } from '../http/values';
 
 export const nowOf = (ctx: AppContext): Date => new Date(ctx.clock.now());
 

@@ -7,8 +7,8 @@ import type { Hono } from 'hono';
 import type { AppContext, AppEnv } from '../app-context';
 import { readBody, textField } from '../http/body';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { gymById } from '../store/accounts';
 import { checkoutSignature, gatewayKeys, orderOpen, PaymentTexts } from '../routes/payments';
+import { gymById } from '../store/accounts';
 import { CHECKOUT_SCRIPT } from './checkout-script';
 
 export const CHECKOUT_SCRIPT_PATH = '/stand-in/checkout.js';

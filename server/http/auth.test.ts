@@ -5,8 +5,8 @@ import { createBackend } from '../app';
 import type { AppEnv } from '../app-context';
 import { demoAccounts } from '../demo-accounts';
 import { testSettings } from '../settings';
-import { ApiError, fail, ok } from './envelope';
 import { requireAdmin, requireAuth, requireOwner, requireRole } from './auth';
+import { ApiError, fail, ok } from './envelope';
 
 /** A backend with a few guarded probe routes beside the real ones. */
 function probe() {

@@ -6,8 +6,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { AppContext, AppEnv, Session } from '../app-context';
-import { accountBlock, findAccount, gymById } from '../store/accounts';
 import type { Role, TrainerRow } from '../store/account-rows';
+import { accountBlock, findAccount, gymById } from '../store/accounts';
 import { ApiError, AuthTexts, forbidden } from './envelope';
 
 function bearerOf(c: Context): string | null {

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
-import { demoAccounts } from '../demo-accounts';
 import { describe, expect, it } from 'vitest';
+import { demoAccounts } from '../demo-accounts';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 import { friendlyError } from '../testing/contract-kit';
 

@@ -4,10 +4,10 @@
  */
 import { textProblem, visibleText } from '../http/text-rules';
 import { plainNumber, writtenDay } from '../http/values';
+import { isEmailAddress, isIndianMobile } from '../sign-in/identity';
 import { phoneKey } from '../store/accounts';
 import { addDays, addMonths, dayKey } from '../store/calendar';
 import { PLANS } from '../store/membership';
-import { isEmailAddress, isIndianMobile } from '../sign-in/identity';
 import { feeProblem } from './member-input';
 
 export const DEFAULT_PLAN = PLANS[0];

@@ -1,14 +1,14 @@
 /** Checking a member's details as the add and edit forms send them. */
+import { nowOf, numberField, optionalId } from '../access/business-scope';
 import type { AppContext } from '../app-context';
 import type { Body } from '../http/body';
 import { textField } from '../http/body';
 import { badRequest, conflict } from '../http/envelope';
+import { hasAtMostTwoDecimals, requestDay } from '../http/values';
+import { isEmailAddress, isIndianMobile } from '../sign-in/identity';
 import { emailKey, phoneKey } from '../store/accounts';
 import { dayKey } from '../store/calendar';
-import { hasAtMostTwoDecimals, requestDay } from '../http/values';
 import { isPlanKey } from '../store/membership';
-import { isEmailAddress, isIndianMobile } from '../sign-in/identity';
-import { nowOf, numberField, optionalId } from '../access/business-scope';
 
 export const MemberTexts = {
   phoneTaken: 'A member with this phone number already exists',

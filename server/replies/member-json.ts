@@ -1,9 +1,9 @@
 /** The member as the owner's and staff member's pages read it ("Customer"). */
 import type { AppContext } from '../app-context';
+import { newestLiveInvite } from '../invites/invite-codes';
 import type { MemberRow } from '../store/account-rows';
 import { gymById } from '../store/accounts';
 import { memberStatus } from '../store/membership';
-import { newestLiveInvite } from '../invites/invite-codes';
 import type { Store } from '../store/store';
 
 /**
@@ -12,8 +12,14 @@ import type { Store } from '../store/store';
  */
 export function isRegistered(store: Store, member: MemberRow): boolean {
   if (member.password_hash !== null) return true;
-  const invites = store.invites.filter((i) => i.type === 'member' && i.member_id === member.id);
-  return invites.length === 0 || invites.some((i) => i.used_at !== null);
+  // One pass without a list per member: this runs for every member of a long reply.
+  let invited = false;
+  for (const invite of store.invites) {
+    if (invite.type !== 'member' || invite.member_id !== member.id) continue;
+    if (invite.used_at !== null) return true;
+    invited = true;
+  }
+  return !invited;
 }
 
 export function trainerName(store: Store, id: string | null | undefined): string | null {

@@ -1,7 +1,7 @@
+import { newestLiveInvite } from '../invites/invite-codes';
 import type { TrainerRow } from '../store/account-rows';
 import { gymById } from '../store/accounts';
 import type { Store } from '../store/store';
-import { newestLiveInvite } from '../invites/invite-codes';
 
 export function staffJson(store: Store, trainer: TrainerRow, now: Date) {
   const gym = gymById(store, trainer.gym_id);

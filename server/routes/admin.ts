@@ -1,8 +1,8 @@
 /** The platform administrator's list of businesses, with suspension and deletion. */
 import type { Hono } from 'hono';
 import type { AppContext, AppEnv } from '../app-context';
-import { notFound, ok } from '../http/envelope';
 import { requireAdmin } from '../http/auth';
+import { notFound, ok } from '../http/envelope';
 import type { GymRow } from '../store/account-rows';
 import { gymsOfBusiness, removeGyms } from '../store/business-removal';
 

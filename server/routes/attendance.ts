@@ -1,13 +1,13 @@
 /** The owner's attendance list and check-ins recorded by hand. */
 import type { Hono } from 'hono';
-import type { AppContext, AppEnv } from '../app-context';
-import { readBody, textField } from '../http/body';
-import { badRequest, ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
-import { markPresent } from '../store/business-actions';
-import { addDays, dayKey, parseDayKey } from '../store/calendar';
 import { guardsFor } from '../access/access';
 import { memberIn, nowOf } from '../access/business-scope';
+import type { AppContext, AppEnv } from '../app-context';
+import { sessionOf } from '../http/auth';
+import { readBody, textField } from '../http/body';
+import { badRequest, ok } from '../http/envelope';
+import { markPresent } from '../store/business-actions';
+import { addDays, dayKey, parseDayKey } from '../store/calendar';
 
 /** How far back the list and a hand-made check-in reach. */
 export const ATTENDANCE_LIST_DAYS = 30;

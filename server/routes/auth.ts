@@ -1,13 +1,13 @@
 /** Password sign-in for every role, token renewal and the device's push token. */
 import type { Hono } from 'hono';
 import type { AppContext, AppEnv } from '../app-context';
+import { blockedError, requireAuth, sessionOf } from '../http/auth';
 import { readBody, rawTextField, textField } from '../http/body';
 import { ApiError, AuthTexts, badRequest, ok } from '../http/envelope';
-import { blockedError, requireAuth, sessionOf } from '../http/auth';
 import { verifyPassword } from '../passwords';
-import { accountBlock, accountsByIdentifier, findAccount, gymById } from '../store/accounts';
-import type { Role } from '../store/account-rows';
 import { issueSignIn, loginReplyData } from '../sign-in/issue-sign-in';
+import type { Role } from '../store/account-rows';
+import { accountBlock, accountsByIdentifier, findAccount, gymById } from '../store/accounts';
 
 const ROLES: Role[] = ['owner', 'trainer', 'member'];
 

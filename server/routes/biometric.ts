@@ -1,13 +1,13 @@
 /** Biometric attendance devices of a business and which device user is which member. */
 import type { Hono } from 'hono';
-import type { AppContext, AppEnv } from '../app-context';
-import { readBody, textField } from '../http/body';
-import { badRequest, conflict, notFound, ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
-import { newId } from '../store/accounts';
-import type { BiometricDeviceRow } from '../store/business-rows';
 import { guardsFor } from '../access/access';
 import { memberIn, nowOf, optionalId } from '../access/business-scope';
+import type { AppContext, AppEnv } from '../app-context';
+import { sessionOf } from '../http/auth';
+import { readBody, textField } from '../http/body';
+import { badRequest, conflict, notFound, ok } from '../http/envelope';
+import { newId } from '../store/accounts';
+import type { BiometricDeviceRow } from '../store/business-rows';
 
 const SERIAL = /^[A-Za-z0-9-]{4,40}$/;
 const DEVICE_USER = /^[A-Za-z0-9]{1,20}$/;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../demo-accounts';
 import { clockTime } from '../store/calendar';
-import { checkoutSignature } from './payments';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 import { lastCode } from '../testing/contract-kit';
+import { checkoutSignature } from './payments';
 
 const standIn = useStandIn();
 const sneha = () => standIn.server.ctx.store.members.find((m) => m.id === demoAccounts.member.id)!;

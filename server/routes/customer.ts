@@ -1,21 +1,21 @@
 /** The member's own application: home, profile, payments, attendance and notifications. */
 import type { Hono } from 'hono';
-import type { AppContext, AppEnv } from '../app-context';
-import { readBody, textField } from '../http/body';
-import { badRequest, conflict, ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
-import type { MemberRow } from '../store/account-rows';
-import { attendanceOn, markPresent } from '../store/business-actions';
-import { addDays, dayKey, startOfDay } from '../store/calendar';
-import { gymById } from '../store/accounts';
-import { PLANS } from '../store/membership';
-import { refuseUnconfirmedChange } from '../sign-in/confirmed-contact';
-import { emailTaken, isEmailAddress, TakenTexts } from '../sign-in/identity';
 import { guardsFor } from '../access/access';
 import { nowOf, ownMember, pageOf, queryInt } from '../access/business-scope';
-import { memberCoreJson, trainerName } from '../replies/member-json';
-import { gatewayKeys } from './payments';
+import type { AppContext, AppEnv } from '../app-context';
+import { sessionOf } from '../http/auth';
+import { readBody, textField } from '../http/body';
+import { badRequest, conflict, ok } from '../http/envelope';
 import { photoDataUrl } from '../photos';
+import { memberCoreJson, trainerName } from '../replies/member-json';
+import { refuseUnconfirmedChange } from '../sign-in/confirmed-contact';
+import { emailTaken, isEmailAddress, TakenTexts } from '../sign-in/identity';
+import type { MemberRow } from '../store/account-rows';
+import { gymById } from '../store/accounts';
+import { attendanceOn, markPresent } from '../store/business-actions';
+import { addDays, dayKey, startOfDay } from '../store/calendar';
+import { PLANS } from '../store/membership';
+import { gatewayKeys } from './payments';
 
 export const EMAIL_REQUIRED = 'Email is required';
 

@@ -1,8 +1,12 @@
 /** The owner's dashboard: key figures, recent activity, the revenue chart, alerts and search. */
 import type { Hono } from 'hono';
+import { guardsFor } from '../access/access';
+import { membersInReach, nowOf, queryInt } from '../access/business-scope';
 import type { AppContext, AppEnv } from '../app-context';
-import { badRequest, ok } from '../http/envelope';
 import { sessionOf } from '../http/auth';
+import { badRequest, ok } from '../http/envelope';
+import { eventJson, eventsOf } from '../replies/event-json';
+import { trainerName } from '../replies/member-json';
 import { dayKey } from '../store/calendar';
 import {
   dashboardKpis,
@@ -12,10 +16,6 @@ import {
   revenueOverview,
 } from '../store/figures';
 import { memberStatus, tierOf } from '../store/membership';
-import { guardsFor } from '../access/access';
-import { membersInReach, nowOf, queryInt } from '../access/business-scope';
-import { eventJson, eventsOf } from '../replies/event-json';
-import { trainerName } from '../replies/member-json';
 
 const SEARCH_TYPES = ['all', 'member', 'staff', 'task'];
 const SEARCH_LIMIT = 20;

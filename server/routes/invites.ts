@@ -6,8 +6,8 @@ import { requireAuth, requireOwner, sessionOf } from '../http/auth';
 import { readBody, textField } from '../http/body';
 import { badRequest, conflict, forbidden, ok } from '../http/envelope';
 import { createInvite, INVITE_DAYS, usableInvite } from '../invites/invite-codes';
-import { gymById, nextDisplayId, phoneKey } from '../store/accounts';
 import type { GymRow, TrainerRole } from '../store/account-rows';
+import { gymById, nextDisplayId, phoneKey } from '../store/accounts';
 import { newMember, newTrainer } from '../store/new-rows';
 
 const InviteInputTexts = {

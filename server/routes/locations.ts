@@ -1,17 +1,17 @@
 /** The business's locations, its name and payment keys, and switching the managed location. */
 import type { Hono } from 'hono';
-import type { AppContext, AppEnv } from '../app-context';
-import { readBody, textField } from '../http/body';
-import { badRequest, conflict, forbidden, notFound, ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
-import { findAccount, phoneKey } from '../store/accounts';
-import { newGym } from '../store/new-rows';
-import type { GymRow } from '../store/account-rows';
-import { isEmailAddress, isIndianMobile } from '../sign-in/identity';
-import { issueSignIn } from '../sign-in/issue-sign-in';
-import type { Body } from '../http/body';
 import { guardsFor } from '../access/access';
 import { businessGyms, currentGym, nowOf } from '../access/business-scope';
+import type { AppContext, AppEnv } from '../app-context';
+import { sessionOf } from '../http/auth';
+import { readBody, textField } from '../http/body';
+import type { Body } from '../http/body';
+import { badRequest, conflict, forbidden, notFound, ok } from '../http/envelope';
+import { isEmailAddress, isIndianMobile } from '../sign-in/identity';
+import { issueSignIn } from '../sign-in/issue-sign-in';
+import type { GymRow } from '../store/account-rows';
+import { findAccount, phoneKey } from '../store/accounts';
+import { newGym } from '../store/new-rows';
 
 const KEY_ID = /^rzp_(test|live)_[A-Za-z0-9]{6,}$/;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { seedId } from '../store/seed-ids';
 import { demoAccounts, demoInvites } from '../demo-accounts';
+import { seedId } from '../store/seed-ids';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
 const standIn = useStandIn();

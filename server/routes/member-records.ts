@@ -1,10 +1,14 @@
 /** One member's profile figures, attendance month and payment history, and their changes. */
 import type { Hono } from 'hono';
+import { guardsFor } from '../access/access';
+import { memberIn, memberInReach, nowOf } from '../access/business-scope';
 import type { AppContext, AppEnv } from '../app-context';
+import { sessionOf } from '../http/auth';
 import { readBody, textField } from '../http/body';
 import { badRequest, notFound, ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
 import { requestDay } from '../http/values';
+import { MIN_PLAN_FEE } from '../input/member-input';
+import { customerJson } from '../replies/member-json';
 import type { MemberRow } from '../store/account-rows';
 import {
   attendanceOn,
@@ -16,10 +20,6 @@ import {
 } from '../store/business-actions';
 import { addDays, dayKey, parseDayKey, startOfDay } from '../store/calendar';
 import type { Store } from '../store/store';
-import { guardsFor } from '../access/access';
-import { memberIn, memberInReach, nowOf } from '../access/business-scope';
-import { MIN_PLAN_FEE } from '../input/member-input';
-import { customerJson } from '../replies/member-json';
 
 const MANUAL_METHODS = ['cash', 'outside_app'] as const;
 

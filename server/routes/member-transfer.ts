@@ -1,18 +1,18 @@
 /** The members export as a CSV file and the import of members in batches. */
 import type { Hono } from 'hono';
+import { guardsFor } from '../access/access';
+import { nowOf, optionalId } from '../access/business-scope';
 import type { AppContext, AppEnv } from '../app-context';
+import { sessionOf } from '../http/auth';
 import { readBody } from '../http/body';
 import { badRequest, ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
+import { DEFAULT_PLAN, readImportRow } from '../input/import-row';
+import { csvText } from '../replies/csv';
+import { trainerName } from '../replies/member-json';
 import { emailKey, newId, nextDisplayId, phoneKey } from '../store/accounts';
 import { dayKey, parseDayKey } from '../store/calendar';
 import { PLANS, memberStatus } from '../store/membership';
 import { newMember } from '../store/new-rows';
-import { guardsFor } from '../access/access';
-import { nowOf, optionalId } from '../access/business-scope';
-import { csvText } from '../replies/csv';
-import { trainerName } from '../replies/member-json';
-import { DEFAULT_PLAN, readImportRow } from '../input/import-row';
 
 /** One import request carries at most this many rows, as the app sends them. */
 export const IMPORT_BATCH_LIMIT = 2000;

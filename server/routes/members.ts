@@ -1,24 +1,24 @@
 /** The owner's member list and the add, edit, delete, assignment and invite actions. */
 import type { Hono } from 'hono';
-import type { AppContext, AppEnv } from '../app-context';
-import { readBody } from '../http/body';
-import { badRequest, ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
-import { newId, nextDisplayId } from '../store/accounts';
-import { deleteMemberRows } from '../store/business-actions';
-import { membersNewestFirst } from '../store/member-order';
-import { memberStatus } from '../store/membership';
-import { newEvent, newMember } from '../store/new-rows';
-import { createInvite, createdInviteJson } from '../invites/invite-codes';
 import { guardsFor } from '../access/access';
 import { businessGyms, memberIn, nowOf, optionalId, pageOf } from '../access/business-scope';
-import { customerJson } from '../replies/member-json';
+import type { AppContext, AppEnv } from '../app-context';
+import { sessionOf } from '../http/auth';
+import { readBody } from '../http/body';
+import { badRequest, ok } from '../http/envelope';
 import {
   checkMemberUnique,
   optionalDay,
   readMemberDetails,
   type MemberDetails,
 } from '../input/member-input';
+import { createInvite, createdInviteJson } from '../invites/invite-codes';
+import { customerJson } from '../replies/member-json';
+import { newId, nextDisplayId } from '../store/accounts';
+import { deleteMemberRows } from '../store/business-actions';
+import { membersNewestFirst } from '../store/member-order';
+import { memberStatus } from '../store/membership';
+import { newEvent, newMember } from '../store/new-rows';
 
 const STATUSES = ['active', 'at_risk', 'high_risk'];
 

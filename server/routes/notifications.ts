@@ -1,13 +1,13 @@
 /** The owner's and staff member's notifications: the business's events, newest first. */
 import type { Hono } from 'hono';
-import type { AppContext, AppEnv, Session } from '../app-context';
-import { ok } from '../http/envelope';
-import { isOwnerLike, sessionOf } from '../http/auth';
-import type { EventRow } from '../store/business-rows';
-import type { Store } from '../store/store';
 import { guardsFor } from '../access/access';
 import { queryInt, reachesMember } from '../access/business-scope';
+import type { AppContext, AppEnv, Session } from '../app-context';
+import { isOwnerLike, sessionOf } from '../http/auth';
+import { ok } from '../http/envelope';
 import { eventJson, eventsOf } from '../replies/event-json';
+import type { EventRow } from '../store/business-rows';
+import type { Store } from '../store/store';
 
 /**
  * Staff without admin rights hear of their own members and their own work only, as they reach

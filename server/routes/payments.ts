@@ -4,16 +4,16 @@
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Hono } from 'hono';
-import type { AppContext, AppEnv } from '../app-context';
-import { readBody, textField } from '../http/body';
-import { badRequest, conflict, notFound, ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
-import type { GymRow } from '../store/account-rows';
-import type { PaymentOrderRow } from '../store/business-rows';
-import { gymById } from '../store/accounts';
-import { recordPayment } from '../store/business-actions';
 import { guardsFor } from '../access/access';
 import { nowOf, numberField, ownMember } from '../access/business-scope';
+import type { AppContext, AppEnv } from '../app-context';
+import { sessionOf } from '../http/auth';
+import { readBody, textField } from '../http/body';
+import { badRequest, conflict, notFound, ok } from '../http/envelope';
+import type { GymRow } from '../store/account-rows';
+import { gymById } from '../store/accounts';
+import { recordPayment } from '../store/business-actions';
+import type { PaymentOrderRow } from '../store/business-rows';
 
 export interface GatewayKeys {
   keyId: string;

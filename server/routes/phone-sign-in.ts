@@ -4,15 +4,15 @@
  */
 import type { Hono } from 'hono';
 import type { AppContext, AppEnv } from '../app-context';
+import { isoAt } from '../clock';
 import { blockedError } from '../http/auth';
 import { readBody, textField } from '../http/body';
 import { ApiError, badRequest, forbidden, ok } from '../http/envelope';
 import { markInviteUsed, usableInvite } from '../invites/invite-codes';
 import { issueSignIn, tokenReplyData } from '../sign-in/issue-sign-in';
 import { provePhone, samePhone } from '../sign-in/phone-proof';
-import { isoAt } from '../clock';
-import { accountBlock, gymById, nextDisplayId } from '../store/accounts';
 import type { MemberRow } from '../store/account-rows';
+import { accountBlock, gymById, nextDisplayId } from '../store/accounts';
 import { newMember } from '../store/new-rows';
 
 export const NO_MEMBERSHIP = 'No gym membership found for this phone number';

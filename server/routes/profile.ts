@@ -1,15 +1,14 @@
 /** The signed-in owner's or staff member's own profile, and deleting one's own account. */
 import type { Hono } from 'hono';
+import { guardsFor } from '../access/access';
 import type { AppContext, AppEnv, Session } from '../app-context';
+import { sessionOf } from '../http/auth';
 import { rawTextField, readBody, textField } from '../http/body';
 import { badRequest, conflict, notFound, ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
 import { hashPassword, verifyPassword } from '../passwords';
 import { PhoneTokenError } from '../phone-tokens';
-import type { AccountRef, GymRow, TrainerRow } from '../store/account-rows';
-import { findAccount, gymById, phoneKey, type AccountRow } from '../store/accounts';
-import { deleteMemberRows } from '../store/business-actions';
-import { removeGyms } from '../store/business-removal';
+import { photoDataUrl } from '../photos';
+import { refuseUnconfirmedChange } from '../sign-in/confirmed-contact';
 import {
   emailTaken,
   isEmailAddress,
@@ -19,10 +18,11 @@ import {
   scopeOf,
   TakenTexts,
 } from '../sign-in/identity';
-import { refuseUnconfirmedChange } from '../sign-in/confirmed-contact';
 import { samePhone, storedPhone } from '../sign-in/phone-proof';
-import { guardsFor } from '../access/access';
-import { photoDataUrl } from '../photos';
+import type { AccountRef, GymRow, TrainerRow } from '../store/account-rows';
+import { findAccount, gymById, phoneKey, type AccountRow } from '../store/accounts';
+import { deleteMemberRows } from '../store/business-actions';
+import { removeGyms } from '../store/business-removal';
 import { removeTrainerRows } from './trainers';
 
 const refOf = (session: Session): AccountRef => ({ role: session.role, id: session.accountId });

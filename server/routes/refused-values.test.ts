@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../demo-accounts';
-import { friendlyError } from '../testing/contract-kit';
 import { ApiService, rawRequest, signInAs, useStandIn } from '../testing/business-test-kit';
+import { friendlyError } from '../testing/contract-kit';
 
 const standIn = useStandIn();
 const store = () => standIn.server.ctx.store;

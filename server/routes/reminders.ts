@@ -1,13 +1,13 @@
 /** Who to message today: members who stopped coming, renewals due, and birthdays. */
 import type { Hono } from 'hono';
-import type { AppContext, AppEnv } from '../app-context';
-import { ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
-import { dayKey } from '../store/calendar';
-import { daysToExpiry, idleDays } from '../store/membership';
 import { guardsFor } from '../access/access';
 import { currentGym, membersInReach, nowOf } from '../access/business-scope';
+import type { AppContext, AppEnv } from '../app-context';
+import { sessionOf } from '../http/auth';
+import { ok } from '../http/envelope';
 import { customerJson } from '../replies/member-json';
+import { dayKey } from '../store/calendar';
+import { daysToExpiry, idleDays } from '../store/membership';
 
 /** Days away after which a member is worth a message. */
 export const MISSED_VISIT_DAYS = 7;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, MemorySecureStore, UnauthorizedException } from '../testing/contract-kit';
 import { demoAccounts } from '../demo-accounts';
+import { ApiClient, MemorySecureStore, UnauthorizedException } from '../testing/contract-kit';
 import { startTestServer, type TestServer } from '../testing/test-server';
 
 let server: TestServer;

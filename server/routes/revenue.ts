@@ -1,15 +1,15 @@
 /** The owner's finance pages: payments received, revenue figures and recovered members. */
 import type { Hono } from 'hono';
+import { guardsFor } from '../access/access';
+import { currentGym, nowOf } from '../access/business-scope';
 import type { AppContext, AppEnv } from '../app-context';
-import { ok } from '../http/envelope';
 import { sessionOf } from '../http/auth';
+import { ok } from '../http/envelope';
+import { trainerName } from '../replies/member-json';
 import type { PaymentRow } from '../store/business-rows';
 import { addMonths, daysBetween, monthKey, startOfDay } from '../store/calendar';
 import { dailyTotals, paymentsOf, pendingDues, recoveredPayments } from '../store/figures';
 import type { Store } from '../store/store';
-import { guardsFor } from '../access/access';
-import { currentGym, nowOf } from '../access/business-scope';
-import { trainerName } from '../replies/member-json';
 
 const sum = (payments: PaymentRow[]) => payments.reduce((total, p) => total + p.amount, 0);
 const newestFirst = (a: PaymentRow, b: PaymentRow) => b.tracked_at.localeCompare(a.tracked_at);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { demoAccounts, demoGyms } from '../demo-accounts';
 import { nowOf } from '../access/business-scope';
+import { demoAccounts, demoGyms } from '../demo-accounts';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
 const standIn = useStandIn();

@@ -1,15 +1,15 @@
 /** The staff member's own application: the day's summary and the members they look after. */
 import type { Hono } from 'hono';
+import { every } from 'hono/combine';
+import { membersInReach, nowOf, ownTrainer } from '../access/business-scope';
 import type { AppContext, AppEnv } from '../app-context';
-import { ok } from '../http/envelope';
 import { requireAuth, requireRole, sessionOf } from '../http/auth';
+import { ok } from '../http/envelope';
+import { memberCoreJson } from '../replies/member-json';
 import { attendanceOn } from '../store/business-actions';
 import { dayKey } from '../store/calendar';
 import { isOpenTask } from '../store/figures';
 import { daysToExpiry, idleDays, lastVisitOf, memberStatus } from '../store/membership';
-import { memberCoreJson } from '../replies/member-json';
-import { every } from 'hono/combine';
-import { membersInReach, nowOf, ownTrainer } from '../access/business-scope';
 import { dueGroup } from './tasks';
 
 const UP_NEXT_LIMIT = 5;

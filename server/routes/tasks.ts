@@ -1,18 +1,18 @@
 /** Follow-up tasks: the owner's list and form, and outcomes recorded by staff. */
 import type { Hono } from 'hono';
+import { guardsFor } from '../access/access';
+import { memberIn, nowOf, optionalId, pageOf, trainerIn } from '../access/business-scope';
 import type { AppContext, AppEnv, Session } from '../app-context';
+import { isOwnerLike, sessionOf } from '../http/auth';
 import { readBody, textField } from '../http/body';
 import { badRequest, conflict, notFound, ok } from '../http/envelope';
-import { isOwnerLike, sessionOf } from '../http/auth';
 import { requestDay } from '../http/values';
+import { trainerName } from '../replies/member-json';
 import { newId } from '../store/accounts';
 import { completeTask } from '../store/business-actions';
 import type { TaskOutcome, TaskRow } from '../store/business-rows';
 import { dayKey, daysBetween, parseDayKey } from '../store/calendar';
 import type { Store } from '../store/store';
-import { guardsFor } from '../access/access';
-import { memberIn, nowOf, optionalId, pageOf, trainerIn } from '../access/business-scope';
-import { trainerName } from '../replies/member-json';
 
 const TASK_TYPES = ['call', 'send_message'];
 const PRIORITIES = ['low', 'medium', 'high'] as const;

@@ -1,13 +1,13 @@
 /** Routes for end-to-end tests only; the app registers them when test mode is on. */
 import type { Hono } from 'hono';
+import { nowOf } from '../access/business-scope';
 import type { AppContext, AppEnv } from '../app-context';
+import { canAdvance } from '../clock';
 import { demoGyms } from '../demo-accounts';
 import { readBody } from '../http/body';
 import { badRequest, ok } from '../http/envelope';
 import { emailKey } from '../store/accounts';
 import { addExtraMembers } from '../store/extra-members';
-import { nowOf } from '../access/business-scope';
-import { canAdvance } from '../clock';
 
 /** More than any list is driven with. */
 const MAX_MEMBERS = 100_000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { businessSeed } from '../store/seed-business';
 import { demoAccounts, demoGyms, demoInvites } from '../demo-accounts';
+import { businessSeed } from '../store/seed-business';
 import { ApiService, signInAs, useStandIn } from '../testing/business-test-kit';
 
 const standIn = useStandIn();

@@ -1,11 +1,13 @@
 /** The owner's staff list, editing and removing staff, assignments and staff invite codes. */
 import type { Hono } from 'hono';
+import { guardsFor } from '../access/access';
+import { nowOf, ownTrainer, pageOf, trainerIn } from '../access/business-scope';
 import type { AppContext, AppEnv } from '../app-context';
+import { sessionOf } from '../http/auth';
 import { readBody, textField } from '../http/body';
 import { badRequest, conflict, ok } from '../http/envelope';
-import { sessionOf } from '../http/auth';
-import { phoneKey } from '../store/accounts';
 import { createInvite, createdInviteJson } from '../invites/invite-codes';
+import { staffJson } from '../replies/staff-json';
 import {
   emailTaken,
   isEmailAddress,
@@ -13,9 +15,7 @@ import {
   phoneTaken,
   TakenTexts,
 } from '../sign-in/identity';
-import { guardsFor } from '../access/access';
-import { nowOf, ownTrainer, pageOf, trainerIn } from '../access/business-scope';
-import { staffJson } from '../replies/staff-json';
+import { phoneKey } from '../store/accounts';
 
 export function registerTrainerRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   const guard = guardsFor(ctx);

@@ -3,6 +3,7 @@
  * Routes call these so that every way of recording a payment or a visit has the same effects.
  */
 import type { MemberRow } from './account-rows';
+import { newId } from './accounts';
 import type {
   AttendanceRow,
   AttendanceSource,
@@ -14,9 +15,8 @@ import type {
   TaskRow,
 } from './business-rows';
 import { addMonths, clockTime, dayKey } from './calendar';
-import { newId } from './accounts';
-import { newEvent } from './new-rows';
 import { expiryOf, noteVisit, planMonths, renewedExpiry } from './membership';
+import { newEvent } from './new-rows';
 import type { Store } from './store';
 
 /** A payment counts as recovered by a follow-up completed this many days before it. */

@@ -3,9 +3,9 @@
  * a field added to a row type gets its default in one place.
  */
 import type { GymRow, MemberRow, OwnerRow, TrainerRow } from './account-rows';
+import { newId } from './accounts';
 import type { EventRow } from './business-rows';
 import type { InviteRow } from './sign-in-rows';
-import { newId } from './accounts';
 
 type Required<T, K extends keyof T> = Partial<T> & Pick<T, K>;
 

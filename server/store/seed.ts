@@ -4,9 +4,9 @@
  */
 import { demoAccounts as a, demoGyms, demoInvites as i } from '../demo-accounts';
 import { seedPasswordHash } from '../passwords';
-import type { Store } from './store';
 import { newGym, newInvite, newMember, newOwner, newTrainer } from './new-rows';
 import { seedBusiness } from './seed-business';
+import type { Store } from './store';
 
 const DAY = 24 * 3600 * 1000;
 

@@ -3,8 +3,8 @@
  * line here. The object itself lives as long as the app; a reset replaces its tables in place
  * (`resetStore`), so handlers read tables through the store at request time.
  */
-import { businessTables } from './business-tables';
 import type { GymRow, MemberRow, OwnerRow, TrainerRow } from './account-rows';
+import { businessTables } from './business-tables';
 import type {
   ContactChangeRow,
   EmailCodeRow,

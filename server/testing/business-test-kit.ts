@@ -3,8 +3,8 @@
  * account through the app's login, and direct requests for what the app never sends.
  */
 /* eslint-disable no-restricted-imports -- the app's client is exactly what these tests use */
-import { ApiService } from '../../src/services/api/api-service';
 import { apiClient } from '../../src/services/api/api-client';
+import { ApiService } from '../../src/services/api/api-service';
 export { ApiException, PlainException, UnauthorizedException } from '../../src/services/api/errors';
 /* eslint-enable no-restricted-imports */
 import { demoAccounts } from '../demo-accounts';

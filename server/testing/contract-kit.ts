@@ -6,8 +6,8 @@
  */
 /* eslint-disable no-restricted-imports -- the app's client is exactly what these tests use */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { apiClient } from '../../src/services/api/api-client';
 import { preferences } from '../../src/platform/preferences';
+import { apiClient } from '../../src/services/api/api-client';
 import { startTestServer, type TestServer } from './test-server';
 
 export { ApiClient, apiClient } from '../../src/services/api/api-client';

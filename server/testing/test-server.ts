@@ -5,9 +5,9 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createBackend, type AppOptions } from '../app';
-import { listen } from '../http/listen';
 import type { AppContext } from '../app-context';
 import { manualClock } from '../clock';
+import { listen } from '../http/listen';
 import { PhoneTokenError, type PhoneTokenVerifier } from '../phone-tokens';
 import { testSettings } from '../settings';
 

@@ -1,7 +1,7 @@
 import { connectRouter, createRouter, initialLocation } from '../navigation/connect-router';
 import type { Router } from '../navigation/router';
-import { appRouteTable } from './page-table';
 import { themedPushedPage } from '../widgets/themed';
+import { appRouteTable } from './page-table';
 
 let shared: Router | null = null;
 

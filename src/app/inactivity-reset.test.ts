@@ -1,6 +1,6 @@
 import { PrefKeys, preferences } from '../platform/preferences';
-import { InactivityService } from '../services/inactivity-service';
 import { AuthNotifier } from '../services/auth-notifier';
+import { InactivityService } from '../services/inactivity-service';
 import { maybeResetToHome } from './inactivity-reset';
 
 const NOW = 1_700_000_000_000;

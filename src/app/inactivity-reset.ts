@@ -1,7 +1,7 @@
 import { homePath } from '../navigation/access-rule';
-import { AppRoutes } from './app-routes';
-import { InactivityService } from '../services/inactivity-service';
 import { authNotifier, type AuthNotifier } from '../services/auth-notifier';
+import { InactivityService } from '../services/inactivity-service';
+import { AppRoutes } from './app-routes';
 
 export interface InactivityResetDeps {
   readonly auth: Pick<AuthNotifier, 'snapshot'>;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { InactivityService } from '../services/inactivity-service';
 import { authNotifier } from '../services/auth-notifier';
+import { InactivityService } from '../services/inactivity-service';
 import { MyApp } from './my-app';
 
 describe('MyApp', () => {

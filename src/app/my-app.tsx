@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { AppRoutes } from './app-routes';
 import { PageStackView } from '../navigation/page-stack-view';
 import { onAppPaused, onAppResumed } from '../platform/lifecycle';
 import { InactivityService } from '../services/inactivity-service';
 import { AppOverlays } from '../widgets/app-overlays';
+import { AppRoutes } from './app-routes';
 import { maybeResetToHome } from './inactivity-reset';
 
 /** Any touch counts as activity; listening on the window in capture lets every event through. */

@@ -3,13 +3,11 @@
  * names a member of every object gets the table's fallback, never that member.
  */
 import { isValidElement } from 'react';
-import { FirebaseAuthException } from '../services/firebase-service';
-import { classifyFetchError } from '../services/api/http';
-import { revenuePeriodKey } from '../services/api/dashboard-api';
 import { firebaseFailureText } from '../screens/auth/firebase-error-text';
 import { planDuration, planName, recoveryPlanLabel } from '../screens/finance/finance-labels';
-import { methodLabel } from '../screens/member-app/member-figures';
 import { notificationLook } from '../screens/member-app/customer-notifications-screen';
+import { methodLabel } from '../screens/member-app/member-figures';
+import { statusStyle } from '../screens/members/member-attendance-screen';
 import { tierOf } from '../screens/members/member-card-rules';
 import {
   planChipLabel,
@@ -20,10 +18,10 @@ import {
   paymentMethodLabel,
   taskTypeLabel as profileTaskTypeLabel,
 } from '../screens/members/profile-tab-rules';
-import { statusStyle } from '../screens/members/member-attendance-screen';
 import { alertLook, tierColor } from '../screens/messages/alert-texts';
 import { eventLook } from '../screens/messages/notification-tile';
 import { activityLook, tierDotColor } from '../screens/owner-home/dashboard-sections';
+import { planDisplay } from '../screens/staff/assign-rules';
 import { staffPlanLabel } from '../screens/staff-app/staff-customer-rules';
 import {
   issueText,
@@ -31,7 +29,6 @@ import {
   taskIconName,
   taskLabel,
 } from '../screens/staff-app/staff-task-rules';
-import { planDisplay } from '../screens/staff/assign-rules';
 import { taskTypeIcon } from '../screens/tasks/task-card';
 import { planTag } from '../screens/tasks/task-form-rules';
 import {
@@ -40,6 +37,9 @@ import {
   planName as taskPlanName,
   taskTypeLabel,
 } from '../screens/tasks/task-list-rules';
+import { revenuePeriodKey } from '../services/api/dashboard-api';
+import { classifyFetchError } from '../services/api/http';
+import { FirebaseAuthException } from '../services/firebase-service';
 
 const words = ['constructor', '__proto__', 'toString', 'hasOwnProperty'];
 const cap = (w: string) => w.charAt(0).toUpperCase() + w.slice(1);

@@ -1,5 +1,5 @@
-import { Suspense, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
+import { Suspense, type ReactElement } from 'react';
 import { PageContext } from '../navigation/page-context';
 import { PageNotBuildable } from '../navigation/route-def';
 import type { Router } from '../navigation/router';

@@ -1,11 +1,11 @@
+import { homePath } from '../navigation/access-rule';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { KeystoreSecureStore, secureStore } from '../platform/secure-store';
 import { ApiService } from '../services/api/api-service';
-import { homePath } from '../navigation/access-rule';
 import { authNotifier } from '../services/auth-notifier';
 import { resolveStoredSignIn } from '../services/stored-sign-in';
-import { firstPagePaths, restoreSignIn } from './start-up';
 import { givenStored as given, tokenFor as token } from '../test/stored-session';
+import { firstPagePaths, restoreSignIn } from './start-up';
 
 describe('restoreSignIn', () => {
   it('a staff admin from the token lands on the owner home', async () => {

@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/deferred';
 import { testPage } from '../test/test-page';

@@ -22,7 +22,14 @@
  *   should not swap the error view for a spinner); that run's outcome replaces it.
  * - A reply that arrives after the page has left the stack changes nothing.
  */
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+} from 'react';
 import { useIsShown } from '../navigation/page-context';
 import { useLatest } from './use-latest';
 
@@ -103,7 +110,9 @@ export function useLatestLoad<T>(
     );
   }, [latest]);
 
-  useEffect(
+  // Started as the page is committed rather than after the browser's next paint: on a slow
+  // phone that paint can hold the request back by a tenth of a second or more.
+  useLayoutEffect(
     () => {
       void run();
     },

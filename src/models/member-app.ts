@@ -1,3 +1,5 @@
+import { ReadError } from '../services/api/errors';
+import { isJsonObject } from '../services/api/json-body';
 import {
   date,
   flag,
@@ -14,8 +16,6 @@ import {
   type Json,
   type JsonObject,
 } from '../services/api/read';
-import { ReadError } from '../services/api/errors';
-import { isJsonObject } from '../services/api/json-body';
 import { wholeDaysBetween } from './customer';
 import { planLabel } from './member-plan';
 import { wholeRupeesText } from './rupees';

@@ -1,3 +1,4 @@
+import { ReadError } from '../services/api/errors';
 import {
   date,
   int,
@@ -13,7 +14,6 @@ import {
   type Json,
   type JsonObject,
 } from '../services/api/read';
-import { ReadError } from '../services/api/errors';
 import { customerFromJson, type Customer } from './customer';
 
 /** One task of the staff member's home summary. */

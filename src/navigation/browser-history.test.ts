@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Router } from './router';
 import { attachBrowserHistory, leaveAppInBrowser } from './browser-history';
+import type { Router } from './router';
 
 describe('leaving the app in a browser', () => {
   let detach = () => {};

@@ -4,8 +4,8 @@ import { authNotifier } from '../services/auth-notifier';
 import { attachBackChainStack, runBackChain } from './back-chain';
 import { attachBrowserHistory } from './browser-history';
 import { NotFoundPage, PageNotAvailable } from './fallback-pages';
-import { Router, type RouterOptions } from './router';
 import type { RouteDef } from './route-def';
+import { Router, type RouterOptions } from './router';
 
 /** A link opens its own page; the bare app address starts on the splash page. */
 export function initialLocation(from: Pick<Location, 'pathname' | 'search'> = window.location) {

@@ -1,8 +1,8 @@
 import { authNotifier } from '../services/auth-notifier';
 import { AppColors } from '../widgets/app-colors';
 import { AppText } from '../widgets/app-text';
-import { PlainButton } from '../widgets/plain-button';
 import { Centred, CentredSpinner } from '../widgets/centred';
+import { PlainButton } from '../widgets/plain-button';
 import { homePath } from './access-rule';
 import { usePage } from './page-context';
 import { useRouter } from './router-context';

@@ -1,6 +1,6 @@
 import type { Customer } from '../models/customer';
-import type { AddTaskExtra, EditMemberExtra } from './routes';
 import { PageNotBuildable } from './route-def';
+import type { AddTaskExtra, EditMemberExtra } from './routes';
 
 /**
  * Reads an extra that is a map of texts (a plain object or a Map). No extra reads as an empty

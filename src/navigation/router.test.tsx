@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
 import { AuthNotifier, authNotifier } from '../services/auth-notifier';
 import { mountRouter, type AuthArgs } from '../test/mount-router';
 import { navigatorKey } from '../utils/navigator-key';

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { canOpenExternal, openExternal } from './launcher';
 
 vi.mock('@capacitor/app-launcher', () => ({

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 
 /** Schemes the app opens; anything else (javascript:, intent:, file:, …) is refused. */
 const allowedSchemes = new Set(['http:', 'https:', 'tel:', 'sms:', 'mailto:', 'whatsapp:']);

@@ -1,4 +1,6 @@
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestPushPermission, devicePushToken, registerPushToken } from './push';
 
 const firebase = vi.hoisted(() => ({
   apps: [{ name: '[DEFAULT]' }] as object[],
@@ -29,9 +31,6 @@ vi.mock('@capacitor-firebase/messaging', () => ({
     getToken: async () => ({ token: firebase.nativeToken }),
   },
 }));
-
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import { requestPushPermission, devicePushToken, registerPushToken } from './push';
 
 function allowNotifications(permission: NotificationPermission) {
   vi.stubGlobal('Notification', { permission });

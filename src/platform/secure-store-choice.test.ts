@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { describe, expect, it } from 'vitest';
 import { chooseSecureStore, KeystoreSecureStore, MemorySecureStore } from './secure-store';
 
 describe('the secure store of each platform', () => {

@@ -13,16 +13,16 @@ import {
   type Auth,
   type AuthCredential,
 } from 'firebase/auth';
+import { isNativeApp } from '../platform/lifecycle';
 import { PlainException } from './api/errors';
+import { authEmulatorUrl, firebaseApp } from './firebase-app';
+import { nativePhoneAuth } from './native-phone-auth';
 import {
   FirebaseAuthException,
   type PhoneAuthPort,
   type PhoneCredential,
   type RecaptchaContainer,
 } from './phone-auth-port';
-import { isNativeApp } from '../platform/lifecycle';
-import { authEmulatorUrl, firebaseApp } from './firebase-app';
-import { nativePhoneAuth } from './native-phone-auth';
 
 /** The outcome of sending a code: a verification to finish with the typed code, or a token. */
 export interface OtpSendResult {

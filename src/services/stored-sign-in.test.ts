@@ -1,7 +1,7 @@
 import { PrefKeys, preferences } from '../platform/preferences';
 import { secureStore, type MemorySecureStore } from '../platform/secure-store';
-import { resolveStoredSignIn } from './stored-sign-in';
 import { givenStored as given, tokenFor as token, type Stored } from '../test/stored-session';
+import { resolveStoredSignIn } from './stored-sign-in';
 
 const store = secureStore as MemorySecureStore;
 

@@ -3,8 +3,8 @@
  * tests that follow navigation: every named place not given shows a page naming its path and
  * the extra it was opened with.
  */
-import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import type { RouteArgs } from '../navigation/route-def';
 import { appPlaces } from '../navigation/routes';
 import { AppOverlays } from '../widgets/app-overlays';

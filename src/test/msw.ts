@@ -3,9 +3,9 @@
  * request exactly as sent (raw body text, so key order can be compared) and answers from
  * replies the test registers per method and path.
  */
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { apiClient } from '../services/api/api-client';
 
 export const TEST_ORIGIN = 'http://api.test';

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppOverlays } from './app-overlays';
-import { showAppBottomSheet, type SheetOptions } from './app-bottom-sheet';
-import { showCustomDialog } from './custom-dialog';
 import { navigatorKey } from '../utils/navigator-key';
+import { showAppBottomSheet, type SheetOptions } from './app-bottom-sheet';
+import { AppOverlays } from './app-overlays';
+import { showCustomDialog } from './custom-dialog';
 import { useOverlayClose } from './overlay-close';
 
 const back = vi.hoisted(() => ({ handlers: [] as Array<() => void> }));

@@ -1,10 +1,10 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
-import { AppColors } from './app-colors';
-import { overlayStack, type OverlayEntry, type SheetOptions } from './overlay-stack';
-import { OverlayCloseContext } from './overlay-close';
-import { settleSheet, flingVelocity } from './sheet-snap';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useKeyboardInset } from '../hooks/use-keyboard-inset';
+import { AppColors } from './app-colors';
+import { OverlayCloseContext } from './overlay-close';
+import { overlayStack, type OverlayEntry, type SheetOptions } from './overlay-stack';
+import { settleSheet, flingVelocity } from './sheet-snap';
 
 export type { SheetOptions } from './overlay-stack';
 

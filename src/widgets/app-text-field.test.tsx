@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { AppColors } from './app-colors';
 import { AppForm, useAppForm, type AppFormController } from './app-form';
 import { AppTextField, type AppTextFieldProps } from './app-text-field';

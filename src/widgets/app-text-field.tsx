@@ -9,8 +9,8 @@ import {
   type Ref,
 } from 'react';
 import { AppColors, appFontFamily } from './app-colors';
-import { AppText, ErrorText, LabelText } from './app-text';
 import { useFormField } from './app-form';
+import { AppText, ErrorText, LabelText } from './app-text';
 import './app-text-field.css';
 
 export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { AppColors, appFontFamily } from './app-colors';
 
 const SEED = AppColors.brandDeep;

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
 import { AppColors } from './app-colors';
 import { AppText } from './app-text';
 

@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
+import { useState, type ReactNode } from 'react';
 import { navigatorKey } from '../utils/navigator-key';
-import { overlayStack, type OverlayEntry } from './overlay-stack';
 import { OverlayCloseContext } from './overlay-close';
+import { overlayStack, type OverlayEntry } from './overlay-stack';
 
 /**
  * Shows `content` as a modal dialog over the whole app and resolves with the value it closes

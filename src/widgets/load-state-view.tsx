@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
+import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
+import type { LatestLoad } from '../hooks/use-latest-load';
 import { friendlyError } from '../utils/failure-text';
 import { AppColors } from './app-colors';
 import { AppText } from './app-text';
-import type { LatestLoad } from '../hooks/use-latest-load';
 import { Centred, CENTRED_MIN_HEIGHT as MIN_HEIGHT, CentredSpinner } from './centred';
 
 export type RetryLook = 'filled' | 'text';

@@ -1,15 +1,15 @@
-import { useRef } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useRef } from 'react';
 import type { Customer } from '../models/customer';
 import { ApiService } from '../services/api/api-service';
 import { failureText } from '../utils/failure-text';
 import { AppColors, withAlpha } from './app-colors';
 import { AppText } from './app-text';
-import { useOverlayClose } from './overlay-close';
 import { showModernSnackBar } from './modern-snack-bar';
+import { useOverlayClose } from './overlay-close';
 
 export interface MemberDeletePopupProps {
   member: Customer;

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { AppColors, AppShadows } from './app-colors';
 import { AppText } from './app-text';
 import { bottomObstructionHeight } from './bottom-obstruction';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { useLatestLoad, type LatestLoad } from '../hooks/use-latest-load';
 import { deferred } from '../test/deferred';
 import { testPage } from '../test/test-page';
 import { LoadStateView } from './load-state-view';
 import { PageScaffold } from './page-scaffold';
 import { PULL_THRESHOLD } from './pull-to-refresh';
-import { useLatestLoad, type LatestLoad } from '../hooks/use-latest-load';
 
 const state = (over: Partial<LatestLoad<string>>): LatestLoad<string> => ({
   data: undefined,

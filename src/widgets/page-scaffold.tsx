@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { AppColors } from './app-colors';
 import { bottomObstruction, useShellInset } from './bottom-obstruction';
 import { PinnedHeader } from './pinned-header';

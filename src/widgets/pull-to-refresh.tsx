@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from '../hooks/use-latest';
 import { useIsShown } from '../navigation/page-context';
 import { AppColors, withOpacity } from './app-colors';
-import { Spinner } from './spinner';
 import { scrollBoxOf } from './scroll-box';
-import { useLatest } from '../hooks/use-latest';
+import { Spinner } from './spinner';
 
 /** How far the indicator travels before a release refreshes, and at most. */
 export const PULL_THRESHOLD = 64;

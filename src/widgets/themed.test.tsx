@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
 import { themedPushedPage, withTheme } from './themed';
 
 /** Names the primary colour of the library's theme it is drawn in. */

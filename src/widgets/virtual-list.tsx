@@ -1,7 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { scrollBoxOf } from './scroll-box';
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useLatest } from '../hooks/use-latest';
+import { scrollBoxOf } from './scroll-box';
 
 export interface VirtualListProps<T> {
   items: readonly T[];

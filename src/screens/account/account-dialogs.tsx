@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import Button from '@mui/material/Button';
 import Logout from '@mui/icons-material/Logout';
 import WarningAmber from '@mui/icons-material/WarningAmberRounded';
+import Button from '@mui/material/Button';
+import { useState } from 'react';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';

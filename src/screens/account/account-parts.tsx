@@ -1,8 +1,8 @@
 import './account.css';
-import type { CSSProperties, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBack from '@mui/icons-material/ArrowBackIosNew';
 import CheckCircle from '@mui/icons-material/CheckCircle';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Spinner } from '../../widgets/spinner';

@@ -1,16 +1,16 @@
-import { useState } from 'react';
-import IconButton from '@mui/material/IconButton';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockReset from '@mui/icons-material/LockReset';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import { usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../hooks/use-action';
 import {
   AccountTopBar,
   EditFieldGroup,

@@ -1,29 +1,29 @@
-import { useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Check from '@mui/icons-material/Check';
 import MailOutline from '@mui/icons-material/MailOutlineOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Star from '@mui/icons-material/Star';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
 import type { UserProfile } from '../../models/profile';
 import { usePage, useIsShown } from '../../navigation/page-context';
-import { compressProfilePhoto } from '../../platform/image-codec';
 import { toBase64 } from '../../platform/base64';
 import { filePicker } from '../../platform/file-picker';
+import { compressProfilePhoto } from '../../platform/image-codec';
 import { PHOTO_EXTENSIONS } from '../../platform/photo-picker';
 import { ApiService } from '../../services/api/api-service';
 import { failureText, friendlyError } from '../../utils/failure-text';
+import { twoLetterInitials } from '../../utils/name-initials';
 import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors, AppGradients } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
+import { askSmsCode, showFieldChangeCodeDialog } from '../shared/code-dialogs';
 import { AccountTopBar, EditFieldGroup, GradientSaveButton, SectionLabel } from './account-parts';
 import { isSamePhone } from './account-rules';
-import { askSmsCode, showFieldChangeCodeDialog } from '../shared/code-dialogs';
 import { provePhone } from './phone-verification';
-import { twoLetterInitials } from '../../utils/name-initials';
 
 const EMAIL_SHAPE = /^[^@]+@[^@]+\.[^@]+$/;
 

@@ -1,14 +1,15 @@
-import { useRef, useState } from 'react';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import AddLocationAlt from '@mui/icons-material/AddLocationAlt';
 import Check from '@mui/icons-material/Check';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import MailOutline from '@mui/icons-material/MailOutlineOutlined';
-import Place from '@mui/icons-material/PlaceOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import Place from '@mui/icons-material/PlaceOutlined';
 import Storefront from '@mui/icons-material/Storefront';
 import WarningAmber from '@mui/icons-material/WarningAmberRounded';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useRef, useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { GymLocation } from '../../models/profile';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
@@ -20,7 +21,6 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Spinner } from '../../widgets/spinner';
-import { useAction } from '../../hooks/use-action';
 import { AccountTopBar, EditFieldGroup, GradientSaveButton, SectionLabel } from './account-parts';
 import { locationNameError } from './account-rules';
 

@@ -1,6 +1,3 @@
-import { useState } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import CreditCard from '@mui/icons-material/CreditCard';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -9,6 +6,10 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Save from '@mui/icons-material/Save';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { GymProfile } from '../../models/profile';
 import { usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
@@ -17,7 +18,6 @@ import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../hooks/use-action';
 import { AccountTopBar, EditFieldGroup, GradientSaveButton, cardStyle } from './account-parts';
 
 /** Where an owner finds the business's gateway keys; a build setting. */

@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/failure-text';

@@ -1,6 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import Star from '@mui/icons-material/Star';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { UserProfile } from '../../models/profile';
 import { formatDate, writtenDate } from '../../utils/dates';
 import { profilePhotoProvider } from '../../utils/photo-provider';

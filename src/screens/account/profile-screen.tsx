@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-import Button from '@mui/material/Button';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
@@ -12,7 +10,11 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
+import { useEffect, useState } from 'react';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { GymProfile, UserProfile } from '../../models/profile';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
@@ -28,8 +30,7 @@ import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar, showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TintedBadge } from '../../widgets/tinted-badge';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
+import { ProgressOverlay, confirmAccountDeletion, confirmLogout } from './account-dialogs';
 import {
   AccountTopBar,
   InfoGroup,
@@ -38,7 +39,6 @@ import {
   cardStyle,
   type InfoRowData,
 } from './account-parts';
-import { ProgressOverlay, confirmAccountDeletion, confirmLogout } from './account-dialogs';
 import { ChangePasswordScreen } from './change-password-screen';
 import { EditProfileScreen, pickProfilePhoto } from './edit-profile-screen';
 import { PaymentSettingsCard, PaymentSettingsScreen } from './payment-settings';

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import Button from '@mui/material/Button';
+import { useState } from 'react';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';

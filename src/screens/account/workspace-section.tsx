@@ -1,15 +1,15 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import Check from '@mui/icons-material/Check';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { GymLocation } from '../../models/profile';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Spinner } from '../../widgets/spinner';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { SectionLabel, cardStyle } from './account-parts';
 import { locationColor, locationInitials } from './account-rules';
 import { AddLocationScreen, EditLocationScreen, type LocationEditResult } from './location-pages';

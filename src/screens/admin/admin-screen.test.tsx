@@ -1,10 +1,10 @@
 import { configure, getConfig, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ok, type StubReply } from '../../test/msw';
-import { setupPageApi } from '../../test/handlers/page-api';
 import type { Router } from '../../navigation/router';
 import { RouterContext } from '../../navigation/router-context';
+import { setupPageApi } from '../../test/handlers/page-api';
+import { ok, type StubReply } from '../../test/msw';
 import { navigatorKey } from '../../utils/navigator-key';
 import { AppOverlays } from '../../widgets/app-overlays';
 import { AdminScreen } from './admin-screen';

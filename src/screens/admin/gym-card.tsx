@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import Block from '@mui/icons-material/Block';
 import CalendarToday from '@mui/icons-material/CalendarTodayOutlined';
 import DeleteForever from '@mui/icons-material/DeleteForever';
@@ -8,6 +7,7 @@ import Phone from '@mui/icons-material/PhoneOutlined';
 import Restore from '@mui/icons-material/Restore';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import type { ReactNode } from 'react';
 import type { AdminBusiness } from '../../models/admin';
 import { formatDate, writtenDate } from '../../utils/dates';
 import { AppColors, withOpacity } from '../../widgets/app-colors';

@@ -1,26 +1,26 @@
-import { useRef } from 'react';
-import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import Add from '@mui/icons-material/Add';
 import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import { useRef } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { AttendanceRecord } from '../../models/attendance';
 import type { Customer } from '../../models/customer';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { writtenDayKey } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
+import { EmptyState } from '../../widgets/empty-state';
 import { LoadStateView } from '../../widgets/load-state-view';
-import { showPlainSnackBar } from '../../widgets/snack-store';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useLatestLoad } from '../../hooks/use-latest-load';
+import { showPlainSnackBar } from '../../widgets/snack-store';
 import { getAllCustomers } from './all-members';
 import { RoundBadge } from './round-badge';
-import { AppColors, withOpacity } from '../../widgets/app-colors';
-import { EmptyState } from '../../widgets/empty-state';
 
 const whiteCard = {
   display: 'flex',

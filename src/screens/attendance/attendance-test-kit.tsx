@@ -1,7 +1,7 @@
 /** What the attendance and device page tests share: the page with its overlays, and members in pages. */
-import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { aCustomerJson } from '../../test/builders';
 import type { setupPageApi } from '../../test/handlers/page-api';
 import { navigatorKey } from '../../utils/navigator-key';

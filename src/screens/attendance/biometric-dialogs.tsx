@@ -1,13 +1,13 @@
 /** The dialogs of the device settings: register a device, remove one, map a device user. */
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
+import { useState } from 'react';
 import type { Customer } from '../../models/customer';
+import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { MemberAutocomplete } from './member-autocomplete';
-import { AppColors } from '../../widgets/app-colors';
 
 function DialogCard({
   title,

@@ -1,24 +1,26 @@
-import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useState } from 'react';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { BiometricDevice, BiometricMapping } from '../../models/biometric';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
-import { showCustomDialog } from '../../widgets/custom-dialog';
 import { CustomAppbar } from '../../widgets/custom-appbar';
+import { showCustomDialog } from '../../widgets/custom-dialog';
+import { EmptyState } from '../../widgets/empty-state';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { getAllCustomers } from './all-members';
 import {
   MapUserDialog,
@@ -28,8 +30,6 @@ import {
 } from './biometric-dialogs';
 import { isDeviceOnline, publicWebDomain, textOf } from './device-status';
 import { RoundBadge } from './round-badge';
-import { AppColors, withOpacity } from '../../widgets/app-colors';
-import { EmptyState } from '../../widgets/empty-state';
 
 const domain = publicWebDomain();
 const SETUP_STEPS = [

@@ -1,24 +1,24 @@
 /** The owner's check-in by hand: a member, a day and a time of day. */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import AccessTime from '@mui/icons-material/AccessTime';
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import CalendarToday from '@mui/icons-material/CalendarToday';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import AccessTime from '@mui/icons-material/AccessTime';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Customer } from '../../models/customer';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { formatDayKey } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
+import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { checkInTimeText, markableDays } from './attendance-texts';
 import { MemberAutocomplete } from './member-autocomplete';
-import { AppColors } from '../../widgets/app-colors';
 
 const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
 

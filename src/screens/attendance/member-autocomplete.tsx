@@ -2,11 +2,11 @@
  * Choosing one member out of possibly thousands: typing narrows the list by name or phone,
  * and only the first matches are drawn.
  */
-import { useMemo } from 'react';
+import Person from '@mui/icons-material/Person';
 import Autocomplete, { createFilterOptions } from '@mui/material/Autocomplete';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Person from '@mui/icons-material/Person';
+import { useMemo } from 'react';
 import type { Customer } from '../../models/customer';
 
 interface MemberOption {

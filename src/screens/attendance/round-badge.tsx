@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 
 /** The tinted circle at the start of a check-in or device-user row. */
 export function RoundBadge({ tint, children }: { tint: string; children: ReactNode }) {

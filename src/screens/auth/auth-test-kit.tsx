@@ -4,17 +4,17 @@
  * page a router that records) or run by a real page stack over a small route table
  * (`mountStack`), so that pushes, pops and "is the page still shown" behave as in the app.
  */
-import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { authNotifier } from '../../services/auth-notifier';
 import { PageStackView } from '../../navigation/page-stack-view';
+import type { RouteArgs } from '../../navigation/route-def';
 import { Router } from '../../navigation/router';
 import { RouterContext } from '../../navigation/router-context';
-import type { RouteArgs } from '../../navigation/route-def';
 import { appPlaces } from '../../navigation/routes';
 import { preferences } from '../../platform/preferences';
 import { apiClient } from '../../services/api/api-client';
+import { authNotifier } from '../../services/auth-notifier';
 import type { StubReply } from '../../test/msw';
 import { navigatorKey } from '../../utils/navigator-key';
 import { AppOverlays } from '../../widgets/app-overlays';

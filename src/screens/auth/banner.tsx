@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
+import { AppColors } from '../../widgets/app-colors';
 import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
-import { AppColors } from '../../widgets/app-colors';
 
 /** The colours of a banner: its fill, its thin border and its text. */
 export interface BannerTone {

@@ -1,15 +1,15 @@
-import { useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
+import { useState } from 'react';
 import type { CustomerGymChoice } from '../../models/auth';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
-import { busyFill, ButtonSpinner } from '../../widgets/primary-button';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
+import { busyFill, ButtonSpinner } from '../../widgets/primary-button';
 import { largeTextInputStyle } from './outlined-field-sx';
 
 const cardStyle = {

@@ -5,7 +5,6 @@ import { preferences, PrefKeys } from '../../platform/preferences';
 import { apiClient } from '../../services/api/api-client';
 import { otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer } from '../../test/msw';
-import { CustomerLoginScreen } from './customer-login-screen';
 import {
   cutNetwork,
   firebase,
@@ -15,6 +14,7 @@ import {
   renderPage,
   resetAuthKit,
 } from './auth-test-kit';
+import { CustomerLoginScreen } from './customer-login-screen';
 
 vi.mock('../../services/firebase-service', async (importOriginal) =>
   (await import('./auth-test-kit')).withFirebaseStandIn(importOriginal),

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, setupApiServer } from '../../test/msw';
-import { EmailOtpRegistrationScreen } from './email-otp-registration-screen';
 import { deferred, landedExtra, mountStack } from './auth-test-kit';
+import { EmailOtpRegistrationScreen } from './email-otp-registration-screen';
 
 const api = setupApiServer();
 

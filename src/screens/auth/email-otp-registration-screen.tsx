@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useRef, useState } from 'react';
 import forgetPasswordUrl from '../../assets/svg/forget_password.svg';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import type { Router } from '../../navigation/router';
@@ -12,16 +12,16 @@ import { friendlyError } from '../../utils/failure-text';
 import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
+import { Spinner } from '../../widgets/spinner';
 import { UniversalImage } from '../../widgets/universal-image';
 import { MainButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { Banner, type BannerTone } from './banner';
 import { DigitBoxRow } from './digit-box-row';
-import { keepRegistration } from './pending-registration';
 import { NoteBox } from './note-box';
+import { keepRegistration } from './pending-registration';
 import { ResendCountdownLine } from './resend-countdown-line';
 import { useResendCountdown } from './use-resend-countdown';
-import { Spinner } from '../../widgets/spinner';
 
 export interface EmailOtpRegistrationScreenProps {
   pendingId: string;

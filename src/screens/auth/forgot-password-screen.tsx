@@ -1,12 +1,12 @@
-import { useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import AccessTime from '@mui/icons-material/AccessTime';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Send from '@mui/icons-material/Send';
+import Box from '@mui/material/Box';
+import { useRef, useState, type ReactNode } from 'react';
 import forgetPasswordUrl from '../../assets/svg/forget_password.svg';
-import otpVerificationUrl from '../../assets/svg/otp_verification.svg';
 import lockIconUrl from '../../assets/svg/lock_icon.svg';
+import otpVerificationUrl from '../../assets/svg/otp_verification.svg';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
@@ -16,6 +16,7 @@ import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { PrimaryButton } from '../../widgets/primary-button';
+import { Spinner } from '../../widgets/spinner';
 import { UniversalImage } from '../../widgets/universal-image';
 import { MainButton } from './auth-buttons';
 import { ErrorBanner } from './banner';
@@ -23,7 +24,6 @@ import { OtpInputWidget } from './otp-input-widget';
 import { PrefixIcon } from './prefix-icon';
 import { isPhoneIdentifier, maskedIdentifier, smsNumberOf } from './recovery-identifier';
 import { usePhoneCode } from './use-phone-code';
-import { Spinner } from '../../widgets/spinner';
 
 type PageNumber = 0 | 1 | 2;
 

@@ -1,18 +1,18 @@
-import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import businessLocationIconUrl from '../../assets/svg/business_location_icon.svg';
 import businessNameIconUrl from '../../assets/svg/business_name_icon.svg';
+import ownerNameIconUrl from '../../assets/svg/business_owner_name_icon.svg';
 import businessPhoneIconUrl from '../../assets/svg/business_phone_icon.svg';
 import emailIconUrl from '../../assets/svg/email_icon.svg';
-import businessLocationIconUrl from '../../assets/svg/business_location_icon.svg';
-import ownerNameIconUrl from '../../assets/svg/business_owner_name_icon.svg';
 import lockIconUrl from '../../assets/svg/lock_icon.svg';
 import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { Spinner } from '../../widgets/spinner';
 import type { Field } from './gym-registration-rules';
 import { usePhotoSource } from './picked-photo';
-import { Spinner } from '../../widgets/spinner';
 
 /** The parts of the business registration form: its fields, cards, labels and photo picker. */
 

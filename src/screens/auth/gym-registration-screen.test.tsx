@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { filePicker } from '../../platform/file-picker';
 import { ok, setupApiServer } from '../../test/msw';
-import { GymRegistrationScreen } from './gym-registration-screen';
 import { deferred, landedExtra, mountStack } from './auth-test-kit';
+import { GymRegistrationScreen } from './gym-registration-screen';
 
 const api = setupApiServer();
 

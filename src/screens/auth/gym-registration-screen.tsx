@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
+import { useRef, useState, type ReactNode } from 'react';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { toBase64 } from '../../platform/base64';

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { usePhotoSource } from './picked-photo';

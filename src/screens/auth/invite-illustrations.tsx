@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
 import AlternateEmail from '@mui/icons-material/AlternateEmail';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, appFontFamily, withAlpha, withOpacity } from '../../widgets/app-colors';
 
 const HEIGHT = 140;

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authNotifier } from '../../services/auth-notifier';
-import { PrefKeys, preferences } from '../../platform/preferences';
 import { filePicker } from '../../platform/file-picker';
+import { PrefKeys, preferences } from '../../platform/preferences';
 import { PlainException } from '../../services/api/errors';
+import { authNotifier } from '../../services/auth-notifier';
 import { FirebaseAuthException, otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer, type StubReply } from '../../test/msw';
 import { deferred, firebase, mountStack, refusal, resetAuthKit } from './auth-test-kit';

@@ -1,17 +1,17 @@
-import { useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
 import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
 import Refresh from '@mui/icons-material/Refresh';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState, type ReactNode } from 'react';
 import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { Spinner } from '../../widgets/spinner';
 import { MainButton } from './auth-buttons';
 import { ErrorBanner } from './banner';
 import { EmailIllustration, PhoneIllustration } from './invite-illustrations';
 import { NoteBox } from './note-box';
-import type { InviteVerification } from './use-invite-verification';
 import { ResendCountdownLine } from './resend-countdown-line';
-import { Spinner } from '../../widgets/spinner';
+import type { InviteVerification } from './use-invite-verification';
 
 const CODE_LENGTH = 6;
 const isComplete = (code: string) => /^\d{6}$/.test(code.trim());

@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { authNotifier } from '../../services/auth-notifier';
 import { apiClient } from '../../services/api/api-client';
+import { authNotifier } from '../../services/auth-notifier';
 import { setupApiServer, type StubReply } from '../../test/msw';
+import { loginReply, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
 import { LoginScreen } from './login-screen';
 import { keepRegistration, keptRegistration } from './pending-registration';
-import { loginReply, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
 
 const api = setupApiServer();
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import logoUrl from '../../assets/svg/Logo.svg';
-import welcomeUrl from '../../assets/svg/welcome.svg';
 import businessOwnerIconUrl from '../../assets/svg/business_owner_icon.svg';
-import staffIconUrl from '../../assets/svg/staff_icon.svg';
 import emailIconUrl from '../../assets/svg/email_icon.svg';
 import lockIconUrl from '../../assets/svg/lock_icon.svg';
+import logoUrl from '../../assets/svg/Logo.svg';
+import staffIconUrl from '../../assets/svg/staff_icon.svg';
+import welcomeUrl from '../../assets/svg/welcome.svg';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';

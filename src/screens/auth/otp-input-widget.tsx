@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { DigitBoxRow } from './digit-box-row';

@@ -1,5 +1,5 @@
-import { ONE_LINE_FIELD_HEIGHT } from '../../widgets/app-text-field';
 import { AppColors } from '../../widgets/app-colors';
+import { ONE_LINE_FIELD_HEIGHT } from '../../widgets/app-text-field';
 
 /** The rounded white look of the sign-in pages' outlined fields, in brand colour while focused. */
 export const outlinedFieldSx = {

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authNotifier } from '../../services/auth-notifier';
 import { FirebaseAuthException, otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer } from '../../test/msw';
-import { PhoneOtpScreen } from './phone-otp-screen';
 import { deferred, firebase, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
+import { PhoneOtpScreen } from './phone-otp-screen';
 
 vi.mock('../../services/firebase-service', async (importOriginal) =>
   (await import('./auth-test-kit')).withFirebaseStandIn(importOriginal),

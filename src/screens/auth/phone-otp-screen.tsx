@@ -1,28 +1,28 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Send from '@mui/icons-material/Send';
 import Sms from '@mui/icons-material/Sms';
 import Verified from '@mui/icons-material/Verified';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { MainButton } from './auth-buttons';
+import { Spinner } from '../../widgets/spinner';
 import { AuthAppBar } from './auth-app-bar';
+import { MainButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
-import { largeTextInputStyle, outlinedFieldSx } from './outlined-field-sx';
 import { ErrorBanner } from './banner';
 import { friendlyFirebaseError, isFirebaseAuthFailure } from './firebase-error-text';
 import type { OtpMode } from './otp-mode';
+import { largeTextInputStyle, outlinedFieldSx } from './outlined-field-sx';
 import { forgetRegistration } from './pending-registration';
 import { goToStoredHome, registerFcm } from './stored-sign-in';
 import { internationalNumber, usePhoneCode } from './use-phone-code';
-import { Spinner } from '../../widgets/spinner';
 
 export interface PhoneOtpScreenProps {
   mode?: OtpMode;

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, setupApiServer, type StubReply } from '../../test/msw';
-import { ResetPasswordScreen } from './reset-password-screen';
 import { navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
+import { ResetPasswordScreen } from './reset-password-screen';
 
 const api = setupApiServer();
 

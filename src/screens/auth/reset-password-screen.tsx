@@ -1,20 +1,20 @@
-import { useState, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import Lock from '@mui/icons-material/Lock';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useState, type ReactNode } from 'react';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { MainButton } from './auth-buttons';
 import { AuthAppBar } from './auth-app-bar';
+import { MainButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
 
 export interface ResetPasswordScreenProps {

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrefKeys, preferences } from '../../platform/preferences';
 import { filePicker } from '../../platform/file-picker';
+import { PrefKeys, preferences } from '../../platform/preferences';
 import { ok, setupApiServer } from '../../test/msw';
 import { cutNetwork, mountStack, resetAuthKit } from './auth-test-kit';
 import { StaffRegisterScreen } from './staff-register-screen';

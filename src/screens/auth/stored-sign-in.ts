@@ -1,9 +1,9 @@
-import { authNotifier } from '../../services/auth-notifier';
 import { homePath } from '../../navigation/access-rule';
 import type { Router } from '../../navigation/router';
 import { preferences, PrefKeys } from '../../platform/preferences';
 import { registerPushToken } from '../../platform/push';
 import { ApiService } from '../../services/api/api-service';
+import { authNotifier } from '../../services/auth-notifier';
 
 /**
  * Ends a staff or member sign-in: the sign-in state and the landing page follow the roles

@@ -1,16 +1,16 @@
 import { useRef, useState, type RefObject } from 'react';
-import { authNotifier } from '../../services/auth-notifier';
 import type { InviteCodeInfo } from '../../models/registration';
-import { PrefKeys, preferences } from '../../platform/preferences';
+import { useRouter } from '../../navigation/router-context';
 import { toBase64 } from '../../platform/base64';
+import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import type { SelfRegistration } from '../../services/api/registration-api';
+import { authNotifier } from '../../services/auth-notifier';
 import { FirebaseAuthException } from '../../services/firebase-service';
 import { failureText } from '../../utils/failure-text';
 import { firebaseFailureText } from './firebase-error-text';
 import { internationalNumber, usePhoneCode } from './use-phone-code';
 import { useResendCountdown, type ResendCountdown } from './use-resend-countdown';
-import { useRouter } from '../../navigation/router-context';
 
 /** What the invite registration's first two steps collected, as typed. */
 export interface InviteDetails {

@@ -1,6 +1,8 @@
-import { useRef } from 'react';
 import Add from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
+import { useRef } from 'react';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { usePage } from '../../navigation/page-context';
 import { ApiException } from '../../services/api/errors';
 import { AppColors } from '../../widgets/app-colors';
@@ -9,8 +11,6 @@ import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 
 const ROWS = 20;
 /** Long enough to see the spinners turn. */

@@ -1,10 +1,10 @@
 /** The CSV files of the payments and recovery pages, written by the shared CSV writer. */
 import type { RecoveryHistoryItem, RevenueDetailRecord } from '../../models/revenue';
 import { wholeRupeesText } from '../../models/rupees';
-import { formatDayKey } from '../../utils/dates';
 import { toCsv, type CsvCell } from '../../utils/csv-writer';
-import type { FinancePeriod } from './finance-periods';
+import { formatDayKey } from '../../utils/dates';
 import { paymentMethodText, planName, shortId, timeOfDay } from './finance-labels';
+import type { FinancePeriod } from './finance-periods';
 
 const PAYMENT_HEADER = [
   'Member Name',

@@ -1,6 +1,8 @@
 /** The frame the payments and recovery pages share: bar with export, load states, banner. */
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { useAction, type Action } from '../../hooks/use-action';
+import type { LatestLoad } from '../../hooks/use-latest-load';
 import { useRouter } from '../../navigation/router-context';
 import { downloadCsv } from '../../utils/csv-download';
 import { failureText } from '../../utils/failure-text';
@@ -10,8 +12,6 @@ import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction, type Action } from '../../hooks/use-action';
-import type { LatestLoad } from '../../hooks/use-latest-load';
 import { DownloadCsvButton } from './finance-parts';
 
 export interface CsvFile {

@@ -1,6 +1,6 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { WireJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
 import { mountPages } from '../../test/mount-pages';

@@ -1,15 +1,15 @@
 /** Pieces the revenue, payments and recovery pages share. */
-import type { ReactNode } from 'react';
+import Download from '@mui/icons-material/FileDownloadOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Download from '@mui/icons-material/FileDownloadOutlined';
+import type { ReactNode } from 'react';
 import { AppColors, AppGradients, AppShadows } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { avatarGradient, initials } from './finance-labels';
 import { EmptyState } from '../../widgets/empty-state';
+import { avatarGradient, initials } from './finance-labels';
 
 /** Equal tabs with a purple underline under the chosen one. */
 export function PeriodTabs({

@@ -1,7 +1,7 @@
 /** One payment of the payments page. */
-import Box from '@mui/material/Box';
 import Payments from '@mui/icons-material/PaymentsOutlined';
 import PhoneIphone from '@mui/icons-material/PhoneIphone';
+import Box from '@mui/material/Box';
 import { isOnline, type RevenueDetailRecord } from '../../models/revenue';
 import { formatRupeesIndian } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';

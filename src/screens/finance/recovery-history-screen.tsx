@@ -1,18 +1,18 @@
-import { useState } from 'react';
+import History from '@mui/icons-material/History';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import History from '@mui/icons-material/History';
+import { useState } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { isOnline } from '../../models/revenue';
 import { ApiService } from '../../services/api/api-service';
 import { formatRupeesIndian } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { recoveryCsv, recoveryFileName } from './finance-exports';
-import { PERIOD_TABS, recoveryPeriodLabel, rowsInPeriod } from './finance-periods';
-import { EmptyList, GradientCard, PeriodTabs } from './finance-parts';
-import { distinctMembers, recoveryEntries, type RecoveryEntry } from './recovery-entries';
 import { BannerFigures, FinanceListPage, useCsvExport } from './finance-list-page';
+import { EmptyList, GradientCard, PeriodTabs } from './finance-parts';
+import { PERIOD_TABS, recoveryPeriodLabel, rowsInPeriod } from './finance-periods';
+import { distinctMembers, recoveryEntries, type RecoveryEntry } from './recovery-entries';
 import { RecoveryRow } from './recovery-row';
 
 const METHODS = ['All', 'Online', 'Cash'] as const;

@@ -1,6 +1,6 @@
 /** The revenue page's cumulative trend: a line over a soft area, the last day marked. */
-import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
+import { useId, useState } from 'react';
 import type { RevenueDay } from '../../models/revenue';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';

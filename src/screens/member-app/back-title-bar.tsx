@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import type { ReactNode } from 'react';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';

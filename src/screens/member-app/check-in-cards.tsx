@@ -1,5 +1,5 @@
-import { Fragment } from 'react';
 import CheckRounded from '@mui/icons-material/CheckRounded';
+import { Fragment } from 'react';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';

@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-import Button from '@mui/material/Button';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import CreditCard from '@mui/icons-material/CreditCard';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
@@ -8,18 +6,20 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import WavingHandRounded from '@mui/icons-material/WavingHandRounded';
+import Button from '@mui/material/Button';
+import type { ReactElement } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { customerNotificationBody, type CustomerNotificationItem } from '../../models/member-app';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { notificationAge, notificationDayHeader } from '../../utils/notification-dates';
+import { ownEntry } from '../../utils/own-entry';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Centred, CentredSpinner } from '../../widgets/centred';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useLatestLoad } from '../../hooks/use-latest-load';
-import { BackTitleBar } from './back-title-bar';
 import { TintedBadge } from '../../widgets/tinted-badge';
-import { ownEntry } from '../../utils/own-entry';
+import { BackTitleBar } from './back-title-bar';
 
 const TYPES: Record<string, { icon: ReactElement; color: string; title: string }> = {
   renewal: { icon: <CreditCard />, color: AppColors.cyan, title: 'Membership Renewed' },

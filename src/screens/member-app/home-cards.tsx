@@ -1,8 +1,8 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CreditCard from '@mui/icons-material/CreditCard';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Fragment } from 'react';
 import {
   profileDaysUntilExpiry,
@@ -10,8 +10,8 @@ import {
   type CustomerProfile,
   type RecentDay,
 } from '../../models/member-app';
-import { formatDate } from '../../utils/dates';
 import { wholeRupeesText } from '../../models/rupees';
+import { formatDate } from '../../utils/dates';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';

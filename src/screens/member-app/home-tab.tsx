@@ -1,6 +1,8 @@
-import { useState } from 'react';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
+import { useState } from 'react';
 import logoUrl from '../../assets/svg/Logo.svg';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { CustomerHomeData } from '../../models/member-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
@@ -13,8 +15,7 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { PlainButton } from '../../widgets/plain-button';
 import { UniversalImage } from '../../widgets/universal-image';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
+import { useReportFirstData } from '../shared/tab-starts';
 import { CheckedInCard, CheckInPromptCard } from './check-in-cards';
 import { CustomerNotificationsScreen } from './customer-notifications-screen';
 import { GreetingCard, RecentVisitsSection, UpcomingSection } from './home-cards';
@@ -22,7 +23,6 @@ import { MemberCalendarScreen } from './member-calendar-screen';
 import { checkInTimeText } from './member-figures';
 import { useQuietRefresh } from './quiet-refresh';
 import { selfCheckInOnce } from './self-check-in';
-import { useReportFirstData } from '../shared/tab-starts';
 
 function TopBar({ onBell }: { onBell: () => void }) {
   return (

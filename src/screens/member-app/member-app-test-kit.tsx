@@ -1,9 +1,9 @@
 /** Mounts a member page on a real page stack, signed in as a member, with the overlay host. */
-import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, vi } from 'vitest';
-import { Router } from '../../navigation/router';
 import { PageStackView } from '../../navigation/page-stack-view';
+import { Router } from '../../navigation/router';
 import { ApiService } from '../../services/api/api-service';
 import { authNotifier } from '../../services/auth-notifier';
 import { AppOverlays } from '../../widgets/app-overlays';

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
 import Home from '@mui/icons-material/Home';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Payment from '@mui/icons-material/Payment';
 import PaymentOutlined from '@mui/icons-material/PaymentOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import type { ReactElement } from 'react';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { PlainButton } from '../../widgets/plain-button';

@@ -5,8 +5,8 @@ import type { CustomerHomeData } from '../../models/member-app';
 import { aCustomerProfile } from '../../test/builders';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { ok } from '../../test/msw';
-import { MemberCalendarScreen } from './member-calendar-screen';
 import { mountMemberPage } from './member-app-test-kit';
+import { MemberCalendarScreen } from './member-calendar-screen';
 
 const api = setupPageApi();
 

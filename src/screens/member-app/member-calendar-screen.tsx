@@ -1,7 +1,9 @@
-import { useState } from 'react';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { addMonths, startOfMonth } from 'date-fns';
+import { useState } from 'react';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { CustomerHomeData } from '../../models/member-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
@@ -14,10 +16,7 @@ import { CentredSpinner } from '../../widgets/centred';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { PlainButton } from '../../widgets/plain-button';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { BackTitleBar } from './back-title-bar';
-import { CalendarGrid, Legend } from './calendar-grid';
 import {
   calendarFigures,
   canGoNext,
@@ -27,6 +26,7 @@ import {
   statusesFromEntries,
   type DayStatuses,
 } from './calendar-figures';
+import { CalendarGrid, Legend } from './calendar-grid';
 import { CheckedInCard, CheckInPromptCard } from './check-in-cards';
 import { clockText } from './member-figures';
 import { selfCheckInOnce } from './self-check-in';

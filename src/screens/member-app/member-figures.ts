@@ -3,8 +3,8 @@ import type { CustomerProfile, RecentDay } from '../../models/member-app';
 import { parseIsoDate } from '../../services/api/iso-date';
 import { formatDate, parseDayKey } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors } from '../../widgets/app-colors';
 
 /** The first word of the name, split at single blanks ("" for an empty name). */
 export function firstName(name: string): string {

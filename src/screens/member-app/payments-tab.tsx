@@ -1,5 +1,7 @@
-import { useEffect } from 'react';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { useEffect } from 'react';
+import { useLatest } from '../../hooks/use-latest';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import {
   profilePlanDisplay,
   type CustomerProfile,
@@ -9,15 +11,13 @@ import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { EmptyState } from '../../widgets/empty-state';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useLatest } from '../../hooks/use-latest';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { paymentCountText } from './member-figures';
 import { NextPaymentCard, PaymentHistoryTile, type PayButtonState } from './payment-parts';
 import { TabHeading } from './tab-heading';
 import { useFeePayment, type PaymentStage } from './use-fee-payment';
-import { EmptyState } from '../../widgets/empty-state';
 
 /** What the button says while the order is made and while the payment is verified. */
 const STAGE_LABELS: Partial<Record<PaymentStage, string>> = {

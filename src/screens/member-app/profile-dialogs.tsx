@@ -1,9 +1,9 @@
 import EditOffRounded from '@mui/icons-material/EditOffRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import { AppColors } from '../../widgets/app-colors';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { showFieldChangeCodeDialog } from '../shared/code-dialogs';
 import { Question } from '../shared/question-dialog';
-import { AppColors } from '../../widgets/app-colors';
 
 /** "Discard changes?"; only "Discard changes" answers true. */
 export async function askToDiscard(): Promise<boolean> {

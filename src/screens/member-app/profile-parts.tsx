@@ -1,11 +1,12 @@
-import { Fragment, type ReactNode } from 'react';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { Fragment, type ReactNode } from 'react';
 import type { CustomerProfile } from '../../models/member-app';
 import { formatDate } from '../../utils/dates';
+import { twoLetterInitials } from '../../utils/name-initials';
 import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors, AppGradients, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -13,7 +14,6 @@ import { PlainButton } from '../../widgets/plain-button';
 import { Spinner } from '../../widgets/spinner';
 import { TintedBadge } from '../../widgets/tinted-badge';
 import { memberIdText } from './member-figures';
-import { twoLetterInitials } from '../../utils/name-initials';
 
 export function SectionLabel({ text }: { text: string }) {
   return (

@@ -1,6 +1,6 @@
-import { Profiler, useRef } from 'react';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler, useRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { aCustomerProfileJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';

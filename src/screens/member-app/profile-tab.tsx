@@ -1,6 +1,3 @@
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
-import Button from '@mui/material/Button';
-import Switch from '@mui/material/Switch';
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
@@ -8,6 +5,10 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
+import Button from '@mui/material/Button';
+import Switch from '@mui/material/Switch';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import {
   profileDaysUntilExpiry,
   profilePlanDisplay,
@@ -23,10 +24,10 @@ import { devicePushToken, requestPushPermission } from '../../platform/push';
 import { ApiService } from '../../services/api/api-service';
 import { formatDate } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
+import { AppColors } from '../../widgets/app-colors';
 import { CentredSpinner } from '../../widgets/centred';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { validityBadge } from './member-figures';
 import { askToDiscard, askToLogOut, confirmChangeCode } from './profile-dialogs';
 import { ProfileEditForm, SaveButton } from './profile-edit-form';
@@ -38,9 +39,8 @@ import {
   SettingsGroup,
   StatusBadge,
 } from './profile-parts';
-import { TabHeading } from './tab-heading';
 import { useQuietRefresh } from './quiet-refresh';
-import { AppColors } from '../../widgets/app-colors';
+import { TabHeading } from './tab-heading';
 
 export const ProfileTexts = {
   saved: 'Profile updated successfully',

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useIsShown } from '../../navigation/page-context';
 import { useLatest } from '../../hooks/use-latest';
+import { useIsShown } from '../../navigation/page-context';
 
 /**
  * Fetches again whenever `refreshKey` changes after the first draw, keeping what is shown

@@ -1,6 +1,6 @@
-import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { aCustomerProfileJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';

@@ -5,6 +5,7 @@
  * has verified it, and verified again on the member's next visit when it could not be.
  */
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../hooks/use-latest';
 import { profileDaysUntilExpiry, type CustomerProfile } from '../../models/member-app';
 import { useIsShown } from '../../navigation/page-context';
 import { createCheckout, type CheckoutClient, type CheckoutSuccess } from '../../platform/checkout';
@@ -14,7 +15,6 @@ import { newIdempotencyKey, sendIntent } from '../../services/api/intent-key';
 import { failureText } from '../../utils/failure-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
-import { useLatest } from '../../hooks/use-latest';
 import { paymentConfirmationText } from './member-figures';
 import { ConfirmPaymentDialog } from './payment-parts';
 import {

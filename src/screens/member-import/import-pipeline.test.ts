@@ -1,5 +1,6 @@
 import * as XLSX from '@e965/xlsx';
 import { describe, expect, it } from 'vitest';
+import { inZone } from '../../test/zone';
 import {
   autoDetectColumns,
   checkRow,
@@ -9,7 +10,6 @@ import {
   readFee,
   type ColumnMapping,
 } from './import-pipeline';
-import { inZone } from '../../test/zone';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const BOM = [0xef, 0xbb, 0xbf];

@@ -3,9 +3,9 @@
  * Worker. Where the worker cannot run or stops, reading fails; it never falls back to the
  * page's own thread, where a large or hostile file would freeze or crash the page.
  */
-import type { ImportCheck } from './import-rows';
 import type { ColumnMapping } from './import-fields';
 import { ImportFileError } from './import-file-error';
+import type { ImportCheck } from './import-rows';
 import {
   openImport,
   type ImportBatch,

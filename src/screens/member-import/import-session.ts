@@ -5,8 +5,8 @@
  * memory grows with a batch, not with the file. A workbook cannot be read in parts and is
  * held as its rows of texts, within the size a phone can hold.
  */
-import type { JsonObject } from '../../services/api/json-body';
 import { IMPORT_BATCH_SIZE } from '../../services/api/import-batches';
+import type { JsonObject } from '../../services/api/json-body';
 import {
   csvBlocks,
   csvStart,

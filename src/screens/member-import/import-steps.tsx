@@ -1,18 +1,18 @@
 /** The four views of the import wizard: pick a file, map its columns, upload, result. */
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import LinearProgress from '@mui/material/LinearProgress';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudUpload from '@mui/icons-material/CloudUpload';
 import FolderOpen from '@mui/icons-material/FolderOpen';
 import UploadFile from '@mui/icons-material/UploadFile';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import type { ReactNode } from 'react';
 import type { BulkImportSummary } from '../../models/members';
 import { groupThousands } from '../../utils/money';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { IMPORT_FIELDS } from './import-fields';
-import { AppColors, withOpacity } from '../../widgets/app-colors';
 
 const count = (n: number) => groupThousands(n);
 

@@ -1,5 +1,8 @@
 /** The mapping view: which column feeds each field, the staff choice and the rows left out. */
-import { startTransition, useEffect, useState } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CloudUpload from '@mui/icons-material/CloudUpload';
+import InsertDriveFile from '@mui/icons-material/InsertDriveFile';
+import Person from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControl from '@mui/material/FormControl';
@@ -8,17 +11,14 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import CloudUpload from '@mui/icons-material/CloudUpload';
-import InsertDriveFile from '@mui/icons-material/InsertDriveFile';
-import Person from '@mui/icons-material/Person';
+import { startTransition, useEffect, useState } from 'react';
 import type { Staff } from '../../models/staff';
 import { groupThousands } from '../../utils/money';
+import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { IMPORT_FIELDS, type ColumnMapping, type ImportFieldKey } from './import-fields';
 import type { ImportCheck } from './import-rows';
 import { Column, ErrorLine } from './import-steps';
-import { AppColors } from '../../widgets/app-colors';
 
 const SKIP = '';
 /** Enough reasons to see what is wrong without drawing a list as long as the file. */

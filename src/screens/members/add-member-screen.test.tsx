@@ -1,6 +1,6 @@
-import type { ReactElement } from 'react';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { aCustomerJson, aGymLocationJson, aStaffJson } from '../../test/builders';

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import PersonOutline from '@mui/icons-material/PersonOutlined';
+import { useState } from 'react';
 import type { Customer } from '../../models/customer';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';

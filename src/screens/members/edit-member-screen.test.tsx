@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Customer } from '../../models/customer';
 import { aCustomer, aStaffJson } from '../../test/builders';
-import { formatDate } from '../../utils/dates';
 import { deferred } from '../../test/deferred';
-import { inZone } from '../../test/zone';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
+import { inZone } from '../../test/zone';
+import { formatDate } from '../../utils/dates';
 import { EditMemberScreen, NO_PLAN_LOCKED } from './edit-member-screen';
 import { bodiesOf, renderMemberPage, resetMembersKit } from './members-test-kit';
 

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { busyFill, ButtonSpinner } from '../../widgets/primary-button';

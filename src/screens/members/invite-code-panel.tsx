@@ -1,12 +1,13 @@
-import { useState } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import KeyOutlined from '@mui/icons-material/KeyOutlined';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import Token from '@mui/icons-material/TokenOutlined';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { Customer } from '../../models/customer';
 import { copyToClipboard } from '../../platform/clipboard';
 import { ApiService } from '../../services/api/api-service';
@@ -18,7 +19,6 @@ import { AppText } from '../../widgets/app-text';
 import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { Spinner } from '../../widgets/spinner';
-import { useAction } from '../../hooks/use-action';
 
 const codeOf = (reply: Record<string, unknown>): string | null =>
   typeof reply.code === 'string' && reply.code !== '' ? reply.code : null;

@@ -1,6 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -10,17 +7,20 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import TokenOutlined from '@mui/icons-material/TokenOutlined';
 import WhatsApp from '@mui/icons-material/WhatsApp';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
 import placeholder from '../../assets/svg/member_card_invite_code_placeholder.svg';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { copyToClipboard } from '../../platform/clipboard';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { launchWhatsApp, memberInviteMessage } from '../../utils/contact-actions';
+import { wordInitials } from '../../utils/name-initials';
 import { AppColors, AppGradients, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { UniversalImage } from '../../widgets/universal-image';
 import { ButtonSpinner } from '../../widgets/primary-button';
-import { wordInitials } from '../../utils/name-initials';
+import { UniversalImage } from '../../widgets/universal-image';
 
 const COPIED_FOR_MS = 2000;
 

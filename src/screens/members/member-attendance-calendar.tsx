@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import BarChart from '@mui/icons-material/BarChart';
 import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
 import { formatDate } from '../../utils/dates';
 import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';

@@ -1,6 +1,3 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonth from '@mui/icons-material/CalendarMonthOutlined';
 import CardMembership from '@mui/icons-material/CardMembershipOutlined';
@@ -10,11 +7,15 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import EventBusy from '@mui/icons-material/EventBusyOutlined';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { daysUntilSubscriptionEnd, planDisplay, type Customer } from '../../models/customer';
 import { usePage } from '../../navigation/page-context';
 import { formatDate, writtenDate } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
+import { ownEntry } from '../../utils/own-entry';
 import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Spinner } from '../../widgets/spinner';
@@ -26,7 +27,6 @@ import {
   MonthSummaryBar,
 } from './member-attendance-calendar';
 import { useMonthAttendance } from './use-month-attendance';
-import { ownEntry } from '../../utils/own-entry';
 
 const STATUS: Record<string, { label: string; color: string }> = {
   active: { label: 'Active', color: AppColors.green },

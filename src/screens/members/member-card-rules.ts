@@ -6,8 +6,8 @@ import {
 } from '../../models/customer';
 import { formatDate, writtenDate } from '../../utils/dates';
 import { formatRupees } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors } from '../../widgets/app-colors';
 
 export { avatarGradient } from '../../widgets/avatar-gradient';
 

@@ -1,8 +1,3 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import ContentCopy from '@mui/icons-material/ContentCopy';
@@ -12,6 +7,11 @@ import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import WhatsApp from '@mui/icons-material/WhatsApp';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import type { Customer } from '../../models/customer';
 import { useIsShown } from '../../navigation/page-context';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -21,6 +21,7 @@ import {
   openUrl,
   toDialable,
 } from '../../utils/contact-actions';
+import { wordInitials } from '../../utils/name-initials';
 import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -35,7 +36,6 @@ import {
   statusLabel,
   tierOf,
 } from './member-card-rules';
-import { wordInitials } from '../../utils/name-initials';
 
 export interface MemberCardProps {
   member: Customer;

@@ -1,7 +1,7 @@
 import type { Customer } from '../../models/customer';
 import type { DashboardKPIs } from '../../models/dashboard';
-import { AppColors } from '../../widgets/app-colors';
 import { compareNames } from '../../utils/name-order';
+import { AppColors } from '../../widgets/app-colors';
 
 /** One status chip of the members list. */
 export interface MemberFilter {

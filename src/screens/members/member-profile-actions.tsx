@@ -1,13 +1,14 @@
-import { useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import AccountBalance from '@mui/icons-material/AccountBalanceOutlined';
+import Autorenew from '@mui/icons-material/Autorenew';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import CurrencyRupee from '@mui/icons-material/CurrencyRupee';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import Autorenew from '@mui/icons-material/Autorenew';
 import Payments from '@mui/icons-material/PaymentsOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState, type ReactNode } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { Customer } from '../../models/customer';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
@@ -18,7 +19,6 @@ import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
-import { useAction } from '../../hooks/use-action';
 
 function ActionButton({
   icon,

@@ -1,17 +1,17 @@
-import { useState, type CSSProperties } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import StarRounded from '@mui/icons-material/StarRounded';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useState, type CSSProperties } from 'react';
 import { daysUntilSubscriptionEnd, type Customer } from '../../models/customer';
+import { wordInitials } from '../../utils/name-initials';
 import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { avatarBg, expiryChip, phoneAndIdLine, planChipLabel } from './member-profile-rules';
-import { wordInitials } from '../../utils/name-initials';
 
 function statusDot(status: string): string {
   if (status === 'active') return AppColors.success;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { aCustomer, aCustomerJson } from '../../test/builders';
 import { memberProfileDataFromJson } from '../../models/members';
 import { expectObject, parseJson } from '../../services/api/json-body';
+import { aCustomer, aCustomerJson } from '../../test/builders';
 import {
   avatarBg,
   expiryChip,

@@ -2,8 +2,8 @@
 import { daysUntilSubscriptionEnd, wholeDaysBetween, type Customer } from '../../models/customer';
 import type { MemberProfileData } from '../../models/members';
 import { formatShortAmount } from '../../utils/money';
-import { AppColors } from '../../widgets/app-colors';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors } from '../../widgets/app-colors';
 
 const AVATAR_COLORS = [
   AppColors.danger,

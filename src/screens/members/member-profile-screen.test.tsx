@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { runBackChain } from '../../navigation/back-chain';
 import { aCustomer, aCustomerJson, aStaffJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
-import { ok } from '../../test/msw';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
+import { ok } from '../../test/msw';
 import { navigatorKey } from '../../utils/navigator-key';
 import { expiringIn, mountMemberPage, popped } from './profile-test-kit';
 

@@ -1,24 +1,24 @@
-import { useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import InputBase from '@mui/material/InputBase';
 import Check from '@mui/icons-material/Check';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import Search from '@mui/icons-material/Search';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import { useState, type ReactNode } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { Customer } from '../../models/customer';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
+import { wordInitials } from '../../utils/name-initials';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
-import { useAction } from '../../hooks/use-action';
 import { avatarBg } from './member-profile-rules';
-import { wordInitials } from '../../utils/name-initials';
 
 export function Avatar({ name, size }: { name: string; size: number }) {
   return (

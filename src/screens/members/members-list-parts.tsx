@@ -1,20 +1,20 @@
-import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import PeopleOutline from '@mui/icons-material/PeopleOutlined';
 import Search from '@mui/icons-material/Search';
 import WifiOff from '@mui/icons-material/WifiOff';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 import customerBanner from '../../assets/svg/customer_banner.svg';
 import groupIcon from '../../assets/svg/group_icon.svg';
 import type { DashboardKPIs } from '../../models/dashboard';
 import { AppColors, AppGradients, withAlpha, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
+import { EmptyState } from '../../widgets/empty-state';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { Spinner } from '../../widgets/spinner';
 import { UniversalImage } from '../../widgets/universal-image';
 import type { MemberFilter } from './member-filters';
-import { EmptyState } from '../../widgets/empty-state';
 
 export function ToolbarBtn({
   label,

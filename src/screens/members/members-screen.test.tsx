@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authNotifier } from '../../services/auth-notifier';
-import type { CapturedRequest, StubReply } from '../../test/msw';
 import { aCustomerJson, aDashboardKpisJson, type WireJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
+import type { CapturedRequest, StubReply } from '../../test/msw';
 import { MembersScreen } from './members-screen';
 import { navigation, renderMemberPage, resetMembersKit, scrollBox } from './members-test-kit';
 

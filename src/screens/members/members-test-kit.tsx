@@ -2,15 +2,15 @@
  * Member page tests: a page rendered with the overlay host beside it, as the app shows it,
  * with the navigation it asks for recorded (each push answers as the test says).
  */
-import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { vi } from 'vitest';
+import { PageContext, type PageContextValue } from '../../navigation/page-context';
 import type { Router } from '../../navigation/router';
 import { RouterContext } from '../../navigation/router-context';
 import { authNotifier } from '../../services/auth-notifier';
 import { navigatorKey } from '../../utils/navigator-key';
 import { AppOverlays } from '../../widgets/app-overlays';
-import { PageContext, type PageContextValue } from '../../navigation/page-context';
 
 export const navigation = {
   pushNamed: vi.fn(async (_name: string, _args?: unknown): Promise<unknown> => undefined),

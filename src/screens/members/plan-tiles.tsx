@@ -1,5 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircle from '@mui/icons-material/CheckCircle';
+import ButtonBase from '@mui/material/ButtonBase';
 import { memberPlans, type MemberPlan } from '../../models/member-plan';
 import { formatDayKey } from '../../utils/dates';
 import { AppColors } from '../../widgets/app-colors';

@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState, type ReactNode } from 'react';
 import type { Customer } from '../../models/customer';
 import { useRouter } from '../../navigation/router-context';
 import { formatDate } from '../../utils/dates';

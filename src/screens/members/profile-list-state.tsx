@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import type { LatestLoad } from '../../hooks/use-latest-load';
 import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { CENTRED_MIN_HEIGHT, CentredSpinner } from '../../widgets/centred';
-import { LoadErrorView } from '../../widgets/load-state-view';
-import type { LatestLoad } from '../../hooks/use-latest-load';
 import { EmptyState } from '../../widgets/empty-state';
+import { LoadErrorView } from '../../widgets/load-state-view';
 
 /**
  * A profile tab's list: the spinner until the first reply, an error with "Retry" when nothing

@@ -1,5 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { Fragment, type ReactNode } from 'react';
 import type { Customer } from '../../models/customer';
 import type { MemberProfileData } from '../../models/members';
 import { dayMonthYearText } from '../../models/rupees';

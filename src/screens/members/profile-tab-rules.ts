@@ -1,6 +1,6 @@
-import { AppColors } from '../../widgets/app-colors';
 /** Labels and colours of the profile's payment and task rows. */
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors } from '../../widgets/app-colors';
 
 const PAYMENT_ACTIONS: Record<string, string> = {
   renewal: 'Plan Renewal',

@@ -1,17 +1,17 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import TaskAlt from '@mui/icons-material/TaskAlt';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { Task } from '../../models/task';
 import { ApiService } from '../../services/api/api-service';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors, AppShadows } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { relativeDate } from './member-profile-rules';
 import { ProfileListState } from './profile-list-state';
-import { StatusChip, ProfileTaskSheet } from './profile-task-sheet';
 import { taskPriorityColor, taskTypeLabel } from './profile-tab-rules';
+import { StatusChip, ProfileTaskSheet } from './profile-task-sheet';
 
 function TaskRow({ task, onChanged }: { task: Task; onChanged: () => void }) {
   const priorityColor = taskPriorityColor(task.priority);

@@ -2,12 +2,12 @@
  * The member pages' tests: a real page stack with an opener page that pushes a member page and
  * shows what it popped with, stand-ins for the pages it opens, and the overlay host beside it.
  */
-import { useState } from 'react';
 import { render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import type { Customer } from '../../models/customer';
 import { usePage } from '../../navigation/page-context';
-import { useRouter } from '../../navigation/router-context';
 import type { RouteDef } from '../../navigation/route-def';
+import { useRouter } from '../../navigation/router-context';
 import { appPlaces } from '../../navigation/routes';
 import { mountRouter } from '../../test/mount-router';
 import { navigatorKey } from '../../utils/navigator-key';

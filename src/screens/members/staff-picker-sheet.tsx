@@ -1,9 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import Check from '@mui/icons-material/Check';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { Staff } from '../../models/staff';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { Spinner } from '../../widgets/spinner';
 

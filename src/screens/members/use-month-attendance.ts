@@ -1,6 +1,6 @@
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { ApiService } from '../../services/api/api-service';
 import { formatMonthKey } from '../../utils/dates';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 
 export interface MonthAttendance {
   /** The present days of the month shown; none while it loads or after it failed. */

@@ -1,8 +1,8 @@
 /** How the notifications page shows a retention alert and reads the stored last-read time. */
 import type { RetentionAlert } from '../../models/dashboard';
 import { wholeRupeesText } from '../../models/rupees';
-import { AppColors } from '../../widgets/app-colors';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors } from '../../widgets/app-colors';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

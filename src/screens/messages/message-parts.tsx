@@ -1,6 +1,6 @@
 /** Pieces of the notifications page. */
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences, PrefKeys } from '../../platform/preferences';
 import { aCustomerJson, aNotificationItemJson, aRetentionAlertJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
-import { ok, type StubReply } from '../../test/msw';
 import { landedExtra, mountPages } from '../../test/mount-pages';
+import { ok, type StubReply } from '../../test/msw';
 import { launchWhatsApp } from '../../utils/contact-actions';
 import { NotificationsScreen } from './notifications-screen';
 import { RemindersScreen } from './reminders-screen';

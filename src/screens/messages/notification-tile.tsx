@@ -1,18 +1,18 @@
 /** One business event of the notifications page. */
-import type { ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CreditCard from '@mui/icons-material/CreditCard';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Payments from '@mui/icons-material/PaymentsOutlined';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt1Outlined';
 import TaskAlt from '@mui/icons-material/TaskAlt';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ComponentType } from 'react';
 import { notificationBody, type NotificationItem } from '../../models/notifications';
 import { notificationAge } from '../../utils/notification-dates';
+import { ownEntry } from '../../utils/own-entry';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { ownEntry } from '../../utils/own-entry';
 
 interface EventLook {
   readonly Icon: ComponentType<SvgIconProps>;

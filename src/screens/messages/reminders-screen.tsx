@@ -1,15 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import Cake from '@mui/icons-material/CakeOutlined';
+import Chat from '@mui/icons-material/ChatOutlined';
+import DirectionsRun from '@mui/icons-material/DirectionsRun';
+import Refresh from '@mui/icons-material/Refresh';
+import Verified from '@mui/icons-material/VerifiedOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
-import Cake from '@mui/icons-material/CakeOutlined';
-import Chat from '@mui/icons-material/ChatOutlined';
-import DirectionsRun from '@mui/icons-material/DirectionsRun';
-import Refresh from '@mui/icons-material/Refresh';
-import Verified from '@mui/icons-material/VerifiedOutlined';
+import { useState, type ReactNode } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { ReminderMember } from '../../models/reminders';
 import { ApiService } from '../../services/api/api-service';
 import { launchWhatsApp } from '../../utils/contact-actions';
@@ -20,7 +21,6 @@ import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import {
   avatarLetter,
   birthdayMessage,

@@ -1,10 +1,11 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import homeGirl from '../../assets/svg/home_girl.svg';
 import type { GymLocation } from '../../models/profile';
 import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
@@ -12,7 +13,6 @@ import { AppText } from '../../widgets/app-text';
 import { GlowCircle } from '../../widgets/glow-circle';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { UniversalImage } from '../../widgets/universal-image';
-import homeGirl from '../../assets/svg/home_girl.svg';
 import { firstLetter } from './dashboard-format';
 
 /** The switcher's list; closes with the location tapped, which is never the current one. */

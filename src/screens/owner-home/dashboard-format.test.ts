@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { aDashboardKpis } from '../../test/builders';
 import { avatarGradient } from '../../widgets/avatar-gradient';
 import {
   chartDayLabel,
@@ -10,7 +11,6 @@ import {
   greeting,
   timeAgo,
 } from './dashboard-format';
-import { aDashboardKpis } from '../../test/builders';
 import { kpiCards } from './dashboard-sections';
 
 describe('the dashboard texts', () => {

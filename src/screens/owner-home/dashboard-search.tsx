@@ -1,6 +1,3 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Badge from '@mui/icons-material/BadgeOutlined';
 import Close from '@mui/icons-material/Close';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -8,6 +5,9 @@ import FilterList from '@mui/icons-material/FilterList';
 import People from '@mui/icons-material/People';
 import Search from '@mui/icons-material/Search';
 import TaskAlt from '@mui/icons-material/TaskAlt';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import type {
   SearchMemberResult,
   SearchResults,
@@ -23,8 +23,8 @@ import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { Spinner } from '../../widgets/spinner';
 import { keyAsWords } from './dashboard-format';
-import { memberStatusColor, taskStatusColor } from './search-status-colors';
 import { MemberProfilePage, StaffProfilePage, TaskDetailPage } from './search-result-pages';
+import { memberStatusColor, taskStatusColor } from './search-status-colors';
 
 /** Typing must pause this long before a search is sent. */
 export const SEARCH_DELAY_MS = 300;

@@ -1,10 +1,14 @@
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import AutorenewRounded from '@mui/icons-material/AutorenewRounded';
 import CurrencyRupee from '@mui/icons-material/CurrencyRupee';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import recoveredIcon from '../../assets/svg/active_subscription_icon.svg';
+import rupeeIcon from '../../assets/svg/doller_icon.svg';
+import infoIcon from '../../assets/svg/info_icon.svg';
+import totalMemberIcon from '../../assets/svg/total_member_icon.svg';
 import {
   alertMessage,
   alertSubtitle,
@@ -12,18 +16,14 @@ import {
   type DashboardKPIs,
   type RetentionAlert,
 } from '../../models/dashboard';
-import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
-import { AppText } from '../../widgets/app-text';
-import { Spinner } from '../../widgets/spinner';
-import { UniversalImage } from '../../widgets/universal-image';
-import totalMemberIcon from '../../assets/svg/total_member_icon.svg';
-import recoveredIcon from '../../assets/svg/active_subscription_icon.svg';
-import rupeeIcon from '../../assets/svg/doller_icon.svg';
-import infoIcon from '../../assets/svg/info_icon.svg';
-import { avatarGradientCss } from '../../widgets/avatar-gradient';
-import { capitalised, fmtExact, timeAgo } from './dashboard-format';
 import { singleBlankInitials } from '../../utils/name-initials';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
+import { AppText } from '../../widgets/app-text';
+import { avatarGradientCss } from '../../widgets/avatar-gradient';
+import { Spinner } from '../../widgets/spinner';
+import { UniversalImage } from '../../widgets/universal-image';
+import { capitalised, fmtExact, timeAgo } from './dashboard-format';
 
 const cardStyle: CSSProperties = {
   background: AppColors.white,

@@ -1,19 +1,19 @@
-import { useCallback, useState, type ComponentType } from 'react';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import Home from '@mui/icons-material/Home';
 import PeopleOutline from '@mui/icons-material/PeopleOutlineOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import ShowChart from '@mui/icons-material/ShowChart';
+import { useCallback, useState, type ComponentType } from 'react';
 import { useShellBackHandler } from '../../navigation/back-chain';
 import { useIsShown } from '../../navigation/page-context';
 import { AppColors } from '../../widgets/app-colors';
 import { ShellInsetContext } from '../../widgets/bottom-obstruction';
 import { useExitBackRule } from '../shared/exit-back-rule';
-import type { TabPage } from '../shared/tab-page';
-import { OwnerDashboardScreen } from './owner-dashboard-screen';
 import { TAB_BAR_CLEARANCE, TabBar, type TabBarItem } from '../shared/tab-bar';
+import type { TabPage } from '../shared/tab-page';
 import { FirstDataReporting, StartedTab, useTabStarts } from '../shared/tab-starts';
+import { OwnerDashboardScreen } from './owner-dashboard-screen';
 
 /** The five tabs beside the dashboard; they belong to other page families. */
 export interface OwnerTabPages {

@@ -1,9 +1,12 @@
-import { useEffect, useRef } from 'react';
-import IconButton from '@mui/material/IconButton';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import WifiOff from '@mui/icons-material/WifiOff';
-import type { RetentionAlert } from '../../models/dashboard';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import logo from '../../assets/svg/Logo.svg';
+import { useAction } from '../../hooks/use-action';
+import { useLatest } from '../../hooks/use-latest';
 import { makeCustomer } from '../../models/customer';
+import type { RetentionAlert } from '../../models/dashboard';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { onAppResumed } from '../../platform/lifecycle';
@@ -14,13 +17,10 @@ import { LoadErrorView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { UniversalImage } from '../../widgets/universal-image';
-import { useAction } from '../../hooks/use-action';
-import { useLatest } from '../../hooks/use-latest';
-import logo from '../../assets/svg/Logo.svg';
-import { countBadgeText, firstLetter, greeting } from './dashboard-format';
-import { HomeScreenBanner } from './dashboard-banner';
-import { DashboardSearchBar } from './dashboard-search';
 import { useReportFirstData } from '../shared/tab-starts';
+import { HomeScreenBanner } from './dashboard-banner';
+import { countBadgeText, firstLetter, greeting } from './dashboard-format';
+import { DashboardSearchBar } from './dashboard-search';
 import { ActivitySection, KpiGrid, RetentionSection } from './dashboard-sections';
 import { RevenueChartCard } from './revenue-chart-card';
 import { useOwnerDashboard } from './use-owner-dashboard';
@@ -155,7 +155,8 @@ export function OwnerDashboardScreen({
 
   // The first load, and one for every later refresh key.
   const seenKey = useRef<number | null>(null);
-  useEffect(() => {
+  // As the page is committed, not after the next paint, so the figures' requests go out first.
+  useLayoutEffect(() => {
     if (seenKey.current === refreshKey) return;
     seenKey.current = refreshKey;
     void latest.current.loadAll();

@@ -2,12 +2,12 @@
  * The owner's home in a real page stack, with stand-ins for the tab pages of other families
  * and for the pages it opens, over a dashboard backend that each test adjusts.
  */
-import { useEffect } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { usePage } from '../../navigation/page-context';
-import { preferences } from '../../platform/preferences';
 import type { RouteArgs, RouteDef } from '../../navigation/route-def';
 import { appPlaces, type AddTaskExtra } from '../../navigation/routes';
+import { preferences } from '../../platform/preferences';
 import { aDashboardKpisJson, aGymLocationJson, aUserProfileJson } from '../../test/builders';
 import { setupPageApi } from '../../test/handlers/page-api';
 import { mountRouter } from '../../test/mount-router';

@@ -1,14 +1,14 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { RevenueOverview } from '../../models/dashboard';
 import { afterFiguresDrawn } from '../../utils/figures-drawn';
+import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { fmtChart } from './dashboard-format';
 import { EmptyLine, SectionCard, SectionSpinner } from './dashboard-sections';
-import { AppColors } from '../../widgets/app-colors';
 
 // The chart library is large; it loads as its own chunk once the key figures are drawn.
 const RevenueLineChart = lazy(() => import('./revenue-line-chart'));

@@ -1,8 +1,8 @@
 /** The chart drawing itself; its library is loaded only when a chart is first shown. */
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import type { RevenueDay } from '../../models/revenue';
-import { chartDayLabel, chartLabelInterval } from './dashboard-format';
 import { AppColors } from '../../widgets/app-colors';
+import { chartDayLabel, chartLabelInterval } from './dashboard-format';
 
 const GRADIENT_ID = 'owner-revenue-fill';
 /** Past this many points (a half-year, a year) dots on each one would merge into a smear. */

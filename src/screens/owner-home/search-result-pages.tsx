@@ -1,11 +1,11 @@
 /** The read-only pages a search result opens, each leading on to its full list. */
-import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Badge from '@mui/icons-material/BadgeOutlined';
 import People from '@mui/icons-material/People';
 import TaskAlt from '@mui/icons-material/TaskAlt';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
 import type { SearchMemberResult, SearchStaffResult, SearchTaskResult } from '../../models/search';
 import { usePage } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';

@@ -3,6 +3,7 @@
  * two things that change part of them (a chart period, a location switch).
  */
 import { useCallback, useRef, useState } from 'react';
+import { useLatest } from '../../hooks/use-latest';
 import type {
   ActivityItem,
   DashboardKPIs,
@@ -16,7 +17,6 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { authNotifier } from '../../services/auth-notifier';
 import { errorText, failureMentions } from '../../utils/failure-text';
-import { useLatest } from '../../hooks/use-latest';
 import { ChartReplies, type ChartOutcome } from './chart-replies';
 import { firstNameOf } from './dashboard-format';
 

@@ -1,7 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import MailOutline from '@mui/icons-material/MailOutlineOutlined';
 import PhoneIphone from '@mui/icons-material/PhoneIphone';
+import Button from '@mui/material/Button';
+import { useState, type ReactNode } from 'react';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';

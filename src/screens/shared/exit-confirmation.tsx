@@ -1,8 +1,8 @@
 import ExitToAppRounded from '@mui/icons-material/ExitToAppRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import { AppColors } from '../../widgets/app-colors';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { Question } from './question-dialog';
-import { AppColors } from '../../widgets/app-colors';
 
 /** Asks "Exit Vantelo?"; true only for "Yes, exit" (a tap outside answers nothing). */
 export async function askToExit(): Promise<boolean> {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showCustomDialog } from '../../widgets/custom-dialog';

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { bottomObstruction } from '../../widgets/bottom-obstruction';
 import { countBadgeText } from './count-badge-text';

@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   Suspense,
   useCallback,
   useContext,
@@ -43,8 +44,10 @@ export function useTabStarts(currentIndex: number): TabStarts {
 
   if (!opened.has(currentIndex)) setOpened(new Set([...opened, currentIndex]));
 
+  // A transition: mounting several pages is long work, done in slices between frames.
   useEffect(
-    () => (firstDataHere ? whenIdle(() => setInBackground(true)) : undefined),
+    () =>
+      firstDataHere ? whenIdle(() => startTransition(() => setInBackground(true))) : undefined,
     [firstDataHere],
   );
 

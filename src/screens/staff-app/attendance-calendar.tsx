@@ -1,12 +1,12 @@
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import { formatDate, formatDayKey, parseDayKey } from '../../utils/dates';
 import { calendarRows } from '../../utils/month-grid';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { useOverlayClose } from '../../widgets/overlay-close';
 
 export interface DayMarks {

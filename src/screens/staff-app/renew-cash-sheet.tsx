@@ -1,22 +1,22 @@
-import type { RefObject } from 'react';
-import Button from '@mui/material/Button';
 import Check from '@mui/icons-material/Check';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import Button from '@mui/material/Button';
+import type { RefObject } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { StaffCustomer } from '../../models/staff-app';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
+import { singleBlankInitials } from '../../utils/name-initials';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors, AppGradients } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
-import { useAction } from '../../hooks/use-action';
 import { RoundAvatar } from './round-avatar';
 import { daysLeft, renewalStatusLine } from './staff-customer-rules';
-import { singleBlankInitials } from '../../utils/name-initials';
 
 function RenewCashSheet({
   member,

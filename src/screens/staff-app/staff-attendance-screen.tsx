@@ -1,6 +1,3 @@
-import { useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Cancel from '@mui/icons-material/Cancel';
 import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -8,22 +5,25 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Close from '@mui/icons-material/Close';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useState, type ReactNode } from 'react';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { StaffAttendanceData, StaffCustomer } from '../../models/staff-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { formatDate, formatDayKey, formatMonthKey } from '../../utils/dates';
-import { addMonths, monthSteps } from '../../utils/month-grid';
 import { errorText } from '../../utils/failure-text';
+import { addMonths, monthSteps } from '../../utils/month-grid';
 import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { askDayChange, LegendDot, MonthCalendar } from './attendance-calendar';
 
 const card = {

@@ -1,6 +1,3 @@
-import { useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import AccessTime from '@mui/icons-material/AccessTime';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CurrencyRupee from '@mui/icons-material/CurrencyRupee';
@@ -10,6 +7,11 @@ import Phone from '@mui/icons-material/Phone';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Sms from '@mui/icons-material/Sms';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState, type ReactNode } from 'react';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { StaffCustomer } from '../../models/staff-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
@@ -22,12 +24,11 @@ import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { showCustomDialog } from '../../widgets/custom-dialog';
-import { useOverlayClose } from '../../widgets/overlay-close';
 import { LoadStateView } from '../../widgets/load-state-view';
+import { useOverlayClose } from '../../widgets/overlay-close';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { showRenewCashSheet } from './renew-cash-sheet';
+import { RoundAvatar } from './round-avatar';
 import { StaffAttendanceScreen } from './staff-attendance-screen';
 import {
   cannotRenewText,
@@ -37,7 +38,6 @@ import {
   staffPlanLabel,
   statusColor,
 } from './staff-customer-rules';
-import { RoundAvatar } from './round-avatar';
 import { avatarLetter } from './staff-top-bar';
 
 function HeroStat({ label, value }: { label: string; value: string }) {

@@ -1,7 +1,7 @@
 /** What the staff member's member list, member page and cash renewal decide, as pure rules. */
 import type { StaffAtRiskMember, StaffCustomer } from '../../models/staff-app';
-import { AppColors, rgbColor } from '../../widgets/app-colors';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors, rgbColor } from '../../widgets/app-colors';
 
 export type CustomerFilter = 'all' | 'high_risk' | 'active';
 

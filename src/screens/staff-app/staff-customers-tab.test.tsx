@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { aStaffCustomerJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
-import { ok } from '../../test/msw';
 import { mountPages } from '../../test/mount-pages';
+import { ok } from '../../test/msw';
 import { StaffCustomersTab } from './staff-customers-tab';
 
 const api = setupPageApi();

@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Add from '@mui/icons-material/Add';
 import AccessTime from '@mui/icons-material/AccessTime';
+import Add from '@mui/icons-material/Add';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import Search from '@mui/icons-material/Search';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { attendedToday, type StaffCustomer } from '../../models/staff-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
@@ -19,10 +20,12 @@ import { AppColors, AppShadows, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { CentredSpinner } from '../../widgets/centred';
+import { EmptyState } from '../../widgets/empty-state';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
-import { useLatestLoad } from '../../hooks/use-latest-load';
+import { RoundAvatar } from './round-avatar';
+import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
 import {
   customerCounts,
   customerFilters,
@@ -32,11 +35,8 @@ import {
   statusColor,
   type CustomerFilter,
 } from './staff-customer-rules';
-import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
 import { SIGNED_OUT_WORDS } from './staff-tasks-tab';
-import { RoundAvatar } from './round-avatar';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
-import { EmptyState } from '../../widgets/empty-state';
 
 function CustomerFilterTabBar({
   selected,

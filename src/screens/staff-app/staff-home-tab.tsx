@@ -1,6 +1,3 @@
-import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Autorenew from '@mui/icons-material/Autorenew';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
@@ -10,23 +7,26 @@ import Payment from '@mui/icons-material/PaymentOutlined';
 import Phone from '@mui/icons-material/PhoneOutlined';
 import Sms from '@mui/icons-material/SmsOutlined';
 import TaskAlt from '@mui/icons-material/TaskAltOutlined';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { StaffAtRiskMember, StaffHomeData, StaffUpNextTask } from '../../models/staff-app';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { LoadErrorView } from '../../widgets/load-state-view';
 import { CentredSpinner } from '../../widgets/centred';
+import { LoadErrorView } from '../../widgets/load-state-view';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
-import { useLatestLoad } from '../../hooks/use-latest-load';
-import { atRiskSubtitle } from './staff-customer-rules';
-import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
-import { issueText, taskColor, taskIconName, type TaskIconName } from './staff-task-rules';
+import { useReportFirstData } from '../shared/tab-starts';
 import { RoundAvatar } from './round-avatar';
+import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
+import { atRiskSubtitle } from './staff-customer-rules';
+import { issueText, taskColor, taskIconName, type TaskIconName } from './staff-task-rules';
 import { avatarLetter, StaffTopBar } from './staff-top-bar';
 import { showTaskCompletionSheet } from './task-outcome-sheet';
-import { useReportFirstData } from '../shared/tab-starts';
 
 const icons: Record<TaskIconName, typeof Phone> = {
   call: Phone,

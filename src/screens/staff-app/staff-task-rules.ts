@@ -1,8 +1,8 @@
 import type { Task } from '../../models/task';
 import { formatDate } from '../../utils/dates';
 import { nameCodeSum } from '../../utils/name-initials';
-import { AppColors, AvatarGradients } from '../../widgets/app-colors';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors, AvatarGradients } from '../../widgets/app-colors';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

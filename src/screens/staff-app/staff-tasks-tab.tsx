@@ -1,5 +1,3 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import Autorenew from '@mui/icons-material/Autorenew';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
@@ -11,6 +9,9 @@ import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import Schedule from '@mui/icons-material/Schedule';
 import Sms from '@mui/icons-material/SmsOutlined';
 import TaskAlt from '@mui/icons-material/TaskAltOutlined';
+import Button from '@mui/material/Button';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { Task } from '../../models/task';
 import { emptyTaskCounts } from '../../models/task';
 import { useRouter } from '../../navigation/router-context';
@@ -18,11 +19,10 @@ import { ApiService } from '../../services/api/api-service';
 import { errorText, failureMentions } from '../../utils/failure-text';
 import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { LoadErrorView } from '../../widgets/load-state-view';
 import { CentredSpinner } from '../../widgets/centred';
+import { EmptyState } from '../../widgets/empty-state';
+import { LoadErrorView } from '../../widgets/load-state-view';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
-import { useLatestLoad } from '../../hooks/use-latest-load';
-import { StaffTopBar } from './staff-top-bar';
 import {
   dateTabs,
   dueLine,
@@ -33,8 +33,8 @@ import {
   tasksForDateTab,
   type TaskIconName,
 } from './staff-task-rules';
+import { StaffTopBar } from './staff-top-bar';
 import { showTaskCompletionSheet } from './task-outcome-sheet';
-import { EmptyState } from '../../widgets/empty-state';
 
 const toneColors = { red: AppColors.danger, orange: AppColors.orange, grey: AppColors.grey600 };
 const underlineWidths = [36, 60, 20];

@@ -1,5 +1,5 @@
-import IconButton from '@mui/material/IconButton';
 import NotificationsNone from '@mui/icons-material/NotificationsNoneOutlined';
+import IconButton from '@mui/material/IconButton';
 import logoUrl from '../../assets/svg/Logo.svg';
 import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors } from '../../widgets/app-colors';

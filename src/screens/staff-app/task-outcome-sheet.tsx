@@ -1,24 +1,24 @@
-import { useState } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import ChatBubble from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Check from '@mui/icons-material/Check';
-import Phone from '@mui/icons-material/PhoneOutlined';
 import PhoneDisabled from '@mui/icons-material/PhoneDisabledOutlined';
+import Phone from '@mui/icons-material/PhoneOutlined';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import { ApiService } from '../../services/api/api-service';
 import { ApiException } from '../../services/api/errors';
 import { sendIntent } from '../../services/api/intent-key';
 import { openUrl } from '../../utils/contact-actions';
 import { failureText } from '../../utils/failure-text';
 import { wordInitials } from '../../utils/name-initials';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
-import { useAction } from '../../hooks/use-action';
 import {
   contactLink,
   gradientColors,

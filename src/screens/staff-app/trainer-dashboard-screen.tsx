@@ -1,22 +1,22 @@
-import { useState, type ReactNode } from 'react';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import Home from '@mui/icons-material/Home';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import { useState, type ReactNode } from 'react';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { useShellBackHandler } from '../../navigation/back-chain';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { AppColors } from '../../widgets/app-colors';
 import { ShellInsetContext } from '../../widgets/bottom-obstruction';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { useExitBackRule } from '../shared/exit-back-rule';
 import { TAB_BAR_CLEARANCE, TabBar } from '../shared/tab-bar';
 import type { TabPage } from '../shared/tab-page';
+import { FirstDataReporting, StartedTab, useTabStarts } from '../shared/tab-starts';
 import { StaffCustomersTab } from './staff-customers-tab';
 import { StaffHomeTab } from './staff-home-tab';
 import { StaffTasksTab } from './staff-tasks-tab';
-import { FirstDataReporting, StartedTab, useTabStarts } from '../shared/tab-starts';
 
 const HOME = 0;
 const TASKS = 1;

@@ -1,26 +1,26 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Close from '@mui/icons-material/Close';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Search from '@mui/icons-material/Search';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Close from '@mui/icons-material/Close';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Search from '@mui/icons-material/Search';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { Customer } from '../../models/customer';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/failure-text';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { CentredSpinner } from '../../widgets/centred';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { PrimaryButton } from '../../widgets/primary-button';
 import { VirtualList } from '../../widgets/virtual-list';
-import { useAction } from '../../hooks/use-action';
 import { loadAssignData, type AssignData } from './assign-data';
 import {
   assignButtonLabel,

@@ -1,25 +1,25 @@
-import { useState } from 'react';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import PersonOutline from '@mui/icons-material/PersonOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Avatar from '@mui/material/Avatar';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import PersonOutline from '@mui/icons-material/PersonOutlined';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import MailOutline from '@mui/icons-material/MailOutlined';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import { useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/failure-text';
+import { wordInitials } from '../../utils/name-initials';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { PrimaryButton } from '../../widgets/primary-button';
-import { useAction } from '../../hooks/use-action';
 import { Chip } from './staff-card';
-import { wordInitials } from '../../utils/name-initials';
 
 interface EditStaffSheetProps {
   staff: Staff;

@@ -1,18 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import Chat from '@mui/icons-material/ChatOutlined';
+import ContentCopy from '@mui/icons-material/ContentCopyOutlined';
+import Token from '@mui/icons-material/TokenOutlined';
 import Avatar from '@mui/material/Avatar';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import ContentCopy from '@mui/icons-material/ContentCopyOutlined';
-import Chat from '@mui/icons-material/ChatOutlined';
-import Token from '@mui/icons-material/TokenOutlined';
+import { useEffect, useRef, useState } from 'react';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { staffInviteMessage } from '../../utils/contact-actions';
 import { unprefixedErrorText } from '../../utils/failure-text';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { copyInviteCode, shareOnWhatsApp } from './staff-card';
 
 interface InviteCodeSheetProps {

@@ -1,5 +1,5 @@
-import Button from '@mui/material/Button';
 import PersonRemove from '@mui/icons-material/PersonRemoveOutlined';
+import Button from '@mui/material/Button';
 import type { Staff } from '../../models/staff';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';

@@ -1,25 +1,25 @@
+import ContentCopy from '@mui/icons-material/ContentCopyOutlined';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import Edit from '@mui/icons-material/EditOutlined';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import PersonAddAlt from '@mui/icons-material/PersonAddAlt1Outlined';
+import Phone from '@mui/icons-material/PhoneOutlined';
+import Share from '@mui/icons-material/ShareOutlined';
+import VpnKey from '@mui/icons-material/VpnKeyOutlined';
 import Avatar from '@mui/material/Avatar';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
-import PersonAddAlt from '@mui/icons-material/PersonAddAlt1Outlined';
-import Edit from '@mui/icons-material/EditOutlined';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
-import Share from '@mui/icons-material/ShareOutlined';
-import Phone from '@mui/icons-material/PhoneOutlined';
-import MailOutline from '@mui/icons-material/MailOutlined';
-import VpnKey from '@mui/icons-material/VpnKeyOutlined';
-import ContentCopy from '@mui/icons-material/ContentCopyOutlined';
+import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import type { Staff } from '../../models/staff';
 import { copyToClipboard } from '../../platform/clipboard';
 import { launchWhatsApp } from '../../utils/contact-actions';
+import { wordInitials } from '../../utils/name-initials';
 import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar, showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { cardSurface } from './card-surface';
-import { wordInitials } from '../../utils/name-initials';
 
 export const CODE_COPIED = 'Invite code copied!';
 

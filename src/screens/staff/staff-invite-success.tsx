@@ -1,24 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import ArrowForward from '@mui/icons-material/ArrowForward';
+import Chat from '@mui/icons-material/ChatOutlined';
 import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import ContentCopy from '@mui/icons-material/ContentCopyOutlined';
-import Chat from '@mui/icons-material/ChatOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt1Outlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
 import placeholderPicture from '../../assets/svg/member_card_invite_code_placeholder.svg';
 import type { InviteCodeResult } from '../../models/registration';
 import { useIsShown } from '../../navigation/page-context';
 import { staffInviteMessage } from '../../utils/contact-actions';
+import { wordInitials } from '../../utils/name-initials';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { UniversalImage } from '../../widgets/universal-image';
 import { copyCode, shareOnWhatsApp } from './staff-card';
-import { wordInitials } from '../../utils/name-initials';
 
 export interface StaffInviteSuccessProps {
   result: InviteCodeResult;

@@ -2,16 +2,16 @@
  * For the staff pages' tests: the page with the overlay host beside it and a router (and a
  * page closing itself) that records instead of navigating, signed in as the owner; members answered page by page.
  */
-import type { ReactElement } from 'react';
 import { configure, getConfig, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterAll, beforeAll, vi } from 'vitest';
 import { PageContext } from '../../navigation/page-context';
 import type { Router } from '../../navigation/router';
 import { RouterContext } from '../../navigation/router-context';
 import { authNotifier } from '../../services/auth-notifier';
 import type { WireJson } from '../../test/builders';
-import type { CapturedRequest, StubReply } from '../../test/msw';
 import { reply } from '../../test/handlers/page-api';
+import type { CapturedRequest, StubReply } from '../../test/msw';
 import { navigatorKey } from '../../utils/navigator-key';
 import { AppOverlays } from '../../widgets/app-overlays';
 import { loadTheme } from '../../widgets/themed';

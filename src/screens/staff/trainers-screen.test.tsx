@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aStaffJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';

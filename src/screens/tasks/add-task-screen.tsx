@@ -1,9 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import CalendarMonth from '@mui/icons-material/CalendarMonthOutlined';
 import Check from '@mui/icons-material/Check';
+import Button from '@mui/material/Button';
+import { useEffect, useState, type ReactNode } from 'react';
 import pickCustomerUrl from '../../assets/svg/pick_customer.svg';
+import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { Customer } from '../../models/customer';
 import { usePage } from '../../navigation/page-context';
 import type { AddTaskExtra } from '../../navigation/routes';
@@ -18,8 +20,6 @@ import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { ButtonSpinner } from '../../widgets/primary-button';
 import { UniversalImage } from '../../widgets/universal-image';
-import { useAction } from '../../hooks/use-action';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import {
   issueTiles,
   NoteBox,

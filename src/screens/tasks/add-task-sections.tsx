@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
 import Autorenew from '@mui/icons-material/Autorenew';
 import ChatBubble from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Edit from '@mui/icons-material/EditOutlined';
 import HowToReg from '@mui/icons-material/HowToRegOutlined';
 import Phone from '@mui/icons-material/PhoneOutlined';
+import type { ReactNode } from 'react';
 import highUrl from '../../assets/svg/high.svg';
 import lowUrl from '../../assets/svg/low.svg';
 import mediumUrl from '../../assets/svg/medium.svg';

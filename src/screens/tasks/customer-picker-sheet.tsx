@@ -1,14 +1,14 @@
-import { useSyncExternalStore } from 'react';
-import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Search from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import { useSyncExternalStore } from 'react';
 import type { Customer } from '../../models/customer';
+import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { CentredSpinner } from '../../widgets/centred';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { StaffAvatar } from './staff-avatar';

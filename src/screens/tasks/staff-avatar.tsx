@@ -1,6 +1,6 @@
+import { wordInitials } from '../../utils/name-initials';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { wordInitials } from '../../utils/name-initials';
 import { avatarColor } from './task-form-rules';
 
 /** A round avatar of a name's initials; `size` is the font size, the radius is ten more. */

@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWalletOutlined';
 import Assignment from '@mui/icons-material/AssignmentOutlined';
 import Autorenew from '@mui/icons-material/Autorenew';
@@ -11,7 +9,10 @@ import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import Phone from '@mui/icons-material/PhoneOutlined';
 import Schedule from '@mui/icons-material/Schedule';
 import TrackChanges from '@mui/icons-material/TrackChanges';
+import IconButton from '@mui/material/IconButton';
+import type { ReactElement } from 'react';
 import type { Task } from '../../models/task';
+import { ownEntry } from '../../utils/own-entry';
 import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { StaffAvatar } from './staff-avatar';
@@ -26,7 +27,6 @@ import {
   statusText,
   taskTypeLabel,
 } from './task-list-rules';
-import { ownEntry } from '../../utils/own-entry';
 
 const otherTypeIcon = <Assignment fontSize="small" />;
 const typeIcons: Record<string, ReactElement> = {

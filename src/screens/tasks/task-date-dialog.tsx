@@ -1,10 +1,10 @@
-import { useState } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import CalendarMonth from '@mui/icons-material/CalendarMonthOutlined';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
 import { addDays, addMonths, isSameDay, startOfDay, startOfMonth } from 'date-fns';
+import { useState } from 'react';
 import { formatDate } from '../../utils/dates';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';

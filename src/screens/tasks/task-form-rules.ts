@@ -3,8 +3,8 @@ import type { Staff } from '../../models/staff';
 import type { NewTaskDetails } from '../../services/api/tasks-api';
 import { formatDate, formatDayKey } from '../../utils/dates';
 import { nameCodeSum } from '../../utils/name-initials';
-import { AppColors } from '../../widgets/app-colors';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors } from '../../widgets/app-colors';
 
 /** The six avatar colours, picked by a name's hash so a name always gets the same one. */
 export const avatarColors = [

@@ -1,8 +1,8 @@
-import type { Task } from '../../models/task';
 import { dueGroups } from '../../models/keys';
-import { AppColors } from '../../widgets/app-colors';
+import type { Task } from '../../models/task';
 import { formatDateTime } from '../../utils/dates';
 import { ownEntry } from '../../utils/own-entry';
+import { AppColors } from '../../widgets/app-colors';
 
 /** The tasks by due group in the reply's order; a task without a group counts as "today". */
 export function groupByDue(tasks: readonly Task[]): Map<string, Task[]> {

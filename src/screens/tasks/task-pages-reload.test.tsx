@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { addTaskExtra } from '../../navigation/route-extras';
 import { aCustomerJson, aStaffJson, aTaskJson } from '../../test/builders';

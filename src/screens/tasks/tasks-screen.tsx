@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
-import Fab from '@mui/material/Fab';
 import Add from '@mui/icons-material/Add';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import Search from '@mui/icons-material/Search';
+import Fab from '@mui/material/Fab';
+import { useEffect, useState } from 'react';
 import taskBannerUrl from '../../assets/svg/task_banner.svg';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import { emptyTaskCounts, type TaskCounts } from '../../models/task';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
@@ -14,14 +15,13 @@ import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { CentredSpinner } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
+import { EmptyState } from '../../widgets/empty-state';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { UniversalImage } from '../../widgets/universal-image';
-import { useLatestLoad } from '../../hooks/use-latest-load';
 import { TaskCard } from './task-card';
 import { showTaskDetails } from './task-detail-sheet';
 import { dueSections } from './task-list-rules';
-import { EmptyState } from '../../widgets/empty-state';
 
 export interface TasksScreenProps {
   refreshKey: number;

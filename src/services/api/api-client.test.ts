@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySecureStore } from '../../platform/secure-store';
 import { ApiClient, envelopeMessage, succeeded } from './api-client';
 import { ApiException, NetworkError, ReadError, UnauthorizedException } from './errors';
-import { MemorySecureStore } from '../../platform/secure-store';
-import { decodeTokenPayload } from './token-payload';
 import type { JsonObject } from './json-body';
+import { decodeTokenPayload } from './token-payload';
 
 interface Sent {
   method: string;

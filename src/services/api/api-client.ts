@@ -2,6 +2,7 @@ import { oneTabAtATime } from '../../platform/cross-tab-lock';
 import { secureStore, type SecureStore } from '../../platform/secure-store';
 import { ApiException, ReadError, UnauthorizedException } from './errors';
 import { sendHttp, type HttpDeps, type HttpMethod, type HttpReply } from './http';
+import { forgetIntents, withIntent } from './intent-key';
 import {
   expectObject,
   isJsonObject,
@@ -9,7 +10,6 @@ import {
   type Json,
   type JsonObject,
 } from './json-body';
-import { forgetIntents, withIntent } from './intent-key';
 import { decodeTokenPayload } from './token-payload';
 
 export type QueryValue = string | number | boolean | null | undefined;

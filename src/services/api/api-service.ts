@@ -1,18 +1,18 @@
-import { apiClient } from './api-client';
-import { decodeTokenPayload } from './token-payload';
-import { lazyArea, loadEveryArea } from './lazy-area';
-import type { dashboardApi } from './dashboard-api';
-import type { revenueApi } from './revenue-api';
-import type { membersApi } from './members-api';
-import type { attendanceApi } from './attendance-api';
-import type { staffApi } from './staff-api';
-import type { tasksApi } from './tasks-api';
-import type { staffAppApi } from './staff-app-api';
-import type { memberAppApi } from './member-app-api';
-import type { authApi } from './auth-api';
-import type { registrationApi } from './registration-api';
-import type { profileApi } from './profile-api';
 import type { adminApi } from './admin-api';
+import { apiClient } from './api-client';
+import type { attendanceApi } from './attendance-api';
+import type { authApi } from './auth-api';
+import type { dashboardApi } from './dashboard-api';
+import { lazyArea, loadEveryArea } from './lazy-area';
+import type { memberAppApi } from './member-app-api';
+import type { membersApi } from './members-api';
+import type { profileApi } from './profile-api';
+import type { registrationApi } from './registration-api';
+import type { revenueApi } from './revenue-api';
+import type { staffApi } from './staff-api';
+import type { staffAppApi } from './staff-app-api';
+import type { tasksApi } from './tasks-api';
+import { decodeTokenPayload } from './token-payload';
 
 /**
  * The one way to the backend. The core (tokens, sign-in state) comes from the client; every

@@ -11,11 +11,11 @@ import {
 import { notificationItemFromJson, type NotificationsResponse } from '../../models/notifications';
 import { remindersDataFromJson, type RemindersData } from '../../models/reminders';
 import { searchResultsFromJson, type SearchResults } from '../../models/search';
+import { ownEntry } from '../../utils/own-entry';
 import { apiClient } from './api-client';
 import { ReadError } from './errors';
 import { isJsonObject, type Json } from './json-body';
 import { readListPayload, readUnwrapped, requiredList } from './read';
-import { ownEntry } from '../../utils/own-entry';
 
 /** The chart's period labels and the period keys the backend knows; anything else is a month. */
 const REVENUE_PERIODS: Record<string, string> = {

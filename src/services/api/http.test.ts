@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isTransientNetworkError, sendHttp, type HttpMethod } from './http';
 import { NetworkError } from './errors';
+import { isTransientNetworkError, sendHttp, type HttpMethod } from './http';
 
 const withCause = (code: string) =>
   Object.assign(new TypeError('fetch failed'), { cause: { code } });

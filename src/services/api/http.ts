@@ -1,5 +1,5 @@
-import { NetworkError } from './errors';
 import { ownEntry } from '../../utils/own-entry';
+import { NetworkError } from './errors';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 

@@ -1,10 +1,9 @@
 import type { BulkImportSummary } from '../../models/members';
 import { apiClient } from './api-client';
 import { ApiException } from './errors';
+import { importBatches } from './import-batches';
 import type { Json, JsonObject } from './json-body';
 import { int, textFormOf, unwrap } from './read';
-
-import { importBatches } from './import-batches';
 
 export { IMPORT_BATCH_SIZE, importBatches } from './import-batches';
 

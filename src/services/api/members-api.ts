@@ -1,5 +1,4 @@
 import { customerFromJson, type Customer } from '../../models/customer';
-import { formatDayKey } from '../../utils/dates';
 import {
   customerAttendanceResponseFromJson,
   customersResponseFrom,
@@ -10,6 +9,7 @@ import {
   type MemberPaymentItem,
   type MemberProfileData,
 } from '../../models/members';
+import { formatDayKey } from '../../utils/dates';
 import { apiClient, envelopeMessage, seg, succeeded } from './api-client';
 import { ApiException, UnauthorizedException } from './errors';
 import type { WriteOptions } from './intent-key';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from './errors';
 import { parseJson, type JsonObject } from './json-body';
 import * as r from './read';
-import { ReadError } from './errors';
 
 const j = (json: string): JsonObject => parseJson(json) as JsonObject;
 /** 2^64, beyond what a double holds exactly. */

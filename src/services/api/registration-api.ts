@@ -1,3 +1,4 @@
+import type { LoginResponse } from '../../models/auth';
 import {
   businessRegistrationResponseFromJson,
   gymAvailabilityResultFromJson,
@@ -10,7 +11,6 @@ import {
   type InviteCodeResult,
   type RegistrationEmailVerifyResponse,
 } from '../../models/registration';
-import type { LoginResponse } from '../../models/auth';
 import { anonymousPost as anonymous, apiClient, seg } from './api-client';
 import { ApiException } from './errors';
 import type { WriteOptions } from './intent-key';

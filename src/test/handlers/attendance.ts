@@ -1,7 +1,7 @@
-import type { ApiServer } from '../msw';
-import type { WireJson } from '../builders';
-import { route, type Answer } from './reply';
 import { seg } from '../../services/api/api-client';
+import type { WireJson } from '../builders';
+import type { ApiServer } from '../msw';
+import { route, type Answer } from './reply';
 
 /** The owner's attendance list and marking, and the biometric devices with their mapping. */
 export function attendanceHandlers(api: ApiServer) {

@@ -1,5 +1,5 @@
-import type { ApiServer } from '../msw';
 import { aDashboardKpisJson, type WireJson } from '../builders';
+import type { ApiServer } from '../msw';
 import { route, type Answer } from './reply';
 
 /** The owner's dashboard, its search, the notifications and the reminders. */

@@ -1,5 +1,5 @@
-import type { ApiServer } from '../msw';
 import { aCustomerProfileJson, type WireJson } from '../builders';
+import type { ApiServer } from '../msw';
 import { route, type Answer } from './reply';
 
 /** The member's own application. */

@@ -1,7 +1,7 @@
-import type { ApiServer } from '../msw';
-import { aCustomerJson, type WireJson } from '../builders';
-import { pagedReply, route, type Answer } from './reply';
 import { seg } from '../../services/api/api-client';
+import { aCustomerJson, type WireJson } from '../builders';
+import type { ApiServer } from '../msw';
+import { pagedReply, route, type Answer } from './reply';
 
 const member = (id: string) => `/api/members/${seg(id)}`;
 

@@ -1,7 +1,7 @@
-import type { ApiServer } from '../msw';
-import { aGymLocationJson, aUserProfileJson, type WireJson } from '../builders';
-import { route, type Answer } from './reply';
 import { seg } from '../../services/api/api-client';
+import { aGymLocationJson, aUserProfileJson, type WireJson } from '../builders';
+import type { ApiServer } from '../msw';
+import { route, type Answer } from './reply';
 
 /** The signed-in owner's or staff member's account and the business's locations. */
 export function profileHandlers(api: ApiServer) {

@@ -1,5 +1,5 @@
-import type { ApiServer } from '../msw';
 import type { WireJson } from '../builders';
+import type { ApiServer } from '../msw';
 import { route, type Answer } from './reply';
 
 export interface RecoveryMetaJson {

@@ -1,7 +1,7 @@
-import type { ApiServer } from '../msw';
-import type { WireJson } from '../builders';
-import { route, type Answer } from './reply';
 import { seg } from '../../services/api/api-client';
+import type { WireJson } from '../builders';
+import type { ApiServer } from '../msw';
+import { route, type Answer } from './reply';
 
 const member = (id: string) => `/api/members/${seg(id)}`;
 

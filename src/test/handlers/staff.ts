@@ -1,7 +1,7 @@
-import type { ApiServer } from '../msw';
-import { aStaffJson, type WireJson } from '../builders';
-import { pagedReply, route, type Answer } from './reply';
 import { seg } from '../../services/api/api-client';
+import { aStaffJson, type WireJson } from '../builders';
+import type { ApiServer } from '../msw';
+import { pagedReply, route, type Answer } from './reply';
 
 export interface TeamStatsJson {
   totalStaff?: number;

@@ -1,7 +1,7 @@
-import type { ApiServer } from '../msw';
-import { aTaskJson, type WireJson } from '../builders';
-import { pagedReply, route, type Answer } from './reply';
 import { seg } from '../../services/api/api-client';
+import { aTaskJson, type WireJson } from '../builders';
+import type { ApiServer } from '../msw';
+import { pagedReply, route, type Answer } from './reply';
 
 export interface TaskCountsJson {
   all?: number;
