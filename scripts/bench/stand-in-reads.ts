@@ -37,7 +37,7 @@ interface Reply {
 }
 
 /** One GET on a kept-alive connection; the body is read but not decoded. */
-function get(url: string, token: string, agent: Agent): Promise<Reply> {
+function getOnce(url: string, token: string, agent: Agent): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = request(
       url,
@@ -58,9 +58,25 @@ function get(url: string, token: string, agent: Agent): Promise<Reply> {
         res.on('error', reject);
       },
     );
-    req.on('error', reject);
+    req.on('error', (error: NodeJS.ErrnoException) =>
+      reject(Object.assign(error, { reusedSocket: req.reusedSocket })),
+    );
     req.end();
   });
+}
+
+/**
+ * A kept-alive connection the server closed as the request went out is reset; a browser sends
+ * such a read again on a new connection, and so does the bench.
+ */
+async function get(url: string, token: string, agent: Agent): Promise<Reply> {
+  try {
+    return await getOnce(url, token, agent);
+  } catch (error) {
+    const { code, reusedSocket } = error as NodeJS.ErrnoException & { reusedSocket?: boolean };
+    if (code !== 'ECONNRESET' || !reusedSocket) throw error;
+    return getOnce(url, token, agent);
+  }
 }
 
 async function signIn(url: string): Promise<string> {
