@@ -1,9 +1,9 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Button from '@mui/material/Button';
 import type { ReactElement } from 'react';
 import {
