@@ -164,6 +164,14 @@ describe('paying the fee through the checkout', () => {
   });
 });
 
+const aKeptPayment = (userId: string, n: string, idempotencyKey: string) => ({
+  userId,
+  orderId: `order_${n}`,
+  paymentId: `pay_${n}`,
+  signature: 'sig',
+  idempotencyKey,
+});
+
 describe('a payment the gateway took', () => {
   const PAID = {
     razorpay_payment_id: 'pay_1',
@@ -244,20 +252,8 @@ describe('a payment the gateway took', () => {
   });
 
   it('left unverified is verified on the next visit to Payments, with its own key', async () => {
-    await keepUnverified({
-      userId: 'u1',
-      orderId: 'order_9',
-      paymentId: 'pay_9',
-      signature: 'sig',
-      idempotencyKey: 'kept-key',
-    });
-    await keepUnverified({
-      userId: 'someone-else',
-      orderId: 'order_8',
-      paymentId: 'pay_8',
-      signature: 'sig',
-      idempotencyKey: 'other-key',
-    });
+    await keepUnverified(aKeptPayment('u1', '9', 'kept-key'));
+    await keepUnverified(aKeptPayment('someone-else', '8', 'other-key'));
     const verify = api.memberApp.verify();
     mountMemberAppPage(<PaymentsTab />);
     expect(await screen.findByText('Payment successful! Thank you.')).toBeInTheDocument();
@@ -270,13 +266,7 @@ describe('a payment the gateway took', () => {
   });
 
   it('waits for the tab to be shown before it verifies', async () => {
-    await keepUnverified({
-      userId: 'u1',
-      orderId: 'o',
-      paymentId: 'p',
-      signature: 's',
-      idempotencyKey: 'k',
-    });
+    await keepUnverified(aKeptPayment('u1', '1', 'k'));
     const verify = api.memberApp.verify();
     mountMemberAppPage(<PaymentsTab isActive={false} />);
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeEnabled();
