@@ -24,9 +24,9 @@ const routes = [
   { path: '/login', name: 'login' as const, build: () => <h1>Login page</h1> },
 ];
 
-function openProfile(role = 'owner') {
+function openProfile(role = 'owner', trainerRole = 'staff') {
   render(<AppOverlays />);
-  mountRouter(routes, '/profile', [true, role]);
+  mountRouter(routes, '/profile', [true, role, trainerRole]);
   return userEvent.setup();
 }
 
@@ -193,6 +193,16 @@ describe('the profile page', () => {
     openProfile('trainer');
     expect(await screen.findByText('Staff')).toBeInTheDocument();
     expect(screen.queryByText('WORKSPACE')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Delete Account' })).not.toBeInTheDocument();
+  });
+
+  it('shows the staff layout to staff with admin rights: the owner’s blocks stay the owner’s', async () => {
+    api.profile.get(aUserProfileJson({ role: 'trainer', trainerRole: 'admin' }));
+    openProfile('trainer', 'admin');
+    expect(await screen.findByText('Staff')).toBeInTheDocument();
+    for (const ownerOnly of ['WORKSPACE', 'BUSINESS DETAILS', 'Biometric Devices']) {
+      expect(screen.queryByText(ownerOnly)).not.toBeInTheDocument();
+    }
     expect(screen.queryByRole('button', { name: 'Delete Account' })).not.toBeInTheDocument();
   });
 });
