@@ -90,6 +90,17 @@ export default tseslint.config(
       ],
     },
   },
+  // Names spell "color" as the libraries do.
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts'],
+    rules: {
+      'id-match': [
+        'error',
+        '^(?![\\s\\S]*([Cc]olour|COLOUR))',
+        { properties: true, onlyDeclarations: true },
+      ],
+    },
+  },
   // Pages take every colour by name from the palette in widgets/app-colors.
   {
     files: ['src/screens/**/*.{ts,tsx}'],

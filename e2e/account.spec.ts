@@ -123,5 +123,15 @@ test.describe('the account pages', () => {
     await expect(page.getByText('WORKSPACE')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Delete Account' })).toHaveCount(0);
     await page.screenshot(shot('profile-staff'));
+
+    // The unverified number's badge asks for the SMS code in its own dialog; Cancel keeps it.
+    await page.getByRole('button', { name: 'Verify' }).click();
+    const ask = page.getByRole('dialog', { name: 'Verify Phone' });
+    await expect(ask.getByLabel('6-digit OTP')).toBeFocused();
+    await page.waitForTimeout(400);
+    await page.screenshot(shot('profile-verify-phone'));
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Verify' })).toBeVisible();
   });
 });

@@ -115,6 +115,8 @@ test('a member changes the phone number with a code', async ({ page, backend }) 
   await expect(page.getByText('CONTACT INFO')).toBeVisible();
   await shot(page, 'member-profile');
   await page.getByRole('button', { name: 'Edit' }).click();
+  // The form opens below the cards and is brought into view.
+  await expect(page.getByRole('button', { name: 'Save Changes' })).toBeInViewport();
   await page.getByLabel('Mobile Number').fill(newPhone);
   await shot(page, 'member-profile-edit');
   await page.getByRole('button', { name: 'Save Changes' }).click();

@@ -77,6 +77,13 @@ describe('the colour rule of page files', () => {
     expect(await ruleIds({ 'a.tsx': text }, 'a.tsx')).toContain('no-restricted-syntax');
   });
 
+  it.each([
+    ['a variable', 'export const badgeColour = 1;\n'],
+    ['a property', 'export const look = { colour: 1 };\n'],
+  ])('refuses the spelling "colour" in %s name', async (_label, text) => {
+    expect(await ruleIds({ 'a.ts': text }, 'a.ts')).toContain('id-match');
+  });
+
   it('lets a page take its colours by name', async () => {
     const text =
       "import { AppColors, withOpacity } from '../../../widgets/app-colors';\n" +

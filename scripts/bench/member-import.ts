@@ -119,15 +119,16 @@ async function appPath(file: ImportFile): Promise<number> {
 }
 
 /**
- * Takes the file through the wizard, from choosing it to "Import Complete!". The chooser gets
- * a path: handed bytes, the test tool would decode them on the page's own thread.
+ * Takes the file through the wizard, from choosing it to "Import Complete!", by touch as on a
+ * phone. The chooser gets a path: handed bytes, the test tool would decode them on the page's
+ * own thread.
  */
 async function importThroughPage(page: Page, file: ImportFile, path: string): Promise<number> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose File' }).click();
+  await page.getByRole('button', { name: 'Choose File' }).tap();
   await (await chooser).setFiles(path);
   const rows = file.rows.toLocaleString('en');
-  await page.getByRole('button', { name: `Import ${rows} Customers` }).click({ timeout: 300_000 });
+  await page.getByRole('button', { name: `Import ${rows} Customers` }).tap({ timeout: 300_000 });
   await page.getByText('Import Complete!').waitFor({ timeout: 1_200_000 });
   return file.rows;
 }
@@ -204,7 +205,11 @@ export async function benchMemberImport(): Promise<BenchRow[]> {
     return rows;
   }
   const dir = mkdtempSync(join(tmpdir(), 'vantelo-import-'));
-  const standIn = await startStandIn('dist', { VANTELO_TEST_MODE: '1' });
+  // A million members are more than the stand-in's default heap holds.
+  const standIn = await startStandIn('dist', {
+    VANTELO_TEST_MODE: '1',
+    NODE_OPTIONS: '--max-old-space-size=8192',
+  });
   try {
     for (const file of files) {
       const size = `${file.rows.toLocaleString('en')}-row ${file.name.split('.')[1].toUpperCase()}`;

@@ -1,5 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { filePicker } from '../../platform/file-picker';
 import { ApiService } from '../../services/api/api-service';
@@ -7,9 +6,7 @@ import { otpSendResult } from '../../services/firebase-service';
 import { aUserProfileJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
 import { route } from '../../test/handlers/reply';
-import { mountRouter } from '../../test/mount-router';
-import { AppOverlays } from '../../widgets/app-overlays';
-import { ProfileScreen } from './profile-screen';
+import { openEditPage, openProfile } from './account-test-kit';
 
 const firebase = vi.hoisted(() => ({ sendOtp: vi.fn(), verifyOtp: vi.fn() }));
 vi.mock('../../services/firebase-service', async (importOriginal) => ({
@@ -18,17 +15,6 @@ vi.mock('../../services/firebase-service', async (importOriginal) => ({
 }));
 
 const api = setupPageApi();
-
-const routes = [
-  { path: '/profile', name: 'profile' as const, build: () => <ProfileScreen /> },
-  { path: '/login', name: 'login' as const, build: () => <h1>Login page</h1> },
-];
-
-function openProfile(role = 'owner', trainerRole = 'staff') {
-  render(<AppOverlays />);
-  mountRouter(routes, '/profile', [true, role, trainerRole]);
-  return userEvent.setup();
-}
 
 const bodies = (path: string, method = 'POST') =>
   api.requests.filter((r) => r.path === path && r.method === method).map((r) => JSON.parse(r.body));
@@ -40,11 +26,6 @@ beforeEach(() => {
   api.profile.gyms();
   api.profile.update();
 });
-
-async function openEditPage(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(await screen.findByRole('button', { name: 'Edit' }));
-  await screen.findByRole('heading', { name: 'Edit Profile' });
-}
 
 describe('editing the profile', () => {
   it('saves a new name at once, without any code', async () => {

@@ -1,12 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { aUserProfileJson } from '../../test/builders';
 import { setupPageApi } from '../../test/handlers/page-api';
 import { route } from '../../test/handlers/reply';
-import { mountRouter } from '../../test/mount-router';
-import { AppOverlays } from '../../widgets/app-overlays';
-import { ProfileScreen } from './profile-screen';
+import { openEditPage, openProfile } from './account-test-kit';
 
 const api = setupPageApi();
 
@@ -22,16 +20,9 @@ beforeEach(() => {
   api.profile.update();
 });
 
-async function openEditPage() {
-  render(<AppOverlays />);
-  mountRouter(
-    [{ path: '/profile', name: 'profile' as const, build: () => <ProfileScreen /> }],
-    '/profile',
-    [true, 'owner'],
-  );
-  const user = userEvent.setup();
-  await user.click(await screen.findByRole('button', { name: 'Edit' }));
-  await screen.findByRole('heading', { name: 'Edit Profile' });
+async function openEditor() {
+  const user = openProfile();
+  await openEditPage(user);
   return user;
 }
 
@@ -52,7 +43,7 @@ describe('the edit profile page checks a field on leaving it', () => {
     ['Email', 'meera@@example.com', 'Enter a valid email'],
     ['Phone', '98765 4321', 'Enter a valid phone number'],
   ])('%s %j reads %j, asks nobody and refuses the save', async (label, text, error) => {
-    const user = await openEditPage();
+    const user = await openEditor();
     await typeAndLeave(user, label, text);
     expect(await screen.findByText(error)).toBeVisible();
     expect(checks()).toHaveLength(0);
@@ -66,7 +57,7 @@ describe('the edit profile page checks a field on leaving it', () => {
     ['the owner’s number with its country code', '+91 98765 12345'],
     ['the business’s number without its dash', '08041234567'],
   ])('takes %s as unchanged, with no check', async (_case, text) => {
-    const user = await openEditPage();
+    const user = await openEditor();
     await typeAndLeave(user, 'Phone', text);
     expect(screen.queryByText('Enter a valid phone number')).toBeNull();
     expect(checks()).toHaveLength(0);
@@ -79,7 +70,7 @@ describe('the edit profile page checks a field on leaving it', () => {
     'shows the backend’s conflict for %s and refuses the save while it stands',
     async (label, text, errors) => {
       const check = route(api.server, 'POST', '/api/check-availability', { errors });
-      const user = await openEditPage();
+      const user = await openEditor();
       await typeAndLeave(user, label, text);
       const conflict = Object.values(errors)[0];
       expect(await screen.findByText(conflict)).toBeVisible();

@@ -1,11 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { aUserProfileJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
-import { mountRouter } from '../../test/mount-router';
-import { AppOverlays } from '../../widgets/app-overlays';
-import { ProfileScreen } from './profile-screen';
+import { openProfile } from './account-test-kit';
 
 const api = setupPageApi();
 
@@ -13,16 +10,6 @@ beforeEach(() => {
   api.profile.get(aUserProfileJson({ name: 'Meera Shah' }));
   api.profile.gyms();
 });
-
-function openProfile() {
-  render(<AppOverlays />);
-  mountRouter(
-    [{ path: '/profile', name: 'profile' as const, build: () => <ProfileScreen /> }],
-    '/profile',
-    [true, 'owner'],
-  );
-  return userEvent.setup();
-}
 
 const profileWrites = () =>
   api.requests.filter((r) => r.path === '/api/profile' && r.method === 'PUT');

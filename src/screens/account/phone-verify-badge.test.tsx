@@ -1,14 +1,11 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlainException } from '../../services/api/errors';
 import { otpSendResult } from '../../services/firebase-service';
 import { aUserProfileJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
 import { route } from '../../test/handlers/reply';
-import { mountRouter } from '../../test/mount-router';
-import { AppOverlays } from '../../widgets/app-overlays';
-import { ProfileScreen } from './profile-screen';
+import { openProfile } from './account-test-kit';
 
 const firebase = vi.hoisted(() => ({ sendOtp: vi.fn(), verifyOtp: vi.fn() }));
 vi.mock('../../services/firebase-service', async (importOriginal) => ({
@@ -18,16 +15,6 @@ vi.mock('../../services/firebase-service', async (importOriginal) => ({
 
 const api = setupPageApi();
 const unverified = aUserProfileJson({ phone: '9876512345', phoneVerified: false });
-
-function openProfile() {
-  render(<AppOverlays />);
-  mountRouter(
-    [{ path: '/profile', name: 'profile' as const, build: () => <ProfileScreen /> }],
-    '/profile',
-    [true, 'owner'],
-  );
-  return userEvent.setup();
-}
 
 const profileLoads = () => api.requests.filter((r) => r.path === '/api/profile').length;
 const verifyBadge = () => screen.findByRole('button', { name: 'Verify' });

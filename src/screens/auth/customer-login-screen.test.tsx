@@ -27,6 +27,16 @@ beforeEach(resetAuthKit);
 const signedIn = (memberId: string, gymId: string) =>
   ok({ access_token: `access-${memberId}`, member: { id: memberId, gym_id: gymId } });
 
+/** A phone that belongs to members of two businesses: the business is chosen next. */
+const twoGyms = ok({
+  multiple: true,
+  firebase_id_token: 'choice-token',
+  gyms: [
+    { member_id: 'm1', gym_id: 'g1', gym_name: 'Vantelo Fitness', name: 'Asha' },
+    { member_id: 'm2', gym_id: 'g2', gym_name: 'Iron Den', name: 'Asha K' },
+  ],
+});
+
 const bodyOf = (path: string) =>
   JSON.parse(api.requests.find((r) => r.path === path)!.body) as Record<string, string>;
 
@@ -155,18 +165,7 @@ describe('CustomerLoginScreen with an SMS code', () => {
   });
 
   it('lets a member of several businesses choose one', async () => {
-    api.on(
-      'POST',
-      '/api/auth/customer/login',
-      ok({
-        multiple: true,
-        firebase_id_token: 'choice-token',
-        gyms: [
-          { member_id: 'm1', gym_id: 'g1', gym_name: 'Vantelo Fitness', name: 'Asha' },
-          { member_id: 'm2', gym_id: 'g2', gym_name: 'Iron Den', name: 'Asha K' },
-        ],
-      }),
-    );
+    api.on('POST', '/api/auth/customer/login', twoGyms);
     api.on('POST', '/api/auth/customer/select-gym', signedIn('m2', 'g2'));
     const user = await signInByCode();
     const choice = await screen.findByRole('dialog', { name: 'Select Your Gym' });
@@ -197,18 +196,7 @@ describe('CustomerLoginScreen with an SMS code', () => {
   });
 
   it('offers the business choice again after a dismissal, without sending the spent code', async () => {
-    api.on(
-      'POST',
-      '/api/auth/customer/login',
-      ok({
-        multiple: true,
-        firebase_id_token: 'choice-token',
-        gyms: [
-          { member_id: 'm1', gym_id: 'g1', gym_name: 'Vantelo Fitness', name: 'Asha' },
-          { member_id: 'm2', gym_id: 'g2', gym_name: 'Iron Den', name: 'Asha K' },
-        ],
-      }),
-    );
+    api.on('POST', '/api/auth/customer/login', twoGyms);
     api.on('POST', '/api/auth/customer/select-gym', signedIn('m2', 'g2'));
     const user = await signInByCode();
     await screen.findByRole('dialog', { name: 'Select Your Gym' });

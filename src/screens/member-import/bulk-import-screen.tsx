@@ -187,9 +187,12 @@ export function BulkImportScreen({
     };
     const total = plan.check.toSend;
     uploading.current = true;
-    setStep('upload');
-    setProgress({ sent: plan.done.rowsSent, total });
-    setError(null);
+    // The mapping view is large to take down: the switch is drawn after the tap's own task.
+    startTransition(() => {
+      setStep('upload');
+      setProgress({ sent: plan.done.rowsSent, total });
+      setError(null);
+    });
     try {
       const sent = await uploadBatches(
         {
@@ -207,16 +210,20 @@ export function BulkImportScreen({
       );
       uploading.current = false;
       if (!isShown()) return current.close();
-      setStopped(null);
-      setFinished({ progress: sent, check: plan.check });
-      setStep('result');
+      startTransition(() => {
+        setStopped(null);
+        setFinished({ progress: sent, check: plan.check });
+        setStep('result');
+      });
     } catch (e) {
       uploading.current = false;
       if (!isShown()) return current.close();
       const failure = e instanceof ImportStopped ? e : new ImportStopped(plan.done, e);
-      setStopped({ ...plan, done: failure.done });
-      setError(stoppedText(failure, total));
-      setStep('map');
+      startTransition(() => {
+        setStopped({ ...plan, done: failure.done });
+        setError(stoppedText(failure, total));
+        setStep('map');
+      });
     }
   };
 

@@ -4,6 +4,7 @@
  * every row. Lines end in "\n" after "\r\n" and "\r" become "\n"; a record may span chunks.
  */
 import Papa from 'papaparse';
+import { detachedText } from './detached-text';
 import { ImportFileError } from './import-file-error';
 
 /** Reads bytes [start, end) of the file; fewer at its end. */
@@ -106,7 +107,7 @@ export async function* csvBlocks(
     if (text.includes('\r')) text = text.replace(/\r\n?/g, '\n');
     const input = at.carry + text;
     const parsed = parser.parse(input, 0, !last) as { data: string[][]; meta: { cursor: number } };
-    const carry = last ? '' : input.slice(parsed.meta.cursor);
+    const carry = last ? '' : detachedText(input.slice(parsed.meta.cursor));
     if (carry.length > MAX_RECORD_CHARS) {
       throw new ImportFileError(
         `Row ${at.row + parsed.data.length} is longer than a member's details can be: ` +

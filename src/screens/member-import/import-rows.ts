@@ -3,6 +3,7 @@
  * any upload the rows that cannot be sent as written.
  */
 import type { JsonObject } from '../../services/api/json-body';
+import { detachedText } from './detached-text';
 import { IMPORT_FIELDS, type ColumnMapping } from './import-fields';
 
 /** A row left out of the upload, and why. */
@@ -33,7 +34,7 @@ export interface ImportCheck {
 }
 
 /** Enough reasons to see what is wrong; a file of a million bad rows keeps no more. */
-export const LISTED_INVALID_ROWS = 1000;
+export const LISTED_INVALID_ROWS = 200;
 
 const CURRENCY = /^(₹|rs\.?|inr)\s*/i;
 const PLAIN_AMOUNT = /^\d+(\.\d+)?$/;
@@ -126,7 +127,11 @@ export class ImportCheckTally {
     else {
       this.invalidCount += 1;
       if (this.invalid.length < LISTED_INVALID_ROWS) {
-        this.invalid.push({ row, name: checked.name, reason: checked.reason });
+        this.invalid.push({
+          row,
+          name: detachedText(checked.name),
+          reason: detachedText(checked.reason),
+        });
       }
     }
   }

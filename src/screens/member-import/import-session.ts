@@ -16,6 +16,7 @@ import {
   type CsvEncoding,
   type CsvPosition,
 } from './csv-stream';
+import { detachedText } from './detached-text';
 import { autoDetectColumns, type ColumnMapping } from './import-fields';
 import { ImportFileError } from './import-file-error';
 import {
@@ -197,7 +198,7 @@ async function firstRecord(source: RecordSource<CsvPosition>): Promise<readonly 
   return [];
 }
 
-const trimmedHeaders = (cells: readonly string[]) => cells.map((cell) => cell.trim());
+const trimmedHeaders = (cells: readonly string[]) => cells.map((cell) => detachedText(cell.trim()));
 
 async function openCsv(file: ByteSource, chunkBytes: number): Promise<ImportSession> {
   const start = await csvStart(file);

@@ -23,8 +23,8 @@ export interface UploadProgress extends BulkImportSummary {
   readonly errorsNotListed: number;
 }
 
-/** Enough of the backend's lines to act on; a million failed rows keep no more. */
-export const LISTED_ERRORS = 1000;
+/** Enough of the backend's lines to act on; a million failed rows keep (and draw) no more. */
+export const LISTED_ERRORS = 200;
 
 /** Where an upload stopped: what the next attempt starts from. */
 export class ImportStopped extends Error {
@@ -75,6 +75,8 @@ function add(done: UploadProgress, reply: BulkImportSummary, batch: ImportBatch)
   });
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export interface Upload {
   readonly send: SendBatch;
   /** The `index`th batch of the rows to send. */
@@ -105,6 +107,8 @@ export async function uploadBatches(upload: Upload, done: UploadProgress): Promi
     for (let index = done.batchesSent; index < batchCount; index++) {
       const batch = await (next ?? read(index));
       next = index + 1 < batchCount ? read(index + 1) : null;
+      // The last reply was taken in in a task of its own: this batch is written in another.
+      await nextTask();
       // One batch is one request: its first row is the request's first.
       const key = upload.keyOf(index);
       const reply = await upload.send(batch.members, () => undefined, upload.trainerId, {

@@ -17,12 +17,10 @@ import { groupThousands } from '../../utils/money';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { IMPORT_FIELDS, type ColumnMapping, type ImportFieldKey } from './import-fields';
-import type { ImportCheck } from './import-rows';
+import { LISTED_INVALID_ROWS, type ImportCheck } from './import-rows';
 import { Column, ErrorLine } from './import-steps';
 
 const SKIP = '';
-/** Enough reasons to see what is wrong without drawing a list as long as the file. */
-const SHOWN_REASONS = 200;
 
 const rowsText = (n: number) => `${groupThousands(n)} ${n === 1 ? 'row' : 'rows'}`;
 
@@ -104,7 +102,7 @@ function ColumnRow({
 export function LeftOut({ check, heading }: { check: ImportCheck; heading?: string }) {
   const { invalid, invalidCount, withoutName } = check;
   if (invalidCount === 0 && withoutName === 0) return null;
-  const shown = invalid.slice(0, SHOWN_REASONS);
+  const shown = invalid.slice(0, LISTED_INVALID_ROWS);
   return (
     <Box
       sx={{

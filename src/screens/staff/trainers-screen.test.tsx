@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aStaffJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
+import { RefreshKeyHost } from '../../test/refresh-key-host';
 import { navigation, renderStaffPage, preloadOverlays } from './staff-test-kit';
 import { TrainersScreen } from './trainers-screen';
 
@@ -129,18 +129,13 @@ describe('staff list', () => {
   });
 
   it('loads again when its refresh key changes, and shows the new reply', async () => {
-    function StaffTab() {
-      const [key, setKey] = useState(0);
-      return (
-        <>
-          <button onClick={() => setKey((k) => k + 1)}>Staff tab</button>
-          <TrainersScreen refreshKey={key} />
-        </>
-      );
-    }
     api.members.list([], { total: 3 });
     const list = api.staff.list([aStaffJson({ id: 'a', name: 'Asha Iyer' })]);
-    renderStaffPage(<StaffTab />);
+    renderStaffPage(
+      <RefreshKeyHost label="Staff tab">
+        {(key) => <TrainersScreen refreshKey={key} />}
+      </RefreshKeyHost>,
+    );
     const user = userEvent.setup();
     await screen.findByRole('article', { name: 'Asha Iyer' });
     api.staff.list([aStaffJson({ id: 'b', name: 'Bala Rao' })]);

@@ -1,29 +1,20 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { addTaskExtra } from '../../navigation/route-extras';
 import { aCustomerJson, aStaffJson, aTaskJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
 import { mountPages } from '../../test/mount-pages';
+import { RefreshKeyHost } from '../../test/refresh-key-host';
 import { AddTaskScreen } from './add-task-screen';
 import { TasksScreen } from './tasks-screen';
 
 const api = setupPageApi();
 
-/** The owner's home as the list sees it: a tap on its tab raises the key. */
-function TasksTab() {
-  const [key, setKey] = useState(0);
-  return (
-    <>
-      <button onClick={() => setKey((k) => k + 1)}>Tasks tab</button>
-      <TasksScreen refreshKey={key} />
-    </>
-  );
-}
-
 const pages = {
-  '/owner/tasks': () => <TasksTab />,
+  '/owner/tasks': () => (
+    <RefreshKeyHost label="Tasks tab">{(key) => <TasksScreen refreshKey={key} />}</RefreshKeyHost>
+  ),
   '/owner/tasks/new': ({ extra }: { extra: unknown }) => <AddTaskScreen {...addTaskExtra(extra)} />,
 };
 
