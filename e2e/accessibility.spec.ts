@@ -154,3 +154,66 @@ test('the administrator page has no serious accessibility fault', async ({ page,
   await expect(onTop(page).getByRole('article', { name: 'Iron Temple Gym' })).toBeVisible();
   await expectAccessible(page, 'admin-list');
 });
+
+/** Presses Tab until the focused element's name matches, and returns the names passed on the way. */
+async function tabTo(page: Page, name: RegExp, limit = 80): Promise<string[]> {
+  const passed: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      return element?.getAttribute('aria-label') ?? element?.innerText.trim() ?? '';
+    });
+    passed.push(focused);
+    if (name.test(focused)) return passed;
+  }
+  throw new Error(`Tab never reached ${name}; passed ${passed.join(' | ')}`);
+}
+
+test('from the Customers tab a profile opens by Tab and Enter, with the focus in sight', async ({
+  page,
+  backend,
+}) => {
+  await owner.storeIn(page, backend.url);
+  await page.goto('/owner/dashboard');
+  await page.getByRole('tab', { name: 'Customers' }).click();
+  const panel = page.getByRole('tabpanel', { name: 'Customers' });
+  await expect(panel.getByRole('article').first()).toBeVisible();
+  // Keyboard use from here on: the pointer's click above set no focus ring.
+  await panel.getByRole('button', { name: 'Import' }).focus();
+
+  const passed = await tabTo(page, /^Open /);
+  // The add button comes before the list, not after every member.
+  expect(passed).toContain('Add member');
+  expect(passed.indexOf('Add member')).toBeLessThan(passed.length - 1);
+
+  const open = page.locator(':focus');
+  const ring = await open.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: style.outlineWidth };
+  });
+  expect(ring).toEqual({ style: 'solid', width: '2px' });
+  // The focused button is in sight: neither under the pinned search nor under the tab bar.
+  const box = (await open.boundingBox())!;
+  const barTop = (await page.getByRole('tablist', { name: 'Owner home' }).boundingBox())!.y;
+  expect(box.y + box.height).toBeLessThanOrEqual(barTop);
+  await page.screenshot({ path: 'test-results/shots/keyboard-focus-open-member.png' });
+
+  const name = (await open.getAttribute('aria-label'))!.replace(/^Open /, '');
+  await page.keyboard.press('Enter');
+  await expectPath(page, '/member-profile');
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+});
+
+test('the focus ring shows on a focused button', async ({ page, backend }) => {
+  await owner.storeIn(page, backend.url);
+  await page.goto('/owner/dashboard');
+  await expect(page.getByRole('group', { name: 'Total Customers' })).toBeVisible();
+  const home = page.getByRole('tab', { name: 'Home' });
+  await home.focus();
+  await page.keyboard.press('Tab');
+  const focused = page.locator(':focus');
+  await expect(focused).toHaveAttribute('role', 'tab');
+  expect(await focused.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('solid');
+  await page.screenshot({ path: 'test-results/shots/keyboard-focus-tab-item.png' });
+});
