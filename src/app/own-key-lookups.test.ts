@@ -50,7 +50,11 @@ const lookups: Array<[string, (w: string) => unknown, (w: string) => unknown]> =
   ['the payments plan length', planDuration, () => ''],
   ['the payments plan name', planName, (w) => w],
   ['the recovery plan', recoveryPlanLabel, (w) => w],
-  ['the member app payment method', methodLabel, cap],
+  [
+    'the member app payment method',
+    methodLabel,
+    (w) => w.split('_').filter(Boolean).map(cap).join(' '),
+  ],
   ['the member app notification title', (w) => notificationLook(w).title, () => 'Activity Update'],
   ['the member card plan tier', (w) => tierOf(w), () => ['Monthly', '#6A7282']],
   ['the profile plan chip', planChipLabel, () => 'Trial'],

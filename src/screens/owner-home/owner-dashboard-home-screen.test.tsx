@@ -13,6 +13,8 @@ import { dashboardLoaded, mountHome, serveDashboard, tabLoads } from './owner-ho
 vi.mock('../../platform/lifecycle', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/lifecycle')>()),
   exitApp: vi.fn(),
+  // As on a phone, where leaving hands control back to the system.
+  isNativeApp: () => true,
 }));
 vi.mock('./revenue-line-chart', () => ({ default: () => <p>chart</p> }));
 

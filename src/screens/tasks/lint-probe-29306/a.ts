@@ -1,0 +1,2 @@
+import { AppRoutes } from '../../../app/app-routes';
+export const a = AppRoutes;
