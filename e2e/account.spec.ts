@@ -16,7 +16,7 @@ test.describe('the account pages', () => {
     await expect(page.getByText('WORKSPACE')).toBeVisible();
     await page.screenshot(shot('profile-owner'));
 
-    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.locator('header').getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
     await page.getByLabel('Email').fill('arjun.new@vantelo.demo');
     await page.getByLabel('Phone').fill('9876512345');
@@ -74,7 +74,13 @@ test.describe('the account pages', () => {
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await expect(page.getByRole('button', { name: /Whitefield Club/ })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Configure' }).click();
+    // The demo business takes online payments with its own keys; the owner replaces them.
+    await expect(page.getByText('Configured', { exact: true })).toBeVisible();
+    await page
+      .getByText('PAYMENT SETTINGS')
+      .locator('..')
+      .getByRole('button', { name: 'Edit' })
+      .click();
     await page.getByLabel('Key ID').fill('rzp_test_demo123');
     await page.getByRole('textbox', { name: 'Key Secret' }).fill('demo-secret-value');
     await page.screenshot(shot('gateway-keys'));

@@ -196,6 +196,15 @@ test('every tab of the home ends above the floating bar, its add button too', as
   expect(await takesTapAtCentre(lastAction)).toBe(true);
   await shot(page, 'owner-members-list-end');
 
+  // A message floats above the tab bar and the page's floating button, not over them.
+  await panel.getByRole('button', { name: 'Export' }).click();
+  const snack = page.getByText('CSV ready — choose where to save');
+  await expect(snack).toBeVisible();
+  const snackBox = (await snack.boundingBox())!;
+  expect(snackBox.y + snackBox.height).toBeLessThanOrEqual((await add.boundingBox())!.y);
+  expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(barTop);
+  await shot(page, 'owner-members-snack');
+
   // Controls are not selectable text, so a double tap selects nothing.
   const userSelect = (locator: ReturnType<Page['getByRole']>) =>
     locator.evaluate((element) => getComputedStyle(element).userSelect);

@@ -114,3 +114,24 @@ describe('making invite codes', () => {
     );
   });
 });
+
+describe('an invite sent again', () => {
+  const newMemberInvite = (idempotencyKey?: string) =>
+    registrationApi.generateInvite('Kiran Rao', null, 'member', { idempotencyKey });
+  const kirans = () => standIn.server.ctx.store.members.filter((m) => m.name === 'Kiran Rao');
+
+  it.each([
+    ['under the same key after the repeat window', 'invite-1', 31],
+    ['within the repeat window without a key', undefined, 5],
+  ])('%s makes one member and leaves its code usable', async (_case, key, laterSeconds) => {
+    await authApi.login(owner.email, owner.password, 'owner');
+    const first = await newMemberInvite(key);
+    standIn.server.clock.advanceSeconds(laterSeconds);
+    const again = await newMemberInvite(key);
+    expect(again.code).toBe(first.code);
+    expect(kirans()).toHaveLength(1);
+    await expect(registrationApi.validateInviteCode(first.code)).resolves.toMatchObject({
+      placeholderName: 'Kiran Rao',
+    });
+  });
+});

@@ -136,3 +136,30 @@ describe('creating and completing tasks', () => {
     await expect(ApiService.completeTask(others.id, 'called')).rejects.toThrow('Task not found');
   });
 });
+
+describe('a completed task', () => {
+  const newTask = async () => {
+    await signInAs('owner');
+    const task = await ApiService.createTask(demoAccounts.member.id, 'call', 'high');
+    await signInAs('staff');
+    return task;
+  };
+
+  it('refuses a second outcome and keeps the first', async () => {
+    const task = await newTask();
+    await ApiService.completeTask(task.id, 'called', 'Joins on Monday');
+    const second = ApiService.completeTask(task.id, 'not_reachable');
+    await expect(second).rejects.toThrow('This task has already been completed');
+    await expect(second).rejects.toMatchObject({ httpStatus: 409 });
+    const row = standIn.server.ctx.store.tasks.find((t) => t.id === task.id)!;
+    expect(row).toMatchObject({ outcome: 'called', notes: 'Joins on Monday' });
+  });
+
+  it('answers the completion sent again under its key with the first reply', async () => {
+    const task = await newTask();
+    const write = { idempotencyKey: 'complete-once' };
+    const first = await ApiService.completeTask(task.id, 'called', null, write);
+    const again = await ApiService.completeTask(task.id, 'called', null, write);
+    expect(again).toEqual(first);
+  });
+});

@@ -176,6 +176,16 @@ describe('the profile page', () => {
     expect(screen.queryByText('WORKSPACE')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Delete Account' })).not.toBeInTheDocument();
   });
+
+  it('shows the staff layout to staff with admin rights: the owner’s blocks stay the owner’s', async () => {
+    api.profile.get(aUserProfileJson({ role: 'trainer', trainerRole: 'admin' }));
+    openProfile('trainer', 'admin');
+    expect(await screen.findByText('Staff')).toBeInTheDocument();
+    for (const ownerOnly of ['WORKSPACE', 'BUSINESS DETAILS', 'Biometric Devices']) {
+      expect(screen.queryByText(ownerOnly)).not.toBeInTheDocument();
+    }
+    expect(screen.queryByRole('button', { name: 'Delete Account' })).not.toBeInTheDocument();
+  });
 });
 
 describe('locations', () => {

@@ -10,10 +10,10 @@ export const profileRoutes = [
   { path: '/login', name: 'login' as const, build: () => <h1>Login page</h1> },
 ];
 
-/** Opens the profile page signed in with `role`; the user that taps on it. */
-export function openProfile(role = 'owner') {
+/** Opens the profile page signed in with `role` (and staff role); the user that taps on it. */
+export function openProfile(role = 'owner', trainerRole = 'staff') {
   render(<AppOverlays />);
-  mountRouter(profileRoutes, '/profile', [true, role]);
+  mountRouter(profileRoutes, '/profile', [true, role, trainerRole]);
   return userEvent.setup();
 }
 

@@ -1,14 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { anAttendanceRecordJson, type WireJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
+import { renderPage } from '../../test/render-page';
 import { AttendanceScreen } from './attendance-screen';
-import { renderWithOverlays, serveMemberPages } from './attendance-test-kit';
+import { serveMemberPages } from './attendance-test-kit';
 
 const api = setupPageApi();
 
-const renderPage = () => renderWithOverlays(<AttendanceScreen />);
+const openPage = () => {
+  renderPage(<AttendanceScreen />);
+  return userEvent.setup();
+};
 const memberPages = (count: number) => serveMemberPages(api, count);
 
 const checkIn = (memberId: string, extra: WireJson = {}) =>
@@ -25,7 +30,7 @@ describe('AttendanceScreen', () => {
       // A UTC value: its UTC date, not the next day it already is in India.
       checkIn('m2', { visit_date: '2025-03-04T20:00:00Z', check_in_time: '20:00' }),
     ]);
-    renderPage();
+    openPage();
     const rows = within(await screen.findByRole('list', { name: 'Check-ins' })).getAllByRole(
       'listitem',
     );
@@ -43,7 +48,7 @@ describe('AttendanceScreen', () => {
   it('shows the empty view without check-ins', async () => {
     memberPages(1);
     api.attendance.list([]);
-    renderPage();
+    openPage();
     expect(await screen.findByText('No check-ins yet')).toBeInTheDocument();
     expect(screen.getByText('Tap + to mark attendance')).toBeInTheDocument();
     expect(screen.getByText('0 total check-ins')).toBeInTheDocument();
@@ -52,7 +57,7 @@ describe('AttendanceScreen', () => {
   it('shows a failed load with Retry and opens nothing from +', async () => {
     memberPages(1);
     api.attendance.list(failure('Database busy'));
-    const user = renderPage();
+    const user = openPage();
     expect(await screen.findByText('Error: Database busy')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Mark attendance' }));
     expect(screen.queryByRole('dialog', { name: 'Mark Attendance' })).toBeNull();
@@ -68,7 +73,7 @@ describe('AttendanceScreen', () => {
         return { json: { status: true, data: null } };
       }),
     );
-    const user = renderPage();
+    const user = openPage();
     await screen.findByText('No check-ins yet');
     await user.click(screen.getByRole('button', { name: 'Mark attendance' }));
     const dialog = await screen.findByRole('dialog', { name: 'Mark Attendance' });
@@ -101,7 +106,7 @@ describe('AttendanceScreen', () => {
     memberPages(3);
     api.attendance.list([]);
     api.attendance.mark(failure('That date is too far back'));
-    const user = renderPage();
+    const user = openPage();
     await screen.findByText('No check-ins yet');
     await user.click(screen.getByRole('button', { name: 'Mark attendance' }));
     const dialog = await screen.findByRole('dialog', { name: 'Mark Attendance' });

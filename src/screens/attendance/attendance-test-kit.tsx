@@ -1,24 +1,6 @@
-/** What the attendance and device page tests share: the page with its overlays, and members in pages. */
-import { render } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
+/** What the attendance and device page tests share: members in pages. */
 import { aCustomerJson } from '../../test/builders';
 import type { setupPageApi } from '../../test/handlers/page-api';
-import { navigatorKey } from '../../utils/navigator-key';
-import { AppOverlays } from '../../widgets/app-overlays';
-
-/** Renders a page with the overlay host beside it, as the app shows it. */
-export function renderWithOverlays(page: ReactElement) {
-  // Dialogs open only where a page stack is shown.
-  navigatorKey.current = {};
-  render(
-    <>
-      {page}
-      <AppOverlays />
-    </>,
-  );
-  return userEvent.setup();
-}
 
 /** `count` members ("Member 0", phone "9000000000", …) served page by page, as the backend does. */
 export function serveMemberPages(api: ReturnType<typeof setupPageApi>, count: number): void {

@@ -1,12 +1,17 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
-import { renderWithOverlays, serveMemberPages } from './attendance-test-kit';
+import { renderPage } from '../../test/render-page';
+import { serveMemberPages } from './attendance-test-kit';
 import { BiometricSettingsScreen } from './biometric-settings-screen';
 
 const api = setupPageApi();
 
-const renderPage = () => renderWithOverlays(<BiometricSettingsScreen />);
+const openPage = () => {
+  renderPage(<BiometricSettingsScreen />);
+  return userEvent.setup();
+};
 
 const device = {
   id: 'd1',
@@ -21,7 +26,7 @@ describe('BiometricSettingsScreen', () => {
     api.attendance.devices([]);
     api.members.list([]);
     const register = api.attendance.registerDevice({ id: 'd2', serial_number: 'ABCD1234' });
-    const user = renderPage();
+    const user = openPage();
     expect(await screen.findByText('No devices registered yet')).toBeInTheDocument();
     expect(
       screen.getByText('Port: 443   •   HTTPS: ON   •   Push: ON', { normalizer: (t) => t }),
@@ -53,7 +58,7 @@ describe('BiometricSettingsScreen', () => {
       { device_user_id: '8', member_id: 'm1', member_name: 'Member 1', member_phone: '9000000001' },
     ]);
     const save = api.attendance.saveMapping();
-    const user = renderPage();
+    const user = openPage();
 
     const users = await screen.findByRole('list', { name: 'Device users' });
     expect(
@@ -93,7 +98,7 @@ describe('BiometricSettingsScreen', () => {
     api.members.list([]);
     api.attendance.mappings([]);
     api.attendance.removeDevice('d1', failure('Device not found'));
-    const user = renderPage();
+    const user = openPage();
     const chip = await screen.findByText('Main Entrance');
     expect(
       await screen.findByText('No user IDs detected yet.', { exact: false }),

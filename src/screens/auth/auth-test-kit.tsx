@@ -1,8 +1,7 @@
 /**
  * Stand-ins for the sign-in and registration page tests: a phone verification that answers as
- * each test says, and navigation either recorded instead of performed (`renderPage` gives the
- * page a router that records) or run by a real page stack over a small route table
- * (`mountStack`), so that pushes, pops and "is the page still shown" behave as in the app.
+ * each test says, and a real page stack over a small route table (`mountStack`; a page on its
+ * own is shown with `renderPage` of `src/test/render-page.tsx`), so that pushes, pops and "is the page still shown" behave as in the app.
  */
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
@@ -10,14 +9,13 @@ import { vi } from 'vitest';
 import { PageStackView } from '../../navigation/page-stack-view';
 import type { RouteArgs } from '../../navigation/route-def';
 import { Router } from '../../navigation/router';
-import { RouterContext } from '../../navigation/router-context';
 import { appPlaces } from '../../navigation/routes';
 import { preferences } from '../../platform/preferences';
 import { apiClient } from '../../services/api/api-client';
 import { authNotifier } from '../../services/auth-notifier';
 import type { StubReply } from '../../test/msw';
+import { resetNavigation } from '../../test/render-page';
 import { navigatorKey } from '../../utils/navigator-key';
-import { AppOverlays } from '../../widgets/app-overlays';
 
 export const firebase = {
   sendOtp: vi.fn(),
@@ -33,22 +31,9 @@ export async function withFirebaseStandIn(
   return { ...(await importOriginal<FirebaseModule>()), FirebaseService: firebase };
 }
 
-/** The navigation that the pages ask for, recorded. */
-export const navigation = {
-  go: vi.fn((_location: string, _options?: unknown) => undefined),
-  goNamed: vi.fn((_name: string, _args?: unknown) => undefined),
-  push: vi.fn(async (_location: string, _options?: unknown): Promise<unknown> => undefined),
-  pushNamed: vi.fn(async (_name: string, _args?: unknown): Promise<unknown> => undefined),
-  pop: vi.fn((_result?: unknown) => undefined),
-  canPop: vi.fn(() => true),
-};
-
 /** Before each test: no recorded calls or answers, signed out, nothing stored. */
 export async function resetAuthKit(): Promise<void> {
-  for (const fn of Object.values(navigation)) fn.mockClear();
-  navigation.canPop.mockImplementation(() => true);
-  navigation.push.mockImplementation(async () => undefined);
-  navigation.pushNamed.mockImplementation(async () => undefined);
+  resetNavigation();
   firebase.sendOtp.mockReset();
   firebase.verifyOtp.mockReset();
   // Dialogs open only where a page stack is shown.
@@ -57,16 +42,6 @@ export async function resetAuthKit(): Promise<void> {
   sessionStorage.clear();
   apiClient.onSessionChanged = null;
   authNotifier.update(false, '');
-}
-
-/** Renders a page with the overlay host beside it, as the app shows it; navigation is recorded. */
-export function renderPage(page: ReactElement) {
-  return render(
-    <RouterContext.Provider value={navigation as unknown as Router}>
-      {page}
-      <AppOverlays />
-    </RouterContext.Provider>,
-  );
 }
 
 let current: Router | null = null;

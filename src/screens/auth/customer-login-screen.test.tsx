@@ -5,15 +5,8 @@ import { preferences, PrefKeys } from '../../platform/preferences';
 import { apiClient } from '../../services/api/api-client';
 import { otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer } from '../../test/msw';
-import {
-  cutNetwork,
-  firebase,
-  loginReply,
-  navigation,
-  refusal,
-  renderPage,
-  resetAuthKit,
-} from './auth-test-kit';
+import { navigation, renderPage } from '../../test/render-page';
+import { cutNetwork, firebase, loginReply, refusal, resetAuthKit } from './auth-test-kit';
 import { CustomerLoginScreen } from './customer-login-screen';
 
 vi.mock('../../services/firebase-service', async (importOriginal) =>

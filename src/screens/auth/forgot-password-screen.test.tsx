@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer } from '../../test/msw';
-import { firebase, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
+import { navigation, renderPage } from '../../test/render-page';
+import { firebase, refusal, resetAuthKit } from './auth-test-kit';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
 vi.mock('../../services/firebase-service', async (importOriginal) =>

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../services/api/api-client';
 import { authNotifier } from '../../services/auth-notifier';
 import { setupApiServer, type StubReply } from '../../test/msw';
-import { loginReply, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
+import { navigation, renderPage } from '../../test/render-page';
+import { loginReply, refusal, resetAuthKit } from './auth-test-kit';
 import { LoginScreen } from './login-screen';
 import { keepRegistration, keptRegistration } from './pending-registration';
 

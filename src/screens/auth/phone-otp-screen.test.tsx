@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authNotifier } from '../../services/auth-notifier';
 import { FirebaseAuthException, otpSendResult } from '../../services/firebase-service';
 import { ok, setupApiServer } from '../../test/msw';
-import { deferred, firebase, navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
+import { navigation, renderPage } from '../../test/render-page';
+import { deferred, firebase, refusal, resetAuthKit } from './auth-test-kit';
 import { PhoneOtpScreen } from './phone-otp-screen';
 
 vi.mock('../../services/firebase-service', async (importOriginal) =>

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, setupApiServer, type StubReply } from '../../test/msw';
-import { navigation, refusal, renderPage, resetAuthKit } from './auth-test-kit';
+import { navigation, renderPage } from '../../test/render-page';
+import { refusal, resetAuthKit } from './auth-test-kit';
 import { ResetPasswordScreen } from './reset-password-screen';
 
 const api = setupApiServer();

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { aCustomerProfileJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
 import { HomeTab } from './home-tab';
-import { mountMemberPage } from './member-app-test-kit';
+import { mountMemberAppPage } from './member-app-test-kit';
 
 const api = setupPageApi();
 
@@ -24,7 +24,7 @@ describe('checking in from the home tab', () => {
     api.memberApp.home(home(false));
     const checkIn = api.memberApp.checkIn();
     const user = userEvent.setup();
-    mountMemberPage(<HomeTab />);
+    mountMemberAppPage(<HomeTab />);
     await user.click(await screen.findByRole('button', { name: /Mark me present/ }));
     expect(await screen.findByText("You're checked in! 🎉")).toBeInTheDocument();
     // The quiet reload after the check-in still says "not marked".
@@ -40,7 +40,7 @@ describe('checking in from the home tab', () => {
     api.memberApp.home(home(false));
     api.memberApp.checkIn(failure('Your membership has expired'));
     const user = userEvent.setup();
-    mountMemberPage(<HomeTab />);
+    mountMemberAppPage(<HomeTab />);
     await user.click(await screen.findByRole('button', { name: /Mark me present/ }));
     expect(await screen.findByText('Your membership has expired')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Mark me present/ })).toBeEnabled();

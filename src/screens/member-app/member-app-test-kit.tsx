@@ -18,7 +18,7 @@ afterEach(() => {
   current = null;
 });
 
-export function mountMemberPage(page: ReactElement): Router {
+export function mountMemberAppPage(page: ReactElement): Router {
   current = new Router({
     routes: [
       { path: '/member/dashboard', name: 'memberDashboard', build: () => page },

@@ -5,7 +5,7 @@ import type { CustomerHomeData } from '../../models/member-app';
 import { aCustomerProfile } from '../../test/builders';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { ok } from '../../test/msw';
-import { mountMemberPage } from './member-app-test-kit';
+import { mountMemberAppPage } from './member-app-test-kit';
 import { MemberCalendarScreen } from './member-calendar-screen';
 
 const api = setupPageApi();
@@ -61,7 +61,7 @@ function figures() {
 describe('the attendance calendar', () => {
   it('keeps this week and this month while another month is shown', async () => {
     const user = userEvent.setup();
-    mountMemberPage(<MemberCalendarScreen homeData={homeData()} />);
+    mountMemberAppPage(<MemberCalendarScreen homeData={homeData()} />);
     await waitFor(() => expect(statusOf('2026-03-04')).toBe('present'));
     const before = figures();
     expect(before).toEqual(['THIS WEEK2/4days visited', 'THIS MONTH40%attendance']);
@@ -74,7 +74,7 @@ describe('the attendance calendar', () => {
 
   it('moves between the join month and this month only', async () => {
     const user = userEvent.setup();
-    mountMemberPage(<MemberCalendarScreen homeData={homeData()} />);
+    mountMemberAppPage(<MemberCalendarScreen homeData={homeData()} />);
     const prev = await screen.findByRole('button', { name: 'Previous month' });
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
     await user.click(prev);
@@ -86,7 +86,7 @@ describe('the attendance calendar', () => {
   it('shows a recorded check-in as recorded, with no way to hide it', async () => {
     const checkIn = api.memberApp.checkIn();
     const user = userEvent.setup();
-    mountMemberPage(<MemberCalendarScreen homeData={homeData({ streak: 3 })} />);
+    mountMemberAppPage(<MemberCalendarScreen homeData={homeData({ streak: 3 })} />);
     await user.click(await screen.findByRole('button', { name: /Mark me present/ }));
     const card = await screen.findByRole('region', { name: 'Checked in' });
     expect(card).toHaveTextContent('Marked at 10:00 AM · Day 3 of your streak');
@@ -98,7 +98,7 @@ describe('the attendance calendar', () => {
 
   it('tells the day and the streak of a check-in whose time is not known', async () => {
     const data = homeData({ checkedInToday: true, checkedInAt: null, streak: 2 });
-    mountMemberPage(<MemberCalendarScreen homeData={data} />);
+    mountMemberAppPage(<MemberCalendarScreen homeData={data} />);
     const card = await screen.findByRole('region', { name: 'Checked in' });
     expect(card).toHaveTextContent('Marked at 5 Mar · Day 2 of your streak');
   });
@@ -106,7 +106,7 @@ describe('the attendance calendar', () => {
   it('tells a refused check-in in the plain red bar and keeps the prompt', async () => {
     api.memberApp.checkIn(failure('Exception: Your membership has expired'));
     const user = userEvent.setup();
-    mountMemberPage(<MemberCalendarScreen homeData={homeData()} />);
+    mountMemberAppPage(<MemberCalendarScreen homeData={homeData()} />);
     await user.click(await screen.findByRole('button', { name: /Mark me present/ }));
     const bar = (await screen.findByText('Your membership has expired')).closest('[role="alert"]');
     expect(bar).toHaveAttribute('data-snack-kind', 'plain');

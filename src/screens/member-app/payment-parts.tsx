@@ -3,6 +3,7 @@ import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Button from '@mui/material/Button';
 import type { ReactElement } from 'react';
 import {
@@ -29,6 +30,8 @@ const Chip = ({ text, color, background }: { text: string; color: string; backgr
 export interface PayButtonState {
   readonly label: string;
   readonly busy: boolean;
+  /** A payment waits to be verified again: the button retries rather than adds one. */
+  readonly retries?: boolean;
   readonly onTap: () => void;
 }
 
@@ -84,7 +87,7 @@ export function NextPaymentCard({
         <Button
           fullWidth
           variant="outlined"
-          startIcon={<AddRounded />}
+          startIcon={action.retries ? <RefreshRounded /> : <AddRounded />}
           disabled={action.busy}
           onClick={action.onTap}
           sx={{

@@ -6,7 +6,7 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { aCustomerProfileJson, aPaymentJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
-import { FakeRazorpay, installFakeRazorpay, mountMemberPage } from './member-app-test-kit';
+import { FakeRazorpay, installFakeRazorpay, mountMemberAppPage } from './member-app-test-kit';
 import { PaymentsTab } from './payments-tab';
 import { keepUnverified, unverifiedPaymentsOf } from './unverified-payments';
 import { VERIFY_PAUSES_MS } from './verify-with-retries';
@@ -25,7 +25,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function confirmPayment() {
   const user = userEvent.setup();
-  mountMemberPage(<PaymentsTab />);
+  mountMemberAppPage(<PaymentsTab />);
   await user.click(await screen.findByRole('button', { name: 'Pay now' }));
   const dialog = await screen.findByRole('alertdialog');
   await user.click(within(dialog).getByRole('button', { name: 'Pay now' }));
@@ -122,7 +122,7 @@ describe('paying the fee through the checkout', () => {
   it('shows the refusal of the order and opens no checkout', async () => {
     api.memberApp.createOrder(failure('The amount does not match your plan fee'));
     const user = userEvent.setup();
-    mountMemberPage(<PaymentsTab />);
+    mountMemberAppPage(<PaymentsTab />);
     await user.click(await screen.findByRole('button', { name: 'Pay now' }));
     await user.click(
       within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Pay now' }),
@@ -145,7 +145,7 @@ describe('paying the fee through the checkout', () => {
     );
     const order = api.memberApp.createOrder();
     const user = userEvent.setup();
-    mountMemberPage(<PaymentsTab />);
+    mountMemberAppPage(<PaymentsTab />);
     await user.click(await screen.findByRole('button', { name: 'Pay now' }));
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent(`${sentence} Pay ₹1500 now to renew your plan?`);
@@ -156,12 +156,20 @@ describe('paying the fee through the checkout', () => {
 
   it('offers no payment when the business has not enabled it', async () => {
     api.memberApp.profile(aCustomerProfileJson({ payment_enabled: false }));
-    mountMemberPage(<PaymentsTab />);
+    mountMemberAppPage(<PaymentsTab />);
     expect(
       await screen.findByText('Online payment not configured. Contact your gym to renew.'),
     ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Pay now' })).not.toBeInTheDocument();
   });
+});
+
+const aKeptPayment = (userId: string, n: string, idempotencyKey: string) => ({
+  userId,
+  orderId: `order_${n}`,
+  paymentId: `pay_${n}`,
+  signature: 'sig',
+  idempotencyKey,
 });
 
 describe('a payment the gateway took', () => {
@@ -192,7 +200,7 @@ describe('a payment the gateway took', () => {
       }),
     );
     const user = userEvent.setup();
-    mountMemberPage(<PaymentsTab />);
+    mountMemberAppPage(<PaymentsTab />);
     await user.click(await screen.findByRole('button', { name: 'Pay now' }));
     await user.click(
       within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Pay now' }),
@@ -215,7 +223,7 @@ describe('a payment the gateway took', () => {
       const verify = api.memberApp.verify(failure('Service unavailable', 503));
       const onPaid = vi.fn();
       const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-      mountMemberPage(<PaymentsTab onPaid={onPaid} />);
+      mountMemberAppPage(<PaymentsTab onPaid={onPaid} />);
       await user.click(await screen.findByRole('button', { name: 'Pay now' }));
       await user.click(
         within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Pay now' }),
@@ -244,22 +252,10 @@ describe('a payment the gateway took', () => {
   });
 
   it('left unverified is verified on the next visit to Payments, with its own key', async () => {
-    await keepUnverified({
-      userId: 'u1',
-      orderId: 'order_9',
-      paymentId: 'pay_9',
-      signature: 'sig',
-      idempotencyKey: 'kept-key',
-    });
-    await keepUnverified({
-      userId: 'someone-else',
-      orderId: 'order_8',
-      paymentId: 'pay_8',
-      signature: 'sig',
-      idempotencyKey: 'other-key',
-    });
+    await keepUnverified(aKeptPayment('u1', '9', 'kept-key'));
+    await keepUnverified(aKeptPayment('someone-else', '8', 'other-key'));
     const verify = api.memberApp.verify();
-    mountMemberPage(<PaymentsTab />);
+    mountMemberAppPage(<PaymentsTab />);
     expect(await screen.findByText('Payment successful! Thank you.')).toBeInTheDocument();
     expect(verify.requests).toHaveLength(1);
     expect(JSON.parse(verify.requests[0].body)).toMatchObject({ razorpay_order_id: 'order_9' });
@@ -270,15 +266,9 @@ describe('a payment the gateway took', () => {
   });
 
   it('waits for the tab to be shown before it verifies', async () => {
-    await keepUnverified({
-      userId: 'u1',
-      orderId: 'o',
-      paymentId: 'p',
-      signature: 's',
-      idempotencyKey: 'k',
-    });
+    await keepUnverified(aKeptPayment('u1', '1', 'k'));
     const verify = api.memberApp.verify();
-    mountMemberPage(<PaymentsTab isActive={false} />);
+    mountMemberAppPage(<PaymentsTab isActive={false} />);
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeEnabled();
     expect(verify.requests).toHaveLength(0);
   });
@@ -293,7 +283,7 @@ describe('a checkout that cannot open', () => {
       return node;
     });
     const user = userEvent.setup();
-    mountMemberPage(<PaymentsTab />);
+    mountMemberAppPage(<PaymentsTab />);
     await user.click(await screen.findByRole('button', { name: 'Pay now' }));
     await user.click(
       within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Pay now' }),

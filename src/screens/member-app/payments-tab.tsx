@@ -58,7 +58,8 @@ export function PaymentsTab({
     if (isActive) void resume.current();
   }, [isActive, resume]);
   const action = (profile: CustomerProfile): PayButtonState | null => {
-    if (stage === 'unverified') return { label: 'Try again', busy: false, onTap: verifyAgain };
+    if (stage === 'unverified')
+      return { label: 'Try again', busy: false, retries: true, onTap: verifyAgain };
     if (!profile.paymentEnabled && stage === 'idle') return null;
     return {
       label: STAGE_LABELS[stage] ?? 'Pay now',

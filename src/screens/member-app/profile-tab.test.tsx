@@ -4,7 +4,7 @@ import { Profiler, useRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { aCustomerProfileJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
-import { mountMemberPage } from './member-app-test-kit';
+import { mountMemberAppPage } from './member-app-test-kit';
 import { ProfileTab } from './profile-tab';
 
 const api = setupPageApi();
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 async function editPhone(phone: string) {
   const user = userEvent.setup();
-  mountMemberPage(<Tab />);
+  mountMemberAppPage(<Tab />);
   await user.click(await screen.findByRole('button', { name: 'Edit' }));
   const field = screen.getByLabelText('Mobile Number');
   await user.clear(field);
@@ -86,7 +86,7 @@ describe('changing a contact with a code', () => {
     const send = api.memberApp.sendChangeOtp();
     const update = api.memberApp.updateProfile();
     const user = userEvent.setup();
-    mountMemberPage(<Tab />);
+    mountMemberAppPage(<Tab />);
     await user.click(await screen.findByRole('button', { name: 'Edit' }));
     await user.clear(screen.getByLabelText('Email'));
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
@@ -118,7 +118,7 @@ describe('leaving push messages', () => {
   ])('%s sends the empty push token', async (_case, act) => {
     const token = api.memberApp.fcmToken();
     const user = userEvent.setup();
-    mountMemberPage(<Tab />);
+    mountMemberAppPage(<Tab />);
     await act(user);
     await waitFor(() => expect(token.requests).toHaveLength(1));
     expect(bodyOf(token)).toEqual({ fcm_token: '' });
@@ -130,7 +130,7 @@ describe('the profile as it arrives', () => {
     // Each committed frame, as the page looked then: the no-profile layout has settings only.
     const frames: string[] = [];
     const record = () => frames.push(document.body.textContent ?? '');
-    mountMemberPage(
+    mountMemberAppPage(
       <Profiler id="profile" onRender={record}>
         <Tab />
       </Profiler>,
@@ -149,7 +149,7 @@ describe('the profile as it arrives', () => {
     };
     try {
       const user = userEvent.setup();
-      mountMemberPage(<Tab />);
+      mountMemberAppPage(<Tab />);
       await user.click(await screen.findByRole('button', { name: 'Edit' }));
       const name = screen.getByLabelText('Full Name');
       expect(name).toHaveAttribute('autocapitalize', 'words');

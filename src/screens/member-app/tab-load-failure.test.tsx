@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { aCustomerProfileJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
 import { HomeTab } from './home-tab';
-import { installFakeRazorpay, mountMemberPage } from './member-app-test-kit';
+import { installFakeRazorpay, mountMemberAppPage } from './member-app-test-kit';
 import { PaymentsTab } from './payments-tab';
 
 const api = setupPageApi();
@@ -47,7 +47,7 @@ describe('a member tab whose load failed', () => {
     async (_tab, tab, answer, loaded) => {
       answer(true);
       const user = userEvent.setup();
-      mountMemberPage(tab());
+      mountMemberAppPage(tab());
       expect(await screen.findByText('Server down')).toBeVisible();
       const retry = screen.getByRole('button', { name: 'Retry' });
       expect(retry).toHaveClass('MuiButton-text');

@@ -5,9 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { aCustomerJson, aGymLocationJson, aStaffJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
+import { navigation, renderPage } from '../../test/render-page';
 import { AddMemberScreen } from './add-member-screen';
 import type { MemberAddedSheetProps } from './member-added-sheet';
-import { bodiesOf, navigation, renderMemberPage, resetMembersKit } from './members-test-kit';
+import { bodiesOf, resetMembersKit } from './members-test-kit';
 
 const api = setupPageApi();
 
@@ -53,7 +54,7 @@ describe('saving a new member', () => {
   it('sends the fields in order and opens the member-added page with the code', async () => {
     onDay(new Date(2026, 5, 15, 9, 30));
     const onAdded = vi.fn();
-    const { popped } = renderMemberPage(<AddMemberScreen onAdded={onAdded} />);
+    const { popped } = renderPage(<AddMemberScreen onAdded={onAdded} />, { scrollBox: true });
     await screen.findByText(/Vantelo Fitness/);
     const user = await fill({ name: '  Ira Menon  ' });
     await save(user);
@@ -92,7 +93,7 @@ describe('saving a new member', () => {
   });
 
   it('sends the e-mail after the phone and the chosen staff member', async () => {
-    const { popped } = renderMemberPage(<AddMemberScreen />);
+    const { popped } = renderPage(<AddMemberScreen />, { scrollBox: true });
     const user = await fill({ email: 'ira@example.in' });
     await user.click(screen.getByRole('button', { name: /STAFF MEMBER/ }));
     await user.click(await screen.findByRole('option', { name: 'Priya Sharma' }));
@@ -109,7 +110,7 @@ describe('saving a new member', () => {
       aGymLocationJson({ id: 'g2', name: 'Koramangala', address: '' }),
       aGymLocationJson({ id: 'g3', name: 'Indiranagar' }),
     ]);
-    const { popped } = renderMemberPage(<AddMemberScreen />);
+    const { popped } = renderPage(<AddMemberScreen />, { scrollBox: true });
     expect(await screen.findByText('Koramangala')).toBeInTheDocument();
     await save(await fill());
     await waitFor(() => expect(popped).toHaveBeenCalled());
@@ -120,14 +121,14 @@ describe('saving a new member', () => {
   it('sends the stored location when the list cannot be had', async () => {
     await preferences.setString(PrefKeys.gymId, 'g7');
     api.profile.gyms(failure('Server busy'));
-    const { popped } = renderMemberPage(<AddMemberScreen />);
+    const { popped } = renderPage(<AddMemberScreen />, { scrollBox: true });
     await save(await fill());
     await waitFor(() => expect(popped).toHaveBeenCalled());
     expect(memberBodies()[0].target_gym_id).toBe('g7');
   });
 
   it('takes one save at a time', async () => {
-    const { popped } = renderMemberPage(<AddMemberScreen />);
+    const { popped } = renderPage(<AddMemberScreen />, { scrollBox: true });
     const user = await fill();
     const button = screen.getByRole('button', { name: 'Save & Get Invite Code' });
     await user.dblClick(button);
@@ -137,7 +138,7 @@ describe('saving a new member', () => {
 
   it('tries the invite twice, then opens the page without a code', async () => {
     api.members.generateInvite(failure('Invite service down', 500));
-    const { popped } = renderMemberPage(<AddMemberScreen />);
+    const { popped } = renderPage(<AddMemberScreen />, { scrollBox: true });
     await save(await fill());
     await waitFor(() => expect(popped).toHaveBeenCalledWith(true), { timeout: 3000 });
     expect(bodiesOf(api.requests, '/api/invites')).toHaveLength(2);
@@ -149,7 +150,7 @@ describe('saving a new member', () => {
     ['Phone number already in use', false],
   ])('a refusal "%s" shows under the e-mail field: %s', async (message, underField) => {
     api.members.create(failure(message));
-    const { popped } = renderMemberPage(<AddMemberScreen />);
+    const { popped } = renderPage(<AddMemberScreen />, { scrollBox: true });
     await save(await fill({ email: 'ira@example.in' }));
     const shown = underField
       ? 'This email belongs to another member — clear it or use a different one'
@@ -171,14 +172,14 @@ describe('the field rules', () => {
     [{ fee: '0' }, 'Fee must be greater than 0'],
     [{ fee: '12a' }, 'Please Enter Valid Amount'],
   ])('%j shows "%s" and sends nothing', async (values, message) => {
-    renderMemberPage(<AddMemberScreen />);
+    renderPage(<AddMemberScreen />, { scrollBox: true });
     await save(await fill(values));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(memberBodies()).toHaveLength(0);
   });
 
   it('does not check a phone that breaks its rule when it is left', async () => {
-    renderMemberPage(<AddMemberScreen />);
+    renderPage(<AddMemberScreen />, { scrollBox: true });
     const user = await fill({ name: '', phone: '12', fee: '' });
     await user.tab();
     expect(bodiesOf(api.requests, '/api/check-availability')).toHaveLength(0);
@@ -202,7 +203,7 @@ describe('plan end dates', () => {
     ['31 May, one month', new Date(2026, 4, 31, 10), '1 Month', '2026-07-01'],
   ])('%s', async (_case, today, plan, end) => {
     onDay(today);
-    renderMemberPage(<AddMemberScreen />);
+    renderPage(<AddMemberScreen />, { scrollBox: true });
     const user = userEvent.setup();
     await user.click(screen.getByRole('radio', { name: plan }));
     const tile = screen.getByRole('radio', { name: plan });

@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { aCustomerJson, aStaffJson, type WireJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
+import { renderPage } from '../../test/render-page';
 import { MembersScreen } from './members-screen';
-import { bodiesOf, renderMemberPage, resetMembersKit } from './members-test-kit';
+import { bodiesOf, resetMembersKit } from './members-test-kit';
 
 const api = setupPageApi();
 
@@ -24,7 +25,7 @@ async function openDialog(member: WireJson, staff: WireJson[] = team) {
   api.members.list([member]);
   api.staff.list(staff);
   const assigned = api.members.assignTrainer(String(member.id));
-  renderMemberPage(<MembersScreen refreshKey={0} />);
+  renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
   const card = await screen.findByRole('article');
   const user = userEvent.setup();
   const staffLine = within(card).getByRole('button', {
@@ -89,7 +90,7 @@ describe('the staff dialog', () => {
     api.members.list([aCustomerJson({ id: 'm1' })]);
     api.staff.list(team);
     api.members.assignTrainer('m1', failure('Staff member is inactive'));
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     const user = userEvent.setup();
     await user.click(
       within(await screen.findByRole('article')).getByRole('button', { name: 'Assign Staff' }),

@@ -5,10 +5,11 @@ import type { Customer } from '../../models/customer';
 import { aCustomer, aStaffJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
+import { renderPage } from '../../test/render-page';
 import { inZone } from '../../test/zone';
 import { formatDate } from '../../utils/dates';
 import { EditMemberScreen, NO_PLAN_LOCKED } from './edit-member-screen';
-import { bodiesOf, renderMemberPage, resetMembersKit } from './members-test-kit';
+import { bodiesOf, resetMembersKit } from './members-test-kit';
 
 const api = setupPageApi();
 
@@ -45,7 +46,9 @@ async function openAndSave(
   canEditPlan = true,
   edit?: (user: ReturnType<typeof userEvent.setup>) => Promise<void>,
 ) {
-  const view = renderMemberPage(<EditMemberScreen member={member} canEditPlan={canEditPlan} />);
+  const view = renderPage(<EditMemberScreen member={member} canEditPlan={canEditPlan} />, {
+    scrollBox: true,
+  });
   const user = userEvent.setup();
   await screen.findByRole('combobox', { name: 'Staff Member' });
   await edit?.(user);
@@ -121,7 +124,7 @@ describe('saving the edited member', () => {
       assigned_trainer_id: 't9',
       assigned_trainer_name: 'Meena Iyer',
     });
-    renderMemberPage(<EditMemberScreen member={member} canEditPlan />);
+    renderPage(<EditMemberScreen member={member} canEditPlan />, { scrollBox: true });
     expect(await screen.findByRole('combobox', { name: 'Staff Member' })).toHaveTextContent(
       'Meena Iyer',
     );
@@ -168,7 +171,7 @@ describe('saving the edited member', () => {
         };
       }),
     );
-    const view = renderMemberPage(<EditMemberScreen member={stored} canEditPlan />);
+    const view = renderPage(<EditMemberScreen member={stored} canEditPlan />, { scrollBox: true });
     const user = userEvent.setup();
     await screen.findByRole('combobox', { name: 'Staff Member' });
     const button = screen.getByRole('button', { name: 'Save Changes' });

@@ -2,8 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
+import { renderPage } from '../../test/render-page';
 import { MemberAddedSheet } from './member-added-sheet';
-import { bodiesOf, renderMemberPage, resetMembersKit } from './members-test-kit';
+import { bodiesOf, resetMembersKit } from './members-test-kit';
 
 const api = setupPageApi();
 
@@ -25,7 +26,7 @@ const sheet = (inviteCode: string | null, phone = '9345678901') => (
 describe('the member-added page', () => {
   it.each([null, ''])('without a code (%j) fetches one on request', async (code) => {
     api.members.generateInvite('FRESH123');
-    renderMemberPage(sheet(code));
+    renderPage(sheet(code), { scrollBox: true });
     expect(screen.getByText('No code generated yet')).toBeInTheDocument();
     expect(
       screen.queryByRole('button', { name: /Send invite on WhatsApp/ }),
@@ -41,7 +42,7 @@ describe('the member-added page', () => {
 
   it('stays without a code when the request fails', async () => {
     api.members.generateInvite(failure('Invite service down', 500));
-    renderMemberPage(sheet(null));
+    renderPage(sheet(null), { scrollBox: true });
     await userEvent.setup().click(screen.getByRole('button', { name: /Generate code/ }));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: /Generate code/ })).toBeEnabled(),
@@ -53,13 +54,13 @@ describe('the member-added page', () => {
     ['Done', true],
     ['Close', false],
   ])('"%s" closes the page with %s, with or without a code', async (button, result) => {
-    const { popped } = renderMemberPage(sheet(null));
+    const { popped } = renderPage(sheet(null), { scrollBox: true });
     await userEvent.setup().click(screen.getByRole('button', { name: new RegExp(button) }));
     expect(popped).toHaveBeenCalledWith(result);
   });
 
   it('offers WhatsApp only with a phone', () => {
-    renderMemberPage(sheet('CODE1234', '  '));
+    renderPage(sheet('CODE1234', '  '), { scrollBox: true });
     expect(screen.getByText('CODE1234')).toBeInTheDocument();
     expect(
       screen.queryByRole('button', { name: /Send invite on WhatsApp/ }),

@@ -7,7 +7,7 @@ import { setupPageApi } from '../../test/handlers/page-api';
 import { ok } from '../../test/msw';
 import { formatMonthKey } from '../../utils/dates';
 import { navigatorKey } from '../../utils/navigator-key';
-import { mountMemberPage } from './profile-test-kit';
+import { mountMemberOpener } from './profile-test-kit';
 
 const api = setupPageApi();
 
@@ -21,7 +21,7 @@ const lastMonth = formatMonthKey(new Date(today.getFullYear(), today.getMonth() 
 
 async function openPage(overrides: Record<string, unknown> = {}) {
   const user = userEvent.setup();
-  mountMemberPage(aCustomer({ created_at: '2024-01-10T10:00:00.000Z', ...overrides }), {
+  mountMemberOpener(aCustomer({ created_at: '2024-01-10T10:00:00.000Z', ...overrides }), {
     target: 'attendance',
   });
   await user.click(screen.getByRole('button', { name: 'Open' }));

@@ -7,7 +7,7 @@ import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { ok } from '../../test/msw';
 import { navigatorKey } from '../../utils/navigator-key';
-import { expiringIn, mountMemberPage, popped } from './profile-test-kit';
+import { expiringIn, mountMemberOpener, popped } from './profile-test-kit';
 
 const api = setupPageApi();
 
@@ -27,7 +27,7 @@ const profileJson = (overrides: Record<string, unknown> = {}) =>
 /** Opens the profile of `member` from the opener and waits for its tabs. */
 async function openProfile(member = aCustomer({ membership_expiry_date: expiringIn(5) })) {
   const user = userEvent.setup();
-  mountMemberPage(member);
+  mountMemberOpener(member);
   await user.click(screen.getByRole('button', { name: 'Open' }));
   await screen.findByRole('tab', { name: 'Overview' });
   return user;

@@ -6,8 +6,9 @@ import { aCustomerJson, aDashboardKpisJson, type WireJson } from '../../test/bui
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import type { CapturedRequest, StubReply } from '../../test/msw';
+import { navigation, renderPage } from '../../test/render-page';
 import { MembersScreen } from './members-screen';
-import { navigation, renderMemberPage, resetMembersKit, scrollBox } from './members-test-kit';
+import { resetMembersKit, scrollBox } from './members-test-kit';
 
 const shared = vi.hoisted(() => ({ files: [] as Array<{ fileName: string }> }));
 vi.mock('../../platform/share', async (importOriginal) => ({
@@ -55,7 +56,7 @@ describe('the first load', () => {
     [undefined, /All/, null],
   ])('initialFilter %s selects %s and asks for status %s', async (initial, selected, status) => {
     api.members.list(named('Asha'));
-    renderMemberPage(<MembersScreen refreshKey={0} initialFilter={initial} />);
+    renderPage(<MembersScreen refreshKey={0} initialFilter={initial} />, { scrollBox: true });
     await screen.findByRole('article');
     expect(chip(selected)).toHaveAttribute('aria-selected', 'true');
     const [first] = memberRequests();
@@ -65,7 +66,7 @@ describe('the first load', () => {
 
   it('shows loaded rows by name, whatever order they came in', async () => {
     api.members.list(named('Zoe', 'adam', 'Bob'));
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await screen.findAllByRole('article');
     expect(cardNames()).toEqual(['adam', 'Bob', 'Zoe']);
   });
@@ -79,7 +80,7 @@ describe('the first load', () => {
       }),
     );
     api.members.list(named('Asha'), { total: 37 });
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await screen.findByRole('article');
     expect(within(chip(/All/)).getByText('37')).toBeInTheDocument();
     expect(within(chip(/Active/)).getByText('—')).toBeInTheDocument();
@@ -107,7 +108,7 @@ describe('searching the loaded rows', () => {
     ['nobody', [], '0', 'Results'],
   ])('"%s" shows %j', async (query, names, count, word) => {
     api.members.list(rows);
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await screen.findAllByRole('article');
     await userEvent.setup().type(screen.getByPlaceholderText('Search customers...'), query);
     expect(cardNames()).toEqual(names);
@@ -126,7 +127,7 @@ describe('paging', () => {
         return pageOf(r, { 1: named('A1'), 2: named('B2'), 3: named('C3') }, 3);
       }),
     );
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await screen.findByRole('article');
     scrollToEnd();
     scrollToEnd();
@@ -141,7 +142,7 @@ describe('paging', () => {
 
   it('takes a reply without pagination as the only page', async () => {
     api.server.on('GET', '/api/members', { json: { status: true, data: named('Solo') } });
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await screen.findByRole('article');
     scrollToEnd();
     expect(memberRequests()).toHaveLength(1);
@@ -159,7 +160,7 @@ describe('superseded loads', () => {
         return { json: { status: true, data: rows, pagination: { total: 1, totalPages: 1 } } };
       }),
     );
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await waitFor(() => expect(memberRequests()).toHaveLength(1));
     await userEvent.setup().click(chip(/At-Risk/));
     expect(await screen.findByRole('article')).toHaveAccessibleName('Risky Ravi');
@@ -180,7 +181,7 @@ describe('superseded loads', () => {
         return { json: { status: true, data: named('Risky Ravi') } };
       }),
     );
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await waitFor(() => expect(memberRequests()).toHaveLength(1));
     await userEvent.setup().click(chip(/At-Risk/));
     await screen.findByRole('article');
@@ -202,7 +203,7 @@ describe('superseded loads', () => {
         return { json: { status: true, data: rows, pagination: { total: 100, totalPages: 2 } } };
       }),
     );
-    const view = renderMemberPage(<MembersScreen refreshKey={0} />);
+    const view = renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await screen.findByRole('article');
     scrollToEnd();
     await waitFor(() => expect(memberRequests()).toHaveLength(2));
@@ -219,7 +220,7 @@ describe('failures', () => {
     'a sign-in-like failure (%s) ends the spinner and offers "Retry"',
     async (message) => {
       api.members.list(failure(message));
-      renderMemberPage(<MembersScreen refreshKey={0} />);
+      renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
       expect(await screen.findByText(message)).toBeInTheDocument();
       expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
       expect(navigation.push).not.toHaveBeenCalled();
@@ -239,7 +240,7 @@ describe('failures', () => {
           : { status: 400, json: { status: false, message: 'Server busy' } },
       ),
     );
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await screen.findByRole('article');
     scrollToEnd();
     expect(await screen.findByText('Server busy')).toBeInTheDocument();
@@ -253,7 +254,7 @@ describe('export', () => {
     try {
       api.members.list(named('Asha'));
       api.members.exportCsv('name,phone\nAsha,9876543210\n');
-      renderMemberPage(<MembersScreen refreshKey={0} />);
+      renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
       await screen.findByRole('article');
       await userEvent.setup().click(screen.getByRole('button', { name: 'Export' }));
       expect(await screen.findByText('CSV ready — choose where to save')).toBeInTheDocument();
@@ -266,7 +267,7 @@ describe('export', () => {
   it('shows a refused export in red and lets it run again', async () => {
     api.members.list(named('Asha'));
     api.members.exportCsv(failure('Export failed', 500));
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await screen.findByRole('article');
     const button = screen.getByRole('button', { name: 'Export' });
     await userEvent.setup().click(button);
@@ -282,7 +283,7 @@ describe('what reloads the list and its figures', () => {
 
   it('a new refresh key reloads the figures and the first page', async () => {
     api.members.list(named('Asha'));
-    const { rerenderPage } = renderMemberPage(<MembersScreen refreshKey={0} />);
+    const { rerenderPage } = renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await screen.findByRole('article');
     await settle();
     expect([kpiRequests().length, memberRequests().length]).toEqual([1, 1]);
@@ -292,7 +293,7 @@ describe('what reloads the list and its figures', () => {
 
   it('a chip tap loads its rows but not the figures', async () => {
     api.members.list(named('Asha'));
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await screen.findByRole('article');
     await userEvent.setup().click(chip(/At-Risk/));
     await waitFor(() => expect(memberRequests()).toHaveLength(2));
@@ -304,7 +305,7 @@ describe('what reloads the list and its figures', () => {
   it('a member deleted from the list reloads the figures and the first page', async () => {
     api.members.list(named('Asha'));
     api.members.remove('m0');
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     const user = userEvent.setup();
     await user.click(within(await screen.findByRole('article')).getByLabelText('Member actions'));
     await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
@@ -314,7 +315,7 @@ describe('what reloads the list and its figures', () => {
 
   it('a pull to refresh reloads the figures and the first page', async () => {
     api.members.list(named('Asha'));
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     const row = await screen.findByRole('article');
     await settle();
     fireEvent.touchStart(row, { touches: [{ clientY: 100 }] });
@@ -330,7 +331,7 @@ describe('what reloads the list and its figures', () => {
   ])('an import closing with %s leaves %i member loads', async (result, loads) => {
     api.members.list(named('Asha'));
     navigation.pushNamed.mockImplementation(async () => result);
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await screen.findByRole('article');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Import' }));
     expect(navigation.pushNamed).toHaveBeenCalledWith('memberImport');
@@ -348,7 +349,7 @@ describe('pages opened from the list', () => {
   ])('a profile closing with %s leaves %i member loads', async (result, loads) => {
     api.members.list(named('Asha'));
     navigation.pushNamed.mockImplementation(async () => result);
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     await userEvent.setup().click(await screen.findByRole('article'));
     expect(navigation.pushNamed).toHaveBeenCalledWith('memberProfile', expect.anything());
     await new Promise((done) => setTimeout(done, 50));
@@ -358,7 +359,7 @@ describe('pages opened from the list', () => {
   it('edits with the plan unlocked for the owner only', async () => {
     authNotifier.update(true, 'trainer', 'staff');
     api.members.list(named('Asha'));
-    renderMemberPage(<MembersScreen refreshKey={0} />);
+    renderPage(<MembersScreen refreshKey={0} />, { scrollBox: true });
     const user = userEvent.setup();
     await user.click(within(await screen.findByRole('article')).getByLabelText('Member actions'));
     await user.click(screen.getByRole('menuitem', { name: 'Edit' }));

@@ -7,7 +7,7 @@ import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
 import { ok } from '../../test/msw';
 import { formatMonthKey } from '../../utils/dates';
 import { navigatorKey } from '../../utils/navigator-key';
-import { expiringIn, mountMemberPage } from './profile-test-kit';
+import { expiringIn, mountMemberOpener } from './profile-test-kit';
 
 const api = setupPageApi();
 
@@ -20,7 +20,7 @@ async function openTab(tab: string, joinedAt = '2025-01-01T00:00:00.000Z') {
   const json = aCustomerJson({ membership_expiry_date: expiringIn(40), created_at: joinedAt });
   api.members.profile('m1', json);
   const user = userEvent.setup();
-  mountMemberPage(aCustomer(json));
+  mountMemberOpener(aCustomer(json));
   await user.click(screen.getByRole('button', { name: 'Open' }));
   await user.click(await screen.findByRole('tab', { name: tab }));
   return user;

@@ -52,7 +52,7 @@ const named = (path: string) => appPlaces.find((p) => p.path === path)?.name;
  * Signs in as `role` and shows the opener with `member`; tap "Open" to push the page. The
  * opener's "popped" text shows the result as JSON once the page closed.
  */
-export function mountMemberPage(
+export function mountMemberOpener(
   member: Customer,
   { target = 'profile', role = 'owner', trainerRole }: MountOptions = {},
 ) {

@@ -12,6 +12,8 @@ import { dashboardLoaded, mountHome, serveDashboard, tabLoads } from './owner-ho
 
 vi.mock('../../platform/lifecycle', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/lifecycle')>()),
+  // On the phone, where leaving hands control back to the system.
+  isNativeApp: () => true,
   exitApp: vi.fn(),
   // As on a phone, where leaving hands control back to the system.
   isNativeApp: () => true,

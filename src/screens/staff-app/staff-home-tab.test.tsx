@@ -1,4 +1,4 @@
-import { configure, screen, within } from '@testing-library/react';
+import { configure, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { aStaffCustomerJson } from '../../test/builders';
@@ -62,6 +62,17 @@ function openHome({ gymName = 'Vantelo Fitness', gymAddress = '' } = {}) {
 }
 
 describe('StaffHomeTab', () => {
+  it('opens one outcome sheet however often "Complete" of "Up next" is tapped', async () => {
+    api.staffApp.home(home);
+    openHome();
+    const complete = await screen.findByRole('button', { name: 'Complete' });
+    fireEvent.click(complete);
+    fireEvent.click(complete);
+    await screen.findByRole('dialog', { name: 'Task outcome' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getAllByRole('dialog', { name: 'Task outcome', hidden: true })).toHaveLength(1);
+  });
+
   it('shows the no-data greeting until the home arrives, then its figures and lists', async () => {
     const held = deferred<void>();
     api.staffApp.home(reply(async () => (await held.promise, ok(home))));

@@ -4,8 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { aGymLocationJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
+import { navigation, preloadOverlays, renderPage, resetNavigation } from '../../test/render-page';
 import { AddStaffScreen } from './add-staff-screen';
-import { navigation, renderStaffPage, preloadOverlays } from './staff-test-kit';
+
+beforeEach(resetNavigation);
 
 const api = setupPageApi();
 preloadOverlays();
@@ -15,7 +17,7 @@ beforeEach(async () => {
 });
 
 function open(onCreated = vi.fn()) {
-  renderStaffPage(<AddStaffScreen onCreated={onCreated} />);
+  renderPage(<AddStaffScreen onCreated={onCreated} />, { auth: [true, 'owner', 'staff'] });
   return { onCreated, user: userEvent.setup() };
 }
 

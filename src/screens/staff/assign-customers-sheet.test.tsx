@@ -4,8 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aCustomerJson, aStaff, aStaffJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
 import { failure, reply, setupPageApi } from '../../test/handlers/page-api';
+import { preloadOverlays, renderPage, resetNavigation } from '../../test/render-page';
 import { showAssignCustomersSheet } from './assign-customers-sheet';
-import { membersPage, pagedMembers, renderStaffPage, preloadOverlays } from './staff-test-kit';
+import { membersPage, pagedMembers } from './staff-test-kit';
+
+beforeEach(resetNavigation);
 
 const api = setupPageApi();
 preloadOverlays();
@@ -21,7 +24,7 @@ beforeEach(() => {
 const neha = aStaff({ id: 't1', name: 'Neha Kulkarni' });
 
 async function openSheet(onSaved = vi.fn()) {
-  renderStaffPage(<div />);
+  renderPage(<div />, { auth: [true, 'owner', 'staff'] });
   act(() => void showAssignCustomersSheet({ staff: neha, onSaved }));
   const dialog = await screen.findByRole('dialog', { name: 'Assign customers' });
   return { onSaved, sheet: () => dialog };

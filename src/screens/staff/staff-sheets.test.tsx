@@ -5,9 +5,11 @@ import { aStaff, aStaffJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
 import { ok } from '../../test/msw';
+import { preloadOverlays, renderPage, resetNavigation } from '../../test/render-page';
 import { showEditStaffSheet } from './edit-staff-sheet';
 import { showInviteCodeSheet } from './invite-code-sheet';
-import { preloadOverlays, renderStaffPage } from './staff-test-kit';
+
+beforeEach(resetNavigation);
 
 const api = setupPageApi();
 preloadOverlays();
@@ -23,7 +25,7 @@ const ravi = aStaff({
 
 async function openEdit() {
   const onSaved = vi.fn();
-  renderStaffPage(<div />);
+  renderPage(<div />, { auth: [true, 'owner', 'staff'] });
   act(() => void showEditStaffSheet({ staff: ravi, onSaved, onRemove: () => undefined }));
   const sheet = await screen.findByRole('dialog', { name: 'Edit staff member' });
   return { onSaved, sheet, user: userEvent.setup() };
@@ -91,7 +93,7 @@ describe('the invite code sheet', () => {
       return ok({ code });
     });
     const onGenerated = vi.fn();
-    renderStaffPage(<div />);
+    renderPage(<div />, { auth: [true, 'owner', 'staff'] });
     act(() => void showInviteCodeSheet({ staff: ravi, onGenerated }));
     const sheet = await screen.findByRole('dialog', { name: 'Invite code' });
     // Taps reach even a button drawn as inactive: the sheet must hold a second one back itself.
@@ -116,7 +118,7 @@ describe('the invite code sheet', () => {
       json: { status: false, message: 'Exception: Staff member already registered' },
     });
     const onGenerated = vi.fn();
-    renderStaffPage(<div />);
+    renderPage(<div />, { auth: [true, 'owner', 'staff'] });
     act(() => void showInviteCodeSheet({ staff: { ...ravi, inviteCode: 'STF111' }, onGenerated }));
     const sheet = await screen.findByRole('dialog', { name: 'Invite code' });
     const user = userEvent.setup();

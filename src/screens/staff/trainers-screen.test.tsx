@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aStaffJson } from '../../test/builders';
 import { failure, setupPageApi } from '../../test/handlers/page-api';
 import { RefreshKeyHost } from '../../test/refresh-key-host';
-import { navigation, renderStaffPage, preloadOverlays } from './staff-test-kit';
+import { navigation, preloadOverlays, renderPage, resetNavigation } from '../../test/render-page';
 import { TrainersScreen } from './trainers-screen';
+
+beforeEach(resetNavigation);
 
 const api = setupPageApi();
 preloadOverlays();
@@ -42,7 +44,7 @@ describe('staff list', () => {
       [aStaffJson({ id: 'a', name: 'Asha Iyer', assigned_members_count: 5 })],
       [aStaffJson({ id: 'b', name: 'Bala Rao', assigned_members_count: 7 })],
     ]);
-    renderStaffPage(<TrainersScreen refreshKey={0} />);
+    renderPage(<TrainersScreen refreshKey={0} />, { auth: [true, 'owner', 'staff'] });
     await screen.findByRole('article', { name: 'Asha Iyer' });
     expect([figure('ASSIGNED'), figure('UNASSIGNED')]).toEqual(['5', '25']);
 
@@ -71,7 +73,7 @@ describe('staff list', () => {
     api.members.list([], { total: 3 });
     api.staff.list([aStaffJson({ id: 'a', name: 'Asha Iyer', assigned_members_count: 2 })]);
     const deleted = api.staff.remove('a');
-    renderStaffPage(<TrainersScreen refreshKey={0} />);
+    renderPage(<TrainersScreen refreshKey={0} />, { auth: [true, 'owner', 'staff'] });
     await screen.findByRole('article', { name: 'Asha Iyer' });
     await remove(userEvent.setup());
     expect(
@@ -88,7 +90,7 @@ describe('staff list', () => {
     api.members.list([], { total: 3 });
     api.staff.list([aStaffJson({ id: 'a', name: 'Asha Iyer', assigned_members_count: 0 })]);
     const deleted = api.staff.remove('a');
-    renderStaffPage(<TrainersScreen refreshKey={0} />);
+    renderPage(<TrainersScreen refreshKey={0} />, { auth: [true, 'owner', 'staff'] });
     const user = userEvent.setup();
     await screen.findByRole('article', { name: 'Asha Iyer' });
     if (viaSheet) {
@@ -109,7 +111,7 @@ describe('staff list', () => {
   ])('after %s of the load', async (_case, answer, toLogin) => {
     api.members.list([], { total: 3 });
     api.staff.list(answer);
-    renderStaffPage(<TrainersScreen refreshKey={0} />);
+    renderPage(<TrainersScreen refreshKey={0} />, { auth: [true, 'owner', 'staff'] });
     if (toLogin) {
       await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith('login'));
     } else {
@@ -122,7 +124,7 @@ describe('staff list', () => {
   it('shows no management controls to a staff member without owner rights', async () => {
     api.members.list([], { total: 3 });
     api.staff.list([aStaffJson({ id: 'a', name: 'Asha Iyer' })]);
-    renderStaffPage(<TrainersScreen refreshKey={0} />, 'trainer', 'staff');
+    renderPage(<TrainersScreen refreshKey={0} />, { auth: [true, 'trainer', 'staff'] });
     await screen.findByRole('article', { name: 'Asha Iyer' });
     expect(screen.queryByRole('button', { name: 'Assign' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add staff member' })).toBeNull();
@@ -131,10 +133,11 @@ describe('staff list', () => {
   it('loads again when its refresh key changes, and shows the new reply', async () => {
     api.members.list([], { total: 3 });
     const list = api.staff.list([aStaffJson({ id: 'a', name: 'Asha Iyer' })]);
-    renderStaffPage(
+    renderPage(
       <RefreshKeyHost label="Staff tab">
         {(key) => <TrainersScreen refreshKey={key} />}
       </RefreshKeyHost>,
+      { auth: [true, 'owner', 'staff'] },
     );
     const user = userEvent.setup();
     await screen.findByRole('article', { name: 'Asha Iyer' });
