@@ -15,8 +15,6 @@ vi.mock('../../platform/lifecycle', async (importOriginal) => ({
   // On the phone, where leaving hands control back to the system.
   isNativeApp: () => true,
   exitApp: vi.fn(),
-  // As on a phone, where leaving hands control back to the system.
-  isNativeApp: () => true,
 }));
 vi.mock('./revenue-line-chart', () => ({ default: () => <p>chart</p> }));
 

@@ -1,2 +1,0 @@
-import { AppRoutes } from '../../../app/app-routes';
-export const a = AppRoutes;
