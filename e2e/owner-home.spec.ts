@@ -243,7 +243,7 @@ for (const [path, heading] of [
     await expect(page.getByRole('group', { name: 'Total Customers' })).toBeVisible();
     // Only the home's back asks to leave.
     await page.goBack();
-    await expect(page.getByRole('dialog').getByText('Exit Vantelo?')).toBeVisible();
+    await expect(page.getByRole('alertdialog').getByText('Exit Vantelo?')).toBeVisible();
   });
 }
 

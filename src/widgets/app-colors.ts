@@ -423,6 +423,7 @@ const TEXT_SHADES: ReadonlyMap<string, string> = new Map([
   [AppColors.tierGold, AppColors.tierGoldText],
   [AppColors.tierSilver, AppColors.tierSilverText],
   [AppColors.accentTeal, AppColors.accentTealText],
+  [AppColors.accentTealDeep, AppColors.accentTealText],
   [AppColors.sky, AppColors.skyText],
   [AppColors.callCyan, AppColors.callCyanText],
   [AppColors.accentCyan, AppColors.accentCyanText],

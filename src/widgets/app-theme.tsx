@@ -28,6 +28,18 @@ export const appTheme = createTheme({
     button: { textTransform: 'none', fontWeight: 500 },
   },
   components: {
+    // The library clears the outline of its buttons; keyboard focus gets the app's one ring.
+    MuiButtonBase: {
+      styleOverrides: {
+        root: {
+          '&.Mui-focusVisible': {
+            outline: `2px solid ${AppColors.darkText}`,
+            outlineOffset: 2,
+            boxShadow: `0 0 0 2px ${AppColors.white}`,
+          },
+        },
+      },
+    },
     MuiButton: {
       styleOverrides: {
         contained: {

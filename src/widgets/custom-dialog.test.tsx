@@ -120,3 +120,34 @@ describe('showCustomDialog', () => {
     expect(back.handlers).toHaveLength(0);
   });
 });
+
+describe('the dialog a content draws', () => {
+  it('is named by the heading it shows', async () => {
+    render(<AppOverlays />);
+    act(() => {
+      void showCustomDialog(
+        <div>
+          <h2>Record Payment</h2>
+          <button>Close</button>
+        </div>,
+      );
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Record Payment' });
+    const id = dialog.getAttribute('aria-labelledby')!;
+    expect(document.getElementById(id)).toHaveTextContent('Record Payment');
+  });
+
+  it('is the dialog card the content draws, not a dialog around it', async () => {
+    render(<AppOverlays />);
+    act(() => {
+      void showCustomDialog(
+        <div role="alertdialog" aria-label="Delete task?">
+          <button>Delete</button>
+        </div>,
+      );
+    });
+    const card = await screen.findByRole('alertdialog', { name: 'Delete task?' });
+    expect(card).toHaveAttribute('aria-modal', 'true');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

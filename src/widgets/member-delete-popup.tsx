@@ -111,7 +111,7 @@ export function MemberDeletePopup({ member, onDeleted }: MemberDeletePopupProps)
           text="This action cannot be undone"
           size={12}
           weight={500}
-          color={AppColors.white}
+          color={AppColors.brandDeep}
         />
       </div>
       <ButtonBase

@@ -2,8 +2,10 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AppColors } from './app-colors';
 import { bottomObstruction, useShellInset } from './bottom-obstruction';
+import { useInsideMain } from './main-landmark';
 import { PinnedHeader } from './pinned-header';
 import { PullToRefresh } from './pull-to-refresh';
+import { pinnedAtBottom, pinnedAtTop, useScrollPadding } from './use-scroll-padding';
 
 export interface PageScaffoldProps {
   background?: string;
@@ -17,6 +19,11 @@ export interface PageScaffoldProps {
    * column: `alignSelf` and margins place it).
    */
   bottomBar?: ReactNode;
+  /**
+   * The bottom bar comes before the content in the focus order while it is still drawn below
+   * it: a floating action over a list without end stays one Tab away.
+   */
+  bottomBarFirst?: boolean;
   refreshColor?: string;
   /** Scrolls away above the pinned header. */
   header?: ReactNode;
@@ -45,6 +52,7 @@ export function PageScaffold({
   topBar,
   onRefresh,
   bottomBar,
+  bottomBarFirst = false,
   refreshColor,
   header,
   pinnedHeader,
@@ -55,8 +63,32 @@ export function PageScaffold({
 }: PageScaffoldProps) {
   // Shown as a shell's tab, the bars and the last row end above the floating tab bar.
   const shellInset = useShellInset();
+  const frame = useScrollPadding<HTMLDivElement>();
+  // Inside a shell's main the page is that main's content, never a second main.
+  const Frame = useInsideMain() ? 'div' : 'main';
+  const bar = bottomBar !== undefined && (
+    // Only the bar's own element takes taps; rows behind the rest of its width stay tappable.
+    <Box
+      {...bottomObstruction}
+      {...pinnedAtBottom}
+      sx={{
+        order: bottomBarFirst ? 1 : undefined,
+        position: 'sticky',
+        bottom: 0,
+        zIndex: 3,
+        paddingBottom: shellInset ?? 0,
+        display: 'flex',
+        flexDirection: 'column',
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
+      }}
+    >
+      {bottomBar}
+    </Box>
+  );
   return (
-    <main
+    <Frame
+      ref={frame}
       style={{
         minHeight: '100%',
         display: 'flex',
@@ -65,8 +97,11 @@ export function PageScaffold({
       }}
     >
       {topBar !== undefined && (
-        <div style={{ position: 'sticky', top: 0, zIndex: 3, background }}>{topBar}</div>
+        <div {...pinnedAtTop} style={{ position: 'sticky', top: 0, zIndex: 3, background }}>
+          {topBar}
+        </div>
       )}
+      {bottomBarFirst && bar}
       <PullToRefresh onRefresh={onRefresh} color={refreshColor}>
         {header}
         {pinnedHeader !== undefined && (
@@ -80,27 +115,10 @@ export function PageScaffold({
         )}
         {children}
       </PullToRefresh>
-      {bottomBar !== undefined && (
-        // Only the bar's own element takes taps; rows behind the rest of its width stay tappable.
-        <Box
-          {...bottomObstruction}
-          sx={{
-            position: 'sticky',
-            bottom: 0,
-            zIndex: 3,
-            paddingBottom: shellInset ?? 0,
-            display: 'flex',
-            flexDirection: 'column',
-            pointerEvents: 'none',
-            '& > *': { pointerEvents: 'auto' },
-          }}
-        >
-          {bottomBar}
-        </Box>
-      )}
+      {!bottomBarFirst && bar}
       {bottomBar === undefined && shellInset !== null && (
-        <div aria-hidden style={{ flexShrink: 0, height: shellInset }} />
+        <div {...pinnedAtBottom} aria-hidden style={{ flexShrink: 0, height: shellInset }} />
       )}
-    </main>
+    </Frame>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useScrolledUnder } from '../hooks/use-scrolled-under';
 import { AppColors, withOpacity } from './app-colors';
+import { pinnedAtTop } from './use-scroll-padding';
 
 const RAISED_SHADOW = `0 3px 8px ${withOpacity(AppColors.black, 0.07)}`;
 const NO_SHADOW = `0 0 0 0 ${withOpacity(AppColors.black, 0)}`;
@@ -24,6 +25,7 @@ export function PinnedHeader({
     <>
       <div ref={marker} style={{ height: 1 }} />
       <div
+        {...pinnedAtTop}
         data-scrolled-under={scrolledUnder || undefined}
         style={{
           position: 'sticky',

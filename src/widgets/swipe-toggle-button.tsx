@@ -62,12 +62,21 @@ export function SwipeToggleButton({
           // Clear of the thumb's rounded edge (inset 6) on a narrow phone too.
           padding: '0 14px',
           cursor: 'pointer',
-          opacity: active ? 1 : 0.4,
-          transition: `opacity ${toggleSlideMs}ms ${easeInOut}`,
           WebkitTapHighlightColor: 'transparent',
         }}
       >
-        <UniversalImage path={icon} width={24} height={24} fit="contain" color={tint} />
+        {/* Only the icon fades: the idle label stays readable. */}
+        <UniversalImage
+          path={icon}
+          width={24}
+          height={24}
+          fit="contain"
+          color={tint}
+          style={{
+            opacity: active ? 1 : 0.4,
+            transition: `opacity ${toggleSlideMs}ms ${easeInOut}`,
+          }}
+        />
         {/* A label too long for a narrow phone takes a second line rather than the edge. */}
         <AppText
           text={label}

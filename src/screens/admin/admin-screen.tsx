@@ -252,7 +252,7 @@ export function AdminScreen() {
           <div style={{ display: 'flex', gap: 8 }}>
             <StatChip label="Total" count={businesses.length} color={AppColors.brandDeep} />
             <StatChip label="Active" count={active} color={AppColors.green} />
-            <StatChip label="Suspended" count={suspended} color={AppColors.red} />
+            <StatChip label="Suspended" count={suspended} color={AppColors.dangerInk} />
           </div>
           {businesses.map((b) => (
             <GymCard

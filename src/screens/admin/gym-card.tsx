@@ -16,7 +16,7 @@ import { AppText } from '../../widgets/app-text';
 /** The status pill's label and colour: the two known statuses, else the text itself in grey. */
 export function statusLook(status: string): { label: string; color: string } {
   if (status === 'active') return { label: 'Active', color: AppColors.green };
-  if (status === 'suspended') return { label: 'Suspended', color: AppColors.red };
+  if (status === 'suspended') return { label: 'Suspended', color: AppColors.dangerInk };
   return { label: status, color: AppColors.grey };
 }
 

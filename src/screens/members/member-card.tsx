@@ -233,14 +233,21 @@ function MemberCardView({
         <Avatar member={member} color={color} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <AppText
-              text={member.name}
-              size={15}
-              weight={700}
-              color={AppColors.titleInk}
-              overflow="ellipsis"
-              style={{ minWidth: 0, flexShrink: 1 }}
-            />
+            {/* The card opens the profile on a tap anywhere; by keyboard, through its name. */}
+            <ButtonBase
+              aria-label={`Open ${member.name}`}
+              onClick={stop(() => onTap(member))}
+              sx={{ minWidth: 0, flexShrink: 1, justifyContent: 'flex-start', borderRadius: 1 }}
+            >
+              <AppText
+                text={member.name}
+                size={15}
+                weight={700}
+                color={AppColors.titleInk}
+                overflow="ellipsis"
+                style={{ minWidth: 0 }}
+              />
+            </ButtonBase>
             <span
               style={{
                 flexShrink: 0,

@@ -168,6 +168,7 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
           onChip={selectChip}
         />
       }
+      bottomBarFirst
       bottomBar={
         <Fab
           aria-label="Add member"

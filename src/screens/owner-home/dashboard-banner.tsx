@@ -13,6 +13,7 @@ import { AppText } from '../../widgets/app-text';
 import { GlowCircle } from '../../widgets/glow-circle';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { UniversalImage } from '../../widgets/universal-image';
+import { VisuallyHidden } from '../../widgets/visually-hidden';
 import { firstLetter } from './dashboard-format';
 
 /** The switcher's list; closes with the location tapped, which is never the current one. */
@@ -170,7 +171,6 @@ export function HomeScreenBanner({
         </span>
       </div>
       <ButtonBase
-        aria-label="Switch location"
         aria-busy={switching}
         onClick={() => void openSwitcher()}
         sx={{
@@ -203,6 +203,7 @@ export function HomeScreenBanner({
         >
           <HomeOutlined sx={{ fontSize: 20, color: AppColors.brand }} />
         </span>
+        <VisuallyHidden>Switch location</VisuallyHidden>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <AppText text="MANAGING" size={11} color={white} />
           <AppText

@@ -25,7 +25,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const tab = (name: string) => screen.getByRole('tab', { name });
+// A tab item's name is its label, after its count when it shows one ("7 Tasks").
+const tab = (name: string) =>
+  screen.getByRole('tab', { name: new RegExp(`^(\\d+\\+? )?${name}$`) });
 const badge = () => within(tab('Tasks')).queryByTestId('nav-badge');
 const shownPanel = () =>
   screen.getAllByRole('tabpanel', { hidden: true }).find((p) => p.style.display !== 'none');

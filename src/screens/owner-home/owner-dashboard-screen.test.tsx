@@ -236,7 +236,7 @@ describe('retention alerts', () => {
     await screen.findByText('Total Customers');
     await waitFor(() => expect(served.kpis.requests).toHaveLength(loads));
     expect(served.profile.requests).toHaveLength(1);
-    const badge = within(screen.getByRole('tab', { name: 'Tasks' })).getByTestId('nav-badge');
+    const badge = within(screen.getByRole('tab', { name: /Tasks$/ })).getByTestId('nav-badge');
     await waitFor(() => expect(badge).toHaveTextContent(loads === 2 ? '7' : '6'));
   });
 

@@ -33,7 +33,8 @@ function TabBarButton({
     <ButtonBase
       role="tab"
       aria-selected={selected}
-      aria-label={item.label}
+      // The name reads as the item shows: "20 Tasks".
+      aria-label={badge >= 1 ? `${countBadgeText(badge)} ${item.label}` : item.label}
       onClick={onTap}
       sx={{
         flex: '1 1 0',
@@ -74,7 +75,7 @@ function TabBarButton({
             {countBadgeText(badge)}
           </span>
         )}
-      </span>
+      </span>{' '}
       {/* Fixed pixels: the label never grows with the system text size. */}
       <span
         style={{

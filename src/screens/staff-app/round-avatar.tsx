@@ -15,8 +15,10 @@ export function RoundAvatar({
   fontSize?: number;
   children: ReactNode;
 }) {
+  // The letter repeats the name beside it: not read twice.
   return (
     <span
+      aria-hidden
       style={{
         width: size,
         height: size,

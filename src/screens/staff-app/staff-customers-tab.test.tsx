@@ -36,8 +36,17 @@ function openTab() {
   return userEvent.setup();
 }
 
-const listed = () =>
-  screen.queryAllByRole('button', { name: /^Open / }).map((b) => b.getAttribute('aria-label'));
+/** The cards' accessible names, in the list's order. */
+const listed = () => {
+  const names: string[] = [];
+  screen.queryAllByRole('button', {
+    name: (name) => name.startsWith('Open ') && names.push(name) > 0,
+  });
+  return names;
+};
+/** The name reads "Open <name>", then the card's other texts. */
+const opening = (names: string[]) =>
+  names.map((n) => expect.stringMatching(new RegExp(`^Open ${n}\\b`)));
 const chipTexts = () => screen.getAllByRole('tab').map((t) => t.textContent);
 
 describe('StaffCustomersTab', () => {
@@ -52,7 +61,7 @@ describe('StaffCustomersTab', () => {
     const user = openTab();
     await screen.findByText('Asha Rao');
     await user.type(screen.getByPlaceholderText('Search Task, Member'), query);
-    expect(listed()).toEqual(names.map((n) => `Open ${n}`));
+    expect(listed()).toEqual(opening(names));
     expect(chipTexts()).toEqual(['All 4', 'High Risk 1', 'Active 1']);
     if (names.length === 0) expect(screen.getByText('No customers found')).toBeVisible();
   });
@@ -66,14 +75,16 @@ describe('StaffCustomersTab', () => {
     const user = openTab();
     await screen.findByText('Asha Rao');
     await user.click(screen.getByRole('tab', { name: new RegExp(`^${chip} `) }));
-    expect(listed()).toEqual(names.map((n) => `Open ${n}`));
+    expect(listed()).toEqual(opening(names));
   });
 
   it('badges the members who are not active by their status', async () => {
     api.staffApp.customers(members);
     openTab();
     const card = async (name: string) =>
-      (await screen.findByRole('button', { name: `Open ${name}` })).closest('article')!;
+      (await screen.findByRole('button', { name: new RegExp(`^Open ${name}\\b`) })).closest(
+        'article',
+      )!;
     expect(within(await card('Ravi Kumar')).getByText('HIGH RISK')).toBeVisible();
     expect(within(await card('Meena Iyer')).getByText('AT RISK')).toBeVisible();
     expect(within(await card('Zed Rao')).getByText('AT RISK')).toBeVisible();

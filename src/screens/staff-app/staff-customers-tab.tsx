@@ -24,6 +24,7 @@ import { EmptyState } from '../../widgets/empty-state';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
+import { VisuallyHidden } from '../../widgets/visually-hidden';
 import { RoundAvatar } from './round-avatar';
 import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
 import {
@@ -98,9 +99,9 @@ function CustomerCard({
     >
       <ButtonBase
         onClick={onOpen}
-        aria-label={`Open ${member.name}`}
         sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'left' }}
       >
+        <VisuallyHidden>Open</VisuallyHidden>
         <RoundAvatar size={44} background={fixedRandomColor(member.id)} fontSize={18}>
           {avatarLetter(member.name)}
         </RoundAvatar>

@@ -122,7 +122,7 @@ describe('StaffHomeTab', () => {
       reply(async () => (await held.promise, ok([aStaffCustomerJson({ id: 'm0' }), ravi]))),
     );
     const { user } = openHome();
-    await user.click(await screen.findByRole('button', { name: 'Open Ravi Kumar' }));
+    await user.click(await screen.findByRole('button', { name: /^Open Ravi Kumar\b/ }));
     expect(await screen.findByText('CUSTOMER')).toBeVisible();
     expect(screen.getByRole('progressbar')).toBeVisible();
     expect(screen.queryByText('CONTACT & PLAN')).toBeNull();
@@ -142,7 +142,7 @@ describe('StaffHomeTab', () => {
     api.staffApp.home(home);
     api.staffApp.customers(first);
     const { user } = openHome();
-    await user.click(await screen.findByRole('button', { name: 'Open Ravi Kumar' }));
+    await user.click(await screen.findByRole('button', { name: /^Open Ravi Kumar\b/ }));
     expect(await screen.findByText(text)).toBeVisible();
     expect(screen.queryByText('CONTACT & PLAN')).toBeNull();
     api.staffApp.customers([ravi]);

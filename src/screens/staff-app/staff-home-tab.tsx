@@ -20,6 +20,7 @@ import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
 import { LoadErrorView } from '../../widgets/load-state-view';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
+import { VisuallyHidden } from '../../widgets/visually-hidden';
 import { useReportFirstData } from '../shared/tab-starts';
 import { RoundAvatar } from './round-avatar';
 import { StaffCustomerDetailScreen } from './staff-customer-detail-screen';
@@ -220,7 +221,6 @@ function AtRiskCard({ row, onOpen }: { row: StaffAtRiskMember; onOpen: () => voi
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={`Open ${row.memberName}`}
       sx={{
         width: '100%',
         justifyContent: 'flex-start',
@@ -230,6 +230,7 @@ function AtRiskCard({ row, onOpen }: { row: StaffAtRiskMember; onOpen: () => voi
         borderBottom: `1px solid ${AppColors.grey200}`,
       }}
     >
+      <VisuallyHidden>Open</VisuallyHidden>
       <RoundAvatar size={40} background={AppColors.brand}>
         {avatarLetter(row.memberName)}
       </RoundAvatar>

@@ -10,6 +10,7 @@ import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { AppColors } from '../../widgets/app-colors';
 import { ShellInsetContext } from '../../widgets/bottom-obstruction';
+import { MainLandmark } from '../../widgets/main-landmark';
 import { useExitBackRule } from '../shared/exit-back-rule';
 import { TAB_BAR_CLEARANCE, TabBar } from '../shared/tab-bar';
 import type { TabPage } from '../shared/tab-page';
@@ -25,18 +26,19 @@ const REMINDERS = 3;
 /** Keeps a tab mounted with its own scroll position; only the shown one is seen and tapped. */
 function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <div
-      aria-hidden={shown ? undefined : true}
+    <MainLandmark
+      hidden={!shown}
       style={{
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
         overscrollBehavior: 'contain',
+        scrollPaddingBottom: TAB_BAR_CLEARANCE,
         visibility: shown ? 'visible' : 'hidden',
       }}
     >
       <ShellInsetContext value={TAB_BAR_CLEARANCE}>{children}</ShellInsetContext>
-    </div>
+    </MainLandmark>
   );
 }
 

@@ -16,7 +16,7 @@ import { copyToClipboard } from '../../platform/clipboard';
 import { launchWhatsApp } from '../../utils/contact-actions';
 import { wordInitials } from '../../utils/name-initials';
 import { profilePhotoProvider } from '../../utils/photo-provider';
-import { AppColors } from '../../widgets/app-colors';
+import { AppColors, textShade } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { showModernSnackBar, showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { cardSurface } from './card-surface';
@@ -169,7 +169,8 @@ export function StaffCard({
           sx={{
             width: 48,
             height: 48,
-            bgcolor: avatarColors[index % avatarColors.length],
+            // White initials: the fill takes its colour's text shade.
+            bgcolor: textShade(avatarColors[index % avatarColors.length]),
             fontWeight: 600,
           }}
         >

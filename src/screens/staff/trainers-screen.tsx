@@ -227,6 +227,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
           />
         </div>
       }
+      bottomBarFirst
       bottomBar={
         isOwner ? (
           <Fab

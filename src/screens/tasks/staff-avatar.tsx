@@ -1,5 +1,5 @@
 import { wordInitials } from '../../utils/name-initials';
-import { AppColors, withAlpha } from '../../widgets/app-colors';
+import { AppColors, textShade } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { avatarColor } from './task-form-rules';
 
@@ -14,7 +14,8 @@ export function StaffAvatar({ name, size }: { name: string; size: number }) {
         height: diameter,
         flexShrink: 0,
         borderRadius: '50%',
-        background: withAlpha(avatarColor(name), 180),
+        // White initials: the fill takes its colour's text shade.
+        background: textShade(avatarColor(name)),
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

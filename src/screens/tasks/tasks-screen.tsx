@@ -288,6 +288,7 @@ export function TasksScreen({ refreshKey }: TasksScreenProps) {
         </div>
       }
       pinnedShadow={`0 4px 10px ${withOpacity(AppColors.black, 0.08)}`}
+      bottomBarFirst
       bottomBar={
         <Fab
           aria-label="Add task"
