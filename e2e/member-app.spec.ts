@@ -132,3 +132,18 @@ test('a member changes the phone number with a code', async ({ page, backend }) 
   await expect(page.getByText(newPhone)).toBeVisible();
   await shot(page, 'member-profile-saved');
 });
+
+test('"Yes, exit" in a browser goes back past the app', async ({ page, backend }) => {
+  await storeSignIn(page, backend.url, member.email, member.password, 'member');
+  // A tab of its own, so that what came before the app is the tab's blank start.
+  const tab = await page.context().newPage();
+  await tab.goto('/member/dashboard');
+  await expect(tab.getByText('Hi, Sneha 👋')).toBeVisible();
+  await tab.goBack({ waitUntil: 'commit' }).catch(() => null);
+  const ask = tab.getByRole('alertdialog', { name: 'Exit Vantelo?' });
+  await expect(ask).toBeVisible();
+  await tab.waitForTimeout(400);
+  await tab.screenshot({ path: 'test-results/shots/member-exit-question.png' });
+  await ask.getByRole('button', { name: 'Yes, exit' }).click();
+  await expect(tab).toHaveURL('about:blank');
+});

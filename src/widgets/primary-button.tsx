@@ -9,7 +9,7 @@ import { Spinner } from './spinner';
  */
 export const busyFill = (color: string): string => withOpacity(color, 0.7);
 
-/** The white spinner of a busy main button: an arc of constant length, never a mere dot. */
+/** The white spinner of a isBusy main button: an arc of constant length, never a mere dot. */
 export function ButtonSpinner() {
   return <Spinner size={20} thickness={5} color={AppColors.white} />;
 }

@@ -199,14 +199,14 @@ export function EditFieldGroup({ fields }: { fields: readonly EditFieldData[] })
   );
 }
 
-/** The bottom button of the account pages; a spinner while busy, and taps ignored. */
+/** The bottom button of the account pages; a spinner while isBusy, and taps ignored. */
 export function GradientSaveButton({
-  busy,
+  isBusy,
   label,
   icon,
   onPress,
 }: {
-  busy: boolean;
+  isBusy: boolean;
   label: string;
   icon: ReactNode;
   onPress: () => void;
@@ -220,8 +220,8 @@ export function GradientSaveButton({
     >
       <ButtonBase
         onClick={onPress}
-        disabled={busy}
-        aria-busy={busy}
+        disabled={isBusy}
+        aria-busy={isBusy}
         sx={{
           width: '100%',
           height: 52,
@@ -235,7 +235,7 @@ export function GradientSaveButton({
           fontWeight: 600,
         }}
       >
-        {busy ? (
+        {isBusy ? (
           <Spinner size={20} color={AppColors.white} label={label} />
         ) : (
           <>

@@ -83,7 +83,7 @@ export function ChangePasswordScreen({ name }: { name: string }) {
       }
       bottomBar={
         <GradientSaveButton
-          busy={change.isBusy}
+          isBusy={change.isBusy}
           label="Update Password"
           icon={<LockReset />}
           onPress={submit}

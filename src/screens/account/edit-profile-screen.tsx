@@ -191,7 +191,7 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
       topBar={<AccountTopBar caption="ACCOUNT" title="Edit Profile" onBack={() => page.pop()} />}
       bottomBar={
         <GradientSaveButton
-          busy={saving}
+          isBusy={saving}
           label="Save changes"
           icon={<Check />}
           onPress={() => void save()}

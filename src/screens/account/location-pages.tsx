@@ -138,7 +138,7 @@ export function AddLocationScreen() {
       topBar={<AccountTopBar caption="WORKSPACE" title="Add Location" onBack={() => page.pop()} />}
       bottomBar={
         <GradientSaveButton
-          busy={create.isBusy}
+          isBusy={create.isBusy}
           label="Add Location"
           icon={<AddLocationAlt />}
           onPress={save}
@@ -337,7 +337,7 @@ export function EditLocationScreen({
       }
       bottomBar={
         <GradientSaveButton
-          busy={update.isBusy}
+          isBusy={update.isBusy}
           label="Save Changes"
           icon={<Check />}
           onPress={save}

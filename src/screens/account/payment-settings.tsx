@@ -61,7 +61,12 @@ export function PaymentSettingsScreen({ gym }: { gym: GymProfile }) {
       background={AppColors.accountBackground}
       topBar={<AccountTopBar caption="PAYMENT" title="Razorpay Keys" onBack={() => page.pop()} />}
       bottomBar={
-        <GradientSaveButton busy={store.isBusy} label="Save Keys" icon={<Save />} onPress={save} />
+        <GradientSaveButton
+          isBusy={store.isBusy}
+          label="Save Keys"
+          icon={<Save />}
+          onPress={save}
+        />
       }
     >
       <div style={{ padding: '12px 16px' }}>

@@ -54,15 +54,15 @@ export function AdminScreen() {
   const isShown = useIsShown();
   const [secret, setSecret] = useState('');
   const [signedIn, setSignedIn] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
   const [businesses, setBusinesses] = useState<readonly AdminBusiness[]>([]);
   const [error, setError] = useState<string | null>(null);
   const token = secret.trim();
 
   const fetchList = async (signIn: boolean) => {
-    if (busy) return;
+    if (isBusy) return;
     if (signIn && token === '') return;
-    setBusy(true);
+    setIsBusy(true);
     setError(null);
     try {
       const list = await ApiService.adminGetBusinesses(token);
@@ -72,7 +72,7 @@ export function AdminScreen() {
     } catch (e) {
       if (isShown()) setError(failureText(e));
     }
-    if (isShown()) setBusy(false);
+    if (isShown()) setIsBusy(false);
   };
   const refresh = () => fetchList(false);
 
@@ -161,7 +161,7 @@ export function AdminScreen() {
       </div>
       {signedIn ? (
         <>
-          <IconButton aria-label="Reload" disabled={busy} onClick={() => void refresh()}>
+          <IconButton aria-label="Reload" disabled={isBusy} onClick={() => void refresh()}>
             <Refresh />
           </IconButton>
           <IconButton aria-label="Log out" onClick={logOut}>
@@ -225,7 +225,7 @@ export function AdminScreen() {
             type="submit"
             fullWidth
             variant="contained"
-            disabled={busy}
+            disabled={isBusy}
             sx={{
               height: 48,
               background: AppColors.brandDeep,
@@ -234,7 +234,7 @@ export function AdminScreen() {
               fontSize: 16,
             }}
           >
-            {busy ? <ButtonSpinner /> : 'Sign In'}
+            {isBusy ? <ButtonSpinner /> : 'Sign In'}
           </Button>
         </form>
       </PageScaffold>
@@ -245,7 +245,7 @@ export function AdminScreen() {
   const suspended = businesses.filter((b) => b.subscriptionStatus === 'suspended').length;
   return (
     <PageScaffold topBar={topBar} onRefresh={refresh}>
-      {busy && businesses.length === 0 ? (
+      {isBusy && businesses.length === 0 ? (
         <CentredSpinner minHeight={300} />
       ) : (
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>

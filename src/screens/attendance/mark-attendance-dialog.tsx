@@ -66,7 +66,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
   const [memberId, setMemberId] = useState<string | null>(null);
   const [day, setDay] = useState(() => formatDayKey(opened));
   const [time, setTime] = useState(() => checkInTimeText(opened.getHours(), opened.getMinutes()));
-  const [busy, setBusy] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -79,8 +79,8 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
   const shownTime = timeFormat.format(new Date(2000, 0, 1, hours, minutes));
 
   const mark = async () => {
-    if (memberId === null || busy) return;
-    setBusy(true);
+    if (memberId === null || isBusy) return;
+    setIsBusy(true);
     try {
       await sendIntent('mark-attendance', [memberId, day, time], (write) =>
         ApiService.markAttendance(memberId, day, time, write),
@@ -88,7 +88,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
       close(true);
     } catch (error) {
       if (!open.current) return;
-      setBusy(false);
+      setIsBusy(false);
       showPlainSnackBar(failureText(error));
     }
   };
@@ -115,7 +115,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
           value={memberId}
           onChange={setMemberId}
           label="Select Customer *"
-          disabled={busy}
+          disabled={isBusy}
         />
       </Box>
       <Box sx={{ mt: 1 }}>
@@ -130,7 +130,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
               value={day}
               min={min}
               max={max}
-              disabled={busy}
+              disabled={isBusy}
               // A cleared or out-of-range entry keeps the chosen day.
               onChange={(e) => {
                 const picked = e.target.value;
@@ -151,7 +151,7 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
               type="time"
               aria-label="Check-in Time"
               value={time}
-              disabled={busy}
+              disabled={isBusy}
               onChange={(e) => {
                 if (/^\d{2}:\d{2}/.test(e.target.value)) setTime(e.target.value.slice(0, 5));
               }}
@@ -166,9 +166,9 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
         </Button>
         <Button
           variant="contained"
-          disabled={memberId === null || busy}
+          disabled={memberId === null || isBusy}
           onClick={() => void mark()}
-          startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}
+          startIcon={isBusy ? <CircularProgress size={16} color="inherit" /> : undefined}
           sx={{ textTransform: 'none', bgcolor: AppColors.brandDeep, borderRadius: '10px' }}
         >
           Mark

@@ -8,12 +8,12 @@ import { busyFill, ButtonSpinner } from '../../widgets/primary-button';
 export interface MainButtonProps {
   /** The label at rest. */
   text: string;
-  /** The label beside the spinner while busy; without one the spinner stands alone. */
+  /** The label beside the spinner while isBusy; without one the spinner stands alone. */
   busyText?: string;
   icon?: ReactNode;
   /** The icon after the text rather than before it. */
   iconAfter?: boolean;
-  /** The action runs: the busy look, and taps are refused. */
+  /** The action runs: the isBusy look, and taps are refused. */
   isBusy: boolean;
   /** False refuses taps and draws the button dimmed. */
   isEnabled?: boolean;
@@ -32,7 +32,7 @@ export interface MainButtonProps {
 
 /**
  * The full-width main button of every sign-in and registration page. One look for all: the
- * page's colour, dimmed while it cannot be used, and while busy the shared busy fill with a
+ * page's colour, dimmed while it cannot be used, and while isBusy the shared isBusy fill with a
  * white spinner in place of the icon (or of the whole label).
  */
 export function MainButton({

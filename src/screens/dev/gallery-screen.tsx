@@ -139,7 +139,7 @@ export function GalleryScreen() {
   const [password, setPassword] = useState('secret');
   const [hidden, setHidden] = useState(true);
   const [note, setNote] = useState('Three lines at most;\nthe field grows as you type.');
-  const [busy, setBusy] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
   const [option, setOption] = useState(0);
   const [lastResult, setLastResult] = useState('—');
 
@@ -277,10 +277,10 @@ export function GalleryScreen() {
       </Section>
 
       <Section title="Buttons">
-        <PrimaryButton text="Continue" onPressed={() => setBusy(true)} isLoading={busy} />
+        <PrimaryButton text="Continue" onPressed={() => setIsBusy(true)} isLoading={isBusy} />
         <PrimaryButton text="Busy" isLoading onPressed={() => undefined} />
         <PrimaryButton text="No action" />
-        <SmallButton text="Reset busy" onClick={() => setBusy(false)} />
+        <SmallButton text="Reset busy" onClick={() => setIsBusy(false)} />
       </Section>
 
       <Section title="Page scaffold and load states">

@@ -61,7 +61,7 @@ export function FinanceListPage<T>({
           showBack
           onBack={() => router.pop()}
           actions={
-            <DownloadCsvButton busy={exportCsv.isBusy} onPress={() => void exportCsv.run()} />
+            <DownloadCsvButton isBusy={exportCsv.isBusy} onPress={() => void exportCsv.run()} />
           }
         />
       }

@@ -120,12 +120,12 @@ export function Chip({
 }
 
 /** The bar's "Download CSV" button; a small spinner and disabled while an export runs. */
-export function DownloadCsvButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+export function DownloadCsvButton({ isBusy, onPress }: { isBusy: boolean; onPress: () => void }) {
   return (
     <Tooltip title="Download CSV">
       <span style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-        <IconButton aria-label="Download CSV" disabled={busy} onClick={onPress}>
-          {busy ? (
+        <IconButton aria-label="Download CSV" disabled={isBusy} onClick={onPress}>
+          {isBusy ? (
             <CircularProgress
               size={18}
               thickness={2 * (44 / 18)}

@@ -337,7 +337,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
         <SaveButton
           text="Save & Get Invite Code"
           icon={<PersonAddAlt1 />}
-          busy={save.isBusy}
+          isBusy={save.isBusy}
           onPressed={submit}
         />
       </div>

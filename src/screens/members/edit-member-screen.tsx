@@ -359,7 +359,7 @@ export function EditMemberScreen({ member, canEditPlan }: EditMemberScreenProps)
           <SaveButton
             text="Save Changes"
             icon={<CheckCircleOutline />}
-            busy={save.isBusy}
+            isBusy={save.isBusy}
             onPressed={submit}
           />
         </div>

@@ -99,18 +99,18 @@ export function PickerRow({
 export function SaveButton({
   text,
   icon,
-  busy,
+  isBusy,
   onPressed,
 }: {
   text: string;
   icon: ReactNode;
-  busy: boolean;
+  isBusy: boolean;
   onPressed: () => void;
 }) {
   return (
     <ButtonBase
-      disabled={busy}
-      aria-busy={busy || undefined}
+      disabled={isBusy}
+      aria-busy={isBusy || undefined}
       aria-label={text}
       onClick={onPressed}
       sx={{
@@ -118,11 +118,11 @@ export function SaveButton({
         height: 52,
         gap: '8px',
         borderRadius: '12px',
-        background: busy ? busyFill(AppColors.brand) : AppColors.brand,
+        background: isBusy ? busyFill(AppColors.brand) : AppColors.brand,
         color: AppColors.white,
       }}
     >
-      {busy ? (
+      {isBusy ? (
         <ButtonSpinner />
       ) : (
         <>

@@ -19,19 +19,19 @@ import type { MemberFilter } from './member-filters';
 export function ToolbarBtn({
   label,
   icon,
-  busy = false,
+  isBusy = false,
   onPressed,
 }: {
   label: string;
   icon: ReactNode;
-  busy?: boolean;
+  isBusy?: boolean;
   onPressed: () => void;
 }) {
   return (
     <ButtonBase
       onClick={onPressed}
-      disabled={busy}
-      aria-busy={busy || undefined}
+      disabled={isBusy}
+      aria-busy={isBusy || undefined}
       sx={{
         height: 30,
         px: '10px',
@@ -43,7 +43,7 @@ export function ToolbarBtn({
         '& svg': { fontSize: 14 },
       }}
     >
-      {busy ? <Spinner size={14} thickness={5} color={AppColors.brand} /> : icon}
+      {isBusy ? <Spinner size={14} thickness={5} color={AppColors.brand} /> : icon}
       <AppText text={label} size={12} weight={600} color={AppColors.brand} />
     </ButtonBase>
   );

@@ -126,7 +126,7 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
   const chips = memberFilters.map((f) => ({ filter: f, count: chipCount(f, kpis, state.total) }));
   const onScroll = (distanceToEnd: number) => {
     if (distanceToEnd > LOAD_MORE_WITHIN_PX) return;
-    if (state.loading || state.loadingMore || state.page > state.totalPages) return;
+    if (state.isLoading || state.isLoadingMore || state.page > state.totalPages) return;
     void loadMore(status);
   };
 
@@ -147,7 +147,7 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
               <ToolbarBtn
                 label="Export"
                 icon={<FileDownloadOutlined />}
-                busy={exportCsv.isBusy}
+                isBusy={exportCsv.isBusy}
                 onPressed={() => void exportCsv.run()}
               />
               <span style={{ width: 8 }} />
@@ -185,20 +185,20 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
         </Fab>
       }
     >
-      {!state.loading && state.members.length > 0 && (
+      {!state.isLoading && state.members.length > 0 && (
         <>
           <CommunityCard recovered={kpis?.customersRecovered} />
           <ResultsBar count={rows.length} />
         </>
       )}
-      {state.loading && <CentredSpinner color={AppColors.brand} />}
-      {state.error !== null && !state.loading && (
+      {state.isLoading && <CentredSpinner color={AppColors.brand} />}
+      {state.error !== null && !state.isLoading && (
         <ErrorView text={state.error} onRetry={() => void refresh(status)} />
       )}
-      {!state.loading && state.members.length === 0 && state.error === null && (
+      {!state.isLoading && state.members.length === 0 && state.error === null && (
         <EmptyView text={filter.emptyText} />
       )}
-      {!state.loading && (
+      {!state.isLoading && (
         <div style={{ padding: '0 16px' }}>
           <VirtualList
             items={rows}
@@ -218,7 +218,7 @@ export function MembersScreen({ refreshKey, initialFilter }: MembersScreenProps)
             )}
           />
           <div style={{ height: 20, display: 'flex', justifyContent: 'center', marginTop: 10 }}>
-            {state.loadingMore && <Spinner size={20} color={AppColors.brand} />}
+            {state.isLoadingMore && <Spinner size={20} color={AppColors.brand} />}
           </div>
         </div>
       )}

@@ -14,9 +14,9 @@ export interface MemberPagesState {
   /** None until a first page has arrived. */
   readonly total: number | null;
   /** A first-page load runs. */
-  readonly loading: boolean;
+  readonly isLoading: boolean;
   /** A next-page load runs. */
-  readonly loadingMore: boolean;
+  readonly isLoadingMore: boolean;
   readonly error: string | null;
 }
 
@@ -25,8 +25,8 @@ const initial: MemberPagesState = {
   page: 1,
   totalPages: 1,
   total: null,
-  loading: false,
-  loadingMore: false,
+  isLoading: false,
+  isLoadingMore: false,
   error: null,
 };
 
@@ -53,23 +53,23 @@ export function useMemberPages() {
     async (status: string | null, refresh: boolean): Promise<void> => {
       const now = live.current;
       if (refresh) {
-        if (now.loading && loadingStatus.current === status) return;
-      } else if (now.loading || now.loadingMore || now.page > now.totalPages) {
+        if (now.isLoading && loadingStatus.current === status) return;
+      } else if (now.isLoading || now.isLoadingMore || now.page > now.totalPages) {
         return;
       }
       const mine = ++requestId.current;
       if (refresh) {
         loadingStatus.current = status;
         apply({
-          loading: true,
-          loadingMore: false,
+          isLoading: true,
+          isLoadingMore: false,
           members: [],
           page: 1,
           totalPages: 1,
           error: null,
         });
       } else {
-        apply({ loadingMore: true });
+        apply({ isLoadingMore: true });
       }
       const page = refresh ? 1 : now.page;
       try {
@@ -80,15 +80,15 @@ export function useMemberPages() {
           totalPages: reply.totalPages,
           total: reply.total,
           page: page + 1,
-          loading: false,
-          loadingMore: false,
+          isLoading: false,
+          isLoadingMore: false,
           error: null,
         });
       } catch (error) {
         if (!isShown() || mine !== requestId.current) return;
         // An expired sign-in is shown like any failure: the REST client has already signed
         // out, and the access rule takes the user to the login page.
-        apply({ loading: false, loadingMore: false, error: errorText(error) });
+        apply({ isLoading: false, isLoadingMore: false, error: errorText(error) });
       }
     },
     [apply, isShown],

@@ -39,13 +39,13 @@ const showFailure = (error: unknown) =>
 function TodayCard({
   name,
   status,
-  busy,
+  isBusy,
   onMark,
   onUndo,
 }: {
   name: string;
   status: string | null;
-  busy: boolean;
+  isBusy: boolean;
   onMark: (status: 'present' | 'absent') => void;
   onUndo: () => void;
 }) {
@@ -72,7 +72,7 @@ function TodayCard({
             variant="contained"
             disableElevation
             startIcon={<Check />}
-            onClick={() => !busy && onMark('present')}
+            onClick={() => !isBusy && onMark('present')}
             sx={todayButton(AppColors.white, AppColors.success)}
           >
             Yes, present
@@ -81,7 +81,7 @@ function TodayCard({
             variant="contained"
             disableElevation
             startIcon={<Close />}
-            onClick={() => !busy && onMark('absent')}
+            onClick={() => !isBusy && onMark('absent')}
             sx={todayButton(withOpacity(AppColors.white, 0.18), AppColors.white)}
           >
             No, absent
@@ -233,7 +233,7 @@ export function StaffAttendanceScreen({ member }: { member: StaffCustomer }) {
               <TodayCard
                 name={member.name}
                 status={data.todayStatus}
-                busy={markToday.isBusy}
+                isBusy={markToday.isBusy}
                 onMark={(status) => void markToday.run(status)}
                 onUndo={() => void undoToday.run()}
               />

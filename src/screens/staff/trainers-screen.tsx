@@ -56,8 +56,8 @@ function Figure({ value, label }: { value: string; label: string }) {
   );
 }
 
-function TeamCard({ stats, loading }: { stats: TeamStats; loading: boolean }) {
-  const shown = (n: number) => (loading ? '--' : String(n));
+function TeamCard({ stats, isLoading }: { stats: TeamStats; isLoading: boolean }) {
+  const shown = (n: number) => (isLoading ? '--' : String(n));
   return (
     <section
       aria-label="Your team"
@@ -182,7 +182,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
   const addStaff = () => void router.pushPage(<AddStaffScreen onCreated={() => void reload()} />);
 
   let body;
-  if (list.loading) body = <CentredSpinner minHeight={240} />;
+  if (list.isLoading) body = <CentredSpinner minHeight={240} />;
   else if (list.error !== null) {
     body = <LoadErrorView text={errorText(list.error)} onRetry={() => void reload()} />;
   } else if (shown.length > 0) {
@@ -209,7 +209,7 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
       onRefresh={reload}
       header={
         <div style={{ padding: '8px 16px 12px' }}>
-          <TeamCard stats={list.teamStats} loading={list.loading} />
+          <TeamCard stats={list.teamStats} isLoading={list.isLoading} />
         </div>
       }
       // The search header casts its shadow while the list scrolls under it.
@@ -266,14 +266,14 @@ export function TrainersScreen({ refreshKey }: TrainersScreenProps) {
           <AppText text="All Staff" size={18} weight={700} color={AppColors.darkText} />
         </div>
         <AppText
-          text={list.loading ? '...' : `${shown.length} people`}
+          text={list.isLoading ? '...' : `${shown.length} people`}
           size={13}
           color={AppColors.grey600}
         />
       </div>
       {body}
       <div ref={sentinel} style={{ height: 1 }} />
-      {list.loadingMore ? (
+      {list.isLoadingMore ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
           <Spinner size={24} color={AppColors.brand} label="Loading more" />
         </div>

@@ -15,16 +15,16 @@ const SIGNED_OUT_WORDS = ['session', 'unauthorized', 'token', '401'];
 export interface StaffPagesState {
   readonly staff: readonly Staff[];
   readonly teamStats: TeamStats;
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
   readonly error: unknown;
 }
 
 interface Cursor {
   page: number;
   totalPages: number;
-  loading: boolean;
-  loadingMore: boolean;
+  isLoading: boolean;
+  isLoadingMore: boolean;
   generation: number;
   /** The member total of the latest refresh; a next page keeps using it. */
   memberTotal: number;
@@ -34,8 +34,8 @@ interface Cursor {
 const initial: StaffPagesState = {
   staff: [],
   teamStats: emptyTeamStats,
-  loading: false,
-  loadingMore: false,
+  isLoading: false,
+  isLoadingMore: false,
   error: null,
 };
 
@@ -45,8 +45,8 @@ export function useStaffPages(onSignInFailure: () => void) {
   const cursor = useRef<Cursor>({
     page: 1,
     totalPages: 1,
-    loading: false,
-    loadingMore: false,
+    isLoading: false,
+    isLoadingMore: false,
     generation: 0,
     memberTotal: 0,
     staff: [],
@@ -57,14 +57,14 @@ export function useStaffPages(onSignInFailure: () => void) {
   const load = useCallback(
     async (refresh: boolean): Promise<void> => {
       const c = cursor.current;
-      if (refresh ? c.loading : c.loading || c.loadingMore || c.page > c.totalPages) return;
+      if (refresh ? c.isLoading : c.isLoading || c.isLoadingMore || c.page > c.totalPages) return;
       const generation = ++c.generation;
       if (refresh) {
-        Object.assign(c, { loading: true, staff: [], page: 1, totalPages: 1 });
-        setState((s) => ({ ...s, loading: true, staff: [], error: null }));
+        Object.assign(c, { isLoading: true, staff: [], page: 1, totalPages: 1 });
+        setState((s) => ({ ...s, isLoading: true, staff: [], error: null }));
       } else {
-        c.loadingMore = true;
-        setState((s) => ({ ...s, loadingMore: true }));
+        c.isLoadingMore = true;
+        setState((s) => ({ ...s, isLoadingMore: true }));
       }
       try {
         const [reply, members] = await Promise.all([
@@ -78,8 +78,8 @@ export function useStaffPages(onSignInFailure: () => void) {
           staff,
           totalPages: reply.totalPages,
           page: c.page + 1,
-          loading: false,
-          loadingMore: false,
+          isLoading: false,
+          isLoadingMore: false,
         });
         setState({
           staff,
@@ -89,21 +89,21 @@ export function useStaffPages(onSignInFailure: () => void) {
             staffTotal: reply.total,
             memberTotal: c.memberTotal,
           }),
-          loading: false,
-          loadingMore: false,
+          isLoading: false,
+          isLoadingMore: false,
           error: null,
         });
       } catch (error) {
         if (!isShown()) return;
         if (failureMentions(error, SIGNED_OUT_WORDS)) {
-          c.loading = false;
-          c.loadingMore = false;
+          c.isLoading = false;
+          c.isLoadingMore = false;
           signInFailure.current();
           return;
         }
-        c.loading = false;
-        c.loadingMore = false;
-        setState((s) => ({ ...s, loading: false, loadingMore: false, error }));
+        c.isLoading = false;
+        c.isLoadingMore = false;
+        setState((s) => ({ ...s, isLoading: false, isLoadingMore: false, error }));
       }
     },
     [isShown],
@@ -118,8 +118,8 @@ export function useStaffPages(onSignInFailure: () => void) {
     () => () => {
       const c = cursor.current;
       c.generation++;
-      c.loading = false;
-      c.loadingMore = false;
+      c.isLoading = false;
+      c.isLoadingMore = false;
     },
     [],
   );
