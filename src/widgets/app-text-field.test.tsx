@@ -140,3 +140,16 @@ describe('AppTextField in a form', () => {
     expect(screen.queryByText('Enter 10 digits')).toBeNull();
   });
 });
+
+describe('AppTextField for assistive technology', () => {
+  it('says a required field is required, and an optional one is not', () => {
+    render(
+      <>
+        <Field label="Full Name" isRequired />
+        <Field label="Email" />
+      </>,
+    );
+    expect(screen.getByLabelText(/Full Name/)).toHaveAttribute('aria-required', 'true');
+    expect(screen.getByLabelText('Email')).not.toHaveAttribute('aria-required');
+  });
+});

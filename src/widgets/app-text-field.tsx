@@ -58,6 +58,8 @@ export interface AppTextFieldProps {
   id?: string;
   /** Accessible name when the field has no label; the hint is used otherwise. */
   ariaLabel?: string;
+  /** Enter in a one-line field: the last field of a form sends it. */
+  onSubmitted?: () => void;
 }
 
 /** The border colour at rest and while focused: a page's error, then focus, then the page's colour. */
@@ -168,6 +170,7 @@ export function AppTextField({
   name,
   id,
   ariaLabel,
+  onSubmitted,
 }: AppTextFieldProps) {
   const ownId = useId();
   const inputId = id ?? ownId;
@@ -220,6 +223,7 @@ export function AppTextField({
     maxLength,
     inputMode: inputModes[keyboardType],
     'aria-label': label ? undefined : (ariaLabel ?? hintText),
+    'aria-required': isRequired || undefined,
     'aria-invalid': validatorError !== null || Boolean(errorText),
     // A reader who lands on the field hears why it is refused.
     'aria-describedby': describedBy.length > 0 ? describedBy.join(' ') : undefined,
@@ -257,6 +261,12 @@ export function AppTextField({
           <input
             ref={inputRef as Ref<HTMLInputElement> | undefined}
             type={obscureText ? 'password' : 'text'}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && onSubmitted && !event.nativeEvent.isComposing) {
+                event.preventDefault();
+                onSubmitted();
+              }
+            }}
             {...inputProps}
           />
         )}

@@ -96,6 +96,17 @@ describe('LoginScreen form', () => {
 });
 
 describe('LoginScreen owner side', () => {
+  it('signs in on Enter in the password field, once, and not while the form is incomplete', async () => {
+    api.on('POST', '/api/auth/login', loginReply({ id: 'o1', gym_id: 'g1', role: 'owner' }));
+    renderPage(<LoginScreen />);
+    const user = await fillIn('owner@vantelo.test', '');
+    await user.type(passwordField(), '{Enter}');
+    expect(api.requests.filter((r) => r.path === '/api/auth/login')).toHaveLength(0);
+    await user.type(passwordField(), 'Secret#123{Enter}');
+    await waitFor(() => expect(navigation.goNamed).toHaveBeenCalledWith('ownerDashboard'));
+    expect(api.requests.filter((r) => r.path === '/api/auth/login')).toHaveLength(1);
+  });
+
   it('signs an owner in with the trimmed identifier and the password as typed', async () => {
     api.on('POST', '/api/auth/login', loginReply({ id: 'o1', gym_id: 'g1', role: 'owner' }));
     renderPage(<LoginScreen />);

@@ -196,6 +196,9 @@ export function LoginScreen() {
           errorText={passwordError}
           hideErrorRow={!passwordError}
           borderRadius={12}
+          onSubmitted={() => {
+            if (isFormValid && !isBusy) void handleLogin();
+          }}
         />
       </div>
 
