@@ -1,5 +1,5 @@
 import { isAfter, isSameDay } from 'date-fns';
-import { formatDayKey } from '../../utils/dates';
+import { formatDate, formatDayKey } from '../../utils/dates';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import {
@@ -93,6 +93,9 @@ export function CalendarDayCell({
   }
   return (
     <span
+      role="listitem"
+      // The day says its date and its state, not only its colour: "1 December 2026, present".
+      aria-label={dayName(day, isFuture ? 'future' : status, isToday)}
       data-day={formatDayKey(day)}
       data-status={isFuture ? 'future' : status}
       style={{
@@ -105,6 +108,12 @@ export function CalendarDayCell({
       {content}
     </span>
   );
+}
+
+function dayName(day: Date, status: string, isToday: boolean): string {
+  const date = formatDate(day, 'd MMMM yyyy');
+  if (status === 'present' || status === 'absent') return `${date}, ${status}`;
+  return isToday ? `${date}, today` : date;
 }
 
 /** The month's days under the Monday-first weekday header. */
@@ -132,10 +141,10 @@ export function CalendarGrid({
           />
         ))}
       </div>
-      <div style={{ ...grid, marginTop: 6 }} role="grid" aria-label="Attendance calendar">
+      <div style={{ ...grid, marginTop: 6 }} role="list" aria-label="Attendance calendar">
         {calendarDays(month).map((day, i) =>
           day === null ? (
-            <span key={`blank-${i}`} />
+            <span key={`blank-${i}`} aria-hidden />
           ) : (
             <CalendarDayCell
               key={day.getTime()}

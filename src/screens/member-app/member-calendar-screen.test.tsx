@@ -72,6 +72,15 @@ describe('the attendance calendar', () => {
     expect(figures()).toEqual(before);
   });
 
+  it('says each day by its date and its state, not only by its colour', async () => {
+    mountMemberAppPage(<MemberCalendarScreen homeData={homeData()} />);
+    await waitFor(() => expect(statusOf('2026-03-04')).toBe('present'));
+    const calendar = screen.getByRole('list', { name: 'Attendance calendar' });
+    expect(within(calendar).getByRole('listitem', { name: '4 March 2026, present' })).toBe(
+      document.querySelector('[data-day="2026-03-04"]'),
+    );
+  });
+
   it('moves between the join month and this month only', async () => {
     const user = userEvent.setup();
     mountMemberAppPage(<MemberCalendarScreen homeData={homeData()} />);
