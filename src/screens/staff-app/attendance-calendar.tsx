@@ -137,7 +137,10 @@ function DayCell({
       <ButtonBase
         disabled={!tappable}
         onClick={() => onDay(key)}
-        aria-label={key}
+        // The date and its state in words, not only in colour: "1 December 2026, present".
+        aria-label={
+          state ? `${formatDate(date, 'd MMMM yyyy')}, ${state}` : formatDate(date, 'd MMMM yyyy')
+        }
         data-state={state}
         sx={{
           width: 36,

@@ -45,7 +45,13 @@ function openPage() {
   return userEvent.setup();
 }
 
-const day = (key: string) => screen.getByRole('button', { name: key });
+/** A day's button, named by its date ("1 February 2028") and then its state. */
+const dayName = (key: string) => {
+  const [y, m, d] = key.split('-').map(Number);
+  const month = new Date(y, m - 1, d).toLocaleString('en-GB', { month: 'long' });
+  return new RegExp(`^${d} ${month} ${y}(,|$)`);
+};
+const day = (key: string) => screen.getByRole('button', { name: dayName(key) });
 const monthShown = (label: string) => screen.findByText(label);
 
 beforeEach(() => {
@@ -64,10 +70,10 @@ describe('StaffAttendanceScreen', () => {
     // Header, then 1 February 2028 (a Tuesday) after one blank.
     const firstWeek = within(rows[1]).getAllByRole('gridcell');
     expect(within(firstWeek[0]).queryByRole('button')).toBeNull();
-    expect(within(firstWeek[1]).getByRole('button')).toHaveAccessibleName('2028-02-01');
+    expect(within(firstWeek[1]).getByRole('button')).toHaveAccessibleName(dayName('2028-02-01'));
     expect(rows).toHaveLength(1 + 5);
     expect(day('2028-02-29')).toBeDisabled();
-    expect(screen.queryByRole('button', { name: '2028-03-01' })).toBeNull();
+    expect(screen.queryByRole('button', { name: dayName('2028-03-01') })).toBeNull();
     expect(day('2028-02-10')).toBeDisabled();
     expect(day('2028-02-10')).toHaveAttribute('data-state', 'today');
     expect(day('2028-02-11')).toHaveAttribute('data-state', 'future');
