@@ -14,6 +14,7 @@ import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
+import { VisuallyHidden } from '../../widgets/visually-hidden';
 import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
@@ -282,7 +283,6 @@ export function BiometricSettingsScreen() {
                 icon={
                   <Box
                     component="span"
-                    aria-label={online ? 'Online' : 'Offline'}
                     sx={{
                       width: 8,
                       height: 8,
@@ -290,7 +290,10 @@ export function BiometricSettingsScreen() {
                       bgcolor: online ? AppColors.onlineGreen : AppColors.grey,
                       ml: '10px !important',
                     }}
-                  />
+                  >
+                    {/* The dot's colour in words, for who cannot see it. */}
+                    <VisuallyHidden>{online ? 'Online' : 'Offline'}</VisuallyHidden>
+                  </Box>
                 }
                 label={name ?? serial ?? ''}
                 onClick={() => {
