@@ -14,7 +14,6 @@ import { useIsShown, usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
-import { VisuallyHidden } from '../../widgets/visually-hidden';
 import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
@@ -22,6 +21,7 @@ import { showCustomDialog } from '../../widgets/custom-dialog';
 import { EmptyState } from '../../widgets/empty-state';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
+import { VisuallyHidden } from '../../widgets/visually-hidden';
 import { getAllCustomers } from './all-members';
 import {
   MapUserDialog,
