@@ -139,8 +139,11 @@ test.describe('the staff application', () => {
       .getByRole('button', { name: /^Open / })
       .filter({ visible: true })
       .first();
-    const name = ((await first.getAttribute('aria-label')) ?? '').replace(/^Open /, '');
-    const stored = (await staffMembers(backend.url)).find((m) => m.name === name)!;
+    // The card reads as it shows: "Open", the avatar's letter, the name and its risk.
+    const label = (await first.textContent()) ?? '';
+    const stored = (await staffMembers(backend.url))
+      .filter((m) => label.includes(m.name))
+      .sort((a, b) => b.name.length - a.name.length)[0];
     await first.click();
     const contact = page.getByText('CONTACT & PLAN').locator('xpath=..');
     await expect(contact.getByText(stored.phone, { exact: true })).toBeVisible();
