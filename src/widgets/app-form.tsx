@@ -5,11 +5,16 @@ interface FormFieldEntry {
   validate(): boolean;
   /** Hides the message a validation showed. */
   reset(): void;
+  /** Moves the keyboard's focus into the field. */
+  focus?(): void;
 }
 
 /** A form's handle: pages call `validate()` before they submit. */
 export interface AppFormController {
-  /** Validates every field (all of them, so every message shows); true when none has an error. */
+  /**
+   * Validates every field (all of them, so every message shows); true when none has an error.
+   * The focus moves to the first field in error, so a keyboard or screen-reader user lands on it.
+   */
   validate(): boolean;
   /** Clears the messages of every field. */
   reset(): void;
@@ -21,9 +26,9 @@ function createFormController(): AppFormController {
   const fields = new Set<FormFieldEntry>();
   return {
     validate() {
-      let valid = true;
-      for (const field of fields) valid = field.validate() && valid;
-      return valid;
+      const failed = [...fields].filter((field) => !field.validate());
+      failed[0]?.focus?.();
+      return failed.length === 0;
     },
     reset() {
       for (const field of fields) field.reset();
@@ -65,6 +70,7 @@ export function useFormField(entry: FormFieldEntry): void {
     return form.register({
       validate: () => latest.current.validate(),
       reset: () => latest.current.reset(),
+      focus: () => latest.current.focus?.(),
     });
   }, [form]);
 }

@@ -131,6 +131,15 @@ describe('AppTextField in a form', () => {
     expect(screen.getByText('Enter 10 digits')).toBeInTheDocument();
   });
 
+  it.each([
+    ['the first field', (t: string) => (t === '' ? 'Enter 10 digits' : null), 'Phone'],
+    ['the second field when the first passes', () => null, 'Name'],
+  ])('moves the focus to the first field in error: %s', (_, validator, focused) => {
+    render(<Page validator={validator} />);
+    act(() => void form.validate());
+    expect(screen.getByPlaceholderText(focused)).toHaveFocus();
+  });
+
   it('clears a field message when the next validation passes it', async () => {
     render(<Page validator={phoneRule} />);
     act(() => void form.validate());

@@ -182,6 +182,11 @@ export function AppTextField({
   const multiline = maxLines > 1;
   useGrowingHeight(area, multiline ? value : '', maxLines);
   const areaRef = useMemo(() => bothRefs(area, inputRef), [inputRef]);
+  const line = useRef<HTMLInputElement | null>(null);
+  const lineRef = useMemo(
+    () => bothRefs(line, inputRef as Ref<HTMLInputElement> | undefined),
+    [inputRef],
+  );
 
   useFormField({
     validate: () => {
@@ -190,6 +195,7 @@ export function AppTextField({
       return message === null;
     },
     reset: () => setValidatorError(null),
+    focus: () => (multiline ? area.current : line.current)?.focus(),
   });
 
   const setFocus = (next: boolean) => {
@@ -259,7 +265,7 @@ export function AppTextField({
           <textarea ref={areaRef} rows={1} {...inputProps} />
         ) : (
           <input
-            ref={inputRef as Ref<HTMLInputElement> | undefined}
+            ref={lineRef}
             type={obscureText ? 'password' : 'text'}
             onKeyDown={(event) => {
               if (event.key === 'Enter' && onSubmitted && !event.nativeEvent.isComposing) {
