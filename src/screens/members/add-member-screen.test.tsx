@@ -178,6 +178,16 @@ describe('the field rules', () => {
     expect(memberBodies()).toHaveLength(0);
   });
 
+  it.each([
+    [{ name: 'Al', phone: '98765' }, 'Full Name'],
+    [{ phone: '98765', fee: '0' }, /Phone/],
+    [{ fee: '0' }, /Plan Fee/],
+  ])('%j puts the focus in the first field to mend', async (values, label) => {
+    renderPage(<AddMemberScreen />, { scrollBox: true });
+    await save(await fill(values));
+    expect(screen.getByLabelText(label)).toHaveFocus();
+  });
+
   it('does not check a phone that breaks its rule when it is left', async () => {
     renderPage(<AddMemberScreen />, { scrollBox: true });
     const user = await fill({ name: '', phone: '12', fee: '' });

@@ -9,7 +9,7 @@ import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAction } from '../../hooks/use-action';
 import type { MemberPlan } from '../../models/member-plan';
 import type { GymLocation } from '../../models/profile';
@@ -162,13 +162,19 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
     },
   );
 
+  const inputs = useRef<Partial<Record<Field, HTMLInputElement | HTMLTextAreaElement | null>>>({});
   const submit = () => {
     if (!selectedPlan) {
       setPlanError('Please select a plan');
       return;
     }
     setChecked(new Set<Field>(['name', 'phone', 'email', 'fee']));
-    if ((Object.keys(rules) as Field[]).some((f) => rules[f](texts[f]) !== null)) return;
+    const firstWrong = (Object.keys(rules) as Field[]).find((f) => rules[f](texts[f]) !== null);
+    if (firstWrong) {
+      // A keyboard or screen-reader user lands on what needs mending.
+      inputs.current[firstWrong]?.focus();
+      return;
+    }
     void save.run();
   };
 
@@ -196,6 +202,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
         <SectionCard caption="MEMBER NAME">
           <AppTextField
             value={texts.name}
+            inputRef={(element) => void (inputs.current.name = element)}
             onChanged={(t) => edit('name', t)}
             hintText="Full Name"
             ariaLabel="Full Name"
@@ -207,6 +214,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
             <div style={{ flex: '1 1 0', minWidth: 0 }}>
               <AppTextField
                 value={texts.phone}
+                inputRef={(element) => void (inputs.current.phone = element)}
                 onChanged={(t) => edit('phone', t)}
                 label="Phone *"
                 keyboardType="phone"
@@ -221,6 +229,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
             <div style={{ flex: '1 1 0', minWidth: 0 }}>
               <AppTextField
                 value={texts.email}
+                inputRef={(element) => void (inputs.current.email = element)}
                 onChanged={(t) => edit('email', t)}
                 label="Email"
                 keyboardType="email"
@@ -277,6 +286,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
           {planError && <DropDownErrorText text={planError} />}
           <AppTextField
             value={texts.fee}
+            inputRef={(element) => void (inputs.current.fee = element)}
             onChanged={(t) => edit('fee', t)}
             label="Plan Fee (₹) *"
             keyboardType="decimal"
