@@ -25,14 +25,15 @@ async function nextSmsCode(phone: string, send: () => Promise<void>): Promise<st
   const before = (await smsCodes(phone)).length;
   await send();
   // The emulator may answer a repeated request for the same number with the code it already
-  // holds, recording none: then that code is the one to type.
-  await expect
-    .poll(async () => (await smsCodes(phone)).length > before || before > 0, { timeout: 15_000 })
-    .toBe(true);
-  await expect
-    .poll(async () => (await smsCodes(phone)).length > before)
-    .toBe(true)
-    .catch(() => undefined);
+  // holds, recording none: then that code is the one to type, and there must be one.
+  const recorded = await expect
+    .poll(async () => (await smsCodes(phone)).length, { timeout: 15_000 })
+    .toBeGreaterThan(before)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!recorded) expect(before).toBeGreaterThan(0);
   return (await smsCodes(phone)).at(-1)!;
 }
 
