@@ -4,8 +4,8 @@ import type { RepeatGuard } from './http/repeat-guard';
 import type { Mailer } from './mailer';
 import type { PhoneTokenVerifier } from './phone-tokens';
 import type { Settings } from './settings';
-import type { ImportKeys } from './store/import-keys';
 import type { Role, TrainerRole } from './store/account-rows';
+import type { ImportKeys } from './store/import-keys';
 import type { Store } from './store/store';
 import type { TokenService } from './tokens';
 
