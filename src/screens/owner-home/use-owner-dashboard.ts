@@ -2,7 +2,7 @@
  * The dashboard's data: the profile and locations, then the four dashboard payloads, and the
  * two things that change part of them (a chart period, a location switch).
  */
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { useLatest } from '../../hooks/use-latest';
 import type {
   ActivityItem,
@@ -15,6 +15,7 @@ import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
+import { DASHBOARD_ALERTS, FIRST_CHART_PERIOD } from '../../services/api/home-reads';
 import { authNotifier } from '../../services/auth-notifier';
 import { errorText, failureMentions } from '../../utils/failure-text';
 import { ChartReplies, type ChartOutcome } from './chart-replies';
@@ -54,7 +55,7 @@ const initialState: DashboardState = {
   gymName: '',
   gymAddress: '',
   gyms: [],
-  selectedPeriod: 'Monthly',
+  selectedPeriod: FIRST_CHART_PERIOD,
 };
 
 /** Failure words that read like an expired sign-in. */
@@ -78,9 +79,17 @@ export function useOwnerDashboard(onPendingTasksChanged: (count: number) => void
     },
     [latest],
   );
+  /**
+   * For replies: as a transition, so sections arriving close together are drawn in one pass,
+   * in slices between frames, rather than each in a long task of its own.
+   */
+  const arrived = useCallback(
+    (patch: Partial<DashboardState>) => startTransition(() => update(patch)),
+    [update],
+  );
   // The gym and period of the latest render are read after awaits, so they live in refs too.
   const gymIdRef = useRef<string | null>(null);
-  const periodRef = useRef('Monthly');
+  const periodRef = useRef(FIRST_CHART_PERIOD);
   const chart = useRef(new ChartReplies());
 
   const loadPrefs = useCallback(async () => {
@@ -93,33 +102,33 @@ export function useOwnerDashboard(onPendingTasksChanged: (count: number) => void
     try {
       const [profile, gyms] = await Promise.all([ApiService.getProfile(), ApiService.getMyGyms()]);
       const location = managedLocation(gyms, gymIdRef.current, profile);
-      update({
+      arrived({
         ownerFirstName: firstNameOf(profile.name),
         gymName: location.name || (profile.gym?.name ?? 'Your Gym'),
         gymAddress: location.address,
         gyms,
       });
     } catch {
-      update({ ownerFirstName: 'there', gymName: 'Your Gym' });
+      arrived({ ownerFirstName: 'there', gymName: 'Your Gym' });
     }
-  }, [update]);
+  }, [update, arrived]);
 
   /** Shows what a chart reply or failure leaves the chart with. */
   const showChart = useCallback(
     (outcome: ChartOutcome) => {
       if (outcome === 'keep') return;
       if (outcome === 'failed') {
-        update({ revenueOverview: null, chartFailed: true });
+        arrived({ revenueOverview: null, chartFailed: true });
         return;
       }
       periodRef.current = outcome.period;
-      update({
+      arrived({
         selectedPeriod: outcome.period,
         revenueOverview: outcome.overview,
         chartFailed: false,
       });
     },
-    [update],
+    [arrived],
   );
 
   // Each section is drawn as its reply arrives, so a slow network shows the page filling in.
@@ -132,10 +141,13 @@ export function useOwnerDashboard(onPendingTasksChanged: (count: number) => void
     try {
       await Promise.all([
         show(ApiService.getDashboardKPIs(), (kpis) => {
-          setState((s) => ({ ...s, kpis }));
-          latest.current.onPendingTasksChanged(kpis.pendingTasksCount);
+          // The count on the Tasks item is drawn in the same pass as the figures.
+          startTransition(() => {
+            setState((s) => ({ ...s, kpis }));
+            latest.current.onPendingTasksChanged(kpis.pendingTasksCount);
+          });
         }),
-        show(ApiService.getRecentActivity(), (activities) => update({ activities })),
+        show(ApiService.getRecentActivity(), (activities) => arrived({ activities })),
         ApiService.getRevenueOverview(periodRef.current).then(
           (overview) => showChart(chart.current.arrived(chartMine, overview, periodRef.current)),
           (error: unknown) => {
@@ -143,7 +155,7 @@ export function useOwnerDashboard(onPendingTasksChanged: (count: number) => void
             throw error;
           },
         ),
-        show(ApiService.getRetentionAlerts(4), (alerts) => update({ alerts })),
+        show(ApiService.getRetentionAlerts(DASHBOARD_ALERTS), (alerts) => arrived({ alerts })),
       ]);
     } catch (error) {
       if (failureMentions(error, SIGNED_OUT_WORDS)) {
@@ -153,17 +165,17 @@ export function useOwnerDashboard(onPendingTasksChanged: (count: number) => void
         }, 0);
         return;
       }
-      update({ error: errorText(error) });
+      arrived({ error: errorText(error) });
     }
-  }, [latest, update, showChart]);
+  }, [latest, arrived, showChart]);
 
   // The figures do not wait for the profile: both go out at once, so a slow network costs one
   // round trip before the key figures, not two.
   const loadAll = useCallback(async () => {
     update({ loading: true, error: null });
     await Promise.all([loadPrefs(), loadDashboardData()]);
-    update({ loading: false });
-  }, [loadPrefs, loadDashboardData, update]);
+    arrived({ loading: false });
+  }, [loadPrefs, loadDashboardData, update, arrived]);
 
   const changePeriod = useCallback(
     async (label: string) => {
