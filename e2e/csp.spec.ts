@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/demo-accounts';
-import { test, expect, smsCodes, expectPath } from './fixtures';
+import { test, expect, sentSmsCode, expectPath } from './fixtures';
 
 const { owner } = demoAccounts;
 
@@ -91,11 +91,10 @@ test.describe('the app under its content security policy', () => {
     const refusals = await watchForRefusals(page);
     await page.goto('/phone-otp');
     await page.getByLabel('Phone Number', { exact: true }).fill(owner.phone);
-    const phone = `+91${owner.phone}`;
-    const before = (await smsCodes(phone)).length;
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await expect.poll(async () => (await smsCodes(phone)).length).toBeGreaterThan(before);
-    await page.getByLabel('6-digit code', { exact: true }).fill((await smsCodes(phone)).at(-1)!);
+    const code = await sentSmsCode(page, () =>
+      page.getByRole('button', { name: 'Send OTP' }).click(),
+    );
+    await page.getByLabel('6-digit code', { exact: true }).fill(code);
     await page.getByRole('button', { name: 'Verify & Continue' }).click();
     await expectOwnerHome(page, refusals);
   });

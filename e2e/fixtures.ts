@@ -98,15 +98,47 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }
   },
 });
 
-/** The SMS codes the Authentication emulator "sent" to a phone number, newest last. */
-export async function smsCodes(phoneNumber: string): Promise<string[]> {
+type PendingCode = { phoneNumber: string; sessionInfo: string; code: string };
+
+async function pendingCodes(): Promise<PendingCode[]> {
   const reply = await fetch(
     `http://${EMULATOR}/emulator/v1/projects/demo-vantelo/verificationCodes`,
   );
-  const body = (await reply.json()) as {
-    verificationCodes: Array<{ phoneNumber: string; code: string }>;
-  };
-  return body.verificationCodes.filter((c) => c.phoneNumber === phoneNumber).map((c) => c.code);
+  return ((await reply.json()) as { verificationCodes: PendingCode[] }).verificationCodes;
+}
+
+/** The SMS codes the Authentication emulator "sent" to a phone number, newest last. */
+export async function smsCodes(phoneNumber: string): Promise<string[]> {
+  return (await pendingCodes()).filter((c) => c.phoneNumber === phoneNumber).map((c) => c.code);
+}
+
+const SEND_CODE = /accounts:sendVerificationCode/;
+
+/**
+ * Runs `send` and returns the code the emulator made for the request it started. Tests running
+ * beside each other may send codes to the same number; the request's session tells them apart.
+ */
+export async function sentSmsCode(page: Page, send: () => Promise<void>): Promise<string> {
+  const sent = page.waitForResponse((reply) => SEND_CODE.test(reply.url()));
+  await send();
+  const { sessionInfo } = (await (await sent).json()) as { sessionInfo: string };
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      code = (await pendingCodes()).find((c) => c.sessionInfo === sessionInfo)?.code;
+      return code;
+    })
+    .toBeDefined();
+  return code!;
+}
+
+/** Counts the SMS codes `page` asks for from now on. */
+export function countSmsSends(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (SEND_CODE.test(request.url())) count += 1;
+  });
+  return () => count;
 }
 
 /** Waits until the app's own path (without origin) is the expected one. */

@@ -91,6 +91,15 @@ test('the owner renews a member, records a payment, reads the tabs and the month
   await expect(calendar.locator('[data-kind]').first()).toBeVisible();
   await page.getByRole('region', { name: 'Attendance Summary' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/shots/member-profile-attendance-summary.png' });
+  // Scrolled this far, the tab bar stays pinned right under the header, raised over the content.
+  const tabBar = page.getByRole('tablist').last();
+  const header = page.locator('header').last();
+  const [tabTop, headerBottom] = await Promise.all([
+    tabBar.evaluate((el) => el.getBoundingClientRect().top),
+    header.evaluate((el) => el.getBoundingClientRect().bottom),
+  ]);
+  expect(Math.abs(tabTop - headerBottom)).toBeLessThan(1);
+  await expect(page.locator('[data-scrolled-under]').filter({ has: tabBar })).toHaveCount(1);
 
   // The staff sheet, looked at and left without a change.
   await page.getByRole('region', { name: 'Quick actions' }).scrollIntoViewIfNeeded();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts, demoGyms, demoInvites } from '../server/demo-accounts';
-import { test, expect, smsCodes, expectPath } from './fixtures';
+import { test, expect, sentSmsCode, countSmsSends, expectPath } from './fixtures';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/shots/${name}.png` });
@@ -18,23 +18,6 @@ async function passwordSignIn(
   await page.getByPlaceholder('Email or phone number').fill(identifier);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Log in' }).click();
-}
-
-/** Runs `send`, then waits for the new SMS code the emulator holds for `phone`. */
-async function nextSmsCode(phone: string, send: () => Promise<void>): Promise<string> {
-  const before = (await smsCodes(phone)).length;
-  await send();
-  // The emulator may answer a repeated request for the same number with the code it already
-  // holds, recording none: then that code is the one to type, and there must be one.
-  const recorded = await expect
-    .poll(async () => (await smsCodes(phone)).length, { timeout: 15_000 })
-    .toBeGreaterThan(before)
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!recorded) expect(before).toBeGreaterThan(0);
-  return (await smsCodes(phone)).at(-1)!;
 }
 
 /** Types a code into the six boxes of the recovery page. */
@@ -120,7 +103,7 @@ test.describe('member sign-in', () => {
     await page.goto('/customer/login');
     await page.getByRole('button', { name: 'Login with OTP' }).click();
     await page.getByLabel('Phone Number', { exact: true }).fill(member.phone);
-    const code = await nextSmsCode(`+91${member.phone}`, () =>
+    const code = await sentSmsCode(page, () =>
       page.getByRole('button', { name: 'Send OTP' }).click(),
     );
     await expect(
@@ -151,7 +134,7 @@ test.describe('member sign-in', () => {
     await expectPath(page, '/customer/login');
     await page.getByRole('button', { name: 'Login with OTP' }).click();
     await page.getByLabel('Phone Number', { exact: true }).fill(member.phone);
-    const code = await nextSmsCode(`+91${member.phone}`, () =>
+    const code = await sentSmsCode(page, () =>
       page.getByRole('button', { name: 'Send OTP' }).click(),
     );
     await page.getByLabel('6-digit OTP', { exact: true }).fill(code);
@@ -161,11 +144,11 @@ test.describe('member sign-in', () => {
     await expect(choice.getByText(demoGyms.second.name)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(choice).toBeHidden();
-    const codesSent = (await smsCodes(`+91${member.phone}`)).length;
+    const codesAsked = countSmsSends(page);
     await page.getByRole('button', { name: 'Verify & Login' }).click();
     await choice.getByText(demoGyms.second.name).click();
     await expectPath(page, '/member/dashboard');
-    expect(await smsCodes(`+91${member.phone}`)).toHaveLength(codesSent);
+    expect(codesAsked()).toBe(0);
   });
 
   test('a phone without a membership links to a business by invite code', async ({
@@ -176,7 +159,7 @@ test.describe('member sign-in', () => {
     await page.goto('/customer/login');
     await page.getByRole('button', { name: 'Login with OTP' }).click();
     await page.getByLabel('Phone Number', { exact: true }).fill(phone);
-    const code = await nextSmsCode(`+91${phone}`, () =>
+    const code = await sentSmsCode(page, () =>
       page.getByRole('button', { name: 'Send OTP' }).click(),
     );
     await page.getByLabel('6-digit OTP', { exact: true }).fill(code);
@@ -210,7 +193,7 @@ test.describe('phone-code sign-in', () => {
       }
       await page.getByLabel('Phone Number', { exact: true }).fill(account.phone);
       await shot(page, 'phone-otp');
-      const code = await nextSmsCode(`+91${account.phone}`, () =>
+      const code = await sentSmsCode(page, () =>
         page.getByRole('button', { name: 'Send OTP' }).click(),
       );
       await page.getByLabel('6-digit code', { exact: true }).fill(code);
@@ -258,7 +241,7 @@ test.describe('password recovery', () => {
     // SMS codes live in the one emulator that every worker shares: this phone is used here only.
     await page.goto('/forgot-password');
     await page.getByPlaceholder('Email or mobile number').fill(secondOwner.phone);
-    const code = await nextSmsCode(`+91${secondOwner.phone}`, () =>
+    const code = await sentSmsCode(page, () =>
       page.getByRole('button', { name: 'Send Verification Code' }).click(),
     );
     await expect(page.getByText(/Didn't get the SMS\?/)).toBeVisible();

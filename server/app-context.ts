@@ -5,6 +5,7 @@ import type { Mailer } from './mailer';
 import type { PhoneTokenVerifier } from './phone-tokens';
 import type { Settings } from './settings';
 import type { Role, TrainerRole } from './store/account-rows';
+import type { ImportKeys } from './store/import-keys';
 import type { Store } from './store/store';
 import type { TokenService } from './tokens';
 
@@ -18,6 +19,8 @@ export interface AppContext {
   readonly phoneTokens: PhoneTokenVerifier;
   /** Applies a write once when it is sent again within the repeat window. */
   readonly repeats: RepeatGuard;
+  /** The members' phones, e-mails and numbers as a members import checks them. */
+  readonly importKeys: ImportKeys;
   readonly log: (line: string) => void;
   /** Empties the store and seeds it again; earlier writes no longer count as repeated. */
   reset(): void;

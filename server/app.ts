@@ -44,6 +44,7 @@ import { registerTaskRoutes } from './routes/tasks';
 import { registerTestSupportRoutes } from './routes/test-support';
 import { registerTrainerRoutes } from './routes/trainers';
 import type { Settings } from './settings';
+import { createImportKeys } from './store/import-keys';
 import { seed } from './store/seed';
 import { createStore, resetStore } from './store/store';
 import { createTokenService } from './tokens';
@@ -108,6 +109,7 @@ export function createBackend(options: AppOptions): CreatedApp {
       ? firebasePhoneTokens(settings.firebaseProjectId)
       : unavailablePhoneTokens);
   const repeats = createRepeatGuard(clock);
+  const importKeys = createImportKeys();
   const ctx: AppContext = {
     store,
     settings,
@@ -121,6 +123,7 @@ export function createBackend(options: AppOptions): CreatedApp {
     mailer: createMailer(store, clock, log),
     phoneTokens,
     repeats,
+    importKeys,
     log,
     reset() {
       resetStore(store);
@@ -143,6 +146,7 @@ export function createBackend(options: AppOptions): CreatedApp {
   app.use('*', limitBodySize);
   if (settings.cacheReads) app.use('*', createReadCache(clock, ctx.tokens).middleware);
   app.use('*', compressJson);
+  app.use('*', importKeys.middleware);
   for (const register of routeModules) register(app, ctx);
   if (settings.testMode) registerTestSupportRoutes(app, ctx);
   app.all('/api/*', (c) => fail(c, 404, `No route for ${c.req.method} ${c.req.path}`));

@@ -97,6 +97,51 @@ describe('members import', () => {
     expect(customers.find((c) => c.name === 'Tanvi Shah')?.phone).toBe('9822222222');
   });
 
+  it('checks each batch against the business without reading every member again', async () => {
+    await signInAs('owner');
+    const { store } = standIn.server.ctx;
+    let rowsRead = 0;
+    store.members = new Proxy(store.members, {
+      get(table, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) rowsRead += 1;
+        return Reflect.get(table, key, receiver);
+      },
+    });
+    const batch = (from: number) =>
+      Array.from({ length: 50 }, (_, i) => ({
+        name: `Batch Member ${from + i}`,
+        phone: String(9_700_000_000 + from + i),
+      }));
+    await ApiService.bulkImportCustomers(batch(0), () => undefined);
+    expect(rowsRead).toBeGreaterThan(0);
+
+    rowsRead = 0;
+    const second = await ApiService.bulkImportCustomers(
+      [...batch(50), { name: 'Again', phone: '9700000000' }],
+      () => undefined,
+    );
+    expect(rowsRead).toBe(0);
+    expect(second).toMatchObject({ imported: 50, skipped: 1 });
+    expect(second.errors).toEqual([
+      'Row 51 (Again): skipped, phone 9700000000 already belongs to a member',
+    ]);
+    const numbers = store.members.slice(-2).map((m) => m.display_id);
+    const [before, last] = numbers.map((id) => Number(id.slice(2)));
+    expect(last).toBe(before + 1);
+  });
+
+  it('checks against a member changed between batches as changed', async () => {
+    await signInAs('owner');
+    await ApiService.bulkImportCustomers([{ name: 'Asha Rao', phone: '9833333333' }], () => {});
+    const asha = standIn.server.ctx.store.members.find((m) => m.name === 'Asha Rao')!;
+    await ApiService.deleteCustomer(asha.id);
+    const again = await ApiService.bulkImportCustomers(
+      [{ name: 'Asha Rao', phone: '9833333333' }],
+      () => undefined,
+    );
+    expect(again).toMatchObject({ imported: 1, skipped: 0 });
+  });
+
   it('assigns the chosen staff member and refuses one of another business', async () => {
     await signInAs('owner');
     await ApiService.bulkImportCustomers(

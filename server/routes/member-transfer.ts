@@ -9,7 +9,7 @@ import { badRequest, ok } from '../http/envelope';
 import { DEFAULT_PLAN, readImportRow } from '../input/import-row';
 import { csvText } from '../replies/csv';
 import { trainerName } from '../replies/member-json';
-import { emailKey, newId, nextDisplayId, phoneKey } from '../store/accounts';
+import { emailKey, newId } from '../store/accounts';
 import { dayKey, parseDayKey } from '../store/calendar';
 import { PLANS, memberStatus } from '../store/membership';
 import { newMember } from '../store/new-rows';
@@ -80,54 +80,53 @@ export function registerMemberTransferRoutes(app: Hono<AppEnv>, ctx: AppContext)
       throw badRequest('The chosen staff member is not part of this business');
     }
 
-    const inGym = ctx.store.members.filter((m) => m.gym_id === session.gymId);
-    const phones = new Set(inGym.map((m) => phoneKey(m.phone)).filter((p) => p !== ''));
-    const emails = new Set(inGym.map((m) => emailKey(m.email)).filter((e) => e !== ''));
     let imported = 0;
     let skipped = 0;
     const errors: string[] = [];
-    // Found once per request: looking it up per row makes a large import quadratic.
-    let nextNumber = Number(nextDisplayId(ctx.store.members, session.gymId, 'M').slice(2));
+    // The business's phones, e-mails and next number are kept between batches: found again
+    // for every request, a large import costs what all its members cost, batch after batch.
+    ctx.importKeys.update(ctx.store, session.gymId, c.req.raw, (keys) => {
+      const { phones, emails } = keys;
+      rows.forEach((raw, index) => {
+        const row =
+          raw !== null && typeof raw === 'object' && !Array.isArray(raw)
+            ? (raw as Record<string, unknown>)
+            : {};
+        const read = readImportRow(row, now);
+        const name = 'member' in read ? read.member.name : read.name;
+        const label = `Row ${index + 1}${name ? ` (${name})` : ''}`;
+        if ('problem' in read) return errors.push(`${label}: ${read.problem}`);
+        const { phone, email, planFee, expiry, lastVisit, birth } = read.member;
 
-    rows.forEach((raw, index) => {
-      const row =
-        raw !== null && typeof raw === 'object' && !Array.isArray(raw)
-          ? (raw as Record<string, unknown>)
-          : {};
-      const read = readImportRow(row, now);
-      const name = 'member' in read ? read.member.name : read.name;
-      const label = `Row ${index + 1}${name ? ` (${name})` : ''}`;
-      if ('problem' in read) return errors.push(`${label}: ${read.problem}`);
-      const { phone, email, planFee, expiry, lastVisit, birth } = read.member;
+        if (phone !== '' && phones.has(phone)) {
+          skipped += 1;
+          return errors.push(`${label}: skipped, phone ${phone} already belongs to a member`);
+        }
+        if (email !== '' && emails.has(emailKey(email))) {
+          skipped += 1;
+          return errors.push(`${label}: skipped, email ${email} already belongs to a member`);
+        }
+        if (phone !== '') phones.add(phone);
+        if (email !== '') emails.add(emailKey(email));
 
-      if (phone !== '' && phones.has(phone)) {
-        skipped += 1;
-        return errors.push(`${label}: skipped, phone ${phone} already belongs to a member`);
-      }
-      if (email !== '' && emails.has(emailKey(email))) {
-        skipped += 1;
-        return errors.push(`${label}: skipped, email ${email} already belongs to a member`);
-      }
-      if (phone !== '') phones.add(phone);
-      if (email !== '') emails.add(emailKey(email));
-
-      const member = newMember({
-        id: newId(),
-        gym_id: session.gymId,
-        display_id: `M-${String(nextNumber++).padStart(4, '0')}`,
-        name,
-        phone,
-        email: email === '' ? null : email,
-        plan: DEFAULT_PLAN.key,
-        plan_fee: planFee,
-        membership_expiry_date: parseDayKey(expiry)!.toISOString(),
-        last_visit_date: lastVisit,
-        date_of_birth: birth,
-        assigned_trainer_id: trainerId,
-        created_at: now.toISOString(),
+        const member = newMember({
+          id: newId(),
+          gym_id: session.gymId,
+          display_id: `M-${String(keys.nextNumber++).padStart(4, '0')}`,
+          name,
+          phone,
+          email: email === '' ? null : email,
+          plan: DEFAULT_PLAN.key,
+          plan_fee: planFee,
+          membership_expiry_date: parseDayKey(expiry)!.toISOString(),
+          last_visit_date: lastVisit,
+          date_of_birth: birth,
+          assigned_trainer_id: trainerId,
+          created_at: now.toISOString(),
+        });
+        ctx.store.members.push(member);
+        imported += 1;
       });
-      ctx.store.members.push(member);
-      imported += 1;
     });
 
     const failed = rows.length - imported - skipped;

@@ -37,6 +37,11 @@ export interface PageScaffoldProps {
   pinnedShadow?: string;
   /** The pinned header's own background; the page's by default. */
   pinnedBackground?: string;
+  /**
+   * The top bar stays where it is and the rest scrolls in a box of its own under it, the
+   * pinned header sticking at that box's top: for a top bar too tall to be scrolled under.
+   */
+  scrollsUnderTopBar?: boolean;
   children: ReactNode;
 }
 
@@ -59,6 +64,7 @@ export function PageScaffold({
   pinnedTop = 0,
   pinnedShadow,
   pinnedBackground,
+  scrollsUnderTopBar = false,
   children,
 }: PageScaffoldProps) {
   // Shown as a shell's tab, the bars and the last row end above the floating tab bar.
@@ -86,29 +92,17 @@ export function PageScaffold({
       {bottomBar}
     </Box>
   );
-  return (
-    <Frame
-      ref={frame}
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background,
-      }}
-    >
-      {topBar !== undefined && (
-        <div {...pinnedAtTop} style={{ position: 'sticky', top: 0, zIndex: 3, background }}>
-          {topBar}
-        </div>
-      )}
+  const content = (
+    <>
       {bottomBarFirst && bar}
       <PullToRefresh onRefresh={onRefresh} color={refreshColor}>
         {header}
         {pinnedHeader !== undefined && (
           <PinnedHeader
-            top={pinnedTop}
+            top={scrollsUnderTopBar ? 0 : pinnedTop}
             shadow={pinnedShadow}
             background={pinnedBackground ?? background}
+            inScrollBox={scrollsUnderTopBar}
           >
             {pinnedHeader}
           </PinnedHeader>
@@ -119,6 +113,30 @@ export function PageScaffold({
       {bottomBar === undefined && shellInset !== null && (
         <div {...pinnedAtBottom} aria-hidden style={{ flexShrink: 0, height: shellInset }} />
       )}
+    </>
+  );
+  const column = { minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
+
+  if (scrollsUnderTopBar) {
+    return (
+      <Frame style={{ ...column, height: '100%', background }}>
+        {topBar !== undefined && <div style={{ flexShrink: 0 }}>{topBar}</div>}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div ref={frame} style={column}>
+            {content}
+          </div>
+        </div>
+      </Frame>
+    );
+  }
+  return (
+    <Frame ref={frame} style={{ ...column, background }}>
+      {topBar !== undefined && (
+        <div {...pinnedAtTop} style={{ position: 'sticky', top: 0, zIndex: 3, background }}>
+          {topBar}
+        </div>
+      )}
+      {content}
     </Frame>
   );
 }

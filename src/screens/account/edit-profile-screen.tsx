@@ -6,6 +6,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Star from '@mui/icons-material/Star';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { UserProfile } from '../../models/profile';
 import { usePage, useIsShown } from '../../navigation/page-context';
 import { toBase64 } from '../../platform/base64';
@@ -45,7 +46,6 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
   const [email, setEmail] = useState(profile.email);
   const [phone, setPhone] = useState(profile.phone);
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
-  const [saving, setSaving] = useState(false);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [phoneError, setPhoneError] = useState<string | null>(null);
 
@@ -94,92 +94,86 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
     if (picked && isShown()) setPhoto(picked);
   };
 
+  // While a code is asked for, the save runs on but the button does not show it busy.
+  const [isAsking, setAskingState] = useState(false);
+  const setAsking = (asking: boolean) => {
+    if (isShown()) setAskingState(asking);
+  };
+
   /** The e-mail step: true once the code sent to the new address was confirmed. */
   const confirmEmail = async (newEmail: string): Promise<boolean> => {
-    setSaving(true);
     let reply;
     try {
       reply = await ApiService.sendChangeOtp('email', newEmail);
     } catch (error) {
-      if (isShown()) {
-        setSaving(false);
-        showModernSnackBar(failureText(error), { isError: true });
-      }
+      if (isShown()) showModernSnackBar(failureText(error), { isError: true });
       return false;
     }
     if (!isShown()) return false;
-    setSaving(false);
     const key = typeof reply.key === 'string' ? reply.key : '';
     const masked = typeof reply.masked === 'string' ? reply.masked : newEmail;
-    return (await showFieldChangeCodeDialog(key, 'Email', masked)) === true;
+    setAsking(true);
+    try {
+      return (await showFieldChangeCodeDialog(key, 'Email', masked)) === true;
+    } finally {
+      setAsking(false);
+    }
   };
 
   /** The phone step: true once Firebase's SMS check passed and the backend took the number. */
   const confirmPhone = async (newPhone: string): Promise<boolean> => {
-    setSaving(true);
     try {
       const proved = await provePhone(newPhone, {
         isShown,
-        onAsking: () => setSaving(false),
-        onChecking: () => setSaving(true),
+        onAsking: () => setAsking(true),
+        onChecking: () => setAsking(false),
         ask: (international) =>
           askSmsCode('Verify Phone Change', `Enter the OTP sent via SMS to\n${international}`),
         send: (idToken) => ApiService.firebasePhoneChange(idToken, newPhone),
       });
-      if (!proved) {
-        if (isShown()) setSaving(false);
-        return false;
-      }
-      if (isShown()) {
-        setSaving(false);
-        showModernSnackBar('Phone verified and updated');
-      }
-      return true;
+      if (proved && isShown()) showModernSnackBar('Phone verified and updated');
+      return proved;
     } catch (error) {
-      if (isShown()) {
-        setSaving(false);
-        showModernSnackBar(failureText(error), { isError: true });
-      }
+      if (isShown()) showModernSnackBar(failureText(error), { isError: true });
       return false;
+    } finally {
+      setAsking(false);
     }
   };
 
-  const save = async () => {
-    if (saving) return;
+  /** True once the profile was saved; false when a check or a code stopped it. */
+  const saveChanges = async (): Promise<boolean> => {
     const newName = name.trim();
     const newEmail = email.trim();
     const newPhone = phone.trim();
     if (newName.length < 2) {
       showModernSnackBar('Name must be at least 2 characters.', { isError: true });
-      return;
+      return false;
     }
     if (emailError || phoneError) {
       showModernSnackBar((emailError || phoneError) as string, { isError: true });
-      return;
+      return false;
     }
     const emailChanged = newEmail !== '' && newEmail !== profile.email;
     const phoneChanged = newPhone !== '' && newPhone !== profile.phone;
-    if (emailChanged && !(await confirmEmail(newEmail))) return;
-    if (phoneChanged && !(await confirmPhone(newPhone))) return;
-    if (!isShown()) return;
-    setSaving(true);
-    try {
-      await ApiService.updateProfile(newName, {
-        email: emailChanged ? newEmail : profile.email,
-        phone: phoneChanged ? newPhone : profile.phone,
-        ...(photo && { photoBase64: toBase64(photo) }),
-      });
-    } catch (error) {
-      if (isShown()) {
-        setSaving(false);
-        showModernSnackBar(friendlyError(error), { isError: true });
-      }
-      return;
-    }
-    if (!isShown()) return;
-    showModernSnackBar('Profile updated successfully');
-    page.pop(true);
+    if (emailChanged && !(await confirmEmail(newEmail))) return false;
+    if (phoneChanged && !(await confirmPhone(newPhone))) return false;
+    if (!isShown()) return false;
+    await ApiService.updateProfile(newName, {
+      email: emailChanged ? newEmail : profile.email,
+      phone: phoneChanged ? newPhone : profile.phone,
+      ...(photo && { photoBase64: toBase64(photo) }),
+    });
+    return true;
   };
+  const save = useAction(saveChanges, {
+    onDone: (saved) => {
+      if (!saved) return;
+      showModernSnackBar('Profile updated successfully');
+      page.pop(true);
+    },
+    onError: (error) => showModernSnackBar(friendlyError(error), { isError: true }),
+  });
 
   const photoUrl = profilePhotoProvider(profile.profilePhotoUrl);
   const pickedUrl = photo ? `data:image/png;base64,${toBase64(photo)}` : null;
@@ -191,10 +185,10 @@ export function EditProfileScreen({ profile }: { profile: UserProfile }) {
       topBar={<AccountTopBar caption="ACCOUNT" title="Edit Profile" onBack={() => page.pop()} />}
       bottomBar={
         <GradientSaveButton
-          isBusy={saving}
+          isBusy={save.isBusy && !isAsking}
           label="Save changes"
           icon={<Check />}
-          onPress={() => void save()}
+          onPress={() => void save.run()}
         />
       }
     >

@@ -1,6 +1,7 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/failure-text';
@@ -14,35 +15,32 @@ import { askPhoneVerifyCode } from './verify-phone-dialog';
 /** "Verify" beside an unverified phone: the SMS check for the stored number. */
 export function PhoneVerifyBadge({ phone, onVerified }: { phone: string; onVerified: () => void }) {
   const isShown = useIsShown();
-  const [verifying, setVerifying] = useState(false);
   const [verified, setVerified] = useState(false);
 
-  const verify = async () => {
-    setVerifying(true);
-    try {
-      const proved = await provePhone(phone, {
+  const verify = useAction(
+    () =>
+      provePhone(phone, {
         isShown,
         ask: () => askPhoneVerifyCode(phone),
         send: (idToken) => ApiService.verifyProfilePhone(idToken),
-      });
-      if (proved) {
-        if (isShown()) setVerified(true);
+      }),
+    {
+      onDone: (proved) => {
+        if (!proved) return;
+        setVerified(true);
         onVerified();
-        if (isShown()) showModernSnackBar('Phone verified successfully');
-      }
-    } catch (error) {
+        showModernSnackBar('Phone verified successfully');
+      },
       // The whole text form, prefix and all: the badge tells exactly what failed.
-      if (isShown()) showModernSnackBar(errorText(error), { isError: true });
-    } finally {
-      if (isShown()) setVerifying(false);
-    }
-  };
+      onError: (error) => showModernSnackBar(errorText(error), { isError: true }),
+    },
+  );
 
   if (verified) return null;
-  if (verifying) return <Spinner size={18} color={AppColors.brand} label="Verifying phone" />;
+  if (verify.isBusy) return <Spinner size={18} color={AppColors.brand} label="Verifying phone" />;
   return (
     <ButtonBase
-      onClick={() => void verify()}
+      onClick={() => void verify.run()}
       sx={{
         gap: '4px',
         padding: '3px 8px',

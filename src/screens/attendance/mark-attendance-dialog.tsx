@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { Customer } from '../../models/customer';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
@@ -66,7 +67,6 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
   const [memberId, setMemberId] = useState<string | null>(null);
   const [day, setDay] = useState(() => formatDayKey(opened));
   const [time, setTime] = useState(() => checkInTimeText(opened.getHours(), opened.getMinutes()));
-  const [isBusy, setIsBusy] = useState(false);
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -78,20 +78,19 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
   const [hours, minutes] = time.split(':').map(Number);
   const shownTime = timeFormat.format(new Date(2000, 0, 1, hours, minutes));
 
-  const mark = async () => {
-    if (memberId === null || isBusy) return;
-    setIsBusy(true);
-    try {
-      await sendIntent('mark-attendance', [memberId, day, time], (write) =>
-        ApiService.markAttendance(memberId, day, time, write),
-      );
-      close(true);
-    } catch (error) {
-      if (!open.current) return;
-      setIsBusy(false);
-      showPlainSnackBar(failureText(error));
-    }
-  };
+  const mark = useAction(
+    (member: string) =>
+      sendIntent('mark-attendance', [member, day, time], (write) =>
+        ApiService.markAttendance(member, day, time, write),
+      ),
+    {
+      onDone: () => close(true),
+      onError: (error) => {
+        if (open.current) showPlainSnackBar(failureText(error));
+      },
+    },
+  );
+  const isBusy = mark.isBusy;
 
   return (
     <Box
@@ -167,7 +166,9 @@ function MarkAttendanceDialog({ members }: { members: readonly Customer[] }) {
         <Button
           variant="contained"
           disabled={memberId === null || isBusy}
-          onClick={() => void mark()}
+          onClick={() => {
+            if (memberId !== null) void mark.run(memberId);
+          }}
           startIcon={isBusy ? <CircularProgress size={16} color="inherit" /> : undefined}
           sx={{ textTransform: 'none', bgcolor: AppColors.brandDeep, borderRadius: '10px' }}
         >

@@ -8,7 +8,7 @@ import { Spinner } from '../../widgets/spinner';
 const CARD = { borderRadius: 20, padding: 18, boxSizing: 'border-box' as const };
 
 /** "Mark me present" on green: the member's check-in of the day. */
-export function CheckInPromptCard({ busy, onMark }: { busy: boolean; onMark: () => void }) {
+export function CheckInPromptCard({ isBusy, onMark }: { isBusy: boolean; onMark: () => void }) {
   return (
     <section style={{ ...CARD, background: AppGradients.checkedIn }} aria-label="Check in">
       <span
@@ -36,9 +36,9 @@ export function CheckInPromptCard({ busy, onMark }: { busy: boolean; onMark: () 
         style={{ display: 'block', marginTop: 4 }}
       />
       <PlainButton
-        disabled={busy}
-        aria-busy={busy || undefined}
-        onClick={busy ? undefined : onMark}
+        disabled={isBusy}
+        aria-busy={isBusy || undefined}
+        onClick={isBusy ? undefined : onMark}
         style={{
           width: '100%',
           height: 48,
@@ -48,7 +48,7 @@ export function CheckInPromptCard({ busy, onMark }: { busy: boolean; onMark: () 
           color: AppColors.success,
         }}
       >
-        {busy ? (
+        {isBusy ? (
           <Spinner size={22} color={AppColors.success} label="Checking in" />
         ) : (
           <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

@@ -129,7 +129,7 @@ export function HomeTab({ refreshKey = 0 }: { refreshKey?: number }) {
                     stats={checkedInStats(data)}
                   />
                 ) : (
-                  <CheckInPromptCard busy={checkIn.isBusy} onMark={() => void checkIn.run()} />
+                  <CheckInPromptCard isBusy={checkIn.isBusy} onMark={() => void checkIn.run()} />
                 )}
                 <RecentVisitsSection
                   days={data.recentDays}

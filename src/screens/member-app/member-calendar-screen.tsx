@@ -171,7 +171,7 @@ export function MemberCalendarScreen({ homeData }: { homeData: CustomerHomeData 
             ]}
           />
         ) : (
-          <CheckInPromptCard busy={checkIn.isBusy} onMark={() => void checkIn.run()} />
+          <CheckInPromptCard isBusy={checkIn.isBusy} onMark={() => void checkIn.run()} />
         )}
         <div style={{ display: 'flex', gap: 12 }}>
           <StatBox

@@ -26,10 +26,10 @@ const Chip = ({ text, color, background }: { text: string; color: string; backgr
   </span>
 );
 
-/** What the card's button says and does; while `busy` it takes no taps. */
+/** What the card's button says and does; while `isBusy` it takes no taps. */
 export interface PayButtonState {
   readonly label: string;
-  readonly busy: boolean;
+  readonly isBusy: boolean;
   /** A payment waits to be verified again: the button retries rather than adds one. */
   readonly retries?: boolean;
   readonly onTap: () => void;
@@ -88,7 +88,7 @@ export function NextPaymentCard({
           fullWidth
           variant="outlined"
           startIcon={action.retries ? <RefreshRounded /> : <AddRounded />}
-          disabled={action.busy}
+          disabled={action.isBusy}
           onClick={action.onTap}
           sx={{
             mt: 1,

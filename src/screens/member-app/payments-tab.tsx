@@ -59,11 +59,11 @@ export function PaymentsTab({
   }, [isActive, resume]);
   const action = (profile: CustomerProfile): PayButtonState | null => {
     if (stage === 'unverified')
-      return { label: 'Try again', busy: false, retries: true, onTap: verifyAgain };
+      return { label: 'Try again', isBusy: false, retries: true, onTap: verifyAgain };
     if (!profile.paymentEnabled && stage === 'idle') return null;
     return {
       label: STAGE_LABELS[stage] ?? 'Pay now',
-      busy: stage !== 'idle',
+      isBusy: stage !== 'idle',
       onTap: () => void pay(profile),
     };
   };

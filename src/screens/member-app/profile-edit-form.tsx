@@ -65,13 +65,13 @@ export function ProfileEditForm({
   );
 }
 
-export function SaveButton({ saving, onSave }: { saving: boolean; onSave: () => void }) {
+export function SaveButton({ isBusy, onSave }: { isBusy: boolean; onSave: () => void }) {
   return (
     <Button
       fullWidth
       variant="contained"
       disableElevation
-      disabled={saving}
+      disabled={isBusy}
       onClick={onSave}
       sx={{
         height: 50,
@@ -81,7 +81,7 @@ export function SaveButton({ saving, onSave }: { saving: boolean; onSave: () => 
         background: AppColors.brand,
       }}
     >
-      {saving ? <Spinner size={20} color={AppColors.white} label="Saving" /> : 'Save Changes'}
+      {isBusy ? <Spinner size={20} color={AppColors.white} label="Saving" /> : 'Save Changes'}
     </Button>
   );
 }

@@ -159,11 +159,11 @@ export function SettingsGroup({ rows }: { rows: readonly SettingsRowData[] }) {
 /** The purple header: photo or initials, name, member number, business and join month. */
 export function ProfileHeader({
   profile,
-  uploading,
+  isBusy,
   onPickPhoto,
 }: {
   profile: CustomerProfile;
-  uploading: boolean;
+  isBusy: boolean;
   onPickPhoto: () => void;
 }) {
   const photo = profilePhotoProvider(profile.profilePhotoUrl);
@@ -181,8 +181,8 @@ export function ProfileHeader({
     >
       <PlainButton
         aria-label="Change photo"
-        disabled={uploading}
-        onClick={uploading ? undefined : onPickPhoto}
+        disabled={isBusy}
+        onClick={isBusy ? undefined : onPickPhoto}
         style={{ position: 'relative', width: 88, height: 88, borderRadius: '50%' }}
       >
         <span
@@ -199,7 +199,7 @@ export function ProfileHeader({
             background: AppGradients.goldBadge,
           }}
         >
-          {uploading ? (
+          {isBusy ? (
             <Spinner size={22} color={AppColors.white} label="Uploading photo" />
           ) : photo ? (
             <img src={photo} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />

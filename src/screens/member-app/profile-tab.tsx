@@ -8,6 +8,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useAction } from '../../hooks/use-action';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import {
   profileDaysUntilExpiry,
@@ -69,8 +70,6 @@ export function ProfileTab({ isActive, backHandler, refreshKey = 0 }: ProfileTab
   const load = useLatestLoad(() => ApiService.getCustomerProfile(), []);
   const [profile, setProfile] = useState<CustomerProfile | null>(null);
   const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
   const [push, setPush] = useState(() => preferences.getBool(PrefKeys.pushEnabledCustomer) ?? true);
   const [fields, setFields] = useState({ name: '', email: '', phone: '' });
 
@@ -117,80 +116,80 @@ export function ProfileTab({ isActive, backHandler, refreshKey = 0 }: ProfileTab
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isActive]);
 
+  // While a code is asked for, the save runs on but the button does not show it busy.
+  const [isAsking, setAskingState] = useState(false);
+  const setAsking = (asking: boolean) => {
+    if (isShown()) setAskingState(asking);
+  };
+
   const sendAndVerify = async (field: 'email' | 'phone', value: string, label: string) => {
-    setSaving(true);
     let reply;
     try {
       reply = await ApiService.sendChangeOtp(field, value);
     } catch (error) {
-      if (isShown()) {
-        setSaving(false);
-        errorSnack(error);
-      }
+      if (isShown()) errorSnack(error);
       return false;
     }
     if (!isShown()) return false;
-    setSaving(false);
     const key = typeof reply.key === 'string' ? reply.key : '';
     const masked = typeof reply.masked === 'string' ? reply.masked : value;
-    return confirmChangeCode(key, label, masked);
+    setAsking(true);
+    try {
+      return await confirmChangeCode(key, label, masked);
+    } finally {
+      setAsking(false);
+    }
   };
 
-  const save = async () => {
-    if (saving || !profile) return;
+  /** True once the changes were saved; false when a check or a code stopped it. */
+  const saveChanges = async (current: CustomerProfile): Promise<boolean> => {
     const name = fields.name.trim();
     const email = fields.email.trim();
     const phone = fields.phone.trim();
     // The e-mail signs the member in: it may be replaced with a code, never emptied.
-    if (email === '' && profile.email !== '') {
+    if (email === '' && current.email !== '') {
       showModernSnackBar(ProfileTexts.emailRequired, { isError: true });
-      return;
+      return false;
     }
-    if (email !== '' && email !== profile.email && !(await sendAndVerify('email', email, 'Email')))
-      return;
-    if (phone !== '' && phone !== profile.phone && !(await sendAndVerify('phone', phone, 'Phone')))
-      return;
-    if (!isShown()) return;
-    setSaving(true);
-    try {
-      await ApiService.updateCustomerProfile(name, email);
-      if (!isShown()) return;
+    if (email !== '' && email !== current.email && !(await sendAndVerify('email', email, 'Email')))
+      return false;
+    if (phone !== '' && phone !== current.phone && !(await sendAndVerify('phone', phone, 'Phone')))
+      return false;
+    if (!isShown()) return false;
+    await ApiService.updateCustomerProfile(name, email);
+    return true;
+  };
+  const save = useAction(saveChanges, {
+    onDone: (saved) => {
+      if (!saved) return;
       showModernSnackBar(ProfileTexts.saved);
       setEditing(false);
-      setSaving(false);
       void load.reload();
-    } catch (error) {
-      if (!isShown()) return;
-      setSaving(false);
-      errorSnack(error);
-    }
-  };
+    },
+    onError: errorSnack,
+  });
 
+  // Picking comes first and shows nothing busy; the upload is the action.
+  const uploadPhoto = useAction(
+    (current: CustomerProfile, bytes: Uint8Array) =>
+      ApiService.updateCustomerProfile(current.name, current.email, toBase64(bytes)),
+    {
+      onDone: (url) => {
+        if (url) setProfile((p) => (p ? withProfilePhotoUrl(p, url) : p));
+        showModernSnackBar(ProfileTexts.photoSaved);
+      },
+      onError: errorSnack,
+    },
+  );
   const changePhoto = async () => {
-    if (uploading || !profile) return;
+    if (uploadPhoto.isBusy || !profile) return;
     let bytes: Uint8Array | null;
     try {
       bytes = await pickPhoto();
     } catch {
       return;
     }
-    if (!bytes || !isShown()) return;
-    setUploading(true);
-    try {
-      const url = await ApiService.updateCustomerProfile(
-        profile.name,
-        profile.email,
-        toBase64(bytes),
-      );
-      if (!isShown()) return;
-      if (url) setProfile((p) => (p ? withProfilePhotoUrl(p, url) : p));
-      setUploading(false);
-      showModernSnackBar(ProfileTexts.photoSaved);
-    } catch (error) {
-      if (!isShown()) return;
-      setUploading(false);
-      errorSnack(error);
-    }
+    if (bytes && isShown()) await uploadPhoto.run(profile, bytes);
   };
 
   const togglePush = (on: boolean) => {
@@ -245,7 +244,7 @@ export function ProfileTab({ isActive, backHandler, refreshKey = 0 }: ProfileTab
           <>
             <ProfileHeader
               profile={profile}
-              uploading={uploading}
+              isBusy={uploadPhoto.isBusy}
               onPickPhoto={() => void changePhoto()}
             />
             <SectionLabel text="CONTACT INFO" />
@@ -291,7 +290,12 @@ export function ProfileTab({ isActive, backHandler, refreshKey = 0 }: ProfileTab
         {editing ? (
           <div ref={form} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
             <ProfileEditForm fields={fields} onChange={setFields} />
-            <SaveButton saving={saving} onSave={() => void save()} />
+            <SaveButton
+              isBusy={save.isBusy && !isAsking}
+              onSave={() => {
+                if (profile) void save.run(profile);
+              }}
+            />
           </div>
         ) : (
           <SettingsGroup

@@ -5,6 +5,7 @@
  * has verified it, and verified again on the member's next visit when it could not be.
  */
 import { useEffect, useRef, useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import { useLatest } from '../../hooks/use-latest';
 import { profileDaysUntilExpiry, type CustomerProfile } from '../../models/member-app';
 import { useIsShown } from '../../navigation/page-context';
@@ -38,25 +39,33 @@ export const PaymentTexts = {
 export type PaymentStage =
   'idle' | 'confirm' | 'preparing' | 'checkout' | 'confirming' | 'unverified';
 
+type RunningStep = Exclude<PaymentStage, 'idle' | 'unverified'>;
+
+/** How the checkout ended: the gateway took the payment (kept on the device), refused it, or was closed. */
+type CheckoutEnd = 'taken' | 'failed' | 'closed';
+
 const signedInMember = () => preferences.getString(PrefKeys.userId) ?? '';
 
 export function useFeePayment(onVerified: () => void) {
   const isShown = useIsShown();
-  const [stage, setStageState] = useState<PaymentStage>(() =>
-    unverifiedPaymentsOf(signedInMember()).length > 0 ? 'unverified' : 'idle',
+  const [step, setStepState] = useState<RunningStep>('confirm');
+  const setStep = (next: RunningStep) => {
+    if (isShown()) setStepState(next);
+  };
+  const [hasUnverified, setHasUnverifiedState] = useState(
+    () => unverifiedPaymentsOf(signedInMember()).length > 0,
   );
-  // A ref as well: two taps in one frame both see the state from before the first.
-  const current = useRef<PaymentStage>(stage);
-  const setStage = (next: PaymentStage) => {
-    current.current = next;
-    if (isShown()) setStageState(next);
+  const setHasUnverified = (next: boolean) => {
+    if (isShown()) setHasUnverifiedState(next);
   };
   const checkout = useRef<CheckoutClient | null>(null);
+  /** Told how the open checkout ended; none while no checkout is open. */
+  const checkoutEnded = useRef<((end: CheckoutEnd) => void) | null>(null);
   const onVerifiedLatest = useLatest(onVerified);
 
   /** Verifies every kept payment of the member; the unanswered ones stay kept. */
   const verifyKept = async (): Promise<void> => {
-    setStage('confirming');
+    setStep('confirming');
     let verified = false;
     let unanswered = false;
     for (const payment of unverifiedPaymentsOf(signedInMember())) {
@@ -74,7 +83,7 @@ export function useFeePayment(onVerified: () => void) {
       showModernSnackBar(PaymentTexts.success);
       onVerifiedLatest.current();
     }
-    setStage(unanswered ? 'unverified' : 'idle');
+    setHasUnverified(unanswered);
   };
 
   const events = useLatest({
@@ -88,14 +97,16 @@ export function useFeePayment(onVerified: () => void) {
       };
       // Kept before the first try, so not even a closed app loses the payment.
       await keepUnverified(payment).catch(() => undefined);
-      await verifyKept();
+      if (checkoutEnded.current) checkoutEnded.current('taken');
+      // A payment reported with no checkout waiting is verified on "Try again".
+      else setHasUnverified(true);
     },
     onError() {
       if (isShown()) showModernSnackBar(PaymentTexts.failed, { isError: true });
-      setStage('idle');
+      checkoutEnded.current?.('failed');
     },
     onClosed() {
-      if (current.current === 'checkout') setStage('idle');
+      checkoutEnded.current?.('closed');
     },
   });
 
@@ -111,21 +122,22 @@ export function useFeePayment(onVerified: () => void) {
     return () => client.clear();
   }, [events]);
 
-  const pay = async (profile: CustomerProfile) => {
-    if (current.current !== 'idle') return;
-    setStage('confirm');
+  /** Asks, makes the order, opens the checkout and waits for how it ends. */
+  const payOnce = async (profile: CustomerProfile): Promise<void> => {
+    setStep('confirm');
     const text = paymentConfirmationText(profile, profileDaysUntilExpiry(profile));
     const confirmed = await showCustomDialog<boolean>(<ConfirmPaymentDialog text={text} />, {
       dismissible: true,
     });
-    if (confirmed !== true) return setStage('idle');
-    setStage('preparing');
+    if (confirmed !== true || !isShown()) return;
+    setStep('preparing');
+    const order = await sendIntent('payment-order', [profile.planFee], (write) =>
+      ApiService.createPaymentOrder(profile.planFee, write),
+    );
+    if (!isShown()) return;
+    setStep('checkout');
+    const ended = new Promise<CheckoutEnd>((resolve) => (checkoutEnded.current = resolve));
     try {
-      const order = await sendIntent('payment-order', [profile.planFee], (write) =>
-        ApiService.createPaymentOrder(profile.planFee, write),
-      );
-      if (!isShown()) return setStage('idle');
-      setStage('checkout');
       await checkout.current?.open({
         key: order.keyId,
         amount: order.amount,
@@ -135,18 +147,26 @@ export function useFeePayment(onVerified: () => void) {
         description: 'Subscription Renewal',
         prefill: { contact: profile.phone, email: profile.email },
       });
-    } catch (error) {
-      if (isShown()) showModernSnackBar(failureText(error), { isError: true });
-      setStage('idle');
+      if ((await ended) === 'taken') await verifyKept();
+    } finally {
+      checkoutEnded.current = null;
     }
   };
 
+  // One payment or verification at a time, from the confirmation until the backend answered:
+  // the button takes no taps meanwhile, so no second checkout opens and no second order is made.
+  const payment = useAction(
+    (job: { pay: CustomerProfile } | 'verify') =>
+      job === 'verify' ? verifyKept() : payOnce(job.pay),
+    { onError: (error) => showModernSnackBar(failureText(error), { isError: true }) },
+  );
+
   /** "Try again", and the next visit: the kept payments are verified again. */
   const verifyAgain = async () => {
-    if (current.current !== 'unverified' && current.current !== 'idle') return;
-    if (unverifiedPaymentsOf(signedInMember()).length === 0) return setStage('idle');
-    await verifyKept();
+    if (unverifiedPaymentsOf(signedInMember()).length === 0) return setHasUnverified(false);
+    await payment.run('verify');
   };
 
-  return { stage, pay, verifyAgain };
+  const stage: PaymentStage = payment.isBusy ? step : hasUnverified ? 'unverified' : 'idle';
+  return { stage, pay: (profile: CustomerProfile) => payment.run({ pay: profile }), verifyAgain };
 }

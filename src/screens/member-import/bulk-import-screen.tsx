@@ -196,11 +196,10 @@ export function BulkImportScreen({
     try {
       const sent = await uploadBatches(
         {
-          send: ApiService.bulkImportCustomers,
-          batch: (index) => current.batch(plan.mapping, index),
+          send: ApiService.sendImportBatch,
+          batch: (index) => current.batch(plan.mapping, index, plan.trainerId),
           batchCount: Math.ceil(total / IMPORT_BATCH_SIZE),
           total,
-          trainerId: plan.trainerId,
           keyOf: (index) => (plan.keys[index] ??= newIdempotencyKey()),
           onProgress: (rows, of) => {
             if (isShown()) setProgress({ sent: rows, total: of });

@@ -8,16 +8,18 @@ import { ImportFileError } from './import-file-error';
 import type { ImportCheck } from './import-rows';
 import {
   openImport,
-  type ImportBatch,
+  readyBatch,
   type ImportSession,
   type OpenedImport,
+  type ReadyBatch,
 } from './import-session';
 import type { ImportWorkerReply, ImportWorkerRequest } from './import-worker';
 
 export interface ImportReader {
   open(file: Blob, fileName: string): Promise<OpenedImport>;
   check(mapping: ColumnMapping): Promise<ImportCheck>;
-  batch(mapping: ColumnMapping, index: number): Promise<ImportBatch>;
+  /** The `index`th batch's request, with `trainerId`'s staff member when one is chosen. */
+  batch(mapping: ColumnMapping, index: number, trainerId: string | null): Promise<ReadyBatch>;
   /** Lets go of the file; answers still awaited fail. */
   close(): void;
 }
@@ -85,7 +87,7 @@ export const workerImportReader: CreateImportReader = () => {
   return {
     open: (file, fileName) => ask({ kind: 'open', file, fileName }),
     check: (mapping) => ask({ kind: 'check', mapping }),
-    batch: (mapping, index) => ask({ kind: 'batch', mapping, index }),
+    batch: (mapping, index, trainerId) => ask({ kind: 'batch', mapping, index, trainerId }),
     close: () => stop(new ImportFileError('The file was let go.')),
   };
 };
@@ -101,7 +103,8 @@ export function sameThreadImportReader(chunkBytes?: number): CreateImportReader 
         return session.then((s) => s.opened);
       },
       check: (mapping) => opened().then((s) => s.check(mapping)),
-      batch: (mapping, index) => opened().then((s) => s.batch(mapping, index)),
+      batch: (mapping, index, trainerId) =>
+        opened().then(async (s) => readyBatch(await s.batch(mapping, index), trainerId)),
       close: () => {
         session = null;
       },

@@ -5,7 +5,7 @@
  * memory grows with a batch, not with the file. A workbook cannot be read in parts and is
  * held as its rows of texts, within the size a phone can hold.
  */
-import { IMPORT_BATCH_SIZE } from '../../services/api/import-batches';
+import { IMPORT_BATCH_SIZE, importBatchBody } from '../../services/api/import-batches';
 import type { JsonObject } from '../../services/api/json-body';
 import {
   csvBlocks,
@@ -42,6 +42,20 @@ export interface ImportBatch {
   readonly members: JsonObject[];
   readonly rowNumbers: number[];
 }
+
+/** A batch as it goes out: its request's body made, and where each of its rows sits in the file. */
+export interface ReadyBatch {
+  readonly body: Uint8Array<ArrayBuffer>;
+  /** Rows in the body. */
+  readonly size: number;
+  readonly rowNumbers: readonly number[];
+}
+
+export const readyBatch = (batch: ImportBatch, trainerId: string | null): ReadyBatch => ({
+  body: importBatchBody(batch.members, trainerId),
+  size: batch.members.length,
+  rowNumbers: batch.rowNumbers,
+});
 
 /** A place to read again from, and how many rows to send came before it. */
 interface Checkpoint<P> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BulkImportSummary } from '../../models/members';
-import type { JsonObject } from '../../services/api/json-body';
+import { readyBatch } from './import-session';
 import {
   ImportStopped,
   LISTED_ERRORS,
@@ -18,9 +18,16 @@ function batchesOf(sizes: number[]) {
     const members = Array.from({ length: size }, (_, i) => ({ name: `M${next + i}` }));
     const rowNumbers = members.map((_, i) => 2 + 2 * (next + i));
     next += size;
-    return { members, rowNumbers };
+    return readyBatch({ members, rowNumbers }, 't1');
   });
 }
+
+/** The rows and staff member a batch's body carries. */
+const sentIn = (body: Uint8Array) =>
+  JSON.parse(new TextDecoder().decode(body)) as {
+    members: Array<{ name: string }>;
+    trainer_id?: string;
+  };
 
 const summary = (counts: Partial<BulkImportSummary>): BulkImportSummary => ({
   imported: 0,
@@ -38,28 +45,27 @@ function uploadOf(sizes: number[], send: SendBatch, keys: string[] = []): Upload
     batch: async (index) => batches[index],
     batchCount: sizes.length,
     total: sizes.reduce((a, b) => a + b, 0),
-    trainerId: 't1',
     keyOf: (index) => (keys[index] ??= `key-${index}-${made++}`),
     onProgress: vi.fn(),
   };
 }
 
-const accept: SendBatch = async (rows) => summary({ imported: rows.length });
+const accept: SendBatch = async (body) => summary({ imported: sentIn(body).members.length });
 
 describe('uploadBatches', () => {
   it('continues at the failed batch under the same key, never sending an accepted one again', async () => {
     const sent: Array<{ first: string; size: number; key: string }> = [];
     let failOnce = true;
-    const send: SendBatch = async (rows, _progress, trainerId, options) => {
-      expect(trainerId).toBe('t1');
-      const key = options.batchKey!(0);
-      sent.push({ first: String((rows[0] as JsonObject).name), size: rows.length, key });
+    const send: SendBatch = async (body, key) => {
+      const { members, trainer_id } = sentIn(body);
+      expect(trainer_id).toBe('t1');
+      sent.push({ first: members[0].name, size: members.length, key });
       // The second batch's reply is lost the first time.
       if (sent.length === 2 && failOnce) {
         failOnce = false;
         throw new Error('Could not connect');
       }
-      return accept(rows, () => undefined, trainerId, options);
+      return accept(body, key);
     };
     const upload = uploadOf([2000, 2000, 500], send);
     const stopped = (await uploadBatches(upload, NOTHING_SENT).catch(

@@ -4,15 +4,12 @@
  * applied once, and the counts of every attempt add up to one summary.
  */
 import type { BulkImportSummary } from '../../models/members';
-import type { JsonObject } from '../../services/api/json-body';
-import type { BulkImportOptions } from '../../services/api/member-import';
-import type { ImportBatch } from './import-session';
+import type { ReadyBatch } from './import-session';
 
+/** Sends one batch's body under its `Idempotency-Key`; the backend's counts. */
 export type SendBatch = (
-  rows: readonly JsonObject[],
-  onProgress: (sent: number, total: number) => void,
-  trainerId: string | null,
-  options: BulkImportOptions,
+  body: Uint8Array<ArrayBuffer>,
+  idempotencyKey: string,
 ) => Promise<BulkImportSummary>;
 
 /** What the accepted batches added up to. */
@@ -61,7 +58,7 @@ export function withFileRows(lines: readonly string[], rowNumbers: readonly numb
   });
 }
 
-function add(done: UploadProgress, reply: BulkImportSummary, batch: ImportBatch): UploadProgress {
+function add(done: UploadProgress, reply: BulkImportSummary, batch: ReadyBatch): UploadProgress {
   const lines = withFileRows(reply.errors, batch.rowNumbers);
   const room = Math.max(0, LISTED_ERRORS - done.errors.length);
   return Object.freeze({
@@ -71,7 +68,7 @@ function add(done: UploadProgress, reply: BulkImportSummary, batch: ImportBatch)
     errors: room > 0 ? [...done.errors, ...lines.slice(0, room)] : done.errors,
     errorsNotListed: done.errorsNotListed + Math.max(0, lines.length - room),
     batchesSent: done.batchesSent + 1,
-    rowsSent: done.rowsSent + batch.members.length,
+    rowsSent: done.rowsSent + batch.size,
   });
 }
 
@@ -79,11 +76,10 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface Upload {
   readonly send: SendBatch;
-  /** The `index`th batch of the rows to send. */
-  readonly batch: (index: number) => Promise<ImportBatch>;
+  /** The `index`th batch of the rows to send, its request made. */
+  readonly batch: (index: number) => Promise<ReadyBatch>;
   readonly batchCount: number;
   readonly total: number;
-  readonly trainerId: string | null;
   /** The key of a batch: made the first time it is sent, the same on every later try. */
   readonly keyOf: (index: number) => string;
   readonly onProgress: (sent: number, total: number) => void;
@@ -96,7 +92,7 @@ export interface Upload {
 export async function uploadBatches(upload: Upload, done: UploadProgress): Promise<UploadProgress> {
   const { batchCount, total } = upload;
   let progress = done;
-  let next: Promise<ImportBatch> | null = null;
+  let next: Promise<ReadyBatch> | null = null;
   const read = (index: number) => {
     const reading = upload.batch(index);
     // Awaited later, or never when the upload stops first.
@@ -109,11 +105,7 @@ export async function uploadBatches(upload: Upload, done: UploadProgress): Promi
       next = index + 1 < batchCount ? read(index + 1) : null;
       // The last reply was taken in in a task of its own: this batch is written in another.
       await nextTask();
-      // One batch is one request: its first row is the request's first.
-      const key = upload.keyOf(index);
-      const reply = await upload.send(batch.members, () => undefined, upload.trainerId, {
-        batchKey: () => key,
-      });
+      const reply = await upload.send(batch.body, upload.keyOf(index));
       progress = add(progress, reply, batch);
       upload.onProgress(progress.rowsSent, total);
     }

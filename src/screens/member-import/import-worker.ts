@@ -1,6 +1,6 @@
 /** Reads and checks an import file off the page's thread, so no file size freezes the page. */
 import type { ColumnMapping } from './import-fields';
-import { openImport, type ImportSession } from './import-session';
+import { openImport, readyBatch, type ImportSession, type ReadyBatch } from './import-session';
 
 export type ImportWorkerRequest =
   | { readonly id: number; readonly kind: 'open'; readonly file: Blob; readonly fileName: string }
@@ -10,6 +10,7 @@ export type ImportWorkerRequest =
       readonly kind: 'batch';
       readonly mapping: ColumnMapping;
       readonly index: number;
+      readonly trainerId: string | null;
     };
 
 export type ImportWorkerReply =
@@ -18,7 +19,7 @@ export type ImportWorkerReply =
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<ImportWorkerRequest>) => void) | null;
-  postMessage(reply: ImportWorkerReply): void;
+  postMessage(reply: ImportWorkerReply, transfer?: Transferable[]): void;
 };
 
 let session: Promise<ImportSession> | null = null;
@@ -31,13 +32,20 @@ function answer(request: ImportWorkerRequest): Promise<unknown> {
   if (!session) return Promise.reject(new Error('No file is open'));
   return request.kind === 'check'
     ? session.then((s) => s.check(request.mapping))
-    : session.then((s) => s.batch(request.mapping, request.index));
+    : session
+        .then((s) => s.batch(request.mapping, request.index))
+        .then((batch) => readyBatch(batch, request.trainerId));
 }
 
 scope.onmessage = (event) => {
   const { id } = event.data;
   answer(event.data).then(
-    (value) => scope.postMessage({ id, ok: true, value }),
+    // A batch's body is handed over, not copied: the page only sends it.
+    (value) =>
+      scope.postMessage(
+        { id, ok: true, value },
+        event.data.kind === 'batch' ? [(value as ReadyBatch).body.buffer] : [],
+      ),
     (error: unknown) =>
       scope.postMessage({
         id,

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { Customer } from '../../models/customer';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
@@ -49,21 +50,16 @@ function AssignStaffDialog({
 }) {
   const close = useOverlayClose();
   const [selection, setSelection] = useState(member.assignedTrainerId ?? UNASSIGN);
-  const [saving, setSaving] = useState(false);
-
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await ApiService.assignTrainer(member.id, selection === UNASSIGN ? null : selection);
-    } catch (error) {
-      setSaving(false);
-      showModernSnackBar(errorText(error), { isError: true });
-      return;
-    }
-    close();
-    onSaved();
-  };
+  const save = useAction(
+    () => ApiService.assignTrainer(member.id, selection === UNASSIGN ? null : selection),
+    {
+      onDone: () => {
+        close();
+        onSaved();
+      },
+      onError: (error) => showModernSnackBar(errorText(error), { isError: true }),
+    },
+  );
 
   return (
     <div
@@ -119,8 +115,8 @@ function AssignStaffDialog({
         </Button>
         <Button
           variant="contained"
-          disabled={saving}
-          onClick={() => void save()}
+          disabled={save.isBusy}
+          onClick={() => void save.run()}
           sx={{
             textTransform: 'none',
             background: AppColors.brand,
@@ -129,7 +125,7 @@ function AssignStaffDialog({
             '&.Mui-disabled': { background: AppColors.brand, color: AppColors.white, opacity: 0.7 },
           }}
         >
-          {saving ? <ButtonSpinner /> : 'Save'}
+          {save.isBusy ? <ButtonSpinner /> : 'Save'}
         </Button>
       </div>
     </div>

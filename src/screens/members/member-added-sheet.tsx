@@ -11,6 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import placeholder from '../../assets/svg/member_card_invite_code_placeholder.svg';
+import { useAction } from '../../hooks/use-action';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import { copyToClipboard } from '../../platform/clipboard';
 import { ApiService } from '../../services/api/api-service';
@@ -111,35 +112,32 @@ export function MemberAddedSheet({
   const isShown = useIsShown();
   const [code, setCode] = useState<string | null>(inviteCode || null);
   const [copied, setCopied] = useState(false);
-  const [requesting, setRequesting] = useState(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(copiedTimer.current), []);
 
-  const handleCodeAction = async () => {
-    if (code) {
-      await copyToClipboard(code);
-      setCopied(true);
-      clearTimeout(copiedTimer.current);
-      copiedTimer.current = setTimeout(() => {
-        if (isShown()) setCopied(false);
-      }, COPIED_FOR_MS);
-      return;
-    }
-    if (requesting) return;
-    setRequesting(true);
-    try {
-      const result = await sendIntent('invite', [memberName, phone, 'member', gymId], (write) =>
+  // A failed request says nothing: the button stays for another try.
+  const requestCode = useAction(
+    () =>
+      sendIntent('invite', [memberName, phone, 'member', gymId], (write) =>
         ApiService.generateInvite(memberName, phone, 'member', { gymId, ...write }),
-      );
-      if (isShown()) {
+      ),
+    {
+      onDone: (result) => {
         setCode(result.code || null);
         setCopied(false);
-      }
-    } catch {
-      // Nothing to say: the button stays for another try.
-    } finally {
-      if (isShown()) setRequesting(false);
-    }
+      },
+      onError: () => undefined,
+    },
+  );
+
+  const handleCodeAction = async () => {
+    if (!code) return requestCode.run();
+    await copyToClipboard(code);
+    setCopied(true);
+    clearTimeout(copiedTimer.current);
+    copiedTimer.current = setTimeout(() => {
+      if (isShown()) setCopied(false);
+    }, COPIED_FOR_MS);
   };
 
   const buttonLabel = copied ? 'Copied to clipboard' : code ? 'Copy code' : 'Generate code';
@@ -230,8 +228,8 @@ export function MemberAddedSheet({
         </div>
         <ButtonBase
           onClick={() => void handleCodeAction()}
-          disabled={requesting}
-          aria-busy={requesting || undefined}
+          disabled={requestCode.isBusy}
+          aria-busy={requestCode.isBusy || undefined}
           sx={{
             height: 54,
             gap: '8px',
@@ -241,7 +239,7 @@ export function MemberAddedSheet({
             background: copied ? AppColors.successInk : AppColors.brand,
           }}
         >
-          {requesting ? (
+          {requestCode.isBusy ? (
             <ButtonSpinner />
           ) : (
             <>

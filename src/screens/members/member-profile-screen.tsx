@@ -18,6 +18,7 @@ import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { CentredSpinner } from '../../widgets/centred';
 import { showCustomDialog } from '../../widgets/custom-dialog';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { PageScaffold } from '../../widgets/page-scaffold';
 import { askQuestion } from '../shared/question-dialog';
 import { InviteCodePanel } from './invite-code-panel';
 import { QuickActions, RecordPaymentDialog } from './member-profile-actions';
@@ -30,6 +31,7 @@ import { ProfilePaymentsTab } from './profile-payments-tab';
 import { ProfileTasksTab } from './profile-tasks-tab';
 
 const TABS = ['Overview', 'Payments', 'Attendance', 'Tasks'] as const;
+const TAB_BAR_SHADOW = `0 2px 4px ${withOpacity(AppColors.black, 0.12)}`;
 
 export interface MemberProfileScreenProps {
   member: Customer;
@@ -46,9 +48,7 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
   const profileLoad = useLatestLoad(() => ApiService.getMemberProfile(passed.id), [passed.id]);
   const profile = profileLoad.data ?? null;
   const [tab, setTab] = useState(0);
-  const [tabBarRaised, setTabBarRaised] = useState(false);
   const changed = useRef(false);
-  const tabBar = useRef<HTMLDivElement>(null);
   const member = shownMember(passed, profile);
 
   const { reload: reloadProfile } = profileLoad;
@@ -142,33 +142,20 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
     onError: () => showModernSnackBar('Failed to load staff', { isError: true }),
   });
 
-  const onScroll = (box: HTMLDivElement) => {
-    const bar = tabBar.current;
-    if (!bar) return;
-    setTabBarRaised(bar.getBoundingClientRect().top <= box.getBoundingClientRect().top + 0.5);
-  };
-
   return (
-    <main
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.softBackground,
-      }}
-    >
-      <ProfileHeader
-        member={member}
-        canEdit={canEdit}
-        onBack={goBack}
-        onEdit={() => void editMember.run()}
-        onDelete={() => void remove.run()}
-      />
-      <div
-        style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
-        onScroll={(e) => onScroll(e.currentTarget)}
-        data-testid="profile-scroll"
-      >
+    <PageScaffold
+      scrollsUnderTopBar
+      background={AppColors.softBackground}
+      topBar={
+        <ProfileHeader
+          member={member}
+          canEdit={canEdit}
+          onBack={goBack}
+          onEdit={() => void editMember.run()}
+          onDelete={() => void remove.run()}
+        />
+      }
+      header={
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
           <QuickActions
             onCall={() => openUrl(`tel:${toDialable(member.phone)}`)}
@@ -181,50 +168,43 @@ export function MemberProfileScreen({ member: passed }: MemberProfileScreenProps
           <ProfileFigures profile={profile} />
           <ProfileAlert daysLeft={daysUntilSubscriptionEnd(member)} status={member.status} />
         </div>
-        <div
-          ref={tabBar}
-          style={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 2,
-            background: AppColors.white,
-            boxShadow: tabBarRaised ? `0 2px 4px ${withOpacity(AppColors.black, 0.12)}` : 'none',
-            transition: 'box-shadow 200ms',
+      }
+      pinnedHeader={
+        <Tabs
+          value={tab}
+          onChange={(_e, next: number) => setTab(next)}
+          variant="fullWidth"
+          sx={{
+            minHeight: 48,
+            '& .MuiTab-root': {
+              color: AppColors.profileTabIdle,
+              textTransform: 'none',
+              minHeight: 48,
+            },
+            '& .MuiTab-root.Mui-selected': { color: AppColors.brandDeep },
+            '& .MuiTabs-indicator': { backgroundColor: AppColors.brandDeep },
           }}
         >
-          <Tabs
-            value={tab}
-            onChange={(_e, next: number) => setTab(next)}
-            variant="fullWidth"
-            sx={{
-              minHeight: 48,
-              '& .MuiTab-root': {
-                color: AppColors.profileTabIdle,
-                textTransform: 'none',
-                minHeight: 48,
-              },
-              '& .MuiTab-root.Mui-selected': { color: AppColors.brandDeep },
-              '& .MuiTabs-indicator': { backgroundColor: AppColors.brandDeep },
-            }}
-          >
-            {TABS.map((label) => (
-              <Tab key={label} label={label} />
-            ))}
-          </Tabs>
+          {TABS.map((label) => (
+            <Tab key={label} label={label} />
+          ))}
+        </Tabs>
+      }
+      pinnedBackground={AppColors.white}
+      pinnedShadow={TAB_BAR_SHADOW}
+    >
+      {profileLoad.isLoading ? (
+        <CentredSpinner color={AppColors.brandDeep} />
+      ) : (
+        <div role="tabpanel" aria-label={TABS[tab]}>
+          {tab === 0 && <ProfileOverviewTab member={member} />}
+          {tab === 1 && (
+            <ProfilePaymentsTab key={member.id} memberId={member.id} onChanged={markChanged} />
+          )}
+          {tab === 2 && <ProfileAttendanceTab key={`att_${member.id}`} member={member} />}
+          {tab === 3 && <ProfileTasksTab key={`tasks_${member.id}`} memberId={member.id} />}
         </div>
-        {profileLoad.isLoading ? (
-          <CentredSpinner color={AppColors.brandDeep} />
-        ) : (
-          <div role="tabpanel" aria-label={TABS[tab]}>
-            {tab === 0 && <ProfileOverviewTab member={member} />}
-            {tab === 1 && (
-              <ProfilePaymentsTab key={member.id} memberId={member.id} onChanged={markChanged} />
-            )}
-            {tab === 2 && <ProfileAttendanceTab key={`att_${member.id}`} member={member} />}
-            {tab === 3 && <ProfileTasksTab key={`tasks_${member.id}`} memberId={member.id} />}
-          </div>
-        )}
-      </div>
-    </main>
+      )}
+    </PageScaffold>
   );
 }

@@ -5,7 +5,8 @@ import NotesOutlined from '@mui/icons-material/Notes';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Schedule from '@mui/icons-material/Schedule';
 import Button from '@mui/material/Button';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useAction } from '../../hooks/use-action';
 import { dayMonthYearText } from '../../models/rupees';
 import type { Task } from '../../models/task';
 import { ApiService } from '../../services/api/api-service';
@@ -68,7 +69,6 @@ const iconSx = { fontSize: 16, color: AppColors.grey };
 /** One task's details, and "Mark as Complete" while it is not completed. */
 export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: () => void }) {
   const close = useOverlayClose();
-  const [submitting, setSubmitting] = useState(false);
   // The sheet can be swiped away while the request runs; then nothing more happens here.
   const open = useRef(true);
   useEffect(() => {
@@ -79,23 +79,22 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
   }, []);
   const priorityColor = taskPriorityColor(task.priority);
 
-  const markComplete = async () => {
-    if (submitting) return;
-    setSubmitting(true);
-    try {
-      await sendIntent('complete-task', [task.id, 'done', null], (write) =>
+  const markComplete = useAction(
+    () =>
+      sendIntent('complete-task', [task.id, 'done', null], (write) =>
         ApiService.completeTask(task.id, 'done', null, write),
-      );
-    } catch (error) {
-      if (!open.current) return;
-      setSubmitting(false);
-      showPlainSnackBar(failureText(error), { background: AppColors.danger });
-      return;
-    }
-    if (!open.current) return;
-    close();
-    onChanged();
-  };
+      ),
+    {
+      onDone: () => {
+        if (!open.current) return;
+        close();
+        onChanged();
+      },
+      onError: (error) => {
+        if (open.current) showPlainSnackBar(failureText(error), { background: AppColors.danger });
+      },
+    },
+  );
 
   return (
     <div role="dialog" aria-label={taskTypeLabel(task.taskType)} style={{ background: 'white' }}>
@@ -195,8 +194,8 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
         {task.status !== 'completed' && (
           <Button
             variant="contained"
-            disabled={submitting}
-            onClick={() => void markComplete()}
+            disabled={markComplete.isBusy}
+            onClick={() => void markComplete.run()}
             aria-label="Mark as Complete"
             sx={{
               flex: 2,
@@ -213,7 +212,7 @@ export function ProfileTaskSheet({ task, onChanged }: { task: Task; onChanged: (
               },
             }}
           >
-            {submitting ? (
+            {markComplete.isBusy ? (
               <ButtonSpinner />
             ) : (
               <>

@@ -1,7 +1,7 @@
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import WifiOff from '@mui/icons-material/WifiOff';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import logo from '../../assets/svg/Logo.svg';
 import { useAction } from '../../hooks/use-action';
 import { useLatest } from '../../hooks/use-latest';
@@ -149,21 +149,14 @@ export function OwnerDashboardScreen({
 }: OwnerDashboardScreenProps) {
   const router = useRouter();
   const isShown = useIsShown();
-  const { state, loadAll, loadDashboardData, changePeriod, switchGym } =
-    useOwnerDashboard(onPendingTasksChanged);
-  const latest = useLatest({ loadAll });
+  const { state, reloadAll, reloadSections, changePeriod, switchGym } = useOwnerDashboard(
+    refreshKey,
+    onPendingTasksChanged,
+  );
+  const latest = useLatest({ reloadAll });
 
-  // The first load, and one for every later refresh key.
-  const seenKey = useRef<number | null>(null);
-  // As the page is committed, not after the next paint, so the figures' requests go out first.
-  useLayoutEffect(() => {
-    if (seenKey.current === refreshKey) return;
-    seenKey.current = refreshKey;
-    void latest.current.loadAll();
-  }, [refreshKey, latest]);
-
-  useEffect(() => onAppResumed(() => void latest.current.loadAll()), [latest]);
-  useReportFirstData(state.kpis !== null || state.error !== null);
+  useEffect(() => onAppResumed(() => void latest.current.reloadAll()), [latest]);
+  useReportFirstData(state.kpis !== null || state.kpisFailed);
 
   // One switch at a time: the chip does nothing while one runs.
   const switchLocation = useAction(switchGym, {
@@ -175,15 +168,15 @@ export function OwnerDashboardScreen({
     const created = await router.pushNamed('addTask', {
       extra: { member: memberOfAlert(alert), presetIssueType: presetIssueFor(alert.alertType) },
     });
-    if (created === true && isShown()) void loadDashboardData();
+    if (created === true && isShown()) void reloadSections();
   };
 
-  if (state.kpis === null && state.error !== null) {
+  if (state.kpisFailed) {
     return (
       <LoadErrorView
         text="Could not load dashboard"
         icon={<WifiOff sx={{ fontSize: 48, color: AppColors.grey }} />}
-        onRetry={() => void loadAll()}
+        onRetry={() => void reloadAll()}
         minHeight="100dvh"
       />
     );
@@ -191,7 +184,7 @@ export function OwnerDashboardScreen({
 
   return (
     <PageScaffold
-      onRefresh={loadAll}
+      onRefresh={reloadAll}
       topBar={
         <TopBar
           ownerFirstName={state.ownerFirstName}

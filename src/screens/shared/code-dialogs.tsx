@@ -2,7 +2,7 @@ import MailOutline from '@mui/icons-material/MailOutlineOutlined';
 import PhoneIphone from '@mui/icons-material/PhoneIphone';
 import Button from '@mui/material/Button';
 import { useState, type ReactNode } from 'react';
-import { useIsShown } from '../../navigation/page-context';
+import { useAction } from '../../hooks/use-action';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
@@ -97,28 +97,22 @@ function FieldChangeCodeDialog({
   maskedValue: string;
 }) {
   const close = useOverlayClose<boolean>();
-  const isShown = useIsShown();
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const verify = async () => {
-    if (verifying) return;
+  const confirm = useAction((typed: string) => ApiService.confirmChange(typed, changeKey), {
+    onDone: () => close(true),
+    onError: (failure) => setError(failureText(failure)),
+  });
+  const verify = () => {
+    if (confirm.isBusy) return;
     const typed = code.trim();
     if (typed.length !== 6) {
       setError('Enter the 6-digit code');
       return;
     }
-    setVerifying(true);
     setError(null);
-    try {
-      await ApiService.confirmChange(typed, changeKey);
-      close(true);
-    } catch (failure) {
-      if (!isShown()) return;
-      setVerifying(false);
-      setError(failureText(failure));
-    }
+    void confirm.run(typed);
   };
 
   return (
@@ -127,13 +121,13 @@ function FieldChangeCodeDialog({
       title={`Verify ${fieldLabel} Change`}
       text={`We sent a 6-digit code to\n${maskedValue}`}
     >
-      <CodeInput value={code} onChange={setCode} onDone={() => void verify()} error={error} />
+      <CodeInput value={code} onChange={setCode} onDone={verify} error={error} />
       <Button
         fullWidth
         variant="contained"
         disableElevation
-        disabled={verifying}
-        onClick={() => void verify()}
+        disabled={confirm.isBusy}
+        onClick={verify}
         sx={{
           height: 48,
           borderRadius: '12px',
@@ -141,10 +135,14 @@ function FieldChangeCodeDialog({
           textTransform: 'none',
         }}
       >
-        {verifying ? <Spinner size={18} color={AppColors.white} label="Confirming" /> : 'Confirm'}
+        {confirm.isBusy ? (
+          <Spinner size={18} color={AppColors.white} label="Confirming" />
+        ) : (
+          'Confirm'
+        )}
       </Button>
       <Button
-        disabled={verifying}
+        disabled={confirm.isBusy}
         onClick={() => close(false)}
         sx={{ color: AppColors.grey600, textTransform: 'none' }}
       >

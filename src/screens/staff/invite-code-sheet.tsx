@@ -5,6 +5,7 @@ import Avatar from '@mui/material/Avatar';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
@@ -31,7 +32,6 @@ const buttonSx = {
 
 function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
   const [code, setCode] = useState<string | null>(staff.inviteCode);
-  const [generating, setGenerating] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const open = useRef(true);
   useEffect(() => {
@@ -41,25 +41,25 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
     };
   }, []);
 
-  const generate = async () => {
-    if (generating) return;
-    setGenerating(true);
-    setError(null);
-    try {
-      const reply = await sendIntent('staff-invite', [staff.id], (write) =>
+  const generate = useAction(
+    () => {
+      setError(null);
+      return sendIntent('staff-invite', [staff.id], (write) =>
         ApiService.generateStaffInvite(staff.id, write),
       );
-      if (!open.current) return;
-      const next = reply.code;
-      setCode(typeof next === 'string' && next !== '' ? next : null);
-      setGenerating(false);
-      onGenerated();
-    } catch (e) {
-      if (!open.current) return;
-      setError(unprefixedErrorText(e));
-      setGenerating(false);
-    }
-  };
+    },
+    {
+      onDone: (reply) => {
+        if (!open.current) return;
+        const next = reply.code;
+        setCode(typeof next === 'string' && next !== '' ? next : null);
+        onGenerated();
+      },
+      onError: (e) => {
+        if (open.current) setError(unprefixedErrorText(e));
+      },
+    },
+  );
 
   const phone = staff.phone.trim();
   return (
@@ -102,9 +102,9 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
       {code === null ? (
         <Button
           variant="outlined"
-          disabled={generating}
-          onClick={() => void generate()}
-          startIcon={generating ? <CircularProgress size={16} /> : <Token />}
+          disabled={generate.isBusy}
+          onClick={() => void generate.run()}
+          startIcon={generate.isBusy ? <CircularProgress size={16} /> : <Token />}
           sx={{
             ...buttonSx,
             height: 48,
@@ -112,7 +112,7 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
             borderColor: AppColors.brandDeep,
           }}
         >
-          {generating ? 'Generating...' : 'Generate Invite Code'}
+          {generate.isBusy ? 'Generating...' : 'Generate Invite Code'}
         </Button>
       ) : (
         <>
@@ -159,8 +159,8 @@ function InviteCodeSheet({ staff, onGenerated }: InviteCodeSheetProps) {
             </div>
           </div>
           <Button
-            disabled={generating}
-            onClick={() => void generate()}
+            disabled={generate.isBusy}
+            onClick={() => void generate.run()}
             sx={{ textTransform: 'none', color: AppColors.brandDeep }}
           >
             Regenerate new code

@@ -25,6 +25,8 @@ export interface ApiRequest {
   query?: Record<string, QueryValue>;
   /** JSON-encoded in its key order. */
   body?: unknown;
+  /** In place of `body`: a body already JSON-encoded, in UTF-8. */
+  jsonBody?: Uint8Array<ArrayBuffer>;
   auth?: AuthMode;
   /** Names the user's intent of a write; every repeat of the request sends the same. */
   idempotencyKey?: string;
@@ -179,7 +181,9 @@ export class ApiClient {
         method: request.method,
         url: this.url(request.path, request.query),
         headers: withIntent(this.headers(auth), request.idempotencyKey),
-        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+        body:
+          request.jsonBody ??
+          (request.body === undefined ? undefined : JSON.stringify(request.body)),
       },
       this.http,
     );

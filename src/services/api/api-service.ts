@@ -73,6 +73,7 @@ export const ApiService = {
     generateMemberInvite: true,
     exportCustomersCsv: true,
     bulkImportCustomers: true,
+    sendImportBatch: true,
   }),
   ...lazyArea<typeof attendanceApi>(() => import('./attendance-api').then((m) => m.attendanceApi), {
     getAttendance: true,

@@ -1,11 +1,11 @@
 import type { BulkImportSummary } from '../../models/members';
 import { apiClient } from './api-client';
 import { ApiException } from './errors';
-import { importBatches } from './import-batches';
+import { importBatchBody, importBatches } from './import-batches';
 import type { Json, JsonObject } from './json-body';
 import { int, textFormOf, unwrap } from './read';
 
-export { IMPORT_BATCH_SIZE, importBatches } from './import-batches';
+export { IMPORT_BATCH_SIZE, importBatchBody, importBatches } from './import-batches';
 
 /** What the batches accepted so far added up to, and how many rows they carried. */
 export interface BulkImportProgress extends BulkImportSummary {
@@ -36,6 +36,26 @@ export interface BulkImportOptions {
 }
 
 /**
+ * Sends one batch whose body is made already (`importBatchBody`), so a large import can make
+ * it off the page's thread; its counts, a count missing from the reply being 0.
+ */
+export async function sendImportBatch(
+  body: Uint8Array<ArrayBuffer>,
+  idempotencyKey?: string,
+): Promise<BulkImportSummary> {
+  const reply = await apiClient.request(
+    { method: 'POST', path: '/api/members/bulk-import', jsonBody: body, idempotencyKey },
+    unwrap,
+  );
+  return {
+    imported: int(reply, 'imported', 0),
+    skipped: int(reply, 'skipped', 0),
+    failed: int(reply, 'failed', 0),
+    errors: Array.isArray(reply.errors) ? reply.errors.map((e: Json) => textFormOf(e)) : [],
+  };
+}
+
+/**
  * Sends `rows` in batches of at most 2,000, one after the other, and sums the replies.
  * `onProgress` hears the rows sent so far after every accepted batch.
  */
@@ -53,24 +73,9 @@ export async function bulkImportCustomers(
   let rowsSent = 0;
 
   for (const batch of importBatches(rows)) {
-    const body = { members: batch, ...(trainerId && { trainer_id: trainerId }) };
-    let counts: { imported: number; skipped: number; failed: number; errors: string[] };
+    let counts: BulkImportSummary;
     try {
-      const reply = await apiClient.request(
-        {
-          method: 'POST',
-          path: '/api/members/bulk-import',
-          body,
-          idempotencyKey: batchKey?.(rowsSent),
-        },
-        unwrap,
-      );
-      counts = {
-        imported: int(reply, 'imported', 0),
-        skipped: int(reply, 'skipped', 0),
-        failed: int(reply, 'failed', 0),
-        errors: Array.isArray(reply.errors) ? reply.errors.map((e: Json) => textFormOf(e)) : [],
-      };
+      counts = await sendImportBatch(importBatchBody(batch, trainerId), batchKey?.(rowsSent));
     } catch (error) {
       throw new BulkImportError(
         Object.freeze({ imported, skipped, failed, errors: [...errors], rowsSent }),

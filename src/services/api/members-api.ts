@@ -14,7 +14,7 @@ import { apiClient, envelopeMessage, seg, succeeded } from './api-client';
 import { ApiException, UnauthorizedException } from './errors';
 import type { WriteOptions } from './intent-key';
 import { isJsonObject, type JsonObject } from './json-body';
-import { bulkImportCustomers } from './member-import';
+import { bulkImportCustomers, sendImportBatch } from './member-import';
 import { readListPayload, readUnwrapped, unwrap } from './read';
 
 export interface CustomersQuery {
@@ -224,4 +224,5 @@ export const membersApi = {
   },
 
   bulkImportCustomers,
+  sendImportBatch,
 };
