@@ -11,6 +11,8 @@ export interface EmptyStateProps {
   children?: ReactNode;
   /** Given, the view fills what is left of its box, and at least this much. */
   minHeight?: number | string;
+  /** Drawn from the top of its box (below `padding`) rather than in its middle. */
+  atTop?: boolean;
   gap?: number;
   padding?: CSSProperties['padding'];
   titleSize?: number;
@@ -27,6 +29,7 @@ export function EmptyState({
   hint,
   children,
   minHeight,
+  atTop = false,
   gap = 16,
   padding = '24px 32px',
   titleSize = 15,
@@ -42,7 +45,7 @@ export function EmptyState({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyContent: atTop ? 'flex-start' : 'center',
         gap,
         padding,
         boxSizing: 'border-box',
@@ -58,7 +61,9 @@ export function EmptyState({
         align="center"
         softWrap
       />
-      {hint !== undefined && <AppText text={hint} size={hintSize} color={hintColor} />}
+      {hint !== undefined && (
+        <AppText text={hint} size={hintSize} color={hintColor} align="center" softWrap />
+      )}
       {children}
     </div>
   );

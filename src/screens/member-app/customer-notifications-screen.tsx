@@ -17,6 +17,7 @@ import { ownEntry } from '../../utils/own-entry';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { Centred, CentredSpinner } from '../../widgets/centred';
+import { EmptyState } from '../../widgets/empty-state';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TintedBadge } from '../../widgets/tinted-badge';
 import { BackTitleBar } from './back-title-bar';
@@ -116,39 +117,32 @@ export function CustomerNotificationsScreen() {
     );
   } else if ((feed.data ?? []).length === 0) {
     body = (
-      <div
-        style={{
-          paddingTop: 120,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 10,
-          padding: '120px 32px 0',
-        }}
-      >
-        <span
-          style={{
-            width: 96,
-            height: 96,
-            borderRadius: '50%',
-            background: AppColors.lavenderGlow,
-            boxShadow: `0 0 32px ${withOpacity(AppColors.brandDeep, 0.25)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <NotificationsActiveRounded sx={{ fontSize: 44, color: AppColors.brandDeep }} />
-        </span>
-        <AppText text="You're all caught up" size={17} weight={700} color={AppColors.darkText} />
-        <AppText
-          text="No activity yet. We'll notify you when something happens."
-          size={13}
-          color={AppColors.grey600}
-          align="center"
-          softWrap
-        />
-      </div>
+      <EmptyState
+        gap={10}
+        padding="120px 32px 0"
+        icon={
+          <span
+            style={{
+              width: 96,
+              height: 96,
+              borderRadius: '50%',
+              background: AppColors.lavenderGlow,
+              boxShadow: `0 0 32px ${withOpacity(AppColors.brandDeep, 0.25)}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <NotificationsActiveRounded sx={{ fontSize: 44, color: AppColors.brandDeep }} />
+          </span>
+        }
+        title="You're all caught up"
+        titleSize={17}
+        titleWeight={700}
+        titleColor={AppColors.darkText}
+        hint="No activity yet. We'll notify you when something happens."
+        hintColor={AppColors.grey600}
+      />
     );
   } else {
     body = (

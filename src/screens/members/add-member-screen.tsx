@@ -11,6 +11,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { MemberPlan } from '../../models/member-plan';
 import type { GymLocation } from '../../models/profile';
 import { usePage, useIsShown } from '../../navigation/page-context';
@@ -81,7 +82,9 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
   const [dateOfBirth, setDateOfBirth] = useState<Date | null>(null);
   const [selectedStaffId, setSelectedStaffId] = useState<string | null>(null);
   const [storedGymId] = useState(() => preferences.getString(PrefKeys.gymId) || null);
-  const [location, setLocation] = useState<GymLocation | null>(null);
+  // A failed load leaves the card out; the member goes to the stored location.
+  const gyms = useLatestLoad(() => ApiService.getMyGyms(), []);
+  const location = gyms.data ? shownLocation(gyms.data, storedGymId) : null;
   const { staff, loaded: staffLoaded } = useOfferedStaff();
   const phone = useAvailabilityCheck('phone');
   const email = useAvailabilityCheck('email');
@@ -94,14 +97,7 @@ export function AddMemberScreen({ onAdded }: AddMemberScreenProps) {
 
   useEffect(() => {
     choosePlan(offeredPlans.find((p) => p.months === 6) ?? offeredPlans[0]);
-    ApiService.getMyGyms().then(
-      (gyms) => {
-        if (isShown()) setLocation(shownLocation(gyms, storedGymId));
-      },
-      () => undefined,
-    );
     // Once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const messageOf = (field: Field): string | null =>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { EmptyState } from '../../widgets/empty-state';
 
 /** A day's header over its notifications. */
 export function DateHeader({ label }: { label: string }) {
@@ -66,43 +67,33 @@ export function EmptyView({
   top?: number;
 }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: top === undefined ? 'center' : 'flex-start',
-        pt: top === undefined ? 0 : `${top}px`,
-        flex: 1,
-        minHeight: 320,
-        gap: 1.5,
-        px: 4,
-        textAlign: 'center',
-      }}
-    >
-      <Box
-        sx={{
-          width: 88,
-          height: 88,
-          borderRadius: '50%',
-          background: circle,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          position: 'relative',
-        }}
-      >
-        {icon}
-      </Box>
-      <AppText text={title} size={17} weight={700} color={AppColors.darkText} />
-      <AppText
-        text={text}
-        size={13}
-        color={AppColors.grey600}
-        align="center"
-        softWrap
-        style={{ whiteSpace: 'pre-line' }}
-      />
-    </Box>
+    <EmptyState
+      minHeight={320}
+      atTop={top !== undefined}
+      gap={12}
+      padding={`${top ?? 0}px 32px 0`}
+      icon={
+        <Box
+          sx={{
+            width: 88,
+            height: 88,
+            borderRadius: '50%',
+            background: circle,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            position: 'relative',
+          }}
+        >
+          {icon}
+        </Box>
+      }
+      title={title}
+      titleSize={17}
+      titleWeight={700}
+      titleColor={AppColors.darkText}
+      hint={text}
+      hintColor={AppColors.grey600}
+    />
   );
 }

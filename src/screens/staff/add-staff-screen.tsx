@@ -7,8 +7,9 @@ import PersonOutline from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAction } from '../../hooks/use-action';
+import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { InviteCodeResult } from '../../models/registration';
 import { usePage, useIsShown } from '../../navigation/page-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
@@ -62,26 +63,16 @@ function AddStaffForm({
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
-  const [gymId, setGymId] = useState<string | null>(null);
-  const [gymName, setGymName] = useState('');
+  // None until chosen; after a failed load, the stored location.
+  const gym = useLatestLoad(chooseGym, []);
+  const gymId =
+    gym.data?.id ?? (gym.error !== null ? (preferences.getString(PrefKeys.gymId) ?? '') : null);
+  const gymName = gym.data?.name ?? '';
   const [error, setError] = useState<string | null>(null);
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [checkingPhone, setCheckingPhone] = useState(false);
   const [checkingEmail, setCheckingEmail] = useState(false);
-
-  useEffect(() => {
-    chooseGym().then(
-      (gym) => {
-        if (!isShown()) return;
-        setGymId(gym.id);
-        setGymName(gym.name);
-      },
-      () => {
-        if (isShown()) setGymId(preferences.getString(PrefKeys.gymId) ?? '');
-      },
-    );
-  }, [isShown]);
 
   const check = async (field: 'phone' | 'email') => {
     const value = (field === 'phone' ? phone : email).trim();
