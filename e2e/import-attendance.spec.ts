@@ -229,7 +229,7 @@ test.describe('member import of any size', () => {
       await writeLargeCsv(path, 200_000);
       await storeSignIn(page, backend.url, owner.email, owner.password, 'owner');
       await page.goto('/owner/members/import');
-      await expect(page.getByText('Up to 300,000 rows per file')).toBeVisible();
+      await expect(page.getByText('Any number of rows (even 1M+)')).toBeVisible();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Choose File' }).click();
       await (await chooser).setFiles(path);

@@ -27,7 +27,7 @@ export async function throttleCpu(page: Page, rate = CPU_SLOWDOWN): Promise<void
   await cdp.detach();
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
@@ -38,9 +38,8 @@ interface TraceEvent {
 
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
-/** The longest task, in ms, on any page's main thread of a trace; workers are not counted. */
-export function longestMainTask(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+/** The longest task, in ms, on any page's main thread among `traceEvents`; workers are not counted. */
+export function longestTaskOf(traceEvents: readonly TraceEvent[]): number {
   const main = new Set(
     traceEvents
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -53,6 +52,12 @@ export function longestMainTask(trace: Buffer): number {
     }
   }
   return longest;
+}
+
+/** The same of a trace file. */
+export function longestMainTask(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  return longestTaskOf(traceEvents);
 }
 
 /** Runs `work` with the page traced and gives the longest main-thread task meanwhile, in ms. */

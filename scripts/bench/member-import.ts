@@ -13,6 +13,7 @@ import { demoSignIns } from '../../e2e/sign-in-helper';
 import { openImport } from '../../src/screens/member-import/import-pipeline';
 import { CPU_SLOWDOWN, inFreshBrowser, longestTaskDuring, throttleCpu } from './browser';
 import { peakMemoryDuring } from './memory';
+import { inPlainTab } from './plain-tab';
 import { startStandIn, type RunningStandIn } from './stand-in';
 import type { BenchRow } from './table';
 import { ratio } from './timing';
@@ -163,26 +164,31 @@ interface MillionFigures {
   readonly tabMb: number;
 }
 
-/** A million rows from choosing the file to "Import Complete!", at the machine's own speed. */
+/**
+ * A million rows from choosing the file to "Import Complete!", at the machine's own speed, in
+ * a tab that no tool follows the network of.
+ */
 async function importMillion(standIn: RunningStandIn, dir: string): Promise<MillionFigures> {
   const path = join(dir, 'million.csv');
   writeMembersCsv(path, MILLION_ROWS);
   await resetStandIn(standIn);
-  const file = { name: 'million.csv', rows: MILLION_ROWS } as ImportFile;
-  return inFreshBrowser(standIn.url, async (page) => {
-    await owner.storeIn(page, standIn.url);
-    await page.goto('/owner/members/import');
-    await page.getByRole('button', { name: 'Choose File' }).waitFor();
+  const signIn = await owner.record(standIn.url);
+  return inPlainTab(standIn.url, async (tab) => {
+    await tab.goto('/dev/stack');
+    await tab.waitFor('window.__vantelo !== undefined');
+    await tab.evaluate(`window.__vantelo.storeSignIn(${JSON.stringify(signIn)})`);
+    await tab.goto('/owner/members/import');
+    await tab.waitFor(`document.body.textContent.includes('Choose File')`);
     const started = performance.now();
     let longestTask = 0;
-    const memory = await peakMemoryDuring(page, async () => {
-      longestTask = await longestTaskDuring(page, () => importThroughPage(page, file, path));
+    const memory = await peakMemoryDuring(tab, async () => {
+      longestTask = await tab.longestTaskDuring(async () => {
+        await tab.chooseFile('Choose File', path);
+        await tab.tapButton(`Import ${MILLION_ROWS.toLocaleString('en')} Customers`, 300_000);
+        await tab.waitFor(`document.body.textContent.includes('Import Complete!')`, 1_200_000);
+      });
     });
-    return {
-      seconds: (performance.now() - started) / 1000,
-      longestTask,
-      ...memory,
-    };
+    return { seconds: (performance.now() - started) / 1000, longestTask, ...memory };
   });
 }
 
@@ -227,7 +233,8 @@ export async function benchMemberImport(): Promise<BenchRow[]> {
       rows.push(
         {
           area,
-          figure: 'peak memory of the tab (renderer process, page and worker)',
+          figure:
+            'peak memory of the tab (renderer process, page and worker; no network following)',
           value: million.tabMb,
           unit: 'MB',
           budget: TAB_MEMORY_MB,

@@ -1,8 +1,9 @@
 // Peak memory while a page works: the JS heaps of the page and of its workers (from the
 // browser's own counters), and the tab's renderer process as the system counts it (its
-// private memory and swap, as Chromium's own memory footprint counts it on Linux).
+// private memory and swap, as Chromium's own memory footprint counts it on Linux). Taken in a
+// plain tab: a tool following the network would add every request body it keeps.
 import { readFileSync } from 'node:fs';
-import type { CDPSession, Page } from 'playwright-core';
+import type { PlainTab } from './plain-tab';
 
 export interface PeakMemory {
   readonly pageHeapMb: number;
@@ -25,73 +26,18 @@ function footprint(pid: number): number {
   }
 }
 
-/** Workers attach to the page's session the old way, so their heaps can be asked for. */
-function workerHeaps(cdp: CDPSession) {
-  const sessions = new Set<string>();
-  const waiting = new Map<number, (used: number) => void>();
-  let nextId = 1;
-  cdp.on('Target.attachedToTarget', (event) => {
-    if (event.targetInfo.type === 'worker') sessions.add(event.sessionId);
-  });
-  cdp.on('Target.detachedFromTarget', (event) => {
-    if (event.sessionId) sessions.delete(event.sessionId);
-  });
-  cdp.on('Target.receivedMessageFromTarget', (event) => {
-    const message = JSON.parse(event.message) as { id?: number; result?: { usedSize: number } };
-    if (message.id === undefined) return;
-    waiting.get(message.id)?.(message.result?.usedSize ?? 0);
-    waiting.delete(message.id);
-  });
-  return {
-    start: () =>
-      cdp.send('Target.setAutoAttach', {
-        autoAttach: true,
-        waitForDebuggerOnStart: false,
-        flatten: false,
-      }),
-    /** The largest heap among the page's workers now, in bytes. */
-    async used(): Promise<number> {
-      const sizes = await Promise.all(
-        [...sessions].map(
-          (sessionId) =>
-            new Promise<number>((resolve) => {
-              const id = nextId++;
-              waiting.set(id, resolve);
-              const message = JSON.stringify({ id, method: 'Runtime.getHeapUsage' });
-              cdp
-                .send('Target.sendMessageToTarget', { sessionId, message })
-                .catch(() => resolve(0));
-              setTimeout(() => resolve(0), 2000);
-            }),
-        ),
-      );
-      return Math.max(0, ...sizes);
-    },
-  };
-}
-
+/** Samples the tab's memory while `work` runs, and gives the peaks. */
 export async function peakMemoryDuring(
-  page: Page,
+  tab: PlainTab,
   work: () => Promise<unknown>,
 ): Promise<PeakMemory> {
-  const cdp = await page.context().newCDPSession(page);
-  const browserCdp = await page.context().browser()!.newBrowserCDPSession();
-  const workers = workerHeaps(cdp);
-  await workers.start();
   const peak = { page: 0, worker: 0, tab: 0 };
   let sampling = true;
   const sample = async () => {
-    const [heap, worker, info] = await Promise.all([
-      cdp.send('Runtime.getHeapUsage').catch(() => ({ usedSize: 0 })),
-      workers.used(),
-      browserCdp.send('SystemInfo.getProcessInfo').catch(() => ({ processInfo: [] })),
-    ]);
-    const renderers = (info.processInfo as Array<{ type: string; id: number }>)
-      .filter((p) => p.type === 'renderer')
-      .map((p) => footprint(p.id));
-    peak.page = Math.max(peak.page, heap.usedSize);
-    peak.worker = Math.max(peak.worker, worker);
-    peak.tab = Math.max(peak.tab, ...renderers);
+    const [heaps, pids] = await Promise.all([tab.heaps(), tab.rendererPids().catch(() => [])]);
+    peak.page = Math.max(peak.page, heaps.page);
+    peak.worker = Math.max(peak.worker, heaps.worker);
+    peak.tab = Math.max(peak.tab, ...pids.map(footprint));
   };
   const loop = (async () => {
     while (sampling) {
@@ -104,8 +50,6 @@ export async function peakMemoryDuring(
   } finally {
     sampling = false;
     await loop;
-    await cdp.detach().catch(() => undefined);
-    await browserCdp.detach().catch(() => undefined);
   }
   return { pageHeapMb: peak.page / MB, workerHeapMb: peak.worker / MB, tabMb: peak.tab / MB };
 }

@@ -20,12 +20,10 @@ export type CsvEncoding = 'utf-8' | 'windows-1252';
 /** Where reading can start again: a chunk's first byte and what was pending before it. */
 export interface CsvPosition {
   readonly byte: number;
-  /** The start of a record that the chunk before ended inside of, line ends already "\n". */
+  /** The start of a record that the chunk before ended inside of. */
   readonly carry: string;
   /** The file row of the next record, the first being row 1. */
   readonly row: number;
-  /** The chunk before ended in "\r": a "\n" first in this one ends nothing more. */
-  readonly afterCR: boolean;
 }
 
 export interface CsvBlock {
@@ -54,7 +52,7 @@ export class NotUtf8 extends Error {
 export async function csvStart(source: ByteSource): Promise<CsvPosition> {
   const head = await source.read(0, 3);
   const hasBom = head.length === 3 && BOM.every((b, i) => head[i] === b);
-  return { byte: hasBom ? 3 : 0, carry: '', row: 1, afterCR: false };
+  return { byte: hasBom ? 3 : 0, carry: '', row: 1 };
 }
 
 /** Bytes [0, end) hold whole UTF-8 characters: a character cut by the chunk's edge waits. */
@@ -66,6 +64,67 @@ function wholeUtf8End(bytes: Uint8Array, end: number): number {
     return i + length > end ? i : end;
   }
   return end;
+}
+
+const CR = 13;
+const LF = 10;
+
+interface Parsed {
+  readonly data: string[][];
+  readonly meta: { readonly cursor: number };
+}
+
+type Parse = (input: string, ignoreLastRow: boolean) => Parsed;
+
+const parserFor = (newline: '\n' | '\r\n'): Parse => {
+  const parser = new Papa.Parser({ delimiter: ',', newline, quoteChar: '"' });
+  return (input, ignoreLastRow) => parser.parse(input, 0, ignoreLastRow) as Parsed;
+};
+
+/** How many "\r\n" `text` holds when every line of it ends so, else -1. */
+function crlfLineEnds(text: string): number {
+  let lineEnds = 0;
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) {
+    if (text.charCodeAt(i - 1) !== CR) return -1;
+    lineEnds += 1;
+  }
+  let returns = 0;
+  for (let i = text.indexOf('\r'); i !== -1; i = text.indexOf('\r', i + 1)) returns += 1;
+  return returns === lineEnds ? lineEnds : -1;
+}
+
+function countOf(text: string, char: string): number {
+  let count = 0;
+  for (let i = text.indexOf(char); i !== -1; i = text.indexOf(char, i + 1)) count += 1;
+  return count;
+}
+
+/**
+ * Records of a chunk with "\n" as the only line end after "\r\n" and "\r" became "\n". Most
+ * files end every line in "\r\n": they are read as they are, which is much faster than
+ * replacing every line end first, unless a quoted cell holds a line break of its own.
+ */
+function chunkRecords(
+  input: string,
+  last: boolean,
+  byLf: Parse,
+  byCrlf: Parse,
+): Parsed & { readonly rest: string } {
+  if (!input.includes('\r')) {
+    const parsed = byLf(input, !last);
+    return { ...parsed, rest: input.slice(parsed.meta.cursor) };
+  }
+  const lineEnds = crlfLineEnds(input);
+  if (lineEnds >= 0) {
+    const parsed = byCrlf(input, !last);
+    const rest = input.slice(parsed.meta.cursor);
+    // Every line end before the rest ended a record (the last chunk's final record has none).
+    const ended = lineEnds - countOf(rest, '\n');
+    if (parsed.data.length === ended + (last ? 1 : 0)) return { ...parsed, rest };
+  }
+  const text = input.replaceAll('\r\n', '\n').replaceAll('\r', '\n');
+  const parsed = byLf(text, !last);
+  return { ...parsed, rest: text.slice(parsed.meta.cursor) };
 }
 
 /**
@@ -83,7 +142,8 @@ export async function* csvBlocks(
   const decoder = new TextDecoder(encoding, { ignoreBOM: true });
   const strict =
     encoding === 'utf-8' ? new TextDecoder(encoding, { fatal: true, ignoreBOM: true }) : null;
-  const parser = new Papa.Parser({ delimiter: ',', newline: '\n', quoteChar: '"' });
+  const byLf = parserFor('\n');
+  const byCrlf = parserFor('\r\n');
   let at = from;
   for (;;) {
     // A few bytes more than the chunk, so a character cut by its edge can be finished.
@@ -94,7 +154,12 @@ export async function* csvBlocks(
       const whole = wholeUtf8End(bytes, end);
       end = whole > 0 ? whole : wholeUtf8End(bytes, bytes.length);
     }
-    let text = decoder.decode(bytes.subarray(0, end));
+    // A line end "\r\n" is never cut by the chunk's edge.
+    if (!last && bytes[end - 1] === CR) {
+      if (end < bytes.length) end += bytes[end] === LF ? 1 : 0;
+      else if (end > 1) end -= 1;
+    }
+    const text = decoder.decode(bytes.subarray(0, end));
     if (strict && text.includes('\uFFFD')) {
       try {
         strict.decode(bytes.subarray(0, end));
@@ -102,12 +167,8 @@ export async function* csvBlocks(
         throw new NotUtf8();
       }
     }
-    if (at.afterCR && text.startsWith('\n')) text = text.slice(1);
-    const afterCR = text.endsWith('\r');
-    if (text.includes('\r')) text = text.replace(/\r\n?/g, '\n');
-    const input = at.carry + text;
-    const parsed = parser.parse(input, 0, !last) as { data: string[][]; meta: { cursor: number } };
-    const carry = last ? '' : detachedText(input.slice(parsed.meta.cursor));
+    const parsed = chunkRecords(at.carry + text, last, byLf, byCrlf);
+    const carry = last ? '' : detachedText(parsed.rest);
     if (carry.length > MAX_RECORD_CHARS) {
       throw new ImportFileError(
         `Row ${at.row + parsed.data.length} is longer than a member's details can be: ` +
@@ -116,6 +177,6 @@ export async function* csvBlocks(
     }
     yield { at, firstRow: at.row, records: parsed.data };
     if (last) return;
-    at = { byte: at.byte + end, carry, row: at.row + parsed.data.length, afterCR };
+    at = { byte: at.byte + end, carry, row: at.row + parsed.data.length };
   }
 }

@@ -48,6 +48,25 @@ describe('reading a CSV file chunk by chunk', () => {
       ],
       [2, 4, 5],
     ],
+    [
+      'lines ending in "\\r\\n" only, with quoted cells',
+      utf8('Name,Fee\r\n"Rao, Asha","1,500"\r\n\r\nRavi,2\r\n'),
+      [
+        { name: 'Rao, Asha', plan_fee: 1500 },
+        { name: 'Ravi', plan_fee: 2 },
+      ],
+      [2, 4],
+    ],
+    [
+      'lines ending in "\\r\\n" and in "\\n" in one file, and a "\\r" inside quotes',
+      utf8('Name,Fee\r\nAsha,1\nRavi,2\r\n"Meera\rK",3\r\n'),
+      [
+        { name: 'Asha', plan_fee: 1 },
+        { name: 'Ravi', plan_fee: 2 },
+        { name: 'Meera\nK', plan_fee: 3 },
+      ],
+      [2, 3, 4],
+    ],
   ])('reads %s', async (_case, bytes, members, rowNumbers) => {
     for (const size of CHUNK_SIZES) {
       const { batch } = await readWith(bytes, size);

@@ -204,6 +204,9 @@ export interface ImportSession {
   batch(mapping: ColumnMapping, index: number): Promise<ImportBatch>;
 }
 
+/** Enough of the file for its header almost always, without reading a whole chunk for it. */
+const HEADER_CHUNK_BYTES = 16 * 1024;
+
 /** The file's first record, its header; none for an empty file. */
 async function firstRecord(source: RecordSource<CsvPosition>): Promise<readonly string[]> {
   for await (const block of source.blocks(source.start)) {
@@ -222,7 +225,8 @@ async function openCsv(file: ByteSource, chunkBytes: number): Promise<ImportSess
     let mapping: ColumnMapping;
     let check: ImportCheck;
     try {
-      session = new Session(source, trimmedHeaders(await firstRecord(source)));
+      const head = csvSource(file, encoding, start, Math.min(chunkBytes, HEADER_CHUNK_BYTES));
+      session = new Session(source, trimmedHeaders(await firstRecord(head)));
       mapping = autoDetectColumns(session.headers);
       check = await session.check(mapping);
     } catch (error) {

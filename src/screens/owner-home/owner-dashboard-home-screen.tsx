@@ -40,7 +40,6 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
   });
   const [pendingTasksCount, setPendingTasksCount] = useState(0);
   const exitRule = useExitBackRule();
-  const starts = useTabStarts(shell.currentIndex);
 
   useShellBackHandler(() => {
     // Back from another tab shows Home as it was; no refresh key moves.
@@ -77,6 +76,7 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
     { icon: <ShowChart sx={iconSx} />, label: 'Revenue' },
     { icon: <CampaignOutlined sx={iconSx} />, label: 'Reminders' },
   ];
+  const starts = useTabStarts(shell.currentIndex, items.length);
 
   const tabBox = (index: number) => ({
     display: index === shell.currentIndex ? 'block' : 'none',

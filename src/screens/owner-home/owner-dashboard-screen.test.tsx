@@ -56,7 +56,8 @@ describe('the dashboard', () => {
     expect(within(card('Total Customers')).getByText('+3 this month')).toBeVisible();
     expect(await screen.findByTestId('period-total')).toHaveTextContent('₹1.5K');
     expect(screen.getByText('+12%')).toBeVisible();
-    expect(screen.getByText('Vantelo Fitness · MG Road, Bengaluru')).toBeVisible();
+    // The profile is a reply of its own, drawn when it is here.
+    expect(await screen.findByText('Vantelo Fitness · MG Road, Bengaluru')).toBeVisible();
     expect(screen.getByText('Meera 👋')).toBeVisible();
     expect(screen.getByText('No alerts — all members are on track!')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'View all' })).toBeNull();
