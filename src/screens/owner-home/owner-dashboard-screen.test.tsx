@@ -207,6 +207,26 @@ describe('a slow first load', () => {
   });
 });
 
+describe('a failed section', () => {
+  it('leaves the others drawn, and the figures still fill in', async () => {
+    serveDashboard(api);
+    const kpis = deferred<StubReply>();
+    api.dashboard.kpis(reply(() => kpis.promise));
+    api.dashboard.alerts(failure('Alerts are down', 503));
+    api.dashboard.activity([
+      { event_type: 'payment', member_name: 'Asha Rao', created_at: '2026-01-15T08:03:12' },
+    ]);
+    await mountHome();
+
+    expect(await screen.findByText('Asha Rao')).toBeVisible();
+    await waitFor(() => expect(api.requests.some((r) => r.path.includes('alerts'))).toBe(true));
+    expect(screen.queryByText('Could not load dashboard')).toBeNull();
+    kpis.resolve(ok(aDashboardKpisJson({ totalMembers: 77 })));
+    expect(await within(card('Total Customers')).findByText('77')).toBeVisible();
+    expect(screen.getByText('Asha Rao')).toBeVisible();
+  });
+});
+
 describe('retention alerts', () => {
   it.each([
     ['inactive', 'attendance'],
