@@ -25,7 +25,13 @@ export default defineConfig(({ mode }) => {
         '@capacitor/preferences/dist/esm/web.js',
       ]),
       compressAssets(),
-      fewerChunks(),
+      // The signed-in homes and the theme they are drawn in.
+      fewerChunks([
+        'src/screens/owner-home/owner-dashboard-home-screen.tsx',
+        'src/screens/staff-app/trainer-dashboard-screen.tsx',
+        'src/screens/member-app/member-dashboard-screen.tsx',
+        'src/widgets/app-theme.tsx',
+      ]),
     ],
     server: {
       host: '127.0.0.1',

@@ -14,7 +14,7 @@ import './app/fonts.css';
 import './app/global.css';
 import { MyApp } from './app/my-app';
 import { preloadPageAt } from './app/page-table';
-import { firstPagePaths, restoreSignIn } from './app/start-up';
+import { firstPagePaths, restoreSignIn, sendHomeReadsAhead } from './app/start-up';
 
 /** How long the first page's code may keep the screen empty before its spinner shows. */
 const FIRST_PAGE_WAIT_MS = 1000;
@@ -53,6 +53,7 @@ async function main(): Promise<void> {
     authNotifier.update(false, '', 'staff');
   }
   const [first, ...later] = firstPagePaths(location, authNotifier.snapshot);
+  sendHomeReadsAhead(first);
   later.forEach((path) => void preloadPageAt(path));
   await Promise.race([
     preloadPageAt(first),

@@ -5,13 +5,13 @@ import type { Plugin } from 'vite';
 
 const CHUNK = 'first-page';
 
-type ModuleGraph = {
+export type ModuleGraph = {
   getModuleIds(): IterableIterator<string>;
   getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null;
 };
 
 /** Every module that `starts` load by static imports, the starts included. */
-function staticallyLoaded(graph: ModuleGraph, starts: readonly string[]): Set<string> {
+export function staticallyLoaded(graph: ModuleGraph, starts: readonly string[]): Set<string> {
   const found = new Set<string>();
   const visit = (id: string) => {
     if (found.has(id)) return;
@@ -20,6 +20,13 @@ function staticallyLoaded(graph: ModuleGraph, starts: readonly string[]): Set<st
   };
   starts.forEach(visit);
   return found;
+}
+
+/** The build's module whose path ends with `tail`. */
+export function moduleAt(ids: readonly string[], tail: string): string {
+  const id = ids.find((candidate) => candidate.replaceAll('\\', '/').endsWith(tail));
+  if (!id) throw new Error(`The module ${tail} is not in the build`);
+  return id;
 }
 
 /** `modules`: the tails of the paths of the modules that the first page loads by `import()`. */
@@ -64,11 +71,7 @@ export function firstPageChunk(modules: readonly string[]): Plugin {
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
       inEntry.clear();
       staticallyLoaded(this, entries).forEach((id) => inEntry.add(id));
-      const starts = modules.map((tail) => {
-        const id = ids.find((candidate) => candidate.replaceAll('\\', '/').endsWith(tail));
-        if (!id) throw new Error(`The first page's module ${tail} is not in the build`);
-        return id;
-      });
+      const starts = modules.map((tail) => moduleAt(ids, tail));
       members.clear();
       for (const id of staticallyLoaded(this, starts)) if (!inEntry.has(id)) members.add(id);
     },

@@ -37,7 +37,7 @@ import {
   planName as taskPlanName,
   taskTypeLabel,
 } from '../screens/tasks/task-list-rules';
-import { revenuePeriodKey } from '../services/api/dashboard-api';
+import { revenuePeriodKey } from '../services/api/home-reads';
 import { classifyFetchError } from '../services/api/http';
 import { FirebaseAuthException } from '../services/firebase-service';
 

@@ -1,6 +1,7 @@
 import { accessRedirect, type AccessState } from '../navigation/access-rule';
 import { parseLocation } from '../navigation/location';
-import { ApiService } from '../services/api/api-service';
+import { ApiService, loadApiAreas } from '../services/api/api-service';
+import { firstReadsAt } from '../services/api/home-reads';
 import { authNotifier } from '../services/auth-notifier';
 import { onSessionChanged, resolveStoredSignIn } from '../services/stored-sign-in';
 
@@ -20,4 +21,15 @@ export function firstPagePaths(location: string, auth: AccessState): string[] {
   const { path } = parseLocation(location);
   const landing = accessRedirect(path, auth) ?? path;
   return landing === '/splash' ? [landing, '/login'] : [landing];
+}
+
+/**
+ * Signed in at a home: its first reads and the backend areas' code start now, beside the
+ * home's own code, so the figures do not wait for the code before they are asked for.
+ */
+export function sendHomeReadsAhead(path: string): void {
+  const reads = firstReadsAt(path);
+  if (reads.length === 0 || authNotifier.isLoggedIn !== true) return;
+  ApiService.sendAhead(reads);
+  void loadApiAreas();
 }

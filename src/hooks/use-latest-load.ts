@@ -23,6 +23,7 @@
  * - A reply that arrives after the page has left the stack changes nothing.
  */
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -103,10 +104,14 @@ export function useLatestLoad<T>(
     if (mine !== runNumber.current) return;
     inFlight.current = false;
     if (!stillShown()) return;
-    setState((s) =>
-      'data' in outcome
-        ? { data: outcome.data, error: null, isLoading: false }
-        : { data: s.data, error: outcome.error, isLoading: false },
+    // A transition: drawing a long reply (a list, a whole tab) is done in slices between
+    // frames rather than in one task that holds a slow phone's screen.
+    startTransition(() =>
+      setState((s) =>
+        'data' in outcome
+          ? { data: outcome.data, error: null, isLoading: false }
+          : { data: s.data, error: outcome.error, isLoading: false },
+      ),
     );
   }, [latest]);
 

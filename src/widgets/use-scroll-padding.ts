@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { scrollBoxOf } from './scroll-box';
 
 /** Marks what stays over the content at an edge of the page: a top bar, a pinned header. */
@@ -17,17 +17,19 @@ const heightOf = (root: HTMLElement, edge: 'top' | 'bottom') =>
  */
 export function useScrollPadding<T extends HTMLElement>() {
   const ref = useRef<T>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const root = ref.current;
     if (!root || typeof ResizeObserver === 'undefined') return;
-    const box = scrollBoxOf(root);
-    const update = () => {
+    let box: HTMLElement | null = null;
+    // Measured only when the observer reports, which it does once the browser has laid the
+    // bars out (and again whenever they change): reading sizes earlier would force a layout
+    // of the whole page in the middle of drawing it.
+    const observer = new ResizeObserver(() => {
+      box ??= scrollBoxOf(root);
       box.style.scrollPaddingTop = `${heightOf(root, 'top')}px`;
       box.style.scrollPaddingBottom = `${heightOf(root, 'bottom')}px`;
-    };
-    const observer = new ResizeObserver(update);
+    });
     root.querySelectorAll('[data-scroll-pad]').forEach((element) => observer.observe(element));
-    update();
     return () => observer.disconnect();
   }, []);
   return ref;

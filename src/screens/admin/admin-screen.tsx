@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { AdminBusiness } from '../../models/admin';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
@@ -54,27 +55,27 @@ export function AdminScreen() {
   const isShown = useIsShown();
   const [secret, setSecret] = useState('');
   const [signedIn, setSignedIn] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
   const [businesses, setBusinesses] = useState<readonly AdminBusiness[]>([]);
   const [error, setError] = useState<string | null>(null);
   const token = secret.trim();
 
-  const fetchList = async (signIn: boolean) => {
-    if (isBusy) return;
-    if (signIn && token === '') return;
-    setIsBusy(true);
-    setError(null);
-    try {
-      const list = await ApiService.adminGetBusinesses(token);
-      if (!isShown()) return;
-      setBusinesses(list);
-      if (signIn) setSignedIn(true);
-    } catch (e) {
-      if (isShown()) setError(failureText(e));
-    }
-    if (isShown()) setIsBusy(false);
-  };
-  const refresh = () => fetchList(false);
+  const fetchList = useAction(
+    async (signIn: boolean) => {
+      if (signIn && token === '') return null;
+      setError(null);
+      return { list: await ApiService.adminGetBusinesses(token), signIn };
+    },
+    {
+      onDone: (fetched) => {
+        if (!fetched) return;
+        setBusinesses(fetched.list);
+        if (fetched.signIn) setSignedIn(true);
+      },
+      onError: (e) => setError(failureText(e)),
+    },
+  );
+  const isBusy = fetchList.isBusy;
+  const refresh = () => fetchList.run(false);
 
   const showError = (e: unknown) => {
     if (isShown()) showPlainSnackBar(failureText(e), { background: AppColors.red });
@@ -178,7 +179,7 @@ export function AdminScreen() {
         <form
           onSubmit={(event) => {
             event.preventDefault();
-            void fetchList(true);
+            void fetchList.run(true);
           }}
           style={{
             width: '100%',

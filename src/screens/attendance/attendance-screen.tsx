@@ -19,7 +19,7 @@ import { EmptyState } from '../../widgets/empty-state';
 import { LoadStateView } from '../../widgets/load-state-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { showPlainSnackBar } from '../../widgets/snack-store';
-import { getAllCustomers } from './all-members';
+import { getAllCustomers } from '../shared/every-page';
 import { RoundBadge } from './round-badge';
 
 const whiteCard = {

@@ -22,7 +22,7 @@ import { EmptyState } from '../../widgets/empty-state';
 import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { VisuallyHidden } from '../../widgets/visually-hidden';
-import { getAllCustomers } from './all-members';
+import { getAllCustomers } from '../shared/every-page';
 import {
   MapUserDialog,
   RegisterDeviceDialog,

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { useAction } from '../../hooks/use-action';
 import type { CustomerGymChoice } from '../../models/auth';
 import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
@@ -83,26 +84,29 @@ export const LINKED = 'linked';
 function InviteLink({ idToken }: { idToken: string }) {
   const close = useOverlayClose<string>();
   const [code, setCode] = useState('');
-  const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const link = async () => {
+  const linkAccount = useAction(
+    async (typed: string) => {
+      const response = await ApiService.memberLinkInvite(typed, idToken);
+      await ApiService.saveCustomerSession(response);
+    },
+    {
+      // Does nothing when back already closed the dialog.
+      onDone: () => close(LINKED),
+      onError: (failure) => setError(failureText(failure)),
+    },
+  );
+  const isBusy = linkAccount.isBusy;
+  const link = () => {
+    if (isBusy) return;
     const typed = code.trim();
     if (typed.length < 6) {
       setError('Enter a valid invite code');
       return;
     }
-    setBusy(true);
     setError(null);
-    try {
-      const response = await ApiService.memberLinkInvite(typed, idToken);
-      await ApiService.saveCustomerSession(response);
-      // Does nothing when back already closed the dialog.
-      close(LINKED);
-    } catch (failure) {
-      setError(failureText(failure));
-      setBusy(false);
-    }
+    void linkAccount.run(typed);
   };
 
   return (
@@ -153,7 +157,7 @@ function InviteLink({ idToken }: { idToken: string }) {
           disabled={isBusy}
           aria-busy={isBusy || undefined}
           aria-label="Link Account"
-          onClick={() => void link()}
+          onClick={link}
           sx={{
             minWidth: 130,
             bgcolor: AppColors.brand,

@@ -3,6 +3,7 @@ import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
 import forgetPasswordUrl from '../../assets/svg/forget_password.svg';
+import { useAction } from '../../hooks/use-action';
 import { useIsShown, usePage } from '../../navigation/page-context';
 import type { Router } from '../../navigation/router';
 import { useRouter } from '../../navigation/router-context';
@@ -72,14 +73,10 @@ export function EmailOtpRegistrationScreen({
   const page = usePage();
   const isShown = useIsShown();
   const [digits, setDigits] = useState<string[]>(() => Array(CODE_LENGTH).fill(''));
-  const [isVerifying, setVerifying] = useState(false);
-  const [isResending, setResending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
   const countdown = useResendCountdown({ startNow: true });
   const boxes = useRef<Array<HTMLInputElement | null>>([]);
-  // Typing the last digit while a check runs must not start a second one.
-  const verifyRunning = useRef(false);
   // After a refused code, a digit typed in the first box begins a new code.
   const startOver = useRef(false);
 
@@ -99,17 +96,11 @@ export function EmailOtpRegistrationScreen({
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const verifyOtp = async (typed: string = code) => {
-    if (typed.length !== CODE_LENGTH) {
-      setError('Please enter the 6-digit code from your email.');
-      return;
-    }
-    if (verifyRunning.current) return;
-    verifyRunning.current = true;
-    setVerifying(true);
-    setError(null);
-    setSuccess(null);
-    try {
+  // Typing the last digit while a check runs starts no second one.
+  const verify = useAction(
+    async (typed: string) => {
+      setError(null);
+      setSuccess(null);
       const reply = await ApiService.verifyRegistrationEmail(typed, pendingId);
       if (!isShown()) return;
       keepRegistration({
@@ -127,15 +118,22 @@ export function EmailOtpRegistrationScreen({
         businessPhone: reply.gymPhone,
         ...(photoBase64 !== undefined && { photoBase64 }),
       });
-    } catch (failure) {
-      verifyRunning.current = false;
-      if (!isShown()) return;
-      setError(friendlyError(failure));
-      setVerifying(false);
-      // Typing again from the first box replaces the refused code.
-      startOver.current = true;
-      focusBox(0);
+    },
+    {
+      onError: (failure) => {
+        setError(friendlyError(failure));
+        // Typing again from the first box replaces the refused code.
+        startOver.current = true;
+        focusBox(0);
+      },
+    },
+  );
+  const verifyOtp = (typed: string = code) => {
+    if (typed.length !== CODE_LENGTH) {
+      setError('Please enter the 6-digit code from your email.');
+      return;
     }
+    void verify.run(typed);
   };
 
   const onOtpChanged = (index: number, typed: string) => {
@@ -148,7 +146,7 @@ export function EmailOtpRegistrationScreen({
     if (error !== null) setError(null);
     if (digit.length === 1 && index < CODE_LENGTH - 1) focusBox(index + 1);
     const joined = next.map((d) => d.trim()).join('');
-    if (joined.length === CODE_LENGTH) void verifyOtp(joined);
+    if (joined.length === CODE_LENGTH) verifyOtp(joined);
   };
 
   const onOtpBackspace = (index: number) => {
@@ -157,28 +155,28 @@ export function EmailOtpRegistrationScreen({
     setDigits(digits.map((d, i) => (i === index - 1 ? '' : d)));
   };
 
-  const resend = async () => {
-    if (!countdown.expired) return;
-    setResending(true);
-    setError(null);
-    setSuccess(null);
-    try {
+  const resendCode = useAction(
+    async () => {
+      setError(null);
+      setSuccess(null);
       await ApiService.resendRegistrationEmailOtp(pendingId);
-      if (!isShown()) return;
-      setResending(false);
-      setSuccess('A new code has been sent to your email.');
-      setDigits(Array(CODE_LENGTH).fill(''));
-      countdown.start();
-      focusBox(0);
-    } catch (failure) {
-      if (!isShown()) return;
-      setResending(false);
-      setError(friendlyError(failure));
-    }
+    },
+    {
+      onDone: () => {
+        setSuccess('A new code has been sent to your email.');
+        setDigits(Array(CODE_LENGTH).fill(''));
+        countdown.start();
+        focusBox(0);
+      },
+      onError: (failure) => setError(friendlyError(failure)),
+    },
+  );
+  const resend = () => {
+    if (countdown.expired) void resendCode.run();
   };
 
   let resendArea;
-  if (isResending) {
+  if (resendCode.isBusy) {
     resendArea = <Spinner size={20} label="Sending" color={AppColors.accentPeriwinkle} />;
   } else if (!countdown.expired) {
     resendArea = (
@@ -186,7 +184,7 @@ export function EmailOtpRegistrationScreen({
     );
   } else {
     resendArea = (
-      <ButtonBase onClick={() => void resend()} sx={{ p: '4px 6px', borderRadius: 1 }}>
+      <ButtonBase onClick={resend} sx={{ p: '4px 6px', borderRadius: 1 }}>
         <AppText text="Resend Code" size={14} weight={700} color={AppColors.accentPeriwinkle} />
       </ButtonBase>
     );
@@ -281,9 +279,9 @@ export function EmailOtpRegistrationScreen({
       <MainButton
         text="Verify email"
         icon={<CheckCircleOutlined sx={{ fontSize: 20 }} />}
-        isBusy={isVerifying}
+        isBusy={verify.isBusy}
         isDimmed={code.length !== CODE_LENGTH}
-        onPressed={() => void verifyOtp()}
+        onPressed={() => verifyOtp()}
         color={AppColors.accentPeriwinkle}
       />
     </AuthPage>

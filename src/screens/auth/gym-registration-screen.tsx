@@ -1,5 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { useRef, useState, type ReactNode } from 'react';
+import { useAction } from '../../hooks/use-action';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { toBase64 } from '../../platform/base64';
@@ -52,7 +53,6 @@ export function GymRegistrationScreen() {
     businessEmail: false,
     ownerEmail: false,
   });
-  const [isRegistering, setRegistering] = useState(false);
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [isConfirmationHidden, setConfirmationHidden] = useState(true);
   const { photo, choosePhoto } = usePickedPhoto();
@@ -110,25 +110,23 @@ export function GymRegistrationScreen() {
     );
   };
 
-  const handleRegister = async () => {
-    const validated = fullValidation(texts, errors);
-    setErrors(validated);
-    if (!formIsValid(texts, validated)) {
-      const first = firstFieldWithError(validated);
-      if (first) reveal(first);
-      return;
-    }
-    setRegistering(true);
-    setBanner(null);
-    // The tap that ended a field's edit also started its check: its answer decides.
-    const taken = await takenByRunningChecks();
-    if (!isShown()) return;
-    if (taken) {
-      setRegistering(false);
-      reveal(taken);
-      return;
-    }
-    try {
+  const register = useAction(
+    async () => {
+      const validated = fullValidation(texts, errors);
+      setErrors(validated);
+      if (!formIsValid(texts, validated)) {
+        const first = firstFieldWithError(validated);
+        if (first) reveal(first);
+        return;
+      }
+      setBanner(null);
+      // The tap that ended a field's edit also started its check: its answer decides.
+      const taken = await takenByRunningChecks();
+      if (!isShown()) return;
+      if (taken) {
+        reveal(taken);
+        return;
+      }
       const reply = await ApiService.registerBusiness(
         texts.businessAddress.trim(),
         texts.businessName.trim(),
@@ -148,23 +146,23 @@ export function GymRegistrationScreen() {
         businessPhone: '',
         photoBase64,
       });
-      const back = router.pushNamed('registerVerifyEmail', {
-        extra: { pendingId: reply.pendingId, ownerEmail: reply.ownerEmail, photoBase64 },
-      });
       // Coming back to the form (the e-mail step was left) makes it usable again, so a
       // mistyped value can be corrected and sent anew.
-      await back;
-      if (isShown()) setRegistering(false);
-    } catch (failure) {
-      if (!isShown()) return;
-      const text = friendlyError(failure);
-      setRegistering(false);
-      const place = failurePlace(text);
-      if (place === 'banner') setBanner(text);
-      else setErrors((current) => ({ ...current, [place]: text }));
-      reveal(place);
-    }
-  };
+      await router.pushNamed('registerVerifyEmail', {
+        extra: { pendingId: reply.pendingId, ownerEmail: reply.ownerEmail, photoBase64 },
+      });
+    },
+    {
+      onError: (failure) => {
+        const text = friendlyError(failure);
+        const place = failurePlace(text);
+        if (place === 'banner') setBanner(text);
+        else setErrors((current) => ({ ...current, [place]: text }));
+        reveal(place);
+      },
+    },
+  );
+  const handleRegister = register.run;
 
   const suffixOf = (field: Field): ReactNode => {
     if (field === 'password') {
@@ -236,7 +234,7 @@ export function GymRegistrationScreen() {
         text="Register"
         busyText="Registering..."
         icon={<CheckIcon sx={{ fontSize: 20, color: AppColors.white }} />}
-        isBusy={isRegistering}
+        isBusy={register.isBusy}
         isEnabled={isValid}
         onPressed={() => void handleRegister()}
         focusColor={AppColors.darkText}

@@ -5,6 +5,7 @@ import lockIconUrl from '../../assets/svg/lock_icon.svg';
 import logoUrl from '../../assets/svg/Logo.svg';
 import staffIconUrl from '../../assets/svg/staff_icon.svg';
 import welcomeUrl from '../../assets/svg/welcome.svg';
+import { useAction } from '../../hooks/use-action';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
@@ -67,7 +68,6 @@ export function LoginScreen() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [side, setSide] = useState<0 | 1>(0);
-  const [isBusy, setBusy] = useState(false);
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [identifierError, setIdentifierError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
@@ -95,17 +95,15 @@ export function LoginScreen() {
     setPasswordError(null);
   };
 
-  const handleLogin = async () => {
-    const id = identifier.trim();
-    const idError = id === '' ? IDENTIFIER_REQUIRED : null;
-    const pwError = password === '' ? PASSWORD_REQUIRED : null;
-    setIdentifierError(idError);
-    setPasswordError(pwError);
-    if (idError || pwError) return;
-
-    setBusy(true);
-    setPageError(null);
-    try {
+  const login = useAction(
+    async () => {
+      const id = identifier.trim();
+      const idError = id === '' ? IDENTIFIER_REQUIRED : null;
+      const pwError = password === '' ? PASSWORD_REQUIRED : null;
+      setIdentifierError(idError);
+      setPasswordError(pwError);
+      if (idError || pwError) return;
+      setPageError(null);
       if (side === 0) {
         await ApiService.login(id, password, 'owner');
         registerFcm();
@@ -115,12 +113,11 @@ export function LoginScreen() {
         registerFcm();
         if (isShown()) goToStoredHome(router);
       }
-    } catch (error) {
-      if (!isShown()) return;
-      setPageError(friendlyError(error));
-      setBusy(false);
-    }
-  };
+    },
+    { onError: (error) => setPageError(friendlyError(error)) },
+  );
+  const isBusy = login.isBusy;
+  const handleLogin = login.run;
 
   const passwordToggle = (
     <PasswordToggle

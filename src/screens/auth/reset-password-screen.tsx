@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
-import { useIsShown } from '../../navigation/page-context';
+import { useAction } from '../../hooks/use-action';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/failure-text';
@@ -98,36 +98,31 @@ function PasswordField({
 /** Sets a new password with a one-time reset token. */
 export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
   const router = useRouter();
-  const isShown = useIsShown();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   // The form checks itself only on submitting; the messages stand until the next submit.
   const [newPasswordError, setNewPasswordError] = useState<string | null>(null);
   const [confirmationError, setConfirmationError] = useState<string | null>(null);
-  const [isLoading, setLoading] = useState(false);
   const [isSuccess, setSuccess] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const handleReset = async () => {
-    if (isLoading) return;
-    const passwordProblem = newPasswordProblem(newPassword);
-    const confirmProblem = confirmationProblem(confirmation, newPassword);
-    setNewPasswordError(passwordProblem);
-    setConfirmationError(confirmProblem);
-    if (passwordProblem || confirmProblem) return;
-    setLoading(true);
-    setError(null);
-    try {
+  const reset = useAction(
+    async () => {
+      const passwordProblem = newPasswordProblem(newPassword);
+      const confirmProblem = confirmationProblem(confirmation, newPassword);
+      setNewPasswordError(passwordProblem);
+      setConfirmationError(confirmProblem);
+      if (passwordProblem || confirmProblem) return false;
+      setError(null);
       await ApiService.resetPassword(newPassword, token);
-      if (!isShown()) return;
-      setSuccess(true);
-      setLoading(false);
-    } catch (failure) {
-      if (!isShown()) return;
-      setError(friendlyError(failure));
-      setLoading(false);
-    }
-  };
+      return true;
+    },
+    {
+      onDone: (done) => done && setSuccess(true),
+      onError: (failure) => setError(friendlyError(failure)),
+    },
+  );
+  const handleReset = reset.run;
 
   const toLogin = () => void router.pushNamed('login');
 
@@ -189,7 +184,7 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
       <MainButton
         type="submit"
         text="Set New Password"
-        isBusy={isLoading}
+        isBusy={reset.isBusy}
         color={AppColors.brandDeep}
         height={56}
       />

@@ -101,7 +101,8 @@ describe('the attendance calendar', () => {
     expect(card).toHaveTextContent('Marked at 10:00 AM · Day 3 of your streak');
     expect(within(card).queryByText('Undo')).not.toBeInTheDocument();
     expect(checkIn.requests).toHaveLength(1);
-    expect(statusOf('2026-03-05')).toBe('present');
+    // The grid is drawn again once the month's reload is here.
+    await waitFor(() => expect(statusOf('2026-03-05')).toBe('present'));
     expect(figures()[0]).toBe('THIS WEEK3/4days visited');
   });
 

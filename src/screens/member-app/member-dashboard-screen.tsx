@@ -19,7 +19,6 @@ export function MemberDashboardScreen() {
   // Counts verified payments: Home and Profile show the membership they extended.
   const [paid, setPaid] = useState(0);
   const exitRule = useExitBackRule();
-  const starts = useTabStarts(selected);
   // The profile tab's own back handling (leaving its edit mode).
   const profileBack = useRef<(() => void) | null>(null);
   useShellBackHandler(() => {
@@ -41,6 +40,7 @@ export function MemberDashboardScreen() {
       refreshKey={paid}
     />,
   ];
+  const starts = useTabStarts(selected, tabs.length);
   return (
     <div
       style={{

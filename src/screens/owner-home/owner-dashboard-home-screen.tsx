@@ -4,7 +4,7 @@ import Home from '@mui/icons-material/Home';
 import PeopleOutline from '@mui/icons-material/PeopleOutlineOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import ShowChart from '@mui/icons-material/ShowChart';
-import { useCallback, useState, type ComponentType } from 'react';
+import { memo, useCallback, useState, type ComponentType } from 'react';
 import { useShellBackHandler } from '../../navigation/back-chain';
 import { useIsShown } from '../../navigation/page-context';
 import { AppColors } from '../../widgets/app-colors';
@@ -26,6 +26,17 @@ export interface OwnerTabPages {
 
 const iconSx = { fontSize: 26 };
 
+/** Another family's tab, drawn again only when its refresh key moves, not with every shell change. */
+const KeptTab = memo(function KeptTab({
+  page: Page,
+  refreshKey,
+}: {
+  page: TabPage;
+  refreshKey: number;
+}) {
+  return <Page refreshKey={refreshKey} />;
+});
+
 interface ShellState {
   readonly currentIndex: number;
   readonly refreshKeys: readonly number[];
@@ -40,7 +51,6 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
   });
   const [pendingTasksCount, setPendingTasksCount] = useState(0);
   const exitRule = useExitBackRule();
-  const starts = useTabStarts(shell.currentIndex);
 
   useShellBackHandler(() => {
     // Back from another tab shows Home as it was; no refresh key moves.
@@ -77,6 +87,7 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
     { icon: <ShowChart sx={iconSx} />, label: 'Revenue' },
     { icon: <CampaignOutlined sx={iconSx} />, label: 'Reminders' },
   ];
+  const starts = useTabStarts(shell.currentIndex, items.length);
 
   const tabBox = (index: number) => ({
     display: index === shell.currentIndex ? 'block' : 'none',
@@ -114,7 +125,7 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
               style={tabBox(index)}
             >
               <StartedTab started={starts.isStarted(index)}>
-                <Tab refreshKey={shell.refreshKeys[index]} />
+                <KeptTab page={Tab} refreshKey={shell.refreshKeys[index]} />
               </StartedTab>
             </div>
           );

@@ -56,7 +56,8 @@ describe('the dashboard', () => {
     expect(within(card('Total Customers')).getByText('+3 this month')).toBeVisible();
     expect(await screen.findByTestId('period-total')).toHaveTextContent('₹1.5K');
     expect(screen.getByText('+12%')).toBeVisible();
-    expect(screen.getByText('Vantelo Fitness · MG Road, Bengaluru')).toBeVisible();
+    // The profile is a reply of its own, drawn when it is here.
+    expect(await screen.findByText('Vantelo Fitness · MG Road, Bengaluru')).toBeVisible();
     expect(screen.getByText('Meera 👋')).toBeVisible();
     expect(screen.getByText('No alerts — all members are on track!')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'View all' })).toBeNull();
@@ -203,6 +204,26 @@ describe('a slow first load', () => {
     expect(await within(card('Total Customers')).findByText('77')).toBeVisible();
     alerts.resolve(ok([aRetentionAlertJson({ name: 'Kiran Das' })]));
     expect(await screen.findByText('Kiran Das')).toBeVisible();
+  });
+});
+
+describe('a failed section', () => {
+  it('leaves the others drawn, and the figures still fill in', async () => {
+    serveDashboard(api);
+    const kpis = deferred<StubReply>();
+    api.dashboard.kpis(reply(() => kpis.promise));
+    api.dashboard.alerts(failure('Alerts are down', 503));
+    api.dashboard.activity([
+      { event_type: 'payment', member_name: 'Asha Rao', created_at: '2026-01-15T08:03:12' },
+    ]);
+    await mountHome();
+
+    expect(await screen.findByText('Asha Rao')).toBeVisible();
+    await waitFor(() => expect(api.requests.some((r) => r.path.includes('alerts'))).toBe(true));
+    expect(screen.queryByText('Could not load dashboard')).toBeNull();
+    kpis.resolve(ok(aDashboardKpisJson({ totalMembers: 77 })));
+    expect(await within(card('Total Customers')).findByText('77')).toBeVisible();
+    expect(screen.getByText('Asha Rao')).toBeVisible();
   });
 });
 

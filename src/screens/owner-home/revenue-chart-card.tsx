@@ -2,7 +2,7 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import type { RevenueOverview } from '../../models/dashboard';
 import { afterFiguresDrawn } from '../../utils/figures-drawn';
 import { AppColors } from '../../widgets/app-colors';
@@ -15,7 +15,8 @@ const RevenueLineChart = lazy(() => import('./revenue-line-chart'));
 
 function useAfterFiguresDrawn(): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => afterFiguresDrawn(() => setReady(true)), []);
+  // A transition: the chart's first drawing is long, done in slices between frames.
+  useEffect(() => afterFiguresDrawn(() => startTransition(() => setReady(true))), []);
   return ready;
 }
 

@@ -3,7 +3,7 @@
  * chart and the retention alerts, each its own load so each section is drawn as its reply
  * arrives and a failed one leaves the others; and the location switch, which reloads them.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../../hooks/use-latest';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import type {
@@ -17,6 +17,7 @@ import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
+import { DASHBOARD_ALERTS } from '../../services/api/home-reads';
 import { authNotifier } from '../../services/auth-notifier';
 import { failureMentions } from '../../utils/failure-text';
 import { firstNameOf } from './dashboard-format';
@@ -91,7 +92,7 @@ export function useOwnerDashboard(
   const kpis = useLatestLoad(() => ApiService.getDashboardKPIs(), [refreshKey]);
   const activities = useLatestLoad(() => ApiService.getRecentActivity(), [refreshKey]);
   const chart = useRevenueChart(refreshKey);
-  const alerts = useLatestLoad(() => ApiService.getRetentionAlerts(4), [refreshKey]);
+  const alerts = useLatestLoad(() => ApiService.getRetentionAlerts(DASHBOARD_ALERTS), [refreshKey]);
   const owner = useLatestLoad(async () => {
     if (storedGymId.current === undefined) {
       // An unreadable store counts as no stored location.
@@ -103,7 +104,9 @@ export function useOwnerDashboard(
   }, [refreshKey]);
 
   useEffect(() => {
-    if (kpis.data) latest.current.onPendingTasksChanged(kpis.data.pendingTasksCount);
+    const count = kpis.data?.pendingTasksCount;
+    // The shell's whole tree draws the count again: in slices, not in one long task.
+    if (count !== undefined) startTransition(() => latest.current.onPendingTasksChanged(count));
   }, [kpis.data, latest]);
 
   const signedOut = [kpis.error, activities.error, chart.error, alerts.error].some(

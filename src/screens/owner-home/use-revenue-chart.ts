@@ -2,11 +2,12 @@
  * The dashboard's revenue chart: the full loads (first, refresh, resume) run as a page load,
  * a period change asks for its own overview, and `ChartReplies` decides which reply is drawn.
  */
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { RevenueOverview } from '../../models/dashboard';
 import { useIsShown } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
+import { FIRST_CHART_PERIOD } from '../../services/api/home-reads';
 import { ChartReplies, type ChartOutcome } from './chart-replies';
 
 interface ChartView {
@@ -19,20 +20,27 @@ interface ChartView {
 
 export function useRevenueChart(refreshKey: number) {
   const isShown = useIsShown();
-  const [view, setView] = useState<ChartView>({ period: 'Monthly', overview: null, failed: false });
+  const [view, setView] = useState<ChartView>({
+    period: FIRST_CHART_PERIOD,
+    overview: null,
+    failed: false,
+  });
   // The chosen period is read after awaits, so it lives in a ref too.
-  const periodRef = useRef('Monthly');
+  const periodRef = useRef(FIRST_CHART_PERIOD);
   const replies = useRef(new ChartReplies());
 
   const show = useCallback(
     (outcome: ChartOutcome) => {
       if (outcome === 'keep' || !isShown()) return;
       if (outcome === 'failed') {
-        setView((v) => ({ ...v, overview: null, failed: true }));
+        startTransition(() => setView((v) => ({ ...v, overview: null, failed: true })));
         return;
       }
       periodRef.current = outcome.period;
-      setView({ period: outcome.period, overview: outcome.overview, failed: false });
+      // A reply is drawn as a transition, in slices, as the page's other replies are.
+      startTransition(() =>
+        setView({ period: outcome.period, overview: outcome.overview, failed: false }),
+      );
     },
     [isShown],
   );

@@ -32,30 +32,38 @@ export interface TabStarts {
 }
 
 /**
- * Which tabs of a shell have started. The shown tab starts at once, as does any tab the user
- * opens; the others wait until the shown tab's first reply is here and the browser is idle, so
- * their code and requests never compete with the figures the user is waiting for. A started
- * tab stays mounted.
+ * Which of a shell's `tabCount` tabs have started. The shown tab starts at once, as does any
+ * tab the user opens; the others wait until the shown tab's first reply is here, then start
+ * one at a time, each when the browser is next idle, so their code, requests and drawing
+ * never compete with the figures the user is waiting for nor hold the screen in one long
+ * task. A started tab stays mounted.
  */
-export function useTabStarts(currentIndex: number): TabStarts {
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+export function useTabStarts(currentIndex: number, tabCount: number): TabStarts {
+  const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   const [firstDataHere, setFirstDataHere] = useState(false);
-  const [inBackground, setInBackground] = useState(false);
 
-  if (!opened.has(currentIndex)) setOpened(new Set([...opened, currentIndex]));
+  if (!started.has(currentIndex)) setStarted(new Set([...started, currentIndex]));
 
-  // A transition: mounting several pages is long work, done in slices between frames.
+  let nextHidden: number | null = null;
+  if (firstDataHere) {
+    for (let index = 0; index < tabCount && nextHidden === null; index++) {
+      if (!started.has(index)) nextHidden = index;
+    }
+  }
+  // A transition: mounting a page is long work, done in slices between frames.
   useEffect(
     () =>
-      firstDataHere ? whenIdle(() => startTransition(() => setInBackground(true))) : undefined,
-    [firstDataHere],
+      nextHidden === null
+        ? undefined
+        : whenIdle(() => startTransition(() => setStarted((s) => new Set([...s, nextHidden])))),
+    [nextHidden],
   );
 
   const reportFirstData = useCallback(() => {
     setFirstDataHere(true);
     noteFiguresDrawn();
   }, []);
-  const isStarted = (index: number) => inBackground || index === currentIndex || opened.has(index);
+  const isStarted = (index: number) => started.has(index);
   return { isStarted, reportFirstData };
 }
 

@@ -53,7 +53,6 @@ export function TrainerDashboardScreen({ remindersTab: RemindersTab }: { reminde
   const profile = useLatestLoad(() => ApiService.getMyStaffProfile(), []);
   const me = profile.data;
   const exitRule = useExitBackRule();
-  const starts = useTabStarts(currentIndex);
 
   useShellBackHandler(() => {
     if (currentIndex !== HOME) setCurrentIndex(HOME);
@@ -90,6 +89,7 @@ export function TrainerDashboardScreen({ remindersTab: RemindersTab }: { reminde
     <StaffCustomersTab key="customers" {...bar} />,
     <RemindersTab key="reminders" refreshKey={remindersKey} />,
   ];
+  const starts = useTabStarts(currentIndex, tabs.length);
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: AppColors.pageBackground }}>

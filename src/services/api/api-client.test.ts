@@ -355,6 +355,92 @@ describe('token renewal', () => {
   });
 });
 
+describe('reads sent ahead', () => {
+  const read = { method: 'GET', path: '/api/a', query: { limit: 4 } } as const;
+  const answering = (data: () => unknown) =>
+    makeClient(() => ({ status: 200, body: { status: true, data: data() } }));
+
+  it('answers the first same read from the reply sent ahead, and later ones anew', async () => {
+    let n = 0;
+    const { client, sent } = answering(() => ++n);
+    client.accessToken = 'tok';
+    client.sendAhead([read]);
+    expect(sent).toHaveLength(1);
+    await expect(client.request(read, parseData)).resolves.toBe(1);
+    expect(sent).toHaveLength(1);
+    await expect(client.request(read, parseData)).resolves.toBe(2);
+    // Another query is another read.
+    await expect(client.request({ ...read, query: { limit: 5 } }, parseData)).resolves.toBe(3);
+    expect(sent).toHaveLength(3);
+  });
+
+  it.each([
+    ['signed out', null, read],
+    ['a write', 'tok', { method: 'POST', path: '/api/a' }],
+    ['a read without the sign-in', 'tok', { ...read, auth: 'none' }],
+  ] as const)('sends nothing ahead for %s', (_, token, request) => {
+    const { client, sent } = answering(() => 1);
+    client.accessToken = token;
+    client.sendAhead([request]);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('asks again when the sign-in changed since it was sent', async () => {
+    let n = 0;
+    const { client, sent } = answering(() => ++n);
+    client.accessToken = 'tok';
+    client.sendAhead([read]);
+    await client.saveTokens('other', 'r');
+    await expect(client.request(read, parseData)).resolves.toBe(2);
+    expect(sent.map((req) => req.headers.Authorization)).toEqual(['Bearer tok', 'Bearer other']);
+  });
+
+  it('asks again for a reply sent ahead long ago', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      let n = 0;
+      const { client } = answering(() => ++n);
+      client.accessToken = 'tok';
+      client.sendAhead([read]);
+      vi.setSystemTime(Date.now() + 60_000);
+      await expect(client.request(read, parseData)).resolves.toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('renews a sign-in the reply sent ahead was refused for, and repeats the read', async () => {
+    const { client, sent } = makeClient((req) => {
+      if (isRefresh(req))
+        return {
+          status: 200,
+          body: { status: true, data: { access_token: 'n', refresh_token: 'r2' } },
+        };
+      return req.headers.Authorization === 'Bearer n'
+        ? { status: 200, body: { status: true, data: 'fresh' } }
+        : { status: 401, body: {} };
+    });
+    await client.saveTokens('old', 'r');
+    client.sendAhead([read]);
+    await expect(client.request(read, parseData)).resolves.toBe('fresh');
+    expect(sent.map((req) => req.url.replace('https://api.test', ''))).toEqual([
+      '/api/a?limit=4',
+      '/api/auth/refresh',
+      '/api/a?limit=4',
+    ]);
+  });
+
+  it('gives the failure of a reply sent ahead to the read that takes it', async () => {
+    const { client } = makeClient(() => ({
+      status: 500,
+      body: { status: false, message: 'down' },
+    }));
+    client.accessToken = 'tok';
+    client.sendAhead([read]);
+    await expect(client.request(read, parseData)).rejects.toEqual(new ApiException('down', 500));
+  });
+});
+
 describe('tokens', () => {
   it('saves, reloads and clears both tokens, reporting each change', async () => {
     const { client, store, sessions } = makeClient(() => ({ status: 200, body: {} }));

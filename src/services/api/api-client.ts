@@ -64,6 +64,11 @@ type Renewal = 'renewed' | 'refused';
 
 const RENEWAL_LOCK = 'vantelo-token-renewal';
 
+/** A reply sent ahead is taken only this fresh; later, the page asks again. */
+const AHEAD_MAX_AGE_MS = 30_000;
+
+type SentReply = ApiReply & { sentToken: string | null };
+
 /** Whether a token's "exp" has passed on this device's clock; a token without one counts as expired. */
 function hasExpired(token: string): boolean {
   const exp = decodeTokenPayload(token).exp;
@@ -78,6 +83,8 @@ export class ApiClient {
   /** Empty means the page's own origin. */
   origin: string;
   private renewal: Promise<Renewal> | null = null;
+  /** Replies of reads sent ahead of the code that reads them, by URL; each is taken once. */
+  private ahead = new Map<string, { reply: Promise<SentReply>; at: number }>();
 
   constructor(
     private readonly store: SecureStore = secureStore,
@@ -131,6 +138,7 @@ export class ApiClient {
     ]);
     this.accessToken = accessToken;
     this.refreshToken = refreshToken;
+    this.ahead.clear();
     this.onSessionChanged?.(true);
   }
 
@@ -138,6 +146,7 @@ export class ApiClient {
     await Promise.all([this.store.delete(ACCESS_KEY), this.store.delete(REFRESH_KEY)]);
     this.accessToken = null;
     this.refreshToken = null;
+    this.ahead.clear();
     forgetIntents();
     this.onSessionChanged?.(false);
   }
@@ -164,7 +173,7 @@ export class ApiClient {
   }
 
   /** Sends once (with the transport's retries) and decodes the body; no envelope rules. */
-  async sendOnce(request: ApiRequest): Promise<ApiReply & { sentToken: string | null }> {
+  async sendOnce(request: ApiRequest): Promise<SentReply> {
     const auth = request.auth ?? 'bearer';
     const sentToken = auth === 'bearer' ? this.accessToken : null;
     const reply = await sendHttp(
@@ -187,7 +196,7 @@ export class ApiClient {
    * the envelope readers and by operations that read their own replies.
    */
   async send(request: ApiRequest): Promise<ApiReply> {
-    const first = await this.sendOnce(request);
+    const first = await (this.takeAhead(request) ?? this.sendOnce(request));
     // Requests sent without the sign-in are never renewed, so their replies are not inspected here.
     if (!first.sentToken || !this.isAuthFailure(first) || !this.accessToken) return first;
     if (this.accessToken === first.sentToken) {
@@ -230,6 +239,31 @@ export class ApiClient {
       optionalObject(envelope, 'pagination'),
       optionalObject(envelope, 'meta'),
     );
+  }
+
+  /**
+   * Sends reads with the held sign-in now, while the code that will read their replies is still
+   * on its way: that code's first send of the same read takes the reply instead of asking again,
+   * and a refused sign-in is renewed there as for any reply. Signed out, nothing is sent.
+   */
+  sendAhead(requests: readonly ApiRequest[]): void {
+    if (!this.accessToken) return;
+    for (const request of requests) {
+      if (request.method !== 'GET' || (request.auth ?? 'bearer') !== 'bearer') continue;
+      const reply = this.sendOnce(request);
+      // A reply nobody takes must not report an unhandled failure; the taker sees it as its own.
+      reply.catch(() => undefined);
+      this.ahead.set(this.url(request.path, request.query), { reply, at: Date.now() });
+    }
+  }
+
+  private takeAhead(request: ApiRequest): Promise<SentReply> | null {
+    if (request.method !== 'GET' || (request.auth ?? 'bearer') !== 'bearer') return null;
+    const key = this.url(request.path, request.query);
+    const found = this.ahead.get(key);
+    if (!found) return null;
+    this.ahead.delete(key);
+    return Date.now() - found.at <= AHEAD_MAX_AGE_MS ? found.reply : null;
   }
 
   private isAuthFailure(reply: ApiReply): boolean {

@@ -11,23 +11,11 @@ import {
 import { notificationItemFromJson, type NotificationsResponse } from '../../models/notifications';
 import { remindersDataFromJson, type RemindersData } from '../../models/reminders';
 import { searchResultsFromJson, type SearchResults } from '../../models/search';
-import { ownEntry } from '../../utils/own-entry';
 import { apiClient } from './api-client';
 import { ReadError } from './errors';
+import { homeReads } from './home-reads';
 import { isJsonObject, type Json } from './json-body';
 import { readListPayload, readUnwrapped, requiredList } from './read';
-
-/** The chart's period labels and the period keys the backend knows; anything else is a month. */
-const REVENUE_PERIODS: Record<string, string> = {
-  Monthly: 'month',
-  Quarterly: 'quarter',
-  'Half-yearly': 'half_year',
-  Yearly: 'year',
-};
-
-export function revenuePeriodKey(label: string): string {
-  return ownEntry(REVENUE_PERIODS, label) ?? 'month';
-}
 
 /** Unlike other payloads, the reminders must arrive as an object (or a list starting with one). */
 function remindersPayload(data: Json | undefined): RemindersData {
@@ -39,30 +27,27 @@ function remindersPayload(data: Json | undefined): RemindersData {
 /** The owner's dashboard, its search, the notifications and the reminders. */
 export const dashboardApi = {
   async getDashboardKPIs(): Promise<DashboardKPIs> {
-    return apiClient.request({ method: 'GET', path: '/api/dashboard/kpis' }, (data) =>
+    return apiClient.request(homeReads.dashboardKpis(), (data) =>
       readUnwrapped(data, dashboardKpisFromJson),
     );
   },
 
   async getRecentActivity(): Promise<ActivityItem[]> {
-    return apiClient.request(
-      { method: 'GET', path: '/api/activity/recent', query: { limit: '4' } },
-      (data) => readListPayload(data, activityItemFromJson),
+    return apiClient.request(homeReads.recentActivity(), (data) =>
+      readListPayload(data, activityItemFromJson),
     );
   },
 
   /** `period` is the chart's label: "Monthly", "Quarterly", "Half-yearly" or "Yearly". */
   async getRevenueOverview(period: string): Promise<RevenueOverview> {
-    return apiClient.request(
-      { method: 'GET', path: '/api/revenue/daily', query: { period: revenuePeriodKey(period) } },
-      (data) => readUnwrapped(data, revenueOverviewFromJson),
+    return apiClient.request(homeReads.revenueOverview(period), (data) =>
+      readUnwrapped(data, revenueOverviewFromJson),
     );
   },
 
   async getRetentionAlerts(limit: number): Promise<RetentionAlert[]> {
-    return apiClient.request(
-      { method: 'GET', path: '/api/retention/alerts', query: { limit: String(limit) } },
-      (data) => readListPayload(data, retentionAlertFromJson),
+    return apiClient.request(homeReads.retentionAlerts(limit), (data) =>
+      readListPayload(data, retentionAlertFromJson),
     );
   },
 

@@ -11,6 +11,7 @@ import {
   type PaymentsResponse,
 } from '../../models/member-app';
 import { apiClient } from './api-client';
+import { homeReads } from './home-reads';
 import type { WriteOptions } from './intent-key';
 import type { JsonObject } from './json-body';
 import { asIs, nothing, optText, readUnwrapped, requiredList, unwrap } from './read';
@@ -19,7 +20,7 @@ import { asIs, nothing, optText, readUnwrapped, requiredList, unwrap } from './r
 export const memberAppApi = {
   async getCustomerHome(): Promise<CustomerHomeData> {
     await apiClient.loadTokens();
-    return apiClient.request({ method: 'GET', path: '/api/customer/home' }, (data) =>
+    return apiClient.request(homeReads.customerHome(), (data) =>
       readUnwrapped(data, customerHomeDataFromJson),
     );
   },

@@ -9,6 +9,7 @@ import {
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { apiClient, seg } from './api-client';
 import { ApiException } from './errors';
+import { homeReads } from './home-reads';
 import { firstDataObject, readOwnReply } from './own-reply';
 import { asIs, nothing, readListPayload, readUnwrapped, requiredText, unwrap } from './read';
 import { requireAccessToken } from './sign-in-session';
@@ -26,7 +27,7 @@ export interface ProfileChanges {
 /** The signed-in owner's or staff member's account, the business's locations and its keys. */
 export const profileApi = {
   async getProfile(): Promise<UserProfile> {
-    return apiClient.request({ method: 'GET', path: '/api/profile' }, (data) =>
+    return apiClient.request(homeReads.profile(), (data) =>
       readUnwrapped(data, userProfileFromJson),
     );
   },
@@ -65,7 +66,7 @@ export const profileApi = {
   },
 
   async getMyGyms(): Promise<GymLocation[]> {
-    return apiClient.request({ method: 'GET', path: '/api/gyms/mine' }, (data) =>
+    return apiClient.request(homeReads.myGyms(), (data) =>
       readListPayload(data, gymLocationFromJson),
     );
   },

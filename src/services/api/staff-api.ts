@@ -5,6 +5,7 @@ import {
   type StaffResponse,
 } from '../../models/staff';
 import { apiClient, seg } from './api-client';
+import { homeReads } from './home-reads';
 import type { WriteOptions } from './intent-key';
 import type { JsonObject } from './json-body';
 import { nothing, readUnwrapped, unwrap } from './read';
@@ -22,7 +23,7 @@ export const staffApi = {
   /** The signed-in staff member. */
   async getMyStaffProfile(): Promise<Staff> {
     await apiClient.loadTokens();
-    return apiClient.request({ method: 'GET', path: '/api/trainers/me' }, (data) =>
+    return apiClient.request(homeReads.myStaffProfile(), (data) =>
       readUnwrapped(data, staffFromJson),
     );
   },

@@ -7,6 +7,7 @@ import {
   type StaffHomeData,
 } from '../../models/staff-app';
 import { apiClient, seg } from './api-client';
+import { homeReads } from './home-reads';
 import type { WriteOptions } from './intent-key';
 import { nothing, readListPayload, readUnwrapped } from './read';
 
@@ -14,7 +15,7 @@ import { nothing, readListPayload, readUnwrapped } from './read';
 export const staffAppApi = {
   async getStaffHome(): Promise<StaffHomeData> {
     await apiClient.loadTokens();
-    return apiClient.request({ method: 'GET', path: '/api/staff/home' }, (data) =>
+    return apiClient.request(homeReads.staffHome(), (data) =>
       readUnwrapped(data, staffHomeDataFromJson),
     );
   },
