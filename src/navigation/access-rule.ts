@@ -5,7 +5,7 @@ export interface AccessState {
   readonly trainerRole: string;
 }
 
-const SIGN_IN_PREFIXES = [
+export const SIGN_IN_PREFIXES = [
   '/login',
   '/register',
   '/forgot-password',
