@@ -8,6 +8,7 @@
 // home, so a signed-out visit and a deep link fetch nothing extra.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { staticallyLoaded, type ModuleGraph } from './first-page-chunk.js';
 import { SIGN_IN_PREFIXES } from '../../src/navigation/access-rule.js';
 
 export type HomeName = 'owner' | 'trainer' | 'member';
@@ -29,14 +30,14 @@ export interface BuiltChunk {
 
 /** Every file that `starts` load by static imports, the starts included. */
 function withStaticImports(byFile: Map<string, BuiltChunk>, starts: readonly string[]): string[] {
-  const found = new Set<string>();
-  const visit = (file: string) => {
-    if (found.has(file)) return;
-    found.add(file);
-    byFile.get(file)?.imports.forEach(visit);
+  const graph: ModuleGraph = {
+    getModuleIds: () => byFile.keys(),
+    getModuleInfo: (file) => {
+      const chunk = byFile.get(file);
+      return chunk ? { isEntry: chunk.isEntry, importedIds: chunk.imports } : null;
+    },
   };
-  starts.forEach(visit);
-  return [...found];
+  return [...staticallyLoaded(graph, starts)];
 }
 
 /**
