@@ -145,9 +145,16 @@ export async function* csvBlocks(
   const byLf = parserFor('\n');
   const byCrlf = parserFor('\r\n');
   let at = from;
+  // A few bytes more than the chunk, so a character cut by its edge can be finished.
+  const readFrom = (byte: number) => {
+    const reading = source.read(byte, byte + chunkBytes + 3);
+    // Awaited with the next chunk, or never when the reader stops first.
+    reading.catch(() => undefined);
+    return reading;
+  };
+  let next = readFrom(at.byte);
   for (;;) {
-    // A few bytes more than the chunk, so a character cut by its edge can be finished.
-    const bytes = await source.read(at.byte, at.byte + chunkBytes + 3);
+    const bytes = await next;
     const last = at.byte + bytes.length >= source.size;
     let end = last ? bytes.length : Math.min(bytes.length, chunkBytes);
     if (!last && encoding === 'utf-8') {
@@ -159,6 +166,8 @@ export async function* csvBlocks(
       if (end < bytes.length) end += bytes[end] === LF ? 1 : 0;
       else if (end > 1) end -= 1;
     }
+    // The next chunk is read while this one is parsed.
+    if (!last) next = readFrom(at.byte + end);
     const text = decoder.decode(bytes.subarray(0, end));
     if (strict && text.includes('\uFFFD')) {
       try {

@@ -6,6 +6,7 @@ import {
   checkRow,
   EMPTY_MAPPING,
   IMPORT_BATCH_SIZE,
+  isBlankRow,
   openImport,
   readFee,
   type ColumnMapping,
@@ -225,5 +226,29 @@ describe('checkRow', () => {
       reason: 'Plan Fee "fifteen hundred" is not an amount',
     });
     expect(checkRow(['', '9876543211', 'lots', ''], mapping)).toEqual({ kind: 'nameless' });
+  });
+
+  it.each([
+    ['blanks of every kind', ['\u00a0', ' \t', '\u2003', ''], 'nameless'],
+    ['a name after blanks', ['  Asha '], 'member'],
+    ['a name beginning with a letter beyond ASCII', ['Émile'], 'member'],
+  ])('tells a name from %s', (_case, cells, kind) => {
+    expect(checkRow(cells, mapping).kind).toBe(kind);
+    expect(isBlankRow(cells)).toBe(kind === 'nameless');
+  });
+
+  it('reads a fee seen before as it read it the first time, a bad one too', () => {
+    const rows = [
+      ['Asha', '', '₹1,500'],
+      ['Ravi', '', '1,5OO'],
+      ['Meera', '', '₹1,500'],
+      ['Kiran', '', '1,5OO'],
+    ].map((cells) => checkRow(cells, mapping));
+    expect(rows.map((r) => (r.kind === 'member' ? r.member.plan_fee : r.kind))).toEqual([
+      1500,
+      'invalid',
+      1500,
+      'invalid',
+    ]);
   });
 });

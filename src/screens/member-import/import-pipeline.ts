@@ -5,7 +5,7 @@
  */
 export { autoDetectColumns, EMPTY_MAPPING, IMPORT_FIELDS } from './import-fields';
 export type { ColumnMapping, ImportFieldKey } from './import-fields';
-export { checkRow, readFee } from './import-rows';
+export { checkRow, isBlankRow, readFee } from './import-rows';
 export type { ImportCheck, InvalidImportRow } from './import-rows';
 export { openImport } from './import-session';
 export type { ImportBatch, ImportSession, OpenedImport } from './import-session';

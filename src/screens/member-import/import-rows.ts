@@ -69,10 +69,39 @@ export function readFee(text: string): number | null {
   return Number(bare.replace(/,/g, ''));
 }
 
+/**
+ * Whether `text` trimmed is not empty. A cell that begins with a visible ASCII character, as
+ * almost every one does, is told without trimming it.
+ */
+function hasText(text: string): boolean {
+  const first = text.charCodeAt(0);
+  return (first > 32 && first < 127) || text.trim() !== '';
+}
+
 /** A row with nothing but blanks in it, which an import passes over. */
 export function isBlankRow(cells: readonly string[]): boolean {
-  for (const cell of cells) if (cell.trim() !== '') return false;
+  for (let i = 0; i < cells.length; i++) if (hasText(cells[i])) return false;
   return true;
+}
+
+/** The fees of the rows read last: a file repeats a few fees over and over. */
+const knownFees = new Map<string, number | null>();
+const KNOWN_FEES_MAX = 256;
+/**
+ * Only short texts are remembered: a longer cell can be a view into its whole chunk of the
+ * file, which it would keep alive.
+ */
+const KNOWN_FEE_CHARS = 12;
+
+/** `readFee` of a trimmed fee, remembered. */
+function feeOf(text: string): number | null {
+  if (text.length > KNOWN_FEE_CHARS) return readFee(text);
+  const known = knownFees.get(text);
+  if (known !== undefined) return known;
+  const fee = readFee(text);
+  if (knownFees.size >= KNOWN_FEES_MAX) knownFees.clear();
+  knownFees.set(text, fee);
+  return fee;
 }
 
 const NAMELESS: CheckedRow = Object.freeze({ kind: 'nameless' });
@@ -87,12 +116,12 @@ export function rowVerdict(
   mapping: ColumnMapping,
 ): typeof SENDABLE | Exclude<CheckedRow, { kind: 'member' }> {
   const nameColumn = mapping.name;
-  const name = nameColumn === null ? '' : (cells[nameColumn] ?? '').trim();
-  if (name === '') return NAMELESS as Exclude<CheckedRow, { kind: 'member' }>;
+  const name = nameColumn === null ? '' : (cells[nameColumn] ?? '');
+  if (!hasText(name)) return NAMELESS as Exclude<CheckedRow, { kind: 'member' }>;
   const feeColumn = mapping.plan_fee;
   const fee = feeColumn === null ? '' : (cells[feeColumn] ?? '').trim();
-  if (fee !== '' && readFee(fee) === null) {
-    return { kind: 'invalid', name, reason: `Plan Fee "${fee}" is not an amount` };
+  if (fee !== '' && feeOf(fee) === null) {
+    return { kind: 'invalid', name: name.trim(), reason: `Plan Fee "${fee}" is not an amount` };
   }
   return SENDABLE;
 }
@@ -107,7 +136,7 @@ export function checkRow(cells: readonly string[], mapping: ColumnMapping): Chec
     if (column === null) continue;
     const value = (cells[column] ?? '').trim();
     if (value === '') continue;
-    member[field.key] = field.key === 'plan_fee' ? readFee(value)! : value;
+    member[field.key] = field.key === 'plan_fee' ? feeOf(value)! : value;
   }
   return { kind: 'member', member };
 }

@@ -163,13 +163,15 @@ class Session<P> {
     let sent = 0;
     for await (const block of this.source.blocks(this.source.start)) {
       list.push({ at: block.at, sentBefore: sent });
-      block.records.forEach((cells, i) => {
-        const row = block.firstRow + i;
-        if (row === 1 || isBlankRow(cells)) return;
+      const { records, firstRow } = block;
+      for (let i = 0; i < records.length; i++) {
+        const cells = records[i];
+        const row = firstRow + i;
+        if (row === 1 || isBlankRow(cells)) continue;
         const verdict = rowVerdict(cells, mapping);
         if (verdict.kind === 'member') sent += 1;
         tally.add(verdict, row);
-      });
+      }
     }
     this.checkpoints = { mapping, list };
     this.reader = null;

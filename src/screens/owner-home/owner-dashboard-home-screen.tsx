@@ -4,7 +4,7 @@ import Home from '@mui/icons-material/Home';
 import PeopleOutline from '@mui/icons-material/PeopleOutlineOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import ShowChart from '@mui/icons-material/ShowChart';
-import { useCallback, useState, type ComponentType } from 'react';
+import { memo, useCallback, useState, type ComponentType } from 'react';
 import { useShellBackHandler } from '../../navigation/back-chain';
 import { useIsShown } from '../../navigation/page-context';
 import { AppColors } from '../../widgets/app-colors';
@@ -25,6 +25,17 @@ export interface OwnerTabPages {
 }
 
 const iconSx = { fontSize: 26 };
+
+/** Another family's tab, drawn again only when its refresh key moves, not with every shell change. */
+const KeptTab = memo(function KeptTab({
+  page: Page,
+  refreshKey,
+}: {
+  page: TabPage;
+  refreshKey: number;
+}) {
+  return <Page refreshKey={refreshKey} />;
+});
 
 interface ShellState {
   readonly currentIndex: number;
@@ -114,7 +125,7 @@ export function OwnerDashBoardHomeScreen({ tabs }: { tabs: OwnerTabPages }) {
               style={tabBox(index)}
             >
               <StartedTab started={starts.isStarted(index)}>
-                <Tab refreshKey={shell.refreshKeys[index]} />
+                <KeptTab page={Tab} refreshKey={shell.refreshKeys[index]} />
               </StartedTab>
             </div>
           );

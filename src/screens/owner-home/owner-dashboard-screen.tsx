@@ -1,7 +1,7 @@
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import WifiOff from '@mui/icons-material/WifiOff';
 import IconButton from '@mui/material/IconButton';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import logo from '../../assets/svg/Logo.svg';
 import { useAction } from '../../hooks/use-action';
 import { useLatest } from '../../hooks/use-latest';
@@ -143,7 +143,11 @@ export interface OwnerDashboardScreenProps {
 }
 
 /** The owner's Home tab: greeting, location, search, key figures, activity, revenue and alerts. */
-export function OwnerDashboardScreen({
+/**
+ * Drawn again only when its own inputs change: the shell's state (a hidden tab starting, the
+ * tasks count) must not redraw the whole dashboard and its chart.
+ */
+export const OwnerDashboardScreen = memo(function OwnerDashboardScreen({
   refreshKey,
   onPendingTasksChanged,
 }: OwnerDashboardScreenProps) {
@@ -222,4 +226,4 @@ export function OwnerDashboardScreen({
       </div>
     </PageScaffold>
   );
-}
+});

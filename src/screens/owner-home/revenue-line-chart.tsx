@@ -1,5 +1,6 @@
 /** The chart drawing itself; its library is loaded only when a chart is first shown. */
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
+import { memo } from 'react';
 import type { RevenueDay } from '../../models/revenue';
 import { AppColors } from '../../widgets/app-colors';
 import { chartDayLabel, chartLabelInterval } from './dashboard-format';
@@ -10,7 +11,8 @@ const MOST_MARKED_POINTS = 100;
 /** Room beside the line for the half of the first and last labels that overhang it. */
 const SIDE_MARGIN = 16;
 
-export default function RevenueLineChart({
+// Drawn again only for new days or another period: the chart's layout is long work.
+export default memo(function RevenueLineChart({
   days,
   period,
 }: {
@@ -68,4 +70,4 @@ export default function RevenueLineChart({
       </defs>
     </LineChart>
   );
-}
+});
