@@ -93,7 +93,8 @@ describe('paying the fee through the checkout', () => {
     expect(api.requests.filter((r) => r.path === '/api/customer/payments')).toHaveLength(
       loadsBefore,
     );
-    expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled();
+    // The text shows while the payment winds up; the button comes back once it has.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled());
   });
 
   it('takes an external wallet quietly and lets the member pay again', async () => {

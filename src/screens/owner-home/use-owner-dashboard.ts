@@ -89,7 +89,15 @@ export function useOwnerDashboard(
 
   // The figures go out first and do not wait for the profile: all start together, so a slow
   // network costs one round trip before the key figures, not two.
-  const kpis = useLatestLoad(() => ApiService.getDashboardKPIs(), [refreshKey]);
+  const kpis = useLatestLoad(async () => {
+    const figures = await ApiService.getDashboardKPIs();
+    // The shell's whole tree draws the count again: in the same pass as the figures, and in
+    // slices, not in a long task of its own after them.
+    if (isShown()) {
+      startTransition(() => latest.current.onPendingTasksChanged(figures.pendingTasksCount));
+    }
+    return figures;
+  }, [refreshKey]);
   const activities = useLatestLoad(() => ApiService.getRecentActivity(), [refreshKey]);
   const chart = useRevenueChart(refreshKey);
   const alerts = useLatestLoad(() => ApiService.getRetentionAlerts(DASHBOARD_ALERTS), [refreshKey]);
@@ -102,12 +110,6 @@ export function useOwnerDashboard(
     const [profile, gyms] = await Promise.all([ApiService.getProfile(), ApiService.getMyGyms()]);
     return { profile, gyms };
   }, [refreshKey]);
-
-  useEffect(() => {
-    const count = kpis.data?.pendingTasksCount;
-    // The shell's whole tree draws the count again: in slices, not in one long task.
-    if (count !== undefined) startTransition(() => latest.current.onPendingTasksChanged(count));
-  }, [kpis.data, latest]);
 
   const signedOut = [kpis.error, activities.error, chart.error, alerts.error].some(
     (error) => error !== null && failureMentions(error, SIGNED_OUT_WORDS),

@@ -133,7 +133,7 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
   const [customIssue, setCustomIssue] = useState('');
   const [notes, setNotes] = useState('');
   const [box] = useState(() =>
-    pickerBox({ customers: [], loading: true, fieldText: '', filter: '', chosenId: null }),
+    pickerBox({ customers: [], isLoading: true, fieldText: '', filter: '', chosenId: null }),
   );
   // A failed load stays silent: a member given by the opener can still get a task.
   const lists = useLatestLoad(
@@ -147,7 +147,7 @@ export function AddTaskScreen({ member, presetIssueType }: AddTaskScreenProps) {
   const linkedStaff = linkedStaffOf(chosen, lists.data?.[1].staff ?? []);
 
   useEffect(() => {
-    box.set({ customers, loading: lists.isLoading });
+    box.set({ customers, isLoading: lists.isLoading });
   }, [box, customers, lists.isLoading]);
   useEffect(() => {
     box.set({ chosenId: chosen?.id ?? null });

@@ -17,7 +17,7 @@ import { filterCustomers, planTag } from './task-form-rules';
 /** What the picker shows, kept by the form and followed by the open sheet. */
 export interface PickerState {
   readonly customers: readonly Customer[];
-  readonly loading: boolean;
+  readonly isLoading: boolean;
   /** The search field's text; it outlives a choice. */
   readonly fieldText: string;
   /** The text the list is filtered by; a choice clears it. */
@@ -52,7 +52,7 @@ export const usePickerState = (box: PickerBox): PickerState =>
 
 function PickerSheet({ box }: { box: PickerBox }) {
   const close = useOverlayClose<Customer>();
-  const { customers, loading, fieldText, filter, chosenId } = usePickerState(box);
+  const { customers, isLoading, fieldText, filter, chosenId } = usePickerState(box);
   const shown = filterCustomers(customers, filter);
   return (
     <div style={{ height: '75vh', display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
@@ -71,7 +71,7 @@ function PickerSheet({ box }: { box: PickerBox }) {
         hideErrorRow
       />
       <div style={{ flex: 1, overflowY: 'auto', marginTop: 8 }}>
-        {loading ? (
+        {isLoading ? (
           <CentredSpinner />
         ) : (
           shown.map((c, i) => (
