@@ -87,11 +87,9 @@ test.describe('the app under its content security policy', () => {
     await page.getByRole('button', { name: 'Log in' }).click();
     await expectOwnerHome(page, refusals);
 
-    // Signed in, a reload fetches the home's code by the page's inline script, beside the entry.
-    homeCode.length = 0;
+    // Signed in, the page's inline script runs on the reload, let by its hash in the policy.
     await page.reload();
     await expectOwnerHome(page, refusals);
-    expect(homeCode).toContain('fetch');
     await shot(page, 'csp-owner-home');
   });
 

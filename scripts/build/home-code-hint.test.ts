@@ -77,8 +77,7 @@ describe('the inline hint in the page', () => {
       localStorage.setItem(`${STORED_NAMES.prefix}${key}`, value);
     }
     window.history.replaceState(null, '', path);
-    fetched = [];
-    vi.stubGlobal('fetch', (url: string) => (fetched.push(url), Promise.resolve(new Response())));
+    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
     const asked: string[] = [];
     // The key store in miniature: opening it answers at once, and counts the access token.
     vi.stubGlobal('indexedDB', {
@@ -110,7 +109,10 @@ describe('the inline hint in the page', () => {
   }
 
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-  let fetched: string[] = [];
+  const preloaded = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+      (link) => new URL(link.href).pathname,
+    );
 
   it.each<[string, Record<string, string>, string, boolean, string[]]>([
     [
@@ -148,7 +150,7 @@ describe('the inline hint in the page', () => {
   ])('%s', async (_, stored, path, tokenStored, expected) => {
     runHint(stored, path, tokenStored);
     await settled();
-    expect(fetched).toEqual(expected);
+    expect(preloaded()).toEqual(expected);
   });
 
   it('reads the names the app stores its session under', async () => {
@@ -174,6 +176,6 @@ describe('the inline hint in the page', () => {
     runHint({ user_role: role, trainer_role: trainerRole }, '/login', true);
     await settled();
     const home = homePath({ isLoggedIn: true, role, trainerRole });
-    expect(fetched).toEqual(Object.values(homes).find((h) => h.path === home)!.files);
+    expect(preloaded()).toEqual(Object.values(homes).find((h) => h.path === home)!.files);
   });
 });

@@ -1,11 +1,10 @@
 // A signed-in reload of a home used to fetch the home's code only once the entry had arrived
 // and run: a round trip and a late start on a slow connection. A tiny script inline in the
-// page reads the stored role and, while the entry downloads, fetches that home's chunks into
-// the HTTP cache, where the entry's imports find them. A plain fetch rather than a module
-// preload: with the code already cached it costs nothing, where a preload would compile it
-// ahead of the entry. It fires only when a session is stored (the tokens' record exists;
-// signing out deletes it, though not always the role), and only where the user lands on that
-// home, so a signed-out visit and a deep link fetch nothing extra.
+// page reads the stored role and, while the entry downloads, asks for that home's chunks with
+// `<link rel="modulepreload">`, so they arrive and compile beside the entry. It fires only
+// when a session is stored (the tokens' record exists; signing out deletes it, though not
+// always the role), and only where the user lands on that home, so a signed-out visit and a
+// deep link fetch nothing extra.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { staticallyLoaded, type ModuleGraph } from './first-page-chunk.js';
@@ -92,7 +91,7 @@ export function hintScript(
   names: StoredNames,
 ): string {
   const data = JSON.stringify({ homes, signIn: SIGN_IN_PREFIXES, names });
-  return `(function(d){try{var n=d.names,s=localStorage,r=s.getItem(n.prefix+n.userRole);if(!r)return;var t=s.getItem(n.prefix+n.trainerRole),h=d.homes[r==="member"?"member":r==="trainer"&&t!=="admin"?"trainer":"owner"],p=location.pathname;if(p!==h.path&&p!=="/splash"&&!d.signIn.some(function(x){return p.indexOf(x)===0}))return;var q=indexedDB.open(n.tokensDatabase);q.onupgradeneeded=function(){q.transaction.abort()};q.onsuccess=function(){var b=q.result;try{var c=b.transaction(n.tokensTable).objectStore(n.tokensTable).count(n.accessToken);c.onsuccess=function(){if(c.result)h.files.forEach(function(f){fetch(f).catch(function(){})})}}finally{b.close()}}}catch(e){}})(${data})`;
+  return `(function(d){try{var n=d.names,s=localStorage,r=s.getItem(n.prefix+n.userRole);if(!r)return;var t=s.getItem(n.prefix+n.trainerRole),h=d.homes[r==="member"?"member":r==="trainer"&&t!=="admin"?"trainer":"owner"],p=location.pathname;if(p!==h.path&&p!=="/splash"&&!d.signIn.some(function(x){return p.indexOf(x)===0}))return;var q=indexedDB.open(n.tokensDatabase);q.onupgradeneeded=function(){q.transaction.abort()};q.onsuccess=function(){var b=q.result;try{var c=b.transaction(n.tokensTable).objectStore(n.tokensTable).count(n.accessToken);c.onsuccess=function(){if(c.result)h.files.forEach(function(f){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)})}}finally{b.close()}}}catch(e){}})(${data})`;
 }
 
 /** The CSP source that lets exactly `script` run inline. */
