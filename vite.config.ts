@@ -5,34 +5,19 @@ import react from '@vitejs/plugin-react';
 import { compressAssets } from './scripts/build/compress-assets.js';
 import { fewerChunks } from './scripts/build/fewer-chunks.js';
 import { firstPageChunk } from './scripts/build/first-page-chunk.js';
-import { homeCodeHint } from './scripts/build/home-code-hint.js';
 import { pagePolicy } from './scripts/build/page-policy.js';
 
 const USERS_ZONE = 'Asia/Kolkata';
 
-const THEME = 'src/widgets/app-theme.tsx';
-const OWNER_HOME = 'src/screens/owner-home/owner-dashboard-home-screen.tsx';
-const STAFF_HOME = 'src/screens/staff-app/trainer-dashboard-screen.tsx';
-const MEMBER_HOME = 'src/screens/member-app/member-dashboard-screen.tsx';
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // A signed-in reload asks for its home's code, and the theme it is drawn in, with the entry.
-  const hint = homeCodeHint({
-    owner: { path: '/owner/dashboard', modules: [OWNER_HOME, THEME] },
-    trainer: { path: '/trainer/dashboard', modules: [STAFF_HOME, THEME] },
-    member: { path: '/member/dashboard', modules: [MEMBER_HOME, THEME] },
-  });
   return {
     plugins: [
       react(),
-      pagePolicy(
-        {
-          apiOrigin: env.VITE_API_ORIGIN,
-          authEmulator: env.VITE_FIREBASE_AUTH_EMULATOR,
-        },
-        () => hint.inlineScripts(),
-      ),
+      pagePolicy({
+        apiOrigin: env.VITE_API_ORIGIN,
+        authEmulator: env.VITE_FIREBASE_AUTH_EMULATOR,
+      }),
       // The login page, where every signed-out start lands, and the preferences store's web
       // code, which start-up reads before the first page.
       firstPageChunk([
@@ -41,8 +26,12 @@ export default defineConfig(({ mode }) => {
       ]),
       compressAssets(),
       // The signed-in homes and the theme they are drawn in.
-      fewerChunks([OWNER_HOME, STAFF_HOME, MEMBER_HOME, THEME]),
-      hint,
+      fewerChunks([
+        'src/screens/owner-home/owner-dashboard-home-screen.tsx',
+        'src/screens/staff-app/trainer-dashboard-screen.tsx',
+        'src/screens/member-app/member-dashboard-screen.tsx',
+        'src/widgets/app-theme.tsx',
+      ]),
     ],
     server: {
       host: '127.0.0.1',

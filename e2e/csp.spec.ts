@@ -71,23 +71,14 @@ test.describe('the app under its content security policy', () => {
     backend: _,
   }) => {
     const refusals = await watchForRefusals(page);
-    const homeCode: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/owner-dashboard-home-screen-')) {
-        homeCode.push(request.resourceType());
-      }
-    });
     await page.goto('/login');
     await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
     await shot(page, 'csp-login');
-    // Signed out, the page asks for no home's code ahead.
-    expect(homeCode).toEqual([]);
     await page.getByPlaceholder('Email or phone number').fill(owner.email);
     await page.getByPlaceholder('Password').fill(owner.password);
     await page.getByRole('button', { name: 'Log in' }).click();
     await expectOwnerHome(page, refusals);
 
-    // Signed in, the page's inline script runs on the reload, let by its hash in the policy.
     await page.reload();
     await expectOwnerHome(page, refusals);
     await shot(page, 'csp-owner-home');

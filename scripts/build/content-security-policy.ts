@@ -8,8 +8,6 @@ export interface PolicySettings {
   readonly apiOrigin?: string;
   /** `VITE_FIREBASE_AUTH_EMULATOR`: empty in a release build; a path means the page's own origin. */
   readonly authEmulator?: string;
-  /** The hash sources of the page's own inline scripts, e.g. `'sha256-…'`. */
-  readonly scriptHashes?: readonly string[];
 }
 
 const FIREBASE_AUTH = [
@@ -63,15 +61,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   ];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    [
-      'script-src',
-      sources(
-        ["'self'"],
-        settings.scriptHashes ?? [],
-        CHECKOUT_SCRIPTS,
-        release ? RECAPTCHA_SCRIPTS : [],
-      ),
-    ],
+    ['script-src', sources(["'self'"], CHECKOUT_SCRIPTS, release ? RECAPTCHA_SCRIPTS : [])],
     // The style engine adds <style> elements as pages draw, and the checkout and reCAPTCHA add
     // styles of their own, which no hash can name and a static host can give no nonce for.
     // Styles only: scripts stay locked to the sources above.

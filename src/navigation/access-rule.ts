@@ -5,7 +5,7 @@ export interface AccessState {
   readonly trainerRole: string;
 }
 
-export const SIGN_IN_PREFIXES = [
+const SIGN_IN_PREFIXES = [
   '/login',
   '/register',
   '/forgot-password',

@@ -12,10 +12,10 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
-export const DB_NAME = 'vanteloSecure';
+const DB_NAME = 'vanteloSecure';
 const KEY_NAME = 'vanteloKey';
 const KEYS_STORE = 'keys';
-export const VALUES_STORE = 'values';
+const VALUES_STORE = 'values';
 
 interface SealedValue {
   iv: Uint8Array;

@@ -57,7 +57,7 @@ export const anonymousPost = (path: string, body: Record<string, Json>): ApiRequ
   auth: 'none',
 });
 
-export const ACCESS_KEY = 'access_token';
+const ACCESS_KEY = 'access_token';
 const REFRESH_KEY = 'refresh_token';
 
 type Renewal = 'renewed' | 'refused';
