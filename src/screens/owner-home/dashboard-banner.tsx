@@ -172,6 +172,8 @@ export function HomeScreenBanner({
       </div>
       <ButtonBase
         aria-busy={switching}
+        // Until the locations are in there is nothing to switch to: a tap is refused openly.
+        disabled={gyms.length === 0}
         onClick={() => void openSwitcher()}
         sx={{
           position: 'relative',
