@@ -207,6 +207,26 @@ describe('a slow first load', () => {
   });
 });
 
+describe('the location chip before the locations are in', () => {
+  it('refuses a tap openly, and opens the switcher once they arrive', async () => {
+    serveDashboard(api);
+    const gyms = deferred<StubReply>();
+    api.profile.gyms(reply(() => gyms.promise));
+    await mountHome();
+
+    const chip = await screen.findByRole('button', { name: /Switch location/ });
+    expect(chip).toBeDisabled();
+    gyms.resolve(ok([aGymLocationJson(), aGymLocationJson({ id: 'g2', name: 'Second' })]));
+    await waitFor(() => expect(chip).toBeEnabled());
+    const user = userEvent.setup();
+    await user.click(chip);
+    const sheet = await screen.findByRole('dialog', { name: 'Your Gyms' });
+    expect(sheet).toBeVisible();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(sheet).not.toBeInTheDocument());
+  });
+});
+
 describe('a failed section', () => {
   it('leaves the others drawn, and the figures still fill in', async () => {
     serveDashboard(api);
@@ -284,7 +304,10 @@ describe('the location switcher', () => {
     const served = serveDashboard(api);
     api.profile.gyms(twoGyms);
     await dashboardShown();
-    await user.click(screen.getByRole('button', { name: /Switch location/ }));
+    // The chip takes taps once the locations are in.
+    const chip = screen.getByRole('button', { name: /Switch location/ });
+    await waitFor(() => expect(chip).toBeEnabled());
+    await user.click(chip);
     const sheet = await screen.findByRole('dialog', { name: 'Your Gyms' });
     expect(within(sheet).getByText('40 members')).toBeVisible();
     await user.click(within(sheet).getByText('Vantelo Indiranagar'));
