@@ -14,9 +14,13 @@ import './app/fonts.css';
 import './app/global.css';
 import { MyApp } from './app/my-app';
 import { preloadPageAt } from './app/page-table';
-import { firstPagePaths, restoreSignIn, sendHomeReadsAhead } from './app/start-up';
+import { firstPagePaths, restoreSignIn, startHomeLoads } from './app/start-up';
 
-/** How long the first page's code may keep the screen empty before its spinner shows. */
+/**
+ * How long the first page's code, and a home's first loads, may keep the screen empty before
+ * its spinner shows: on a slow phone, drawing a home once with its figures is sooner than
+ * drawing it empty and again when they come.
+ */
 const FIRST_PAGE_WAIT_MS = 1000;
 
 /** Runs `work` once the first page is on screen: what nothing on it depends on waits till then. */
@@ -53,10 +57,10 @@ async function main(): Promise<void> {
     authNotifier.update(false, '', 'staff');
   }
   const [first, ...later] = firstPagePaths(location, authNotifier.snapshot);
-  sendHomeReadsAhead(first);
+  const homeLoads = startHomeLoads(first);
   later.forEach((path) => void preloadPageAt(path));
   await Promise.race([
-    preloadPageAt(first),
+    Promise.all([preloadPageAt(first), homeLoads]),
     new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS)),
   ]);
   const root = createRoot(document.getElementById('root')!);

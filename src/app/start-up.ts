@@ -1,6 +1,8 @@
 import { accessRedirect, type AccessState } from '../navigation/access-rule';
 import { parseLocation } from '../navigation/location';
 import { ApiService, loadApiAreas } from '../services/api/api-service';
+import { startFirstLoads } from '../services/api/first-loads';
+import { firstLoadsAt } from '../services/api/home-first-loads';
 import { firstReadsAt } from '../services/api/home-reads';
 import { authNotifier } from '../services/auth-notifier';
 import { onSessionChanged, resolveStoredSignIn } from '../services/stored-sign-in';
@@ -25,11 +27,13 @@ export function firstPagePaths(location: string, auth: AccessState): string[] {
 
 /**
  * Signed in at a home: its first reads and the backend areas' code start now, beside the
- * home's own code, so the figures do not wait for the code before they are asked for.
+ * home's own code, so the figures do not wait for the code before they are asked for; and the
+ * home's first loads take those replies as the areas' code arrives. Settles once they have.
  */
-export function sendHomeReadsAhead(path: string): void {
+export function startHomeLoads(path: string): Promise<void> {
   const reads = firstReadsAt(path);
-  if (reads.length === 0 || authNotifier.isLoggedIn !== true) return;
+  if (reads.length === 0 || authNotifier.isLoggedIn !== true) return Promise.resolve();
   ApiService.sendAhead(reads);
   void loadApiAreas();
+  return startFirstLoads(firstLoadsAt(path));
 }

@@ -1,5 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  firstLoad,
+  forgetEveryStarted,
+  startFirstLoads,
+  type FirstLoad,
+} from '../services/api/first-loads';
 import { deferred } from '../test/deferred';
 import { testPage } from '../test/test-page';
 import { useLatestLoad, type LatestLoadOptions } from './use-latest-load';
@@ -146,5 +152,85 @@ describe('useLatestLoad', () => {
     expect(result.current).toMatchObject({ data: undefined, isLoading: false });
     rerender({ input: 'all', enabled: true });
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('useLatestLoad with a first load begun at start-up', () => {
+  afterEach(() => forgetEveryStarted());
+
+  /** A first load whose begun run the test settles; later runs answer "again". */
+  function begunLoad() {
+    const begun = deferred<string>();
+    const load = vi.fn<() => Promise<string>>().mockReturnValueOnce(begun.promise);
+    load.mockResolvedValue('again');
+    const first = firstLoad(load);
+    const started = startFirstLoads([first]);
+    return { first, load, begun, started };
+  }
+
+  const mount = (first: FirstLoad<string>) =>
+    renderHook(() => useLatestLoad(first, []), { wrapper: testPage().wrapper });
+
+  it('draws a run that has succeeded in the first render and asks nothing more', async () => {
+    const { first, load, begun, started } = begunLoad();
+    begun.resolve('figures');
+    await started;
+    const renders: unknown[] = [];
+    const { result } = renderHook(
+      () => {
+        const state = useLatestLoad(first, []);
+        renders.push(state.data);
+        return state;
+      },
+      { wrapper: testPage().wrapper },
+    );
+    expect(renders[0]).toBe('figures');
+    expect(result.current).toMatchObject({ data: 'figures', isLoading: false });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => result.current.reload());
+    expect(result.current.data).toBe('again');
+  });
+
+  it.each([
+    [
+      'succeeds',
+      (run: ReturnType<typeof deferred<string>>) => run.resolve('figures'),
+      { data: 'figures', error: null },
+    ],
+    [
+      'fails',
+      (run: ReturnType<typeof deferred<string>>) => run.reject(new Error('down')),
+      { data: undefined, error: new Error('down') },
+    ],
+  ])(
+    'waits for a run still in flight rather than loading again, and shows what it %s with',
+    async (_, settle, shown) => {
+      const { first, load, begun } = begunLoad();
+      const { result } = mount(first);
+      expect(result.current).toMatchObject({ data: undefined, isLoading: true });
+      await act(async () => settle(begun));
+      expect(result.current).toMatchObject({ ...shown, isLoading: false });
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('takes a run once: a second page with the same first load loads on its own', async () => {
+    const { first, load, begun, started } = begunLoad();
+    begun.resolve('figures');
+    await started;
+    mount(first);
+    const second = mount(first);
+    expect(second.result.current.data).toBeUndefined();
+    await act(async () => undefined);
+    expect(second.result.current.data).toBe('again');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads as usual when nothing was begun', async () => {
+    const load = vi.fn(async () => 'own');
+    const { result } = mount(firstLoad(load));
+    await act(async () => undefined);
+    expect(result.current.data).toBe('own');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,6 +20,9 @@
  *   once. The default, 'supersede', starts the new run and drops the older one's reply.
  * - `keepError: true` leaves a failure shown while the next run is in flight (a Retry that
  *   should not swap the error view for a spinner); that run's outcome replaces it.
+ * - A home's first load (`first-loads.ts`) may be given in place of the function: when start-up
+ *   has begun it, the page's first run takes that run instead of loading, and when it has
+ *   already succeeded its data is there in the page's first render, with no run at all.
  * - A reply that arrives after the page has left the stack changes nothing.
  */
 import {
@@ -32,6 +35,7 @@ import {
   type DependencyList,
 } from 'react';
 import { useIsShown } from '../navigation/page-context';
+import { forgetStarted, startedLoad, type FirstLoad } from '../services/api/first-loads';
 import { useLatest } from './use-latest';
 
 export interface LatestLoadOptions {
@@ -64,16 +68,28 @@ interface LoadState<T> {
 const failureOf = (error: unknown): unknown => error ?? new Error('The load failed');
 
 export function useLatestLoad<T>(
-  load: () => Promise<T>,
+  loadOrFirst: (() => Promise<T>) | FirstLoad<T>,
   deps: DependencyList,
   { enabled = true, whileRunning = 'supersede', keepError = false }: LatestLoadOptions = {},
 ): LatestLoad<T> {
   const isShown = useIsShown();
-  const [state, setState] = useState<LoadState<T>>({
-    data: undefined,
-    error: null,
-    isLoading: enabled,
+  const first = typeof loadOrFirst === 'function' ? undefined : loadOrFirst;
+  const load = first ? first.load : (loadOrFirst as () => Promise<T>);
+  // Read, not taken, while rendering: a render React throws away must leave it for the next.
+  const [begun] = useState(() => {
+    const run = first && enabled ? startedLoad<T>(first) : undefined;
+    // What the first render draws; the run may settle before the page commits, too late for it.
+    const succeeded = run?.outcome && 'data' in run.outcome ? run.outcome : undefined;
+    return run && { reply: run.reply, succeeded };
   });
+  const [state, setState] = useState<LoadState<T>>(() =>
+    begun?.succeeded
+      ? { data: begun.succeeded.data, error: null, isLoading: false }
+      : { data: undefined, error: null, isLoading: enabled },
+  );
+  /** The begun reply the next run waits for instead of loading; taken as the page commits. */
+  const begunReply = useRef<Promise<T> | undefined>(undefined);
+  const firstCommit = useRef(true);
   const latest = useLatest({ load, isShown, enabled, whileRunning, keepError });
   /** The number of the latest run; a reply of any other run is stale. */
   const runNumber = useRef(0);
@@ -96,8 +112,10 @@ export function useLatestLoad<T>(
       return s.isLoading && s.error === error ? s : { ...s, isLoading: true, error };
     });
     let outcome: { data: T } | { error: unknown };
+    const taken = begunReply.current;
+    begunReply.current = undefined;
     try {
-      outcome = { data: await current() };
+      outcome = { data: await (taken ?? current()) };
     } catch (error) {
       outcome = { error: failureOf(error) };
     }
@@ -119,6 +137,14 @@ export function useLatestLoad<T>(
   // phone that paint can hold the request back by a tenth of a second or more.
   useLayoutEffect(
     () => {
+      if (firstCommit.current) {
+        firstCommit.current = false;
+        if (begun && first) {
+          forgetStarted(first);
+          if (begun.succeeded) return;
+          begunReply.current = begun.reply;
+        }
+      }
       void run();
     },
     // The caller's inputs are the dependencies, as with useEffect itself.

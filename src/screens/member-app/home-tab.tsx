@@ -7,6 +7,7 @@ import type { CustomerHomeData } from '../../models/member-app';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
+import { homeFirstLoads } from '../../services/api/home-first-loads';
 import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -72,7 +73,7 @@ function markedLine(home: CustomerHomeData): string {
 export function HomeTab({ refreshKey = 0 }: { refreshKey?: number }) {
   const router = useRouter();
   const isShown = useIsShown();
-  const home = useLatestLoad(() => ApiService.getCustomerHome(), []);
+  const home = useLatestLoad(homeFirstLoads.customerHome, []);
   useReportFirstData(home.data !== undefined || home.error !== null);
   // A check-in this tab made that the server's home data has not shown yet.
   const [markedLocally, setMarkedLocally] = useState(false);

@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onAppResumed } from '../../platform/lifecycle';
+import { forgetEveryStarted, startFirstLoads } from '../../services/api/first-loads';
+import { firstLoadsAt } from '../../services/api/home-first-loads';
 import { authNotifier } from '../../services/auth-notifier';
 import { aDashboardKpisJson, aGymLocationJson, aRetentionAlertJson } from '../../test/builders';
 import { deferred } from '../../test/deferred';
@@ -204,6 +206,30 @@ describe('a slow first load', () => {
     expect(await within(card('Total Customers')).findByText('77')).toBeVisible();
     alerts.resolve(ok([aRetentionAlertJson({ name: 'Kiran Das' })]));
     expect(await screen.findByText('Kiran Das')).toBeVisible();
+  });
+});
+
+describe('loads begun at start-up', () => {
+  afterEach(() => forgetEveryStarted());
+
+  it('are in the dashboard as it is first drawn, each asked for once', async () => {
+    const served = serveDashboard(api, { totalMembers: 77 });
+    await startFirstLoads(firstLoadsAt('/owner/dashboard'));
+    const figures: string[][] = [];
+    const seen = new MutationObserver(() => {
+      const values = screen.queryAllByTestId('kpi-value').map((v) => v.textContent ?? '');
+      if (values.length > 0) figures.push(values);
+    });
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+    await mountHome();
+    await dashboardLoaded();
+    seen.disconnect();
+
+    expect(figures[0]).toContain('77');
+    expect(figures.flat()).not.toContain('--');
+    expect(screen.getByText('Meera 👋')).toBeVisible();
+    const { overview: _chartLoadsOnItsOwn, ...begun } = served;
+    for (const route of Object.values(begun)) expect(route.requests).toHaveLength(1);
   });
 });
 

@@ -3,7 +3,7 @@
  * chart and the retention alerts, each its own load so each section is drawn as its reply
  * arrives and a failed one leaves the others; and the location switch, which reloads them.
  */
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { useLatest } from '../../hooks/use-latest';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import type {
@@ -15,9 +15,8 @@ import type {
 import type { GymLocation, UserProfile } from '../../models/profile';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
-import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
-import { DASHBOARD_ALERTS } from '../../services/api/home-reads';
+import { homeFirstLoads, type OwnerAndLocations } from '../../services/api/home-first-loads';
 import { authNotifier } from '../../services/auth-notifier';
 import { failureMentions } from '../../utils/failure-text';
 import { firstNameOf } from './dashboard-format';
@@ -56,7 +55,7 @@ function managedLocation(gyms: readonly GymLocation[], gymId: string | null, pro
 
 /** What the greeting and the location card show; before the first reply, nothing. */
 function ownerAndLocation(
-  owner: { profile: UserProfile; gyms: GymLocation[] } | undefined,
+  owner: OwnerAndLocations | undefined,
   failed: boolean,
   gymId: string | null,
 ) {
@@ -83,33 +82,22 @@ export function useOwnerDashboard(
   const router = useRouter();
   const isShown = useIsShown();
   const latest = useLatest({ onPendingTasksChanged, router });
-  /** The stored location, read once; undefined until then. */
-  const storedGymId = useRef<string | null | undefined>(undefined);
   const [switchedGymId, setSwitchedGymId] = useState<string | null>(null);
 
-  // The figures go out first and do not wait for the profile: all start together, so a slow
-  // network costs one round trip before the key figures, not two.
-  const kpis = useLatestLoad(async () => {
-    const figures = await ApiService.getDashboardKPIs();
-    // The shell's whole tree draws the count again: in the same pass as the figures, and in
-    // slices, not in a long task of its own after them.
-    if (isShown()) {
-      startTransition(() => latest.current.onPendingTasksChanged(figures.pendingTasksCount));
-    }
-    return figures;
-  }, [refreshKey]);
-  const activities = useLatestLoad(() => ApiService.getRecentActivity(), [refreshKey]);
+  // All start together and none waits for the profile, so a slow network costs one round trip
+  // before the key figures, not two.
+  const kpis = useLatestLoad(homeFirstLoads.dashboardKpis, [refreshKey]);
+  const activities = useLatestLoad(homeFirstLoads.recentActivity, [refreshKey]);
   const chart = useRevenueChart(refreshKey);
-  const alerts = useLatestLoad(() => ApiService.getRetentionAlerts(DASHBOARD_ALERTS), [refreshKey]);
-  const owner = useLatestLoad(async () => {
-    if (storedGymId.current === undefined) {
-      // An unreadable store counts as no stored location.
-      await preferences.open().catch(() => undefined);
-      storedGymId.current = preferences.getString(PrefKeys.gymId);
-    }
-    const [profile, gyms] = await Promise.all([ApiService.getProfile(), ApiService.getMyGyms()]);
-    return { profile, gyms };
-  }, [refreshKey]);
+  const alerts = useLatestLoad(homeFirstLoads.retentionAlerts, [refreshKey]);
+  const owner = useLatestLoad(homeFirstLoads.ownerAndLocations, [refreshKey]);
+
+  const pendingTasksCount = kpis.data?.pendingTasksCount;
+  useEffect(() => {
+    // The shell's whole tree draws the count again: in slices, after the figures.
+    if (pendingTasksCount === undefined || !isShown()) return;
+    startTransition(() => latest.current.onPendingTasksChanged(pendingTasksCount));
+  }, [pendingTasksCount, isShown, latest]);
 
   const signedOut = [kpis.error, activities.error, chart.error, alerts.error].some(
     (error) => error !== null && failureMentions(error, SIGNED_OUT_WORDS),
@@ -147,7 +135,7 @@ export function useOwnerDashboard(
     [isShown, reloadSections],
   );
 
-  const gymId = switchedGymId ?? storedGymId.current ?? null;
+  const gymId = switchedGymId ?? owner.data?.storedGymId ?? null;
   const state: DashboardState = {
     kpis: kpis.data ?? null,
     kpisFailed: kpis.data === undefined && kpis.error !== null,

@@ -13,7 +13,7 @@ import type { ReactNode } from 'react';
 import { useLatestLoad } from '../../hooks/use-latest-load';
 import type { StaffAtRiskMember, StaffHomeData, StaffUpNextTask } from '../../models/staff-app';
 import { useRouter } from '../../navigation/router-context';
-import { ApiService } from '../../services/api/api-service';
+import { homeFirstLoads } from '../../services/api/home-first-loads';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { AppColors, AppGradients, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
@@ -279,7 +279,7 @@ export function StaffHomeTab({
   onAvatarTap,
 }: StaffHomeTabProps) {
   const router = useRouter();
-  const home = useLatestLoad(() => ApiService.getStaffHome(), []);
+  const home = useLatestLoad(homeFirstLoads.staffHome, []);
   const data = home.data;
   useReportFirstData(data !== undefined || home.error !== null);
 

@@ -7,7 +7,7 @@ import { useLatestLoad } from '../../hooks/use-latest-load';
 import { useShellBackHandler } from '../../navigation/back-chain';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
-import { ApiService } from '../../services/api/api-service';
+import { homeFirstLoads } from '../../services/api/home-first-loads';
 import { AppColors } from '../../widgets/app-colors';
 import { ShellInsetContext } from '../../widgets/bottom-obstruction';
 import { MainLandmark } from '../../widgets/main-landmark';
@@ -50,7 +50,7 @@ export function TrainerDashboardScreen({ remindersTab: RemindersTab }: { reminde
   const [pendingCount, setPendingCount] = useState(0);
   const [remindersKey, setRemindersKey] = useState(0);
   // A failed profile load is silent: the bars keep what they showed and the tabs load anyway.
-  const profile = useLatestLoad(() => ApiService.getMyStaffProfile(), []);
+  const profile = useLatestLoad(homeFirstLoads.myStaffProfile, []);
   const me = profile.data;
   const exitRule = useExitBackRule();
 
