@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigatorKey } from '../utils/navigator-key';
-import { showAppBottomSheet, type SheetOptions } from './app-bottom-sheet';
 import { AppOverlays } from './app-overlays';
-import { showCustomDialog } from './custom-dialog';
 import { useOverlayClose } from './overlay-close';
+import { showAppBottomSheet, type SheetOptions } from './show-overlay';
+import { showCustomDialog } from './show-overlay';
 
 const back = vi.hoisted(() => ({ handlers: [] as Array<() => void> }));
 vi.mock('../navigation/back-chain', () => ({

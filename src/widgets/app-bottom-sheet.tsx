@@ -1,23 +1,10 @@
 import Drawer from '@mui/material/Drawer';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { useKeyboardInset } from '../hooks/use-keyboard-inset';
 import { AppColors } from './app-colors';
 import { OverlayCloseContext } from './overlay-close';
-import { overlayStack, type OverlayEntry, type SheetOptions } from './overlay-stack';
+import { overlayStack, type OverlayEntry } from './overlay-stack';
 import { settleSheet, flingVelocity } from './sheet-snap';
-
-export type { SheetOptions } from './overlay-stack';
-
-/**
- * Shows `content` in a modal sheet rising from the bottom and resolves with the value it closes
- * with (`useOverlayClose` inside it), or undefined when dismissed or closed by back.
- */
-export function showAppBottomSheet<T = unknown>(
-  content: ReactNode,
-  options: SheetOptions = {},
-): Promise<T | undefined> {
-  return overlayStack.open<T>('sheet', content, options);
-}
 
 // Room left above the tallest sheet so the page behind still shows.
 const topGap = 24;

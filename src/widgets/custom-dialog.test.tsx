@@ -2,8 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigatorKey } from '../utils/navigator-key';
 import { AppOverlays } from './app-overlays';
-import { BACKDROP_GRACE_MS, showCustomDialog } from './custom-dialog';
+import { BACKDROP_GRACE_MS } from './custom-dialog';
 import { useOverlayClose } from './overlay-close';
+import { showCustomDialog } from './show-overlay';
 
 const back = vi.hoisted(() => {
   const handlers: Array<() => void> = [];

@@ -1,22 +1,7 @@
 import Dialog from '@mui/material/Dialog';
-import { useCallback, useState, type ReactNode } from 'react';
-import { navigatorKey } from '../utils/navigator-key';
+import { useCallback, useState } from 'react';
 import { OverlayCloseContext } from './overlay-close';
 import { overlayStack, type OverlayEntry } from './overlay-stack';
-
-/**
- * Shows `content` as a modal dialog over the whole app and resolves with the value it closes
- * with (`useOverlayClose` inside it), or undefined when back closed it. A tap outside closes it
- * only when `dismissible`. Before the page stack shows its first page nothing is shown and it
- * resolves at once.
- */
-export function showCustomDialog<T = unknown>(
-  content: ReactNode,
-  { dismissible = false }: { dismissible?: boolean } = {},
-): Promise<T | undefined> {
-  if (navigatorKey.current == null) return Promise.resolve(undefined);
-  return overlayStack.open<T>('dialog', content, { isDismissible: dismissible });
-}
 
 /** A tap on the dimmed area this soon after opening is the tap that opened it, repeated. */
 export const BACKDROP_GRACE_MS = 300;

@@ -8,8 +8,8 @@ import { ApiService } from '../services/api/api-service';
 import { failureText } from '../utils/failure-text';
 import { AppColors, withAlpha } from './app-colors';
 import { AppText } from './app-text';
-import { showModernSnackBar } from './modern-snack-bar';
 import { useOverlayClose } from './overlay-close';
+import { showModernSnackBar } from './snack-store';
 
 export interface MemberDeletePopupProps {
   member: Customer;

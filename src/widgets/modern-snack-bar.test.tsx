@@ -1,10 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import {
-  ModernSnackBarHost,
-  showModernSnackBar,
-  showPlainSnackBar,
-  snackBarDurationMs,
-} from './modern-snack-bar';
+import { ModernSnackBarHost } from './modern-snack-bar';
+import { showModernSnackBar, showPlainSnackBar, snackBarDurationMs } from './snack-store';
 
 const message = () => document.querySelector('[data-snack-kind]') as HTMLElement | null;
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));

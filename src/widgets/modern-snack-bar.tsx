@@ -7,8 +7,6 @@ import { AppText } from './app-text';
 import { bottomObstructionHeight } from './bottom-obstruction';
 import { snackBarEnterMs, snackBarExitMs, snackStore } from './snack-store';
 
-export { showModernSnackBar, showPlainSnackBar, snackBarDurationMs } from './snack-store';
-
 /** Where a message floats: above whatever covers the page's bottom edge, else the margin. */
 function margins(plain: boolean, covered: number) {
   if (plain) return { left: 0, right: 0, bottom: covered, transform: 'none' };

@@ -9,8 +9,8 @@ import { usePage } from '../../navigation/page-context';
 import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
+import { showModernSnackBar } from '../../widgets/snack-store';
 import {
   AccountTopBar,
   EditFieldGroup,

@@ -16,8 +16,8 @@ import { ApiService } from '../../services/api/api-service';
 import { friendlyError } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
+import { showModernSnackBar } from '../../widgets/snack-store';
 import { AccountTopBar, EditFieldGroup, GradientSaveButton, cardStyle } from './account-parts';
 
 /** Where an owner finds the business's gateway keys; a build setting. */

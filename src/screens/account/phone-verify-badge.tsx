@@ -7,7 +7,7 @@ import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { showModernSnackBar } from '../../widgets/snack-store';
 import { Spinner } from '../../widgets/spinner';
 import { provePhone } from './phone-verification';
 import { askPhoneVerifyCode } from './verify-phone-dialog';

@@ -27,8 +27,8 @@ import { failureText, friendlyError } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
-import { showModernSnackBar, showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
+import { showModernSnackBar, showPlainSnackBar } from '../../widgets/snack-store';
 import { TintedBadge } from '../../widgets/tinted-badge';
 import { ProgressOverlay, confirmAccountDeletion, confirmLogout } from './account-dialogs';
 import {

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
+import { showCustomDialog } from '../../widgets/show-overlay';
 
 function VerifyPhoneDialog({ phone }: { phone: string }) {
   const close = useOverlayClose<string | false>();

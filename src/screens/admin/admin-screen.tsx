@@ -17,9 +17,9 @@ import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
-import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { ButtonSpinner } from '../../widgets/primary-button';
+import { showPlainSnackBar } from '../../widgets/snack-store';
 import { askQuestion } from '../shared/question-dialog';
 import { GymCard } from './gym-card';
 

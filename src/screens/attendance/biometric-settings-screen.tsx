@@ -17,10 +17,10 @@ import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
 import { CustomAppbar } from '../../widgets/custom-appbar';
-import { showCustomDialog } from '../../widgets/custom-dialog';
 import { EmptyState } from '../../widgets/empty-state';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
+import { showCustomDialog } from '../../widgets/show-overlay';
+import { showModernSnackBar } from '../../widgets/snack-store';
 import { VisuallyHidden } from '../../widgets/visually-hidden';
 import { getAllCustomers } from '../shared/every-page';
 import {

@@ -15,9 +15,9 @@ import { formatDayKey } from '../../utils/dates';
 import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showCustomDialog } from '../../widgets/custom-dialog';
-import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
+import { showCustomDialog } from '../../widgets/show-overlay';
+import { showPlainSnackBar } from '../../widgets/snack-store';
 import { checkInTimeText, markableDays } from './attendance-texts';
 import { MemberAutocomplete } from './member-autocomplete';
 

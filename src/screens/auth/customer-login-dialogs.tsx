@@ -8,9 +8,9 @@ import { ApiService } from '../../services/api/api-service';
 import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { busyFill, ButtonSpinner } from '../../widgets/primary-button';
+import { showCustomDialog } from '../../widgets/show-overlay';
 import { largeTextInputStyle } from './outlined-field-sx';
 
 const cardStyle = {

@@ -9,8 +9,8 @@ import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
+import { showModernSnackBar } from '../../widgets/snack-store';
 
 const ROWS = 20;
 /** Long enough to see the spinners turn. */

@@ -13,9 +13,9 @@ import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CentredSpinner } from '../../widgets/centred';
-import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { PlainButton } from '../../widgets/plain-button';
+import { showPlainSnackBar } from '../../widgets/snack-store';
 import { BackTitleBar } from './back-title-bar';
 import {
   calendarFigures,

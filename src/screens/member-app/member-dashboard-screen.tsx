@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { lazy, useRef, useState } from 'react';
 import { useShellBackHandler } from '../../navigation/back-chain';
 import { AppColors } from '../../widgets/app-colors';
 import { bottomObstruction } from '../../widgets/bottom-obstruction';
@@ -6,8 +6,10 @@ import { useExitBackRule } from '../shared/exit-back-rule';
 import { FirstDataReporting, StartedTab, useTabStarts } from '../shared/tab-starts';
 import { HomeTab } from './home-tab';
 import { MemberBottomNavBar } from './member-bottom-nav-bar';
-import { PaymentsTab } from './payments-tab';
-import { ProfileTab } from './profile-tab';
+
+// The hidden tabs' code loads when each starts, after Home's figures (see `useTabStarts`).
+const PaymentsTab = lazy(() => import('./payments-tab').then((m) => ({ default: m.PaymentsTab })));
+const ProfileTab = lazy(() => import('./profile-tab').then((m) => ({ default: m.ProfileTab })));
 
 const HOME = 0;
 const PAYMENTS = 1;

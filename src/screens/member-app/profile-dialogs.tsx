@@ -1,7 +1,7 @@
 import EditOffRounded from '@mui/icons-material/EditOffRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { AppColors } from '../../widgets/app-colors';
-import { showCustomDialog } from '../../widgets/custom-dialog';
+import { showCustomDialog } from '../../widgets/show-overlay';
 import { showFieldChangeCodeDialog } from '../shared/code-dialogs';
 import { Question } from '../shared/question-dialog';
 

@@ -14,8 +14,8 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api/api-service';
 import { newIdempotencyKey, sendIntent } from '../../services/api/intent-key';
 import { failureText } from '../../utils/failure-text';
-import { showCustomDialog } from '../../widgets/custom-dialog';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
+import { showCustomDialog } from '../../widgets/show-overlay';
+import { showModernSnackBar } from '../../widgets/snack-store';
 import { paymentConfirmationText } from './member-figures';
 import { ConfirmPaymentDialog } from './payment-parts';
 import {

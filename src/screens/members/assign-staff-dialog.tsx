@@ -10,10 +10,10 @@ import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showCustomDialog } from '../../widgets/custom-dialog';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
+import { showCustomDialog } from '../../widgets/show-overlay';
+import { showModernSnackBar } from '../../widgets/snack-store';
 import { offeredStaff, STAFF_CHOICE_LIMIT } from './staff-choices';
 
 const UNASSIGN = '';

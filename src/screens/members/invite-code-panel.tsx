@@ -16,8 +16,8 @@ import { launchWhatsApp, memberInviteMessage } from '../../utils/contact-actions
 import { failureText } from '../../utils/failure-text';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { ButtonSpinner } from '../../widgets/primary-button';
+import { showPlainSnackBar } from '../../widgets/snack-store';
 import { Spinner } from '../../widgets/spinner';
 
 const codeOf = (reply: Record<string, unknown>): string | null =>

@@ -25,7 +25,7 @@ import { wordInitials } from '../../utils/name-initials';
 import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors, AppShadows, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
+import { showPlainSnackBar } from '../../widgets/snack-store';
 import { showAssignStaffDialog } from './assign-staff-dialog';
 import {
   avatarGradient,

@@ -16,9 +16,9 @@ import { failureText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
+import { showModernSnackBar } from '../../widgets/snack-store';
 
 function ActionButton({
   icon,

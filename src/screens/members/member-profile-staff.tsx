@@ -15,9 +15,9 @@ import { failureText } from '../../utils/failure-text';
 import { wordInitials } from '../../utils/name-initials';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
+import { showModernSnackBar } from '../../widgets/snack-store';
 import { avatarBg } from './member-profile-rules';
 
 export function Avatar({ name, size }: { name: string; size: number }) {

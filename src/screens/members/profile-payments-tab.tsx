@@ -10,7 +10,7 @@ import { failureText } from '../../utils/failure-text';
 import { formatRupees, wholeRupees } from '../../utils/money';
 import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
+import { showPlainSnackBar } from '../../widgets/snack-store';
 import { askQuestion } from '../shared/question-dialog';
 import { relativeDate } from './member-profile-rules';
 import { ProfileListState } from './profile-list-state';

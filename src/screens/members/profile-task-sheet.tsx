@@ -14,9 +14,9 @@ import { sendIntent } from '../../services/api/intent-key';
 import { failureText } from '../../utils/failure-text';
 import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showPlainSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
+import { showPlainSnackBar } from '../../widgets/snack-store';
 import {
   taskPriorityColor,
   taskStatusColor,

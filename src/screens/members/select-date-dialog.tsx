@@ -8,8 +8,8 @@ import { useState } from 'react';
 import { formatDate } from '../../utils/dates';
 import { AppColors, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
+import { showCustomDialog } from '../../widgets/show-overlay';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 

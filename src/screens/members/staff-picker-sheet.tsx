@@ -1,10 +1,10 @@
 import Check from '@mui/icons-material/Check';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Staff } from '../../models/staff';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { useOverlayClose } from '../../widgets/overlay-close';
+import { showAppBottomSheet } from '../../widgets/show-overlay';
 import { Spinner } from '../../widgets/spinner';
 
 export const NO_STAFF = 'No Staff (Admin manages)';

@@ -1,8 +1,6 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import ButtonBase from '@mui/material/ButtonBase';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import type { RevenueOverview } from '../../models/dashboard';
 import { afterFiguresDrawn } from '../../utils/figures-drawn';
 import { AppColors } from '../../widgets/app-colors';
@@ -12,6 +10,8 @@ import { EmptyLine, SectionCard, SectionSpinner } from './dashboard-sections';
 
 // The chart library is large; it loads as its own chunk once the key figures are drawn.
 const RevenueLineChart = lazy(() => import('./revenue-line-chart'));
+// The period menu, when it is first opened.
+const PeriodMenu = lazy(() => import('./period-menu'));
 
 function useAfterFiguresDrawn(): boolean {
   const [ready, setReady] = useState(false);
@@ -34,6 +34,9 @@ function PeriodDropdown({
   onChanged: (label: string) => void;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Kept once opened, so the menu can close with its animation.
+  const opened = useRef(false);
+  if (anchor !== null) opened.current = true;
   return (
     <>
       <ButtonBase
@@ -55,20 +58,16 @@ function PeriodDropdown({
         {period}
         <KeyboardArrowDown sx={{ fontSize: 18 }} />
       </ButtonBase>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {PERIODS.map((label) => (
-          <MenuItem
-            key={label}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              onChanged(label);
-            }}
-          >
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
+      <Suspense fallback={null}>
+        {opened && (
+          <PeriodMenu
+            anchor={anchor}
+            periods={PERIODS}
+            onClose={() => setAnchor(null)}
+            onChosen={onChanged}
+          />
+        )}
+      </Suspense>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import ExitToAppRounded from '@mui/icons-material/ExitToAppRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { AppColors } from '../../widgets/app-colors';
-import { showCustomDialog } from '../../widgets/custom-dialog';
+import { showCustomDialog } from '../../widgets/show-overlay';
 import { Question } from './question-dialog';
 
 /** Asks "Exit Vantelo?"; true only for "Yes, exit" (a tap outside answers nothing). */

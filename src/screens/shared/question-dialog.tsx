@@ -2,8 +2,8 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
+import { showCustomDialog } from '../../widgets/show-overlay';
 import { TintedBadge } from '../../widgets/tinted-badge';
 
 /** A dialog's white card: the tinted icon on top, then what the dialog holds. */

@@ -4,10 +4,10 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { formatDate, formatDayKey, parseDayKey } from '../../utils/dates';
 import { calendarRows } from '../../utils/month-grid';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors, appFontFamily } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { useOverlayClose } from '../../widgets/overlay-close';
+import { showAppBottomSheet } from '../../widgets/show-overlay';
 
 export interface DayMarks {
   readonly presentDates: readonly string[];

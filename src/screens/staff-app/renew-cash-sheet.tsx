@@ -9,12 +9,12 @@ import { sendIntent } from '../../services/api/intent-key';
 import { unprefixedErrorText } from '../../utils/failure-text';
 import { formatRupees } from '../../utils/money';
 import { singleBlankInitials } from '../../utils/name-initials';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors, AppGradients } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
+import { showAppBottomSheet } from '../../widgets/show-overlay';
+import { showModernSnackBar } from '../../widgets/snack-store';
 import { RoundAvatar } from './round-avatar';
 import { daysLeft, renewalStatusLine } from './staff-customer-rules';
 

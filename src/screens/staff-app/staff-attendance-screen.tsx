@@ -22,8 +22,8 @@ import { AppColors, AppShadows, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { CustomAppbar } from '../../widgets/custom-appbar';
 import { LoadStateView } from '../../widgets/load-state-view';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
+import { showModernSnackBar } from '../../widgets/snack-store';
 import { askDayChange, LegendDot, MonthCalendar } from './attendance-calendar';
 
 const card = {

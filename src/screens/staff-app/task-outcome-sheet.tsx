@@ -12,13 +12,13 @@ import { sendIntent } from '../../services/api/intent-key';
 import { openUrl } from '../../utils/contact-actions';
 import { failureText } from '../../utils/failure-text';
 import { wordInitials } from '../../utils/name-initials';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { ButtonSpinner } from '../../widgets/primary-button';
+import { showAppBottomSheet } from '../../widgets/show-overlay';
+import { showModernSnackBar } from '../../widgets/snack-store';
 import {
   contactLink,
   gradientColors,

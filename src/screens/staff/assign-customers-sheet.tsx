@@ -11,15 +11,15 @@ import type { Customer } from '../../models/customer';
 import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/failure-text';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { CentredSpinner } from '../../widgets/centred';
 import { LoadErrorView } from '../../widgets/load-state-view';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { PrimaryButton } from '../../widgets/primary-button';
+import { showAppBottomSheet } from '../../widgets/show-overlay';
+import { showModernSnackBar } from '../../widgets/snack-store';
 import { VirtualList } from '../../widgets/virtual-list';
 import { loadAssignData, type AssignData } from './assign-data';
 import {

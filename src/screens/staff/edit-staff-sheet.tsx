@@ -12,13 +12,13 @@ import type { Staff } from '../../models/staff';
 import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/failure-text';
 import { wordInitials } from '../../utils/name-initials';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { useOverlayClose } from '../../widgets/overlay-close';
 import { PrimaryButton } from '../../widgets/primary-button';
+import { showAppBottomSheet } from '../../widgets/show-overlay';
+import { showModernSnackBar } from '../../widgets/snack-store';
 import { Chip } from './staff-card';
 
 interface EditStaffSheetProps {

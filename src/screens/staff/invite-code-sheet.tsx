@@ -11,9 +11,9 @@ import { ApiService } from '../../services/api/api-service';
 import { sendIntent } from '../../services/api/intent-key';
 import { staffInviteMessage } from '../../utils/contact-actions';
 import { unprefixedErrorText } from '../../utils/failure-text';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { showAppBottomSheet } from '../../widgets/show-overlay';
 import { copyInviteCode, shareOnWhatsApp } from './staff-card';
 
 interface InviteCodeSheetProps {

@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import type { Staff } from '../../models/staff';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
+import { showCustomDialog } from '../../widgets/show-overlay';
 
 export const REASSIGN_FIRST = 'Reassign customers first before removing this staff member.';
 

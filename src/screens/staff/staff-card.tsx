@@ -18,7 +18,7 @@ import { wordInitials } from '../../utils/name-initials';
 import { profilePhotoProvider } from '../../utils/photo-provider';
 import { AppColors, textShade } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showModernSnackBar, showPlainSnackBar } from '../../widgets/modern-snack-bar';
+import { showModernSnackBar, showPlainSnackBar } from '../../widgets/snack-store';
 import { cardSurface } from './card-surface';
 
 export const CODE_COPIED = 'Invite code copied!';

@@ -16,9 +16,9 @@ import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { DashedBorderContainer } from '../../widgets/dashed-border-container';
-import { showModernSnackBar } from '../../widgets/modern-snack-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { ButtonSpinner } from '../../widgets/primary-button';
+import { showModernSnackBar } from '../../widgets/snack-store';
 import { UniversalImage } from '../../widgets/universal-image';
 import {
   issueTiles,

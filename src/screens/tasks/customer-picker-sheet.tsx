@@ -5,12 +5,12 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import { useSyncExternalStore } from 'react';
 import type { Customer } from '../../models/customer';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { CentredSpinner } from '../../widgets/centred';
 import { useOverlayClose } from '../../widgets/overlay-close';
+import { showAppBottomSheet } from '../../widgets/show-overlay';
 import { StaffAvatar } from './staff-avatar';
 import { filterCustomers, planTag } from './task-form-rules';
 

@@ -8,8 +8,8 @@ import { useState } from 'react';
 import { formatDate } from '../../utils/dates';
 import { AppColors } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { showCustomDialog } from '../../widgets/custom-dialog';
 import { useOverlayClose } from '../../widgets/overlay-close';
+import { showCustomDialog } from '../../widgets/show-overlay';
 import { longDate } from './task-form-rules';
 
 const weekdays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];

@@ -1,8 +1,8 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { Task } from '../../models/task';
-import { showAppBottomSheet } from '../../widgets/app-bottom-sheet';
 import { AppColors, withAlpha } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
+import { showAppBottomSheet } from '../../widgets/show-overlay';
 import { detailRows } from './task-list-rules';
 
 function TaskDetailSheet({ task }: { task: Task }) {
