@@ -48,14 +48,17 @@ export const homeReads = {
 /** How many retention alerts the owner's dashboard shows. */
 export const DASHBOARD_ALERTS = 4;
 
-/** The first reads of the home at `path`, in the order its page asks for them; none elsewhere. */
+/**
+ * The first reads of the home at `path`, in the order its page asks for them; none elsewhere.
+ * The owner's chart is drawn after the figures, so its read waits for the page: sent ahead, it
+ * would hold a connection the figures' reads wait for.
+ */
 export function firstReadsAt(path: string): ApiRequest[] {
   switch (path) {
     case '/owner/dashboard':
       return [
         homeReads.dashboardKpis(),
         homeReads.recentActivity(),
-        homeReads.revenueOverview(FIRST_CHART_PERIOD),
         homeReads.retentionAlerts(DASHBOARD_ALERTS),
         homeReads.profile(),
         homeReads.myGyms(),
