@@ -1,7 +1,7 @@
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import WifiOff from '@mui/icons-material/WifiOff';
 import IconButton from '@mui/material/IconButton';
-import { memo, useEffect } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import logo from '../../assets/svg/Logo.svg';
 import { useAction } from '../../hooks/use-action';
 import { useLatest } from '../../hooks/use-latest';
@@ -158,6 +158,10 @@ export const OwnerDashboardScreen = memo(function OwnerDashboardScreen({
     onPendingTasksChanged,
   );
   const latest = useLatest({ reloadAll });
+  // What lies below the key figures is drawn in the pass after theirs, so the first screen is
+  // not held by the sections under it.
+  const [belowDrawn, setBelowDrawn] = useState(false);
+  useEffect(() => startTransition(() => setBelowDrawn(true)), []);
 
   useEffect(() => onAppResumed(() => void latest.current.reloadAll()), [latest]);
   useReportFirstData(state.kpis !== null || state.kpisFailed);
@@ -211,18 +215,24 @@ export const OwnerDashboardScreen = memo(function OwnerDashboardScreen({
         />
         <DashboardSearchBar />
         <KpiGrid kpis={state.kpis} />
-        <ActivitySection activities={state.activities} />
-        <RevenueChartCard
-          overview={state.revenueOverview}
-          failed={state.chartFailed}
-          period={state.selectedPeriod}
-          onPeriodChanged={(label) => void changePeriod(label)}
-        />
-        <RetentionSection
-          alerts={state.alerts}
-          onAssignTask={(alert) => void onAssignTask(alert)}
-          onViewAll={() => void router.pushNamed('ownerMembers', { query: { filter: 'at_risk' } })}
-        />
+        {belowDrawn && (
+          <>
+            <ActivitySection activities={state.activities} />
+            <RevenueChartCard
+              overview={state.revenueOverview}
+              failed={state.chartFailed}
+              period={state.selectedPeriod}
+              onPeriodChanged={(label) => void changePeriod(label)}
+            />
+            <RetentionSection
+              alerts={state.alerts}
+              onAssignTask={(alert) => void onAssignTask(alert)}
+              onViewAll={() =>
+                void router.pushNamed('ownerMembers', { query: { filter: 'at_risk' } })
+              }
+            />
+          </>
+        )}
       </div>
     </PageScaffold>
   );
