@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import { PageContext } from './page-context';
 
 /** The part of the page stack that back presses act on. */
@@ -50,10 +50,12 @@ export function pushBackHandler(close: () => void): () => void {
 export function useShellBackHandler(handler: () => void): void {
   const { pageKey } = useContext(PageContext);
   const latest = useRef(handler);
-  useEffect(() => {
+  // As the page commits, not after its first paint: a back press the moment the shell shows
+  // must reach it rather than leave the app.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const entry: ShellHandler = { pageKey, run: () => latest.current() };
     shells.push(entry);
     return () => removeFrom(shells, entry);

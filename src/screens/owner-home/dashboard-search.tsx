@@ -1,30 +1,29 @@
-import Badge from '@mui/icons-material/BadgeOutlined';
 import Close from '@mui/icons-material/Close';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import FilterList from '@mui/icons-material/FilterList';
-import People from '@mui/icons-material/People';
 import Search from '@mui/icons-material/Search';
-import TaskAlt from '@mui/icons-material/TaskAlt';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import type {
-  SearchMemberResult,
-  SearchResults,
-  SearchStaffResult,
-  SearchTaskResult,
-} from '../../models/search';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import type { SearchResults } from '../../models/search';
 import { useIsShown } from '../../navigation/page-context';
 import { useRouter } from '../../navigation/router-context';
 import { ApiService } from '../../services/api/api-service';
 import { errorText } from '../../utils/failure-text';
-import { AppColors, withAlpha, withOpacity } from '../../widgets/app-colors';
+import { afterFiguresDrawn } from '../../utils/figures-drawn';
+import { whenIdle } from '../../utils/when-idle';
+import { AppColors, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
 import { AppTextField } from '../../widgets/app-text-field';
 import { Spinner } from '../../widgets/spinner';
-import { keyAsWords } from './dashboard-format';
-import { MemberProfilePage, StaffProfilePage, TaskDetailPage } from './search-result-pages';
-import { memberStatusColor, taskStatusColor } from './search-status-colors';
 
 /** Typing must pause this long before a search is sent. */
 export const SEARCH_DELAY_MS = 300;
@@ -35,23 +34,6 @@ const TYPES = [
   ['staff', 'Staff'],
   ['task', 'Tasks'],
 ] as const;
-
-function Chip({ text, color }: { text: string; color: string }) {
-  return (
-    <span
-      style={{
-        flexShrink: 0,
-        padding: '2px 8px',
-        borderRadius: 8,
-        fontSize: 10,
-        color,
-        background: withAlpha(color, 25),
-      }}
-    >
-      {text}
-    </span>
-  );
-}
 
 function FilterChips({ selected, onTap }: { selected: string; onTap: (key: string) => void }) {
   return (
@@ -97,125 +79,18 @@ function FilterChips({ selected, onTap }: { selected: string; onTap: (key: strin
   );
 }
 
-function SearchSection({
-  title,
-  icon,
-  color,
-  children,
-}: {
-  title: string;
-  icon: ReactNode;
-  color: string;
-  children: ReactNode;
-}) {
-  return (
-    <div role="group" aria-label={title}>
-      <div
-        style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 12px 2px', color }}
-      >
-        {icon}
-        <AppText text={title} size={11} weight={700} color={color} />
-      </div>
-      {children}
-    </div>
-  );
-}
-
-function SearchResultTile({
-  title,
-  subtitle,
-  chip,
-  onTap,
-}: {
-  title: string;
-  subtitle: string;
-  chip?: ReactNode;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        px: '12px',
-        py: '8px',
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <AppText text={title} size={13} weight={600} color={AppColors.darkText} maxLines={1} />
-        <AppText text={subtitle} size={12} color={AppColors.grey600} maxLines={1} />
-      </span>
-      {chip}
-    </ButtonBase>
-  );
-}
-
-interface ResultActions {
-  openMember(result: SearchMemberResult): void;
-  openStaff(result: SearchStaffResult): void;
-  openTask(result: SearchTaskResult): void;
-}
-
-function SearchResultsList({ results, open }: { results: SearchResults; open: ResultActions }) {
-  const { members, staff, tasks } = results;
-  if (members.length + staff.length + tasks.length === 0) {
-    return (
-      <div style={{ padding: 16, textAlign: 'center' }}>
-        <AppText text="No results found" size={13} color={AppColors.grey600} />
-      </div>
-    );
-  }
-  const small = { fontSize: 14 };
-  return (
-    <div style={{ padding: '4px 0' }}>
-      {members.length > 0 && (
-        <SearchSection title="Members" icon={<People sx={small} />} color={AppColors.brandDeep}>
-          {members.map((m, i) => (
-            <SearchResultTile
-              key={i}
-              title={m.name}
-              subtitle={m.phone === '' ? m.email : m.phone}
-              chip={<Chip text={keyAsWords(m.status)} color={memberStatusColor(m.status)} />}
-              onTap={() => open.openMember(m)}
-            />
-          ))}
-        </SearchSection>
-      )}
-      {staff.length > 0 && (
-        <SearchSection title="Staff" icon={<Badge sx={small} />} color={AppColors.brandDeep}>
-          {staff.map((s, i) => (
-            <SearchResultTile
-              key={i}
-              title={s.name}
-              subtitle={s.trainerRole}
-              onTap={() => open.openStaff(s)}
-            />
-          ))}
-        </SearchSection>
-      )}
-      {tasks.length > 0 && (
-        <SearchSection title="Tasks" icon={<TaskAlt sx={small} />} color={AppColors.warning}>
-          {tasks.map((t, i) => (
-            <SearchResultTile
-              key={i}
-              title={t.memberName ?? t.taskType}
-              subtitle={t.staffName ? `${t.taskType} · ${t.staffName}` : t.taskType}
-              chip={<Chip text={t.status} color={taskStatusColor(t.status)} />}
-              onTap={() => open.openTask(t)}
-            />
-          ))}
-        </SearchSection>
-      )}
-    </div>
-  );
-}
+// The results and the pages they open load after the key figures, before a search.
+const loadResults = () => import('./search-results');
+const SearchResultsList = lazy(loadResults);
 
 /** A tap inside the search's own parts must not take the focus out of its field. */
 const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+const searchingView = (
+  <div style={{ padding: 14, display: 'flex', justifyContent: 'center' }}>
+    <Spinner size={20} thickness={3} color={AppColors.brand} label="Searching" />
+  </div>
+);
 
 /** The dashboard's search: members, staff and tasks found as the owner types. */
 export function DashboardSearchBar() {
@@ -239,6 +114,10 @@ export function DashboardSearchBar() {
     debounce.current = null;
   };
   useEffect(() => cancelPending, []);
+  useEffect(
+    () => afterFiguresDrawn(() => whenIdle(() => void loadResults().catch(() => undefined))),
+    [],
+  );
 
   const runSearch = async (query: string) => {
     debounce.current = null;
@@ -297,19 +176,10 @@ export function DashboardSearchBar() {
     clear();
     void router.pushPage(<>{page}</>);
   };
-  const open: ResultActions = {
-    openMember: (m) => openWith(<MemberProfilePage result={m} />),
-    openStaff: (s) => openWith(<StaffProfilePage result={s} />),
-    openTask: (t) => openWith(<TaskDetailPage result={t} />),
-  };
 
   let panel: ReactNode = null;
   if (searching) {
-    panel = (
-      <div style={{ padding: 14, display: 'flex', justifyContent: 'center' }}>
-        <Spinner size={20} thickness={3} color={AppColors.brand} label="Searching" />
-      </div>
-    );
+    panel = searchingView;
   } else if (error !== null) {
     panel = (
       <div role="alert" style={{ padding: 12, display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -318,7 +188,11 @@ export function DashboardSearchBar() {
       </div>
     );
   } else if (results !== null) {
-    panel = <SearchResultsList results={results} open={open} />;
+    panel = (
+      <Suspense fallback={searchingView}>
+        <SearchResultsList results={results} onOpen={openWith} />
+      </Suspense>
+    );
   }
 
   return (
