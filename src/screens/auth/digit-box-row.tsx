@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useState, type CSSProperties, type RefObject } from 'react';
 
 export interface DigitBoxRowProps {
   /** One text per box. */
@@ -11,6 +11,20 @@ export interface DigitBoxRowProps {
   boxStyle(state: { focused: boolean; filled: boolean }): CSSProperties;
   rowStyle: CSSProperties;
   maxLength?: number;
+}
+
+/**
+ * Puts the focus in the first box a frame after the row is shown (its page may still be sliding
+ * in), unless the user has already chosen a box: typing there must not be sent back to the first.
+ */
+export function useFirstBoxFocus(boxes: RefObject<Array<HTMLInputElement | null>>): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (boxes.current.some((box) => box !== null && box === document.activeElement)) return;
+      boxes.current[0]?.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [boxes]);
 }
 
 /** A row of one-digit inputs that a code is typed into; the owner decides what a keystroke does. */

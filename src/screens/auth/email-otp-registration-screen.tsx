@@ -18,7 +18,7 @@ import { UniversalImage } from '../../widgets/universal-image';
 import { MainButton } from './auth-buttons';
 import { AuthPage } from './auth-page';
 import { Banner, type BannerTone } from './banner';
-import { DigitBoxRow } from './digit-box-row';
+import { DigitBoxRow, useFirstBoxFocus } from './digit-box-row';
 import { NoteBox } from './note-box';
 import { keepRegistration } from './pending-registration';
 import { ResendCountdownLine } from './resend-countdown-line';
@@ -91,10 +91,7 @@ export function EmailOtpRegistrationScreen({
   const focusBox = (index: number) => boxes.current[index]?.focus({ preventScroll: true });
 
   // The code is typed from the first box on, as soon as the page is shown.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => focusBox(0));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useFirstBoxFocus(boxes);
 
   // Typing the last digit while a check runs starts no second one.
   const verify = useAction(

@@ -24,6 +24,18 @@ describe('OtpInputWidget', () => {
     expect(box(6)).not.toHaveFocus();
   });
 
+  it('leaves the focus in a box chosen before its first frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const { onCompleted, user } = renderBoxes();
+    await user.click(box(1));
+    await user.keyboard('12');
+    frames.forEach((run) => run(0));
+    expect(box(3)).toHaveFocus();
+    await user.keyboard('3456');
+    expect(onCompleted).toHaveBeenCalledWith('123456');
+  });
+
   it.each([
     ['a letter', 'a', ''],
     ['a pasted code', '987654', '9'],

@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors, appFontFamily, withOpacity } from '../../widgets/app-colors';
 import { AppText } from '../../widgets/app-text';
-import { DigitBoxRow } from './digit-box-row';
+import { DigitBoxRow, useFirstBoxFocus } from './digit-box-row';
 
 export interface OtpInputWidgetProps {
   /** The number of boxes. */
@@ -21,10 +21,7 @@ export function OtpInputWidget({ length, onCompleted, onResend }: OtpInputWidget
   // The page that holds the boxes may be sliding in: focusing must not scroll it.
   const focusBox = (index: number) => boxes.current[index]?.focus({ preventScroll: true });
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => focusBox(0));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useFirstBoxFocus(boxes);
 
   const change = (index: number, typed: string) => {
     // One digit per box: a pasted code leaves only its first digit here.
