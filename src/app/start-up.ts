@@ -3,7 +3,6 @@ import { parseLocation } from '../navigation/location';
 import { ApiService, loadApiAreas } from '../services/api/api-service';
 import { startFirstLoads } from '../services/api/first-loads';
 import { firstLoadsAt } from '../services/api/home-first-loads';
-import { firstReadsAt } from '../services/api/home-reads';
 import { authNotifier } from '../services/auth-notifier';
 import { onSessionChanged, resolveStoredSignIn } from '../services/stored-sign-in';
 
@@ -31,9 +30,8 @@ export function firstPagePaths(location: string, auth: AccessState): string[] {
  * home's first loads take those replies as the areas' code arrives. Settles once they have.
  */
 export function startHomeLoads(path: string): Promise<void> {
-  const reads = firstReadsAt(path);
-  if (reads.length === 0 || authNotifier.isLoggedIn !== true) return Promise.resolve();
-  ApiService.sendAhead(reads);
+  const loads = firstLoadsAt(path);
+  if (loads.length === 0 || authNotifier.isLoggedIn !== true) return Promise.resolve();
   void loadApiAreas();
-  return startFirstLoads(firstLoadsAt(path));
+  return startFirstLoads(loads);
 }

@@ -1,10 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { AuthNotifier, authNotifier } from '../services/auth-notifier';
 import { mountRouter, type AuthArgs } from '../test/mount-router';
 import { navigatorKey } from '../utils/navigator-key';
-import { pushBackHandler, useShellBackHandler } from './back-chain';
+import { pushBackHandler, runBackChain, useShellBackHandler } from './back-chain';
 import { initialLocation } from './connect-router';
 import { usePage } from './page-context';
 import type { RouteDef } from './route-def';
@@ -49,6 +49,12 @@ function ShellPage() {
   return <h1>shell</h1>;
 }
 
+/** Presses back as the page beside it commits, before anything has been painted. */
+function BackAtCommit() {
+  useLayoutEffect(() => void runBackChain(), []);
+  return null;
+}
+
 const routes: RouteDef[] = [
   { path: '/splash', build: () => <Page name="splash" /> },
   { path: '/login', name: 'login', build: () => <Page name="login" /> },
@@ -57,6 +63,15 @@ const routes: RouteDef[] = [
   { path: '/member/dashboard', build: () => <Page name="member home" /> },
   { path: '/trainer/dashboard', build: () => <Page name="staff home" /> },
   { path: '/shell', build: () => <ShellPage /> },
+  {
+    path: '/shell-pressed-at-once',
+    build: () => (
+      <>
+        <ShellPage />
+        <BackAtCommit />
+      </>
+    ),
+  },
   { path: '/notifications', build: () => <ChildPage /> },
   { path: '/admin', build: () => <Page name="admin" /> },
   { path: '/admin.html', redirectTo: '/admin' },
@@ -309,6 +324,12 @@ describe('the back chain', () => {
     await back();
     expect(shellBack).toHaveBeenCalledTimes(2);
     expect(router.location).toBe('/shell');
+  });
+
+  it('a shell takes a back press from the moment it is drawn', () => {
+    const router = mount('/owner/dashboard', owner);
+    act(() => router.go('/shell-pressed-at-once'));
+    expect(shellBack).toHaveBeenCalledTimes(1);
   });
 
   const homes: Array<[string, AuthArgs, string]> = [

@@ -88,9 +88,7 @@ function crlfLineEnds(text: string): number {
     if (text.charCodeAt(i - 1) !== CR) return -1;
     lineEnds += 1;
   }
-  let returns = 0;
-  for (let i = text.indexOf('\r'); i !== -1; i = text.indexOf('\r', i + 1)) returns += 1;
-  return returns === lineEnds ? lineEnds : -1;
+  return countOf(text, '\r') === lineEnds ? lineEnds : -1;
 }
 
 function countOf(text: string, char: string): number {

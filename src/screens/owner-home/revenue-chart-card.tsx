@@ -1,6 +1,6 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import ButtonBase from '@mui/material/ButtonBase';
-import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import type { RevenueOverview } from '../../models/dashboard';
 import { afterFiguresDrawn } from '../../utils/figures-drawn';
 import { AppColors } from '../../widgets/app-colors';
@@ -35,14 +35,16 @@ function PeriodDropdown({
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Kept once opened, so the menu can close with its animation.
-  const opened = useRef(false);
-  if (anchor !== null) opened.current = true;
+  const [opened, setOpened] = useState(false);
   return (
     <>
       <ButtonBase
         aria-label={`Period: ${period}`}
         aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setOpened(true);
+          setAnchor(event.currentTarget);
+        }}
         sx={{
           px: '12px',
           height: 30,

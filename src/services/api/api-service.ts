@@ -1,5 +1,5 @@
 import type { adminApi } from './admin-api';
-import { apiClient, type ApiRequest } from './api-client';
+import { apiClient } from './api-client';
 import type { attendanceApi } from './attendance-api';
 import type { authApi } from './auth-api';
 import type { dashboardApi } from './dashboard-api';
@@ -42,7 +42,6 @@ export const ApiService = {
   },
   loadTokens: (): Promise<boolean> => apiClient.loadTokens(),
   clearStoredTokens: (): Promise<void> => apiClient.clearStoredTokens(),
-  sendAhead: (requests: readonly ApiRequest[]): void => apiClient.sendAhead(requests),
   logout: (): Promise<void> => apiClient.logout(),
   decodeTokenPayload,
   // Backend areas: each spreads its operations here, loaded with the first call of one of them.

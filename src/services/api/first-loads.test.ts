@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../test/deferred';
+import { ok, setupApiServer } from '../../test/msw';
 import { apiClient } from './api-client';
 import { firstLoad, forgetEveryStarted, startedLoad, startFirstLoads } from './first-loads';
+
+const api = setupApiServer();
 
 describe('first loads begun at start-up', () => {
   afterEach(() => {
@@ -32,5 +36,22 @@ describe('first loads begun at start-up', () => {
     await expect(startFirstLoads([failing, fine])).resolves.toBeUndefined();
     expect(startedLoad(failing)?.outcome).toEqual({ error: new Error('down') });
     expect(startedLoad(fine)?.outcome).toEqual({ data: 1 });
+  });
+
+  it('send their reads before the loads run, and the loads take those replies', async () => {
+    apiClient.accessToken = 'mine';
+    api.on('GET', '/api/a', ok('figures'));
+    const codeHere = deferred<void>();
+    const read = { method: 'GET', path: '/api/a' } as const;
+    const first = firstLoad(async () => {
+      await codeHere.promise;
+      return apiClient.request(read, (data) => data);
+    }, [read]);
+    const started = startFirstLoads([first]);
+    await vi.waitFor(() => expect(api.requests).toHaveLength(1));
+    codeHere.resolve();
+    await started;
+    expect(startedLoad(first)?.outcome).toEqual({ data: 'figures' });
+    expect(api.requests).toHaveLength(1);
   });
 });

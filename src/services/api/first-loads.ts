@@ -7,10 +7,12 @@
  * and only while it is fresh and for the sign-in it finished under. Otherwise the page loads
  * as it always does.
  */
-import { apiClient } from './api-client';
+import { apiClient, type ApiRequest } from './api-client';
 
 export interface FirstLoad<T> {
   readonly load: () => Promise<T>;
+  /** The reads `load` sends, sent ahead of the code that runs it (`ApiClient.sendAhead`). */
+  readonly reads: readonly ApiRequest[];
 }
 
 export type LoadOutcome<T> = { readonly data: T } | { readonly error: unknown };
@@ -34,12 +36,19 @@ const MAX_AGE_MS = 30_000;
 
 const runs = new Map<FirstLoad<unknown>, Run>();
 
-export function firstLoad<T>(load: () => Promise<T>): FirstLoad<T> {
-  return { load };
+export function firstLoad<T>(
+  load: () => Promise<T>,
+  reads: readonly ApiRequest[] = [],
+): FirstLoad<T> {
+  return { load, reads };
 }
 
-/** Begins `loads` now; settles once every one has, never rejecting. */
+/**
+ * Sends the reads of `loads` now and begins the loads, which take those replies once their
+ * code is here; settles once every load has, never rejecting.
+ */
 export function startFirstLoads(loads: readonly FirstLoad<unknown>[]): Promise<void> {
+  apiClient.sendAhead(loads.flatMap((first) => first.reads));
   const settled = loads.map((first) => {
     const run: Run = { reply: first.load(), at: Date.now() };
     // A run nobody takes must not report an unhandled failure; the taker sees it as its own.

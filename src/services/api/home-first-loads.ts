@@ -1,13 +1,13 @@
 /**
- * The loads each signed-in home draws its first screen from. Start-up begins them before the
- * home is drawn (see `first-loads.ts`); each home's page names them as its loads' `first`, so
- * both run the same load.
+ * The loads each signed-in home draws its first screen from, with the reads each sends. Start-up
+ * begins them before the home is drawn (see `first-loads.ts`); each home's page gives them to
+ * `useLatestLoad`, so both run the same load.
  */
 import type { GymLocation, UserProfile } from '../../models/profile';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { ApiService } from './api-service';
 import { firstLoad, type FirstLoad } from './first-loads';
-import { DASHBOARD_ALERTS } from './home-reads';
+import { DASHBOARD_ALERTS, homeReads } from './home-reads';
 
 export interface OwnerAndLocations {
   readonly profile: UserProfile;
@@ -17,9 +17,12 @@ export interface OwnerAndLocations {
 }
 
 export const homeFirstLoads = {
-  dashboardKpis: firstLoad(() => ApiService.getDashboardKPIs()),
-  recentActivity: firstLoad(() => ApiService.getRecentActivity()),
-  retentionAlerts: firstLoad(() => ApiService.getRetentionAlerts(DASHBOARD_ALERTS)),
+  dashboardKpis: firstLoad(() => ApiService.getDashboardKPIs(), [homeReads.dashboardKpis()]),
+  recentActivity: firstLoad(() => ApiService.getRecentActivity(), [homeReads.recentActivity()]),
+  retentionAlerts: firstLoad(
+    () => ApiService.getRetentionAlerts(DASHBOARD_ALERTS),
+    [homeReads.retentionAlerts(DASHBOARD_ALERTS)],
+  ),
   ownerAndLocations: firstLoad(async (): Promise<OwnerAndLocations> => {
     // An unreadable store counts as no stored location.
     const stored = preferences.open().then(
@@ -32,13 +35,17 @@ export const homeFirstLoads = {
       stored,
     ]);
     return { profile, gyms, storedGymId };
-  }),
-  myStaffProfile: firstLoad(() => ApiService.getMyStaffProfile()),
-  staffHome: firstLoad(() => ApiService.getStaffHome()),
-  customerHome: firstLoad(() => ApiService.getCustomerHome()),
+  }, [homeReads.profile(), homeReads.myGyms()]),
+  myStaffProfile: firstLoad(() => ApiService.getMyStaffProfile(), [homeReads.myStaffProfile()]),
+  staffHome: firstLoad(() => ApiService.getStaffHome(), [homeReads.staffHome()]),
+  customerHome: firstLoad(() => ApiService.getCustomerHome(), [homeReads.customerHome()]),
 };
 
-/** The first loads of the home at `path`; none elsewhere. */
+/**
+ * The first loads of the home at `path`, the figures' first; none elsewhere. The owner's chart
+ * is drawn after the figures, so its read waits for the page: sent ahead, it would hold one of
+ * the phone's few connections while the figures' reads wait.
+ */
 export function firstLoadsAt(path: string): FirstLoad<unknown>[] {
   const loads = homeFirstLoads;
   switch (path) {
@@ -50,7 +57,7 @@ export function firstLoadsAt(path: string): FirstLoad<unknown>[] {
         loads.ownerAndLocations,
       ];
     case '/trainer/dashboard':
-      return [loads.myStaffProfile, loads.staffHome];
+      return [loads.staffHome, loads.myStaffProfile];
     case '/member/dashboard':
       return [loads.customerHome];
     default:

@@ -18,7 +18,7 @@ export const FIRST_CHART_PERIOD = 'Monthly';
 
 /**
  * The reads that the signed-in homes start with. Their areas send exactly these, so start-up
- * can send them ahead (see `ApiClient.sendAhead`) while the home's code is still downloading.
+ * can send them ahead (see `home-first-loads.ts`) while the home's code is still downloading.
  */
 export const homeReads = {
   dashboardKpis: (): ApiRequest => ({ method: 'GET', path: '/api/dashboard/kpis' }),
@@ -47,27 +47,3 @@ export const homeReads = {
 
 /** How many retention alerts the owner's dashboard shows. */
 export const DASHBOARD_ALERTS = 4;
-
-/**
- * The first reads of the home at `path`, in the order its page asks for them; none elsewhere.
- * The owner's chart is drawn after the figures, so its read waits for the page: sent ahead, it
- * would hold a connection the figures' reads wait for.
- */
-export function firstReadsAt(path: string): ApiRequest[] {
-  switch (path) {
-    case '/owner/dashboard':
-      return [
-        homeReads.dashboardKpis(),
-        homeReads.recentActivity(),
-        homeReads.retentionAlerts(DASHBOARD_ALERTS),
-        homeReads.profile(),
-        homeReads.myGyms(),
-      ];
-    case '/trainer/dashboard':
-      return [homeReads.staffHome(), homeReads.myStaffProfile()];
-    case '/member/dashboard':
-      return [homeReads.customerHome()];
-    default:
-      return [];
-  }
-}
